@@ -1,0 +1,27 @@
+import { vocabulary, type LocaleTable } from './vocabulary'
+
+export const en: LocaleTable = {
+  ...vocabulary,
+  'locale.auto': 'System',
+  'locale.en': 'English',
+  'locale.zh-hans': 'Simplified Chinese',
+  'locale.zh-hant': 'Traditional Chinese',
+  'locale.ja': 'Japanese',
+  'index.title': 'Hello i18n',
+  'index.home': 'Home',
+  'index.component': 'Component',
+  'index.api': 'API',
+  'index.schema': 'Schema',
+  'index.demo': 'Language demo',
+  'index.demo-description': 'Texts of this page follow the chosen language.',
+  'index.detail': 'Detail',
+  'index.language': 'Language',
+  'index.language-info': 'Settings',
+  'index.system-language': 'System language',
+  'index.application-language': 'App language',
+  'index.language-change-confirm': 'Changing the language restarts the app',
+  'schema.name': 'Name',
+  'schema.add': 'Add',
+  'schema.add-success': 'Added',
+  'api.message': 'Message',
+}

@@ -1,0 +1,37 @@
+// The app's own keys. Screens carry their Chinese texts directly, so "en"
+// holds the same Chinese texts as "zh-Hans".
+export const vocabulary = {
+  'tabBar.bf': '比分',
+  'tabBar.mx': 'AI模型',
+  'tabBar.zj': '专家',
+  'tabBar.user': '我的',
+  'common.no Data': '暂无数据',
+  'Matches.In-Play': '即时',
+  'Matches.Live-ball': '追击',
+  'Matches.1st Half goals': '进击',
+  'Matches.2nd Half goals': '棒击',
+  'Matches.Full-time goals': '猛击',
+  'Matches.Schedule': '赛程',
+  'Matches.Favourites': '收藏',
+  'Matches.Calculator': '计算器',
+  'Matches.Football': '足球',
+  'Matches.Basketball': '篮球',
+  'Matches.Filter': '筛选',
+  'Matches.Match': '赛事筛选',
+  'Matches.All matches': '全部选择',
+  'Matches.Video live': '比赛视频',
+  'Matches.Animated live': '动画直播',
+  'Matches.Setting': '比赛设置',
+  'Matches.Reminder settings': '比赛提醒设置',
+  'Matches.Goal reminder': '进球提醒',
+  'Matches.Pop-up': '弹窗',
+  'Matches.Ringtone': '提示音',
+  'Matches.Shock': '震动',
+  'Model.Model': 'AI模型',
+  'Model.Leagues': '数据库',
+  'Expret.title': '专家方案',
+  'User.title': '个人中心',
+  'User.changeText': '语言切换',
+} as const
+
+export type LocaleTable = Readonly<Record<string, string>>

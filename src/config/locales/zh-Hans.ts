@@ -1,0 +1,27 @@
+import { vocabulary, type LocaleTable } from './vocabulary'
+
+export const zhHans: LocaleTable = {
+  ...vocabulary,
+  'locale.auto': '系统',
+  'locale.en': 'English',
+  'locale.zh-hans': '简体中文',
+  'locale.zh-hant': '繁体中文',
+  'locale.ja': '日语',
+  'index.title': '你好，多语言',
+  'index.home': '首页',
+  'index.component': '组件',
+  'index.api': '接口',
+  'index.schema': '数据',
+  'index.demo': '多语言示例',
+  'index.demo-description': '本页文字随所选语言变化。',
+  'index.detail': '详情',
+  'index.language': '语言',
+  'index.language-info': '语言信息',
+  'index.system-language': '系统语言',
+  'index.application-language': '应用语言',
+  'index.language-change-confirm': '切换语言后应用将重新启动',
+  'schema.name': '名称',
+  'schema.add': '新增',
+  'schema.add-success': '新增成功',
+  'api.message': '提示',
+}

@@ -1,0 +1,26 @@
+import type { LocaleTable } from './vocabulary'
+
+export const zhHant: LocaleTable = {
+  'locale.auto': '系統',
+  'locale.en': 'English',
+  'locale.zh-hans': '簡體中文',
+  'locale.zh-hant': '繁體中文',
+  'locale.ja': '日語',
+  'index.title': '你好，多語言',
+  'index.home': '首頁',
+  'index.component': '組件',
+  'index.api': '接口',
+  'index.schema': '數據',
+  'index.demo': '多語言示例',
+  'index.demo-description': '本頁文字隨所選語言變化。',
+  'index.detail': '詳情',
+  'index.language': '語言',
+  'index.language-info': '語言信息',
+  'index.system-language': '系統語言',
+  'index.application-language': '應用語言',
+  'index.language-change-confirm': '切換語言後應用將重新啟動',
+  'schema.name': '名稱',
+  'schema.add': '新增',
+  'schema.add-success': '新增成功',
+  'api.message': '提示',
+}

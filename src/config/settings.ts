@@ -1,0 +1,33 @@
+// Values a build must supply. They come from Vite env variables; `.env.sandbox`
+// points them at the local stand-in service.
+const env = import.meta.env as Record<string, string | undefined>
+
+function text(name: string, fallback = ''): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+function withSlash(v: string): string {
+  return v === '' || v.endsWith('/') ? v : v + '/'
+}
+
+export const settings = {
+  /** The five bootstrap base addresses tried in order by host discovery. */
+  apiHosts: text('VITE_API_HOSTS')
+    .split(',')
+    .map((h) => withSlash(h.trim()))
+    .filter((h) => h !== ''),
+  apiScheme: text('VITE_API_SCHEME', 'https'),
+  appType: text('VITE_APP_TYPE'),
+  signSalt: text('VITE_SIGN_SALT'),
+  aesIv: text('VITE_AES_IV'),
+  socketHost: text('VITE_SOCKET_HOST'),
+  socketScheme: text('VITE_SOCKET_SCHEME', 'wss'),
+  assetHost: withSlash(text('VITE_ASSET_HOST')),
+  webHost: withSlash(text('VITE_WEB_HOST')),
+  userIconFolder: withSlash(text('VITE_USER_ICON_FOLDER', 'fileoss/default/dorvik/usericon/')),
+  appVersion: text('VITE_APP_VERSION', '2.8.9'),
+  appVersionCode: Number(text('VITE_APP_VERSION_CODE', '289')),
+}
+
+export type Settings = typeof settings

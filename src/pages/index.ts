@@ -1,0 +1,10 @@
+// Page components by route path: "pages/score/course_details" is
+// src/pages/score/course_details.vue. Each loads on first opening.
+import type { PageLoader } from '@/platform/nav'
+
+const modules = import.meta.glob<true, string, PageLoader extends () => infer R ? Awaited<R> : never>('./**/*.vue')
+
+export const pageLoaders: Record<string, PageLoader> = {}
+for (const [file, load] of Object.entries(modules)) {
+  pageLoaders['pages/' + file.slice(2, -'.vue'.length)] = load as PageLoader
+}

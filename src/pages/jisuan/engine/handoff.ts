@@ -1,0 +1,155 @@
+// Hand-overs between the calculator, filter and bonus pages. Both readers
+// are our own pages, so a hand-over carries the selection and re-derives
+// the bets in the same order instead of writing every leg to storage.
+import { examination, transformData } from './compound'
+import type { CompoundTicket } from './compound'
+import { countListed, buildLegs, groupLists, listPasses, passesDesc } from './legs'
+import type { ListOptions } from './legs'
+import { MAX_LISTED_BETS, TOO_MANY_BETS } from './combinations'
+import type { OptimizedBet } from './bonus'
+import { calculateOdds } from './pricing'
+import { exitGuard } from './guards'
+import type { Bet, GameSelection, HandoffStorage, JinGame, Outcome, PlayLegGroup } from './types'
+
+export const FILTER_KEY = 'filterData'
+export const BONUS_KEY = 'BonusData'
+export const CHAIFEN_KEY = 'chaifen'
+export const STORE_FAILED = '存储失败'
+
+export interface FilterHandoff {
+  selPeilv: GameSelection[]
+  /** Pass counts, largest first. */
+  Numbers: number[]
+  double: number | string
+  price: number
+  min: string
+  max: string
+  /** The bets, when a writer lists them; our writers leave them out. */
+  arrys?: Bet[]
+  /** The multiple the bets were built with (their legs' `multiple`). */
+  betMultiple?: number | string
+  qishu?: string
+}
+
+export interface BonusHandoff extends Omit<FilterHandoff, 'qishu'> {
+  zuheArr?: (PlayLegGroup | PlayLegGroup[])[]
+  /** Set by the calculator: the compound form comes from its play groups. */
+  groupTickets?: boolean
+  /** Positions, in the re-derived bet list, of the bets a filtering kept. */
+  kept?: number[]
+}
+
+function refuseAboveBound(selection: readonly GameSelection[], numbers: readonly (number | string)[], limit: number): Outcome<object> {
+  const lists = buildLegs(selection, 1)
+  return countListed(lists, passesDesc(numbers, lists.all.length)) > limit ? { ok: false, toast: TOO_MANY_BETS } : { ok: true }
+}
+
+function base(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string): FilterHandoff {
+  const t = calculateOdds(selection, numbers, times)
+  return {
+    selPeilv: [...selection],
+    Numbers: t.numbers,
+    double: times,
+    price: t.totalBetAmount,
+    min: t.totalMinReward,
+    max: t.totalMaxReward,
+    betMultiple: times,
+  }
+}
+
+/** The calculator's "过滤" hand-over, or its refusal. */
+export function prepareFilterHandoff(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, opts: ListOptions = {}): Outcome<{ handoff: FilterHandoff }> {
+  const g = exitGuard(selection, numbers)
+  if (!g.ok) return g
+  const b = refuseAboveBound(selection, numbers, opts.limit ?? MAX_LISTED_BETS)
+  if (!b.ok) return b
+  return { ok: true, handoff: base(selection, numbers, times) }
+}
+
+/** The calculator's "优化" hand-over, or its refusal. */
+export function prepareBonusHandoff(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, opts: ListOptions = {}): Outcome<{ handoff: BonusHandoff }> {
+  const g = exitGuard(selection, numbers)
+  if (!g.ok) return g
+  const b = refuseAboveBound(selection, numbers, opts.limit ?? MAX_LISTED_BETS)
+  if (!b.ok) return b
+  return { ok: true, handoff: { ...base(selection, numbers, times), groupTickets: true } }
+}
+
+/** The filter page's "优化 >" hand-over: its working selection and the kept positions. */
+export function filterBonusHandoff(input: {
+  working: GameSelection[]
+  numbers: number[]
+  times: number | string
+  betMultiple: number | string
+  price: number
+  min: string
+  max: string
+  kept: number[]
+}): BonusHandoff {
+  return {
+    selPeilv: input.working,
+    Numbers: input.numbers,
+    double: input.times,
+    price: input.price,
+    min: input.min,
+    max: input.max,
+    betMultiple: input.betMultiple,
+    kept: input.kept,
+  }
+}
+
+/** Writes a hand-over; a failed write is refused so the page stays. */
+export function writeHandoff(storage: Pick<HandoffStorage, 'setItem'>, key: string, value: unknown): Outcome<object> {
+  try {
+    storage.setItem(key, JSON.stringify(value))
+    return { ok: true }
+  } catch {
+    return { ok: false, toast: STORE_FAILED }
+  }
+}
+
+export function readHandoff<T>(storage: Pick<HandoffStorage, 'getItem'>, key: string): T | null {
+  try {
+    const text = storage.getItem(key)
+    if (!text) return null
+    const v = JSON.parse(text) as unknown
+    return v && typeof v === 'object' ? (v as T) : null
+  } catch {
+    return null
+  }
+}
+
+/** The bets of a hand-over in their order: as written, or re-derived from its selection. */
+export function handoffBets(h: FilterHandoff | BonusHandoff, opts: ListOptions = {}): Outcome<{ bets: Bet[] }> {
+  let bets: Bet[]
+  if (Array.isArray(h.arrys)) bets = h.arrys
+  else {
+    const lists = buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double)
+    const r = listPasses(lists, passesDesc(h.Numbers ?? [], lists.all.length), opts)
+    if (!r.ok) return r
+    bets = r.items
+  }
+  const kept = (h as BonusHandoff).kept
+  if (Array.isArray(kept)) bets = kept.map((i) => bets[i]).filter((b) => b !== undefined)
+  return { ok: true, bets }
+}
+
+/**
+ * The bonus page's entry compound form: the calculator's play groups when
+ * they give more than one ticket over several matches, else the rows merged.
+ */
+export function bonusEntryTickets(h: BonusHandoff, rows: readonly OptimizedBet[]): CompoundTicket[] {
+  const matches = (h.selPeilv ?? []).length
+  let groups = Array.isArray(h.zuheArr) ? h.zuheArr : undefined
+  if (!groups && h.groupTickets) {
+    const lists = groupLists(buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double))
+    const r = listPasses(lists, passesDesc(h.Numbers ?? [], lists.all.length))
+    if (r.ok) groups = r.items
+  }
+  if (groups && groups.length > 1 && matches > 1) return transformData(groups)
+  const r = examination(
+    rows.map((row) => row.detaileAaryy),
+    true,
+  )
+  return r.ok ? r.tickets : []
+}

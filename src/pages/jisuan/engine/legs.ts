@@ -1,0 +1,144 @@
+// Legs, bets and play groups of a selection, listed lazily in the order the
+// pages show and save them. 单关 takes only picks that allow singles.
+import { countCombinations, iterateCombinations, MAX_LISTED_BETS, TOO_MANY_BETS } from './combinations'
+import { jingcaiFootballRules } from './rules'
+import type { LotteryRules } from './rules'
+import type { Bet, BetLeg, GameSelection, Outcome, PlayLegGroup } from './types'
+
+export interface PassLists<T> {
+  /** Per match, in selection order, all its items. */
+  all: T[][]
+  /** Per match, only the items of picks that allow singles. */
+  single: T[][]
+}
+
+/** The valid pass counts of a selection of m matches, largest first. */
+export function passesDesc(numbers: readonly (number | string)[], m: number): number[] {
+  const set = new Set<number>()
+  for (const x of numbers) {
+    const n = Number(x)
+    if (Number.isInteger(n) && n >= 1 && n <= m) set.add(n)
+  }
+  return [...set].sort((a, b) => b - a)
+}
+
+/** Entries that hold picks, as bets see them. */
+export function pickedEntries<G>(selection: readonly GameSelection<G>[]): GameSelection<G>[] {
+  return selection.filter((e) => e.selList && e.selList.length > 0)
+}
+
+/** The legs of every picked match (`paiList`), and those allowed as singles. */
+export function buildLegs<G>(
+  selection: readonly GameSelection<G>[],
+  times: number | string,
+  rules: LotteryRules<G> = jingcaiFootballRules as unknown as LotteryRules<G>,
+): PassLists<BetLeg> {
+  const all: BetLeg[][] = []
+  const single: BetLeg[][] = []
+  pickedEntries(selection).forEach((entry, p) => {
+    const g = entry.game as Record<string, unknown> & G
+    const str = rules.legStr(g)
+    const rqiu = rules.legRqiu(g)
+    const legs: BetLeg[] = []
+    const singles: BetLeg[] = []
+    for (const pick of entry.selList) {
+      const leg: BetLeg = {
+        gameId: entry.gameId,
+        id: p,
+        homeScore: g.homeScore,
+        awayScore: g.awayScore,
+        homeTeam: g.homeTeamName,
+        awayTeam: g.awayTeamName,
+        creatTime: g.matchTime,
+        str,
+        odd: pick.odd,
+        textname: pick.textname,
+        name: pick.name,
+        type: pick.type,
+        rqiu,
+        multiple: times,
+      }
+      legs.push(leg)
+      if (rules.allowsSingle(pick)) singles.push(leg)
+    }
+    all.push(legs)
+    single.push(singles)
+  })
+  return { all, single }
+}
+
+/** A match's legs grouped by play, groups in order of their first leg. */
+export function mergeByName(legs: readonly BetLeg[]): PlayLegGroup[] {
+  const groups: PlayLegGroup[] = []
+  const byType = new Map<string, PlayLegGroup>()
+  for (const leg of legs) {
+    let g = byType.get(leg.type)
+    if (!g) {
+      g = { type: leg.type, str: leg.str, arr: [], rqiu: leg.type === 'hhad' ? leg.rqiu : '' }
+      byType.set(leg.type, g)
+      groups.push(g)
+    }
+    g.arr.push(leg)
+  }
+  return groups
+}
+
+export function groupLists(lists: PassLists<BetLeg>): PassLists<PlayLegGroup> {
+  return { all: lists.all.map(mergeByName), single: lists.single.map(mergeByName) }
+}
+
+/** Number of listed items over all chosen passes. */
+export function countListed<T>(lists: PassLists<T>, passes: readonly number[]): number {
+  let total = 0
+  for (const n of passes) {
+    total += n === 1 ? lists.single.reduce((s, l) => s + l.length, 0) : countCombinations(lists.all.map((l) => l.length), n)
+  }
+  return total
+}
+
+/** Every bet of the chosen passes, largest pass first, without holding them all. */
+export function* iteratePasses<T>(lists: PassLists<T>, passes: readonly number[]): Generator<T | T[], void, undefined> {
+  for (const n of passes) yield* iterateCombinations(n === 1 ? lists.single : lists.all, n)
+}
+
+export interface ListOptions {
+  limit?: number
+}
+
+/** Lists items of the passes, refusing above the bound. */
+export function listPasses<T>(lists: PassLists<T>, passes: readonly number[], opts: ListOptions = {}): Outcome<{ items: (T | T[])[] }> {
+  const limit = opts.limit ?? MAX_LISTED_BETS
+  if (countListed(lists, passes) > limit) return { ok: false, toast: TOO_MANY_BETS }
+  return { ok: true, items: [...iteratePasses(lists, passes)] }
+}
+
+/** Every bet of the selection (`ZdpaiList`), or the refusal above the bound. */
+export function listBets<G>(
+  selection: readonly GameSelection<G>[],
+  numbers: readonly (number | string)[],
+  times: number | string,
+  rules?: LotteryRules<G>,
+  opts: ListOptions = {},
+): Outcome<{ bets: Bet[] }> {
+  const lists = buildLegs(selection, times, rules)
+  const r = listPasses(lists, passesDesc(numbers, lists.all.length), opts)
+  return r.ok ? { ok: true, bets: r.items } : r
+}
+
+/** Every combination of play groups (`zuheArr`), or the refusal above the bound. */
+export function listGroupCombinations<G>(
+  selection: readonly GameSelection<G>[],
+  numbers: readonly (number | string)[],
+  times: number | string,
+  rules?: LotteryRules<G>,
+  opts: ListOptions = {},
+): Outcome<{ combinations: (PlayLegGroup | PlayLegGroup[])[] }> {
+  const lists = groupLists(buildLegs(selection, times, rules))
+  const r = listPasses(lists, passesDesc(numbers, lists.all.length), opts)
+  return r.ok ? { ok: true, combinations: r.items } : r
+}
+
+/** The legs of a bet, a bare 单关 leg as a list of one. */
+export function betLegs(bet: Bet): BetLeg[] {
+  return Array.isArray(bet) ? bet : [bet]
+}

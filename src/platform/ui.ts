@@ -1,0 +1,161 @@
+// Toasts, modals, action sheets and the loading mask, drawn with Vant.
+// The adapter is swappable so unit tests can record what was shown.
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
+
+export interface ToastOptions {
+  title: string
+  /** "none" (default), "success", "error" or "loading". */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+export interface UiAdapter {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  /** Resolves with the chosen index, or rejects when the sheet is dismissed. */
+  showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+}
+
+function vantActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let chosen = -1
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          title: opts.title,
+          actions: opts.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          onSelect: (_a: unknown, index: number) => {
+            chosen = index
+          },
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+            if (chosen >= 0) resolve({ tapIndex: chosen })
+            else reject(new Error('showActionSheet:fail cancel'))
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export const vantUi: UiAdapter = {
+  showToast(opts) {
+    if (opts.icon === 'loading') {
+      showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? false, duration: opts.duration ?? 2000 })
+      return
+    }
+    vantToast({
+      message: opts.title,
+      type: opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text',
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+      className: 'app-toast',
+    })
+  },
+  hideToast: () => closeToast(),
+  async showModal(opts) {
+    const base = {
+      title: opts.title,
+      message: opts.content ?? '',
+      confirmButtonText: opts.confirmText ?? '确定',
+      confirmButtonColor: '#cb3131',
+      className: 'app-modal',
+    }
+    if (opts.showCancel === false) {
+      await showDialog(base)
+      return { confirm: true, cancel: false }
+    }
+    try {
+      await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showActionSheet: vantActionSheet,
+  showLoading(opts) {
+    showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0, className: 'app-loading' })
+  },
+  hideLoading: () => closeToast(),
+}
+
+let current: UiAdapter = vantUi
+
+export function setUiAdapter(adapter: UiAdapter): void {
+  current = adapter
+}
+
+export const showToast = (opts: ToastOptions | string): void =>
+  current.showToast(typeof opts === 'string' ? { title: opts } : opts)
+export const hideToast = (): void => current.hideToast()
+export const showModal = (opts: ModalOptions): Promise<ModalResult> => current.showModal(opts)
+export const showActionSheet = (opts: ActionSheetOptions): Promise<{ tapIndex: number }> =>
+  current.showActionSheet(opts)
+export const showLoading = (opts?: { title?: string; mask?: boolean }): void => current.showLoading(opts)
+export const hideLoading = (): void => current.hideLoading()
+
+/** An adapter that records calls; modals and sheets answer from `answers`. */
+export function recordingUi(answers: { modal?: boolean[]; sheet?: (number | null)[] } = {}) {
+  const calls: { kind: string; opts: unknown }[] = []
+  const modal = [...(answers.modal ?? [])]
+  const sheet = [...(answers.sheet ?? [])]
+  const adapter: UiAdapter & { calls: typeof calls; toasts(): string[] } = {
+    calls,
+    toasts: () => calls.filter((c) => c.kind === 'toast').map((c) => (c.opts as ToastOptions).title),
+    showToast: (opts) => void calls.push({ kind: 'toast', opts }),
+    hideToast: () => void calls.push({ kind: 'hideToast', opts: null }),
+    showModal: async (opts) => {
+      calls.push({ kind: 'modal', opts })
+      const ok = modal.length ? (modal.shift() as boolean) : true
+      return { confirm: ok, cancel: !ok }
+    },
+    showActionSheet: async (opts) => {
+      calls.push({ kind: 'sheet', opts })
+      const i = sheet.length ? sheet.shift() : null
+      if (i === null || i === undefined) throw new Error('showActionSheet:fail cancel')
+      return { tapIndex: i }
+    },
+    showLoading: (opts) => void calls.push({ kind: 'loading', opts }),
+    hideLoading: () => void calls.push({ kind: 'hideLoading', opts: null }),
+  }
+  return adapter
+}

@@ -1,0 +1,59 @@
+// Flags, platform facts, asset paths and the signed-in user, for the pages
+// that read them through `commonData`.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { settings } from '@/config/settings'
+import { getStorageSync, isRecord } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import { useFlags } from './flags'
+import type { UserInfo } from './types'
+
+// Apple systems other than the phone get the iPhone's choices (guest login, coin page).
+const appleSystems = new Set(['ipados', 'watchos', 'tvos', 'visionos', 'macos'])
+
+export function commonOsName(osName: string): string {
+  const name = osName.toLowerCase()
+  return appleSystems.has(name) ? 'ios' : name
+}
+
+export const useCommonData = defineStore('commonData', () => {
+  const system = getSystemInfoSync()
+  const flags = useFlags()
+
+  const osName = ref(commonOsName(system.osName))
+  const brand = ref(system.brand.toLowerCase())
+  const file_link = ref(settings.assetHost + 'fileoss/')
+  const static_link = ref(settings.assetHost + 'fileoss/default/dorvik/webstatic/')
+  const game_link = ref(settings.assetHost + 'fileoss/team/')
+
+  const token = ref('')
+  function setToken(v: string) {
+    token.value = v
+  }
+
+  const stored = getStorageSync('userData')
+  const userData = ref<UserInfo | ''>(isRecord(stored) ? (stored as UserInfo) : '')
+  function setUserData(v: UserInfo | '') {
+    userData.value = v
+  }
+
+  const comKf = ref<{ avatar?: string }>({})
+  function setComKf(v: { avatar?: string }) {
+    comKf.value = v
+  }
+
+  return {
+    ...flags,
+    osName,
+    brand,
+    file_link,
+    static_link,
+    game_link,
+    token,
+    setToken,
+    userData,
+    setUserData,
+    comKf,
+    setComKf,
+  }
+})

@@ -1,0 +1,26 @@
+// Opening pages behind an optional login gate.
+import { navigateTo, switchTab } from '@/platform/nav'
+import { isLogin } from '@/hooks/loginGate'
+
+export type LoginFlag = 'y' | 'n' | string
+export type PageKind = 'page' | 'tabBar' | string
+
+function report(path: string) {
+  return (e: unknown) => console.warn(`page ${path} did not open`, e)
+}
+
+/**
+ * Opens `path` ("page": on top of the stack, "tabBar": switches tab; any other
+ * kind does nothing). With login "y" it goes on only when the gate answers
+ * true at once; the gate's own login opens the page afterwards.
+ */
+export function toPage(path: string, login: LoginFlag = 'n', kind: PageKind = 'page'): void {
+  if (login === 'y' && !isLogin(path)) return
+  if (kind === 'page') navigateTo(path).catch(report(path))
+  else if (kind === 'tabBar') switchTab(path).catch(report(path))
+}
+
+/** `toPage` with kind "page"; menus pass each item's link and login flag. */
+export function goPage(path: string, login: LoginFlag = 'n'): void {
+  toPage(path, login, 'page')
+}
