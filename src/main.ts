@@ -1,5 +1,4 @@
-// Creates the app: stores, the share answer, the "$request" catalogue, the
-// global components and the page stack.
+// Creates the app: stores, the "$request" catalogue, the page stack.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
@@ -10,8 +9,6 @@ import { createNav, installNav } from '@/platform/nav'
 import { setAppVersion } from '@/platform/system'
 import { settings } from '@/config/settings'
 import { setupMainNet } from '@/net'
-import { installShareAnswer } from '@/startup/share'
-import { registerGlobalComponents } from '@/startup/components'
 
 setAppVersion(settings.appVersion, settings.appVersionCode)
 
@@ -21,10 +18,8 @@ installNav(nav)
 
 const app = createApp(App)
 app.use(pinia)
-installShareAnswer(app)
 const { requestApi } = setupMainNet(pinia)
 app.provide('$request', requestApi)
 app.config.globalProperties.$request = requestApi
-registerGlobalComponents(app)
 app.mount('#app')
 nav.start()
