@@ -1,4 +1,5 @@
-// Creates the app: stores, the "$request" catalogue, the page stack.
+// Creates the app: stores, the share answer, the "$request" catalogue, the
+// global components and the page stack.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
@@ -9,6 +10,9 @@ import { createNav, installNav } from '@/platform/nav'
 import { setAppVersion } from '@/platform/system'
 import { settings } from '@/config/settings'
 import { setupMainNet } from '@/net'
+import { installShareAnswer } from '@/startup/share'
+import { registerGlobalComponents } from '@/startup/components'
+import { mainUnit } from '@/units'
 
 setAppVersion(settings.appVersion, settings.appVersionCode)
 
@@ -18,8 +22,12 @@ installNav(nav)
 
 const app = createApp(App)
 app.use(pinia)
+// Code that asks for stores outside a component's setup must never pick up a separately built page's.
+mainUnit.pinia = pinia
+installShareAnswer(app)
 const { requestApi } = setupMainNet(pinia)
 app.provide('$request', requestApi)
 app.config.globalProperties.$request = requestApi
+registerGlobalComponents(app)
 app.mount('#app')
 nav.start()

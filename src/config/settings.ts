@@ -28,6 +28,11 @@ export const settings = {
   userIconFolder: withSlash(text('VITE_USER_ICON_FOLDER', 'fileoss/default/dorvik/usericon/')),
   appVersion: text('VITE_APP_VERSION', '2.8.9'),
   appVersionCode: Number(text('VITE_APP_VERSION_CODE', '289')),
+  /** The mini program that binds the official account. */
+  wxBindMiniProgramId: text('VITE_WX_BIND_MINI_PROGRAM_ID'),
+  /** The app's page in the App Store, and the Android package (settings and store openers). */
+  appStoreId: text('VITE_APP_STORE_ID'),
+  packageName: text('VITE_PACKAGE_NAME'),
 }
 
 export type Settings = typeof settings

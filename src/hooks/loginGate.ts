@@ -1,10 +1,55 @@
-// The first login gate: true when a token is stored, else the login page opens.
+// The login gates: true at once when a token is stored; otherwise they start a
+// login and answer false (pages reload on "loginTrue" afterwards).
 import { getStorageSync } from '@/platform/storage'
+import { showActionSheet } from '@/platform/ui'
 import { navigateTo } from '@/platform/nav'
+import { currentUnit, unitStores } from '@/units/context'
+import { LOGIN_PAGE, NO_PAGE, autoLogin, confirmGuestLogin, gateOsName, texts } from './login'
 
-export function isLogin(_path?: string): boolean {
+export { autoLogin, oneTapLogin, guestLogin } from './login'
+
+export function hasToken(): boolean {
   const token = getStorageSync('token')
-  if (typeof token === 'string' && token !== '') return true
-  navigateTo('/pages/user/login').catch((e: unknown) => console.warn('login page did not open', e))
+  return typeof token === 'string' && token !== ''
+}
+
+const appleGate = new Set(['ios', 'macos'])
+
+/** The gate of almost every page; `page` opens after a guest login ("null": none). */
+export function noLogin(page: string = NO_PAGE): boolean {
+  if (hasToken()) return true
+  const unit = currentUnit()
+  if (appleGate.has(gateOsName(unit))) {
+    showActionSheet({ title: texts.sheetTitle, itemList: [texts.userLogin, texts.guestLogin] }).then(
+      ({ tapIndex }) => {
+        if (tapIndex === 0) autoLogin(page)
+        else if (tapIndex === 1) void confirmGuestLogin(page, 'noLogin', unit)
+      },
+      () => {
+        /* dismissed */
+      },
+    )
+    return false
+  }
+  autoLogin(page)
+  return false
+}
+
+/** The older gate (`toPage` and one page use it); `page` opens after a guest login ("": none). */
+export function isLogin(page = ''): boolean {
+  if (hasToken()) return true
+  const unit = currentUnit()
+  const ios = unitStores(unit).commonData.osName === 'ios'
+  const itemList: string[] = [texts.userLogin]
+  if (ios) itemList.push(texts.guestLogin)
+  showActionSheet({ title: texts.sheetTitleShort, itemList }).then(
+    ({ tapIndex }) => {
+      if (tapIndex === 0) navigateTo(LOGIN_PAGE).catch((e: unknown) => console.warn('login page did not open', e))
+      else if (tapIndex === 1 && ios) void confirmGuestLogin(page, 'isLogin', unit)
+    },
+    () => {
+      /* dismissed */
+    },
+  )
   return false
 }

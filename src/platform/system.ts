@@ -88,3 +88,17 @@ export function onNetworkStatusChange(fn: (s: { isConnected: boolean }) => void)
     window.removeEventListener('offline', off)
   }
 }
+
+/** The app going to the background (the page hidden) and coming back. Returns an unsubscribe. */
+export function onAppVisibility(fn: (visible: boolean) => void): () => void {
+  if (typeof document === 'undefined') return () => {}
+  const listener = () => fn(document.visibilityState !== 'hidden')
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
+}
+
+export function onAppHide(fn: () => void): () => void {
+  return onAppVisibility((visible) => {
+    if (!visible) fn()
+  })
+}

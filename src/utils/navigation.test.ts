@@ -1,17 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { goPage, toPage } from './navigation'
 
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn((_: unknown) => Promise.resolve()),
   switchTab: vi.fn((_: unknown) => Promise.resolve()),
 }))
+const gate = vi.hoisted(() => ({ isLogin: vi.fn((_path?: string) => false) }))
 vi.mock('@/platform/nav', () => nav)
+vi.mock('@/hooks/loginGate', () => gate)
 
 beforeEach(() => {
-  setStorageBackend(memoryStorage())
   nav.navigateTo.mockClear()
   nav.switchTab.mockClear()
+  gate.isLogin.mockReset()
+  gate.isLogin.mockReturnValue(false)
 })
 
 describe('toPage', () => {
@@ -24,28 +26,19 @@ describe('toPage', () => {
     toPage(path, login, kind)
     expect(nav.navigateTo.mock.calls).toEqual(pushed)
     expect(nav.switchTab.mock.calls).toEqual(switched)
+    expect(gate.isLogin).not.toHaveBeenCalled()
   })
 
-  it('opens a page by default without asking for a login', () => {
-    toPage('/pages/user/pay_page')
-    expect(nav.navigateTo.mock.calls).toEqual([['/pages/user/pay_page']])
-  })
-
-  it('with "y" and no token opens only the login page', () => {
+  it('with "y" asks the gate with the path and opens nothing when it answers false', () => {
     toPage('/pages/user/pay_page', 'y')
     toPage('/pages/tabBar/user', 'y', 'tabBar')
-    expect(nav.navigateTo.mock.calls).toEqual([['/pages/user/login'], ['/pages/user/login']])
+    expect(gate.isLogin.mock.calls).toEqual([['/pages/user/pay_page'], ['/pages/tabBar/user']])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(nav.switchTab).not.toHaveBeenCalled()
   })
 
-  it.each([[''], [0], [{ token: 'x' }]])('with "y" counts a stored %j as no login', (token) => {
-    setStorageSync('token', token)
-    toPage('/pages/user/pay_page', 'y')
-    expect(nav.navigateTo.mock.calls).toEqual([['/pages/user/login']])
-  })
-
-  it('with "y" and a stored token opens the page at once', () => {
-    setStorageSync('token', 'abc')
+  it('with "y" opens at once when the gate answers true', () => {
+    gate.isLogin.mockReturnValue(true)
     toPage('/pages/user/pay_page', 'y')
     toPage('/pages/tabBar/user', 'y', 'tabBar')
     expect(nav.navigateTo.mock.calls).toEqual([['/pages/user/pay_page']])
@@ -64,8 +57,10 @@ describe('toPage', () => {
 
 describe('goPage', () => {
   it('opens like toPage with kind "page"', () => {
+    gate.isLogin.mockReturnValueOnce(true)
+    goPage('/pages/user/cai', 'y')
     goPage('/pages/user/vip_page')
     goPage('/pages/user/cai', 'y')
-    expect(nav.navigateTo.mock.calls).toEqual([['/pages/user/vip_page'], ['/pages/user/login']])
+    expect(nav.navigateTo.mock.calls).toEqual([['/pages/user/cai'], ['/pages/user/vip_page']])
   })
 })

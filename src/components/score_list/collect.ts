@@ -1,0 +1,50 @@
+// The favourite star of a match row: the row flips at once, the server call
+// follows, and a refused or failed call flips it back.
+import { requestApi } from '@/net'
+import type { RequestFailure } from '@/net'
+import { noLogin } from '@/hooks/loginGate'
+import { showToast } from '@/platform/ui'
+import { bus } from '@/utils/bus'
+import type { FootGame } from './types'
+import { num } from './values'
+
+export interface CollectDeps {
+  gate: () => boolean
+  collect: (fields: { id: unknown; type: 0 | 1 }) => Promise<{ data?: unknown }>
+  emit: (name: string, payload?: unknown) => void
+  toast: (text: string) => void
+}
+
+const defaultDeps = (): CollectDeps => ({
+  gate: () => noLogin(),
+  collect: (fields) => requestApi.post.collect(fields),
+  emit: (name, payload) => bus.emit(name, payload),
+  toast: (title) => showToast({ title, icon: 'none' }),
+})
+
+function errText(e: unknown): string {
+  return typeof e === 'object' && e !== null && typeof (e as { err?: unknown }).err === 'string' ? (e as { err: string }).err : ''
+}
+
+/** A tap on the star; resolves once the server answered (never rejects). */
+export async function collectGame(row: FootGame, tabKey: string, deps: CollectDeps = defaultDeps()): Promise<void> {
+  if (!deps.gate()) return
+  const id = row.gameId
+  const type = num(row.isCollect) === 1 || tabKey === 'sc' ? 0 : 1
+  deps.emit('sccg', id)
+  let reply: { data?: unknown }
+  try {
+    reply = await deps.collect({ id, type })
+  } catch (e) {
+    // Refused (the layer has toasted it) or lost: the star goes back to what the server holds.
+    deps.emit('sccg', id)
+    const text = errText(e as RequestFailure)
+    if (text) deps.toast(text)
+    return
+  }
+  if (reply.data === undefined || reply.data === null) {
+    deps.emit('sccg', id)
+    deps.toast('请求出错')
+  }
+  deps.emit('sccgFn', id)
+}

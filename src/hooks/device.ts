@@ -1,0 +1,77 @@
+// The device and guest-id reports that follow a login.
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import { getDeviceIds } from '@/platform/device'
+import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+
+export const GUEST_ID_PREFIX = 'yx1k'
+
+const storedText = (key: string): string => {
+  const v = getStorageSync(key)
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+// Failures of the reports are only logged, and never with the ids themselves.
+function logFailure(what: string) {
+  return (e: unknown) => console.warn(`${what} failed`, typeof e === 'string' ? e : isErr(e) ? e.err : '')
+}
+const isErr = (e: unknown): e is { err: string } => typeof e === 'object' && e !== null && typeof (e as { err?: unknown }).err === 'string'
+
+/** A new guest id: "yx1k" + the MD5 hex of a value made on this device. */
+export function makeGuestId(): string {
+  const seed = crypto.getRandomValues(new Uint8Array(16))
+  const value = bytesToHex(seed) + '-' + Date.now().toString(36)
+  return GUEST_ID_PREFIX + bytesToHex(md5(utf8ToBytes(value)))
+}
+
+/** Storage "oaid", or "". */
+export function getOaid(): string {
+  return storedText('oaid')
+}
+
+/** Makes sure a guest id exists and reports it; returns the guest id. */
+export function saveGuestId(unit: UnitContext = currentUnit()): string {
+  let id = storedText('ykToken')
+  if (!id) {
+    id = makeGuestId()
+    setStorageSync('ykToken', id)
+  }
+  unit.net.requestApi.post.saveUserGenId({ uuid: id })
+    .catch(logFailure('guest id report'))
+  return id
+}
+
+function osName(unit: UnitContext): string {
+  const fromStore = unitStores(unit).counter.osName
+  return (fromStore || getSystemInfoSync().osName).toLowerCase()
+}
+
+/** Reports the device identifiers, the guest id and refreshes the coupon state. */
+export function reportDeviceInfo(unit: UnitContext = currentUnit()): void {
+  const api = unit.net.requestApi.post
+  const brand = getSystemInfoSync().brand.toLowerCase()
+
+  const report = (ids: { OAID: string; IMEI: string }) => {
+    if (ids.OAID) setStorageSync('oaid', ids.OAID)
+    api
+      .saveDeviceInfo({ oaid: ids.OAID || '', imei: ids.IMEI || '', cid: storedText('appcid'), factory: brand })
+      .catch(logFailure('device report'))
+  }
+  if (osName(unit) === 'android') {
+    getDeviceIds().then(
+      (r) => report(r.data),
+      () => report({ OAID: '', IMEI: '' }),
+    )
+  } else {
+    report({ OAID: '', IMEI: '' })
+  }
+
+  saveGuestId(unit)
+
+  api.getHaveCoupon<{ ling?: number }>({ heji: 1 }).then(
+    (res) => setStorageSync('isGetCoupon', res?.data?.ling === 1),
+    () => setStorageSync('isGetCoupon', true),
+  )
+}

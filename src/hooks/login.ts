@@ -1,0 +1,221 @@
+// The login flows the gates start: the carrier one-tap login and the guest
+// login, with the writes of a successful login. Each flow runs in the unit of
+// the page that asked (its stores and request layer).
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import { navigateTo, switchTab } from '@/platform/nav'
+import { callCloudFunction, closeAuthView, mobileDataEnabled, OTHER_LOGIN_CODE, openAuthView, preLogin } from '@/platform/onetap'
+import { routeOf } from '@/config/routes'
+import { bus } from '@/utils/bus'
+import { encryptField } from '@/utils/encryptField'
+import type { UserInfo } from '@/stores'
+import type { LoginData } from '@/net'
+import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { getOaid, makeGuestId, saveGuestId, reportDeviceInfo } from './device'
+
+export const LOGIN_PAGE = '/pages/user/login'
+/** The page text that stands for "no page". */
+export const NO_PAGE = 'null'
+const VIEW_CLOSE_DELAY = 1000
+
+export const texts = {
+  preLoginFailed: '无法使用一键登录，请检查手机蜂窝或数据网络是否打开',
+  mobileDataOff: '无法使用一键登录，请检查数据网络是否打开',
+  loginOk: '登录成功',
+  loginError: '登录出错请稍后重试',
+  guestOk: '游客登录成功',
+  guestTitle: '游客登录',
+  guestContent: '游客登录状态下充值会有以下限制:\n1.充值球币及购买记录，无法转移到其它账号;2.APP卸载后，充值的球币无法找回',
+  userLogin: '用户登录(推荐)',
+  guestLogin: '游客登录',
+  sheetTitle: '未登录，请选择登录方式',
+  sheetTitleShort: '未登录',
+  otherLogin: '其他登录方式',
+} as const
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+function errText(e: unknown): string {
+  if (typeof e === 'object' && e !== null && typeof (e as { err?: unknown }).err === 'string') return (e as { err: string }).err
+  return ''
+}
+
+function report(what: string) {
+  return (e: unknown) => console.warn(`${what} did not open`, e instanceof Error ? e.message : e)
+}
+
+/** Opens a page after a login; "null" and "" stand for none. */
+export function openAfterLogin(page: string): void {
+  if (!page || page === NO_PAGE) return
+  const bare = page.replace(/^\//, '').split('?')[0]
+  const url = page.startsWith('/') ? page : '/' + page
+  if (routeOf(bare)?.isTabBar) switchTab('/' + bare).catch(report(page))
+  else navigateTo(url).catch(report(page))
+}
+
+export function openLoginPage(): void {
+  navigateTo(LOGIN_PAGE).catch(report(LOGIN_PAGE))
+}
+
+/** The OS name the gates decide by: the unit's `counter`, else the system's. */
+export function gateOsName(unit: UnitContext = currentUnit()): string {
+  const fromStore = unitStores(unit).counter.osName
+  return (fromStore || getSystemInfoSync().osName).toLowerCase()
+}
+
+/** Writes a login reply: the token, and the user into its three places. False when it carries no token. */
+export function saveLogin(data: LoginData | null | undefined, unit: UnitContext = currentUnit()): boolean {
+  const token = data?.loginToken
+  if (typeof token !== 'string' || token === '') return false
+  const user: UserInfo = data?.userInfo && typeof data.userInfo === 'object' ? data.userInfo : {}
+  setStorageSync('token', token)
+  setUserRecord(user, unit)
+  unitStores(unit).commonData.setToken(token)
+  return true
+}
+
+/** The user record's three places: storage "userData", `commonData`, `counter`. */
+export function setUserRecord(user: UserInfo, unit: UnitContext = currentUnit()): void {
+  setStorageSync('userData', user)
+  const { commonData, counter } = unitStores(unit)
+  commonData.setUserData(user)
+  counter.setUserData(user)
+}
+
+// The one-tap target, kept from one `autoLogin` call to the next.
+let oneTapTarget = ''
+
+export function oneTapTargetPage(): string {
+  return oneTapTarget
+}
+
+/** The one-tap login with its checks; `page` opens after success. */
+export function autoLogin(page = ''): void {
+  if (page) oneTapTarget = page
+  const unit = currentUnit()
+  preLogin().then(
+    () => {
+      if (gateOsName(unit) !== 'android') return oneTapLogin(unit)
+      mobileDataEnabled().then(
+        (on) => {
+          if (on) return oneTapLogin(unit)
+          toast(texts.mobileDataOff)
+          openLoginPage()
+        },
+        // The check itself failing says nothing about the data network.
+        () => oneTapLogin(unit),
+      )
+    },
+    () => {
+      toast(texts.preLoginFailed)
+      openLoginPage()
+    },
+  )
+}
+
+/** The carrier one-tap login: authorisation view, cloud function, "MobileUser/loginByPhone". */
+export function oneTapLogin(unit: UnitContext = currentUnit()): void {
+  const later = (fn: () => void) => setTimeout(fn, VIEW_CLOSE_DELAY)
+  openAuthView(
+    { fullScreen: false, buttons: [texts.otherLogin] },
+    {
+      onAuthorize: (grant) => {
+        callCloudFunction('dorvik_cloud', { access_token: grant.access_token, openid: grant.openid }).then(
+          ({ result }) => {
+            const token = result?.token
+            if (typeof token !== 'string' || token === '') {
+              toast(texts.loginError)
+              return
+            }
+            unit.net.requestApi.post.loginByPhone<LoginData>({ uniappToken: token, oaid: getOaid() }).then(
+              (res) => {
+                if (!saveLogin(res?.data, unit)) {
+                  toast(texts.loginError)
+                  later(closeAuthView)
+                  return
+                }
+                toast(texts.loginOk)
+                reportDeviceInfo(unit)
+                bus.emit('loginTrue')
+                later(() => {
+                  closeAuthView()
+                  openAfterLogin(oneTapTarget)
+                })
+              },
+              (e: unknown) => {
+                const err = errText(e)
+                if (err) toast(err)
+                later(closeAuthView)
+              },
+            )
+          },
+          (e: unknown) => {
+            toast(e instanceof Error ? e.message : errText(e) || String(e))
+            later(closeAuthView)
+          },
+        )
+      },
+      onFail: (code) => {
+        if (code !== OTHER_LOGIN_CODE) return
+        closeAuthView()
+        openLoginPage()
+      },
+    },
+  )
+}
+
+export type GuestVia = 'noLogin' | 'isLogin'
+
+/**
+ * The guest login. Through `noLogin` it posts "MobileUser/youKeLogin" and then
+ * reports the device and emits "loginTrue"; through `isLogin` "PhoneUser/ykdl".
+ * Resolves true on success.
+ */
+export function guestLogin(page = NO_PAGE, via: GuestVia = 'noLogin', unit: UnitContext = currentUnit()): Promise<boolean> {
+  showLoading({ title: '', mask: true })
+  const stored = getStorageSync('ykToken')
+  let id = typeof stored === 'string' ? stored : ''
+  if (id === '') {
+    if (via === 'noLogin') id = saveGuestId(unit)
+    else {
+      id = makeGuestId()
+      setStorageSync('ykToken', id)
+    }
+  }
+  const { text, key } = encryptField(id)
+  const call =
+    via === 'noLogin'
+      ? unit.net.requestApi.post.youKeLogin<LoginData>({ code: text, sec: key, oaid: getOaid() })
+      : unit.net.directApi.youKeLogin<LoginData>({ code: text, sec: key })
+  return call.then(
+    (res) => {
+      hideLoading()
+      if (!saveLogin(res?.data, unit)) {
+        toast(texts.loginError)
+        return false
+      }
+      toast(texts.guestOk)
+      if (via === 'noLogin') {
+        reportDeviceInfo(unit)
+        bus.emit('loginTrue')
+      }
+      openAfterLogin(page)
+      return true
+    },
+    (e: unknown) => {
+      hideLoading()
+      const err = errText(e)
+      if (err) toast(err)
+      return false
+    },
+  )
+}
+
+/** The guest modal; on confirmation the guest login. */
+export function confirmGuestLogin(page: string, via: GuestVia, unit: UnitContext = currentUnit()): Promise<boolean> {
+  return showModal({ title: texts.guestTitle, content: texts.guestContent }).then(
+    (r) => (r.confirm ? guestLogin(page, via, unit) : false),
+    () => false,
+  )
+}

@@ -1,0 +1,223 @@
+// The payment service: money orders through WeChat Pay or Alipay, confirmed
+// with the server; coin purchases; then the user reload and the event of the
+// purchase kind. A payment is reported done only once the server confirms it.
+import { ref } from 'vue'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { requestPayment, type PayProvider } from '@/platform/pay'
+import { bus } from '@/utils/bus'
+import type { UserInfo } from '@/stores'
+import { isRecord } from '@/platform/storage'
+import { currentUnit, unitStores } from '@/units/context'
+import { setUserRecord } from './login'
+
+/** The product kinds of an order. */
+export type PayType = 2 | 3 | 4 | 6 | 9 | 10 | 11 | 12 | 13 | 16 | 17 | 19 | 20 | 22 | 24
+
+/** The fields of "Pay/createOrder". */
+export interface PayOrder {
+  payType: PayType
+  shopId?: number | string
+  ids?: string
+  gameId?: number | string
+  /** 0 WeChat Pay, 1 Alipay. */
+  type: 0 | 1
+  /** The device brand in lower case; the unit's `commonData` gives it when left out. */
+  environment?: string
+  /** The chosen coupon's id, or "". */
+  youId: number | string
+}
+
+/** The `data` of the createOrder reply. */
+export interface OrderInfo {
+  orderId: string
+  info: string
+}
+
+/** How a purchase ended. */
+export type PayOutcome =
+  /** confirmed by the server (or the coin purchase went through) */
+  | 'paid'
+  /** paid on the platform, not yet confirmed by the server */
+  | 'pending'
+  /** cancelled or failed on the platform */
+  | 'failed'
+  /** the request layer refused it (its toast has shown) */
+  | 'error'
+  /** another purchase was under way; nothing started */
+  | 'busy'
+
+export const payEvents: Record<string, string> = {
+  payVip: 'payVipOK',
+  payVipChangeSvip: 'payVipChangeSvipOK',
+  payAiZxVip: 'PayAiZxVipOk',
+  payMx: 'payMxOk',
+  payJhBg: 'payJhBgOk',
+  saopanPay: 'PaySaopanOk',
+}
+
+export const payTexts = {
+  paid: '支付成功',
+  payFailed: '支付失败，请联系客服',
+  bought: '购买成功',
+  confirming: '支付确认中',
+  pendingTitle: '支付确认中',
+  pendingContent: (orderId: string) => `支付结果正在确认，订单号：${orderId}。确认后权益自动到账，请稍后刷新查看。`,
+} as const
+
+/** How often, and how far apart, an unconfirmed paid order is asked again. */
+export const CONFIRM_RETRIES = 3
+export const CONFIRM_RETRY_DELAY = 2000
+
+// One purchase at a time across the app: the service refuses a second concurrent order.
+const busy = ref(false)
+/** True while a purchase is under way; buy and pay buttons bind their disabled state to it. */
+export const payBusy = busy
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+async function singleFlight(run: () => Promise<PayOutcome>): Promise<PayOutcome> {
+  if (busy.value) return 'busy'
+  busy.value = true
+  try {
+    return await run()
+  } finally {
+    busy.value = false
+  }
+}
+
+function parseOrder(text: string): OrderInfo | null {
+  try {
+    const v: unknown = JSON.parse(text)
+    if (!isRecord(v)) return null
+    const orderId = v.orderId
+    if ((typeof orderId !== 'string' && typeof orderId !== 'number') || typeof v.info !== 'string') return null
+    return { orderId: String(orderId), info: v.info }
+  } catch {
+    return null
+  }
+}
+
+export function useOtherPay(name: string) {
+  const unit = currentUnit()
+  const api = unit.net.directApi
+
+  /** Reloads the user into its three places, then emits the event of this kind. */
+  function getUser(): Promise<boolean> {
+    return api.getUserInfo<UserInfo>().then(
+      (res) => {
+        if (!isRecord(res?.data)) return false
+        setUserRecord(res.data as UserInfo, unit)
+        const event = payEvents[name]
+        if (event) bus.emit(event)
+        return true
+      },
+      () => false,
+    )
+  }
+
+  async function confirmOnce(orderId: string): Promise<boolean> {
+    try {
+      const res = await api.queryOrderSuccess<{ status?: number | string }>({ orderId })
+      return Number(res?.data?.status) === 1
+    } catch {
+      // The request layer has shown its toast.
+      return false
+    }
+  }
+
+  /** Confirms an order: asked again a few times before telling the user it is being confirmed. */
+  async function confirmOrder(orderId: string): Promise<PayOutcome> {
+    showLoading({ title: '', mask: true })
+    let confirmed = await confirmOnce(orderId)
+    for (let i = 0; !confirmed && i < CONFIRM_RETRIES; i++) {
+      showLoading({ title: payTexts.confirming, mask: true })
+      await wait(CONFIRM_RETRY_DELAY)
+      confirmed = await confirmOnce(orderId)
+    }
+    hideLoading()
+    if (confirmed) {
+      void getUser()
+      showToast({ title: payTexts.paid, icon: 'none' })
+      return 'paid'
+    }
+    showModal({ title: payTexts.pendingTitle, content: payTexts.pendingContent(orderId), showCancel: false }).catch(() => {})
+    return 'pending'
+  }
+
+  async function payWith(provider: PayProvider, orderText: string): Promise<PayOutcome> {
+    const order = parseOrder(orderText)
+    if (!order) {
+      showToast({ title: payTexts.payFailed, icon: 'none' })
+      return 'failed'
+    }
+    try {
+      await requestPayment({ provider, orderInfo: order.info })
+    } catch {
+      showToast({ title: payTexts.payFailed, icon: 'none' })
+      return 'failed'
+    }
+    return confirmOrder(order.orderId)
+  }
+
+  /** Pays an order by WeChat Pay; `orderText` is the JSON text of the createOrder reply's data. */
+  const wxAppPay = (orderText: string) => singleFlight(() => payWith('wxpay', orderText))
+  /** The same by Alipay. */
+  const zfbAppPay = (orderText: string) => singleFlight(() => payWith('alipay', orderText))
+
+  /** Creates the order and pays it through the channel it names. */
+  function payOrder(order: PayOrder): Promise<PayOutcome> {
+    return singleFlight(async () => {
+      const fields: PayOrder = { ...order, environment: order.environment ?? unitStores(unit).commonData.brand }
+      showLoading({ title: '', mask: true })
+      let data: unknown
+      try {
+        data = (await api.createOrder<OrderInfo>(fields as unknown as Record<string, unknown>))?.data
+      } catch {
+        hideLoading()
+        return 'error'
+      }
+      hideLoading()
+      return payWith(order.type === 1 ? 'alipay' : 'wxpay', JSON.stringify(data ?? {}))
+    })
+  }
+
+  /** Confirms an order with the server (after the platform reported it paid). */
+  const queryOrderSuccess = (orderId: string) => confirmOrder(orderId)
+
+  function coinPurchase(call: () => Promise<unknown>): Promise<PayOutcome> {
+    return singleFlight(async () => {
+      showLoading({ title: '', mask: true })
+      try {
+        await call()
+      } catch {
+        hideLoading()
+        // The request layer has shown the server's message.
+        return 'error'
+      }
+      hideLoading()
+      void getUser()
+      showToast({ title: payTexts.bought, icon: 'none' })
+      return 'paid'
+    })
+  }
+
+  return {
+    name,
+    busy,
+    wxAppPay,
+    zfbAppPay,
+    payOrder,
+    queryOrderSuccess,
+    getUser,
+    coinPayVip: (id: number | string, youId: number | string = '') => coinPurchase(() => api.kaiTongVipAll({ id, youId })),
+    coinPaySvip: (id: number | string, youId: number | string = '') => coinPurchase(() => api.kaiTongSVip({ id, youId })),
+    coinPayVipChangeSvip: (id: number | string) => coinPurchase(() => api.vipDuiSvip({ id })),
+    coinPayMx: (id: number | string, youId: number | string = '') => coinPurchase(() => api.kaiTongVipAll({ id, youId })),
+    coinPayJhBiao: (shopId: number | string, youId: number | string = '') =>
+      coinPurchase(() => api.payJhBiao({ shopId, youId })),
+    kaiTongAizx: (id: number | string) => coinPurchase(() => api.kaiTongAizx({ id })),
+    payMjSp: (eid: number | string, date: string) => coinPurchase(() => api.payMjSp({ eid, date })),
+  }
+}
+
+export type OtherPay = ReturnType<typeof useOtherPay>

@@ -1,0 +1,25 @@
+// The five global components every page may use without importing them.
+import type { App } from 'vue'
+import Load from '@/components/Load.vue'
+import appLoad from '@/components/appLoad.vue'
+import Nav from '@/components/Nav.vue'
+import Dialog from '@/components/Dialog.vue'
+import commonBox from '@/components/commonBox.vue'
+
+export function registerGlobalComponents(app: App): void {
+  app.component('Load', Load)
+  app.component('appLoad', appLoad)
+  app.component('Nav', Nav)
+  app.component('Dialog', Dialog)
+  app.component('commonBox', commonBox)
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    Load: typeof Load
+    appLoad: typeof appLoad
+    Nav: typeof Nav
+    Dialog: typeof Dialog
+    commonBox: typeof commonBox
+  }
+}

@@ -1,0 +1,62 @@
+// The app root's start-up, wired to the app's own modules. App.vue calls
+// `startApp` once from its setup.
+import type { Pinia } from 'pinia'
+import { directApi, type RequestApi } from '@/net'
+import { addInterceptor } from '@/platform/nav'
+import { push } from '@/platform/push'
+import { installPackage, restartApp } from '@/platform/runtime'
+import { getSystemInfoSync, onAppHide } from '@/platform/system'
+import { showModal } from '@/platform/ui'
+import { useCommonData, useCounter } from '@/stores'
+import { bus } from '@/utils/bus'
+import { downloadUpdate } from '@/utils/update'
+import { openNotifySetting } from '@/hooks/permission'
+import { reportDeviceInfo, saveGuestId } from '@/hooks/device'
+import { startSocket } from '@/hooks/socket'
+import { pushJsqNotify as pushNotices, runLaunch } from './launch'
+import { runRootStartup } from './root'
+import type { StartupDeps } from './types'
+import { startupApi } from './api'
+
+export { runRootStartup } from './root'
+export { runLaunch, reloadUser, notificationCheck } from './launch'
+export { onAppHidden } from './hide'
+export type { StartupDeps, StartupApi } from './types'
+
+export function mainStartupDeps(request: RequestApi, pinia?: Pinia): StartupDeps {
+  const system = getSystemInfoSync()
+  return {
+    api: startupApi(request, directApi),
+    counter: useCounter(pinia),
+    commonData: useCommonData(pinia),
+    bus,
+    timers: { setTimeout: (fn, ms) => setTimeout(fn, ms) },
+    system: { osName: system.osName, brand: system.brand },
+    startSocket,
+    addInterceptor,
+    showModal,
+    push,
+    saveGuestId: () => saveGuestId(),
+    reportDeviceInfo: () => reportDeviceInfo(),
+    downloadUpdate: (url) => downloadUpdate(url),
+    installPackage: (path) => installPackage(path, { force: false }),
+    restart: restartApp,
+    openNotifySetting: () => openNotifySetting(),
+    onAppHide: (fn) => void onAppHide(fn),
+    log: (message, detail) => console.warn(message, detail ?? ''),
+  }
+}
+
+let deps: StartupDeps | null = null
+
+/** The root's steps at creation, then the launch steps. */
+export function startApp(request: RequestApi, pinia?: Pinia): void {
+  deps = mainStartupDeps(request, pinia)
+  runRootStartup(deps)
+  void runLaunch(deps)
+}
+
+/** Fetches the calculator notices and turns each into a local notification. */
+export function pushJsqNotify(): Promise<void> {
+  return deps ? pushNotices(deps) : Promise.resolve()
+}

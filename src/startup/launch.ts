@@ -1,0 +1,159 @@
+// The launch steps L1–L7, the notification check and the calculator notices.
+import { getStorageSync, isRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { UserInfo } from '@/stores'
+import { normalizeGameTipsSetting } from '@/utils/gameTips'
+import type { StartupDeps } from './types'
+
+type Deps = StartupDeps
+
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0)
+const flag = (v: unknown): number | boolean => (typeof v === 'boolean' ? v : num(v))
+
+/** A rejection that says the server never answered: a transport failure ({err}) or no API host (""). */
+export function isNoAnswer(e: unknown): boolean {
+  return e === '' || (isRecord(e) && 'err' in e)
+}
+
+export function writeUserRecord(deps: Pick<Deps, 'counter' | 'commonData'>, user: UserInfo): void {
+  setStorageSync('userData', user)
+  deps.commonData.setUserData(user)
+  deps.counter.setUserData(user)
+}
+
+export function forgetLogin(deps: Pick<Deps, 'counter' | 'commonData'>): void {
+  removeStorageSync('userData')
+  removeStorageSync('token')
+  deps.commonData.setUserData({})
+  deps.counter.setUserData({})
+}
+
+/** L2: reloads the stored login's user. Only an answer of the server can end the login. */
+export function reloadUser(deps: Deps): Promise<void> {
+  return deps.api.getUserInfo().then(
+    (reply) => {
+      const user = reply.data
+      if (!isRecord(user)) return
+      const u = user as UserInfo
+      deps.counter.setUsetCoin(num(u.coin))
+      deps.counter.setVip(num(u.vipExpireTime))
+      deps.counter.setAppBindWx(flag(u.bindWechat))
+      writeUserRecord(deps, u)
+      return notificationCheck(deps)
+    },
+    (e) => {
+      if (isNoAnswer(e)) {
+        deps.log('user reload got no answer; the login stays', e)
+        return
+      }
+      forgetLogin(deps)
+    },
+  )
+}
+
+/** After a user reload: calculator notices when notifications are allowed, else the prompt. */
+export async function notificationCheck(deps: Pick<Deps, 'system' | 'push' | 'api' | 'openNotifySetting' | 'log'>): Promise<void> {
+  try {
+    let allowed: boolean
+    if (deps.system.osName.toLowerCase() === 'ios') {
+      allowed = (await deps.push.getPermission()) === 'authorized' || (await deps.push.requestPermission())
+    } else {
+      allowed = await deps.push.notificationsEnabled()
+    }
+    if (allowed) await pushJsqNotify(deps)
+    else deps.openNotifySetting()
+  } catch (e) {
+    deps.log('notification check failed', e)
+  }
+}
+
+/** One local notification per calculator notice, in list order. */
+export function pushJsqNotify(deps: Pick<Deps, 'api' | 'push' | 'log'>): Promise<void> {
+  return deps.api.getJsqNotifyList().then(
+    (reply) => {
+      const list = isRecord(reply.data) ? reply.data.list : undefined
+      if (!Array.isArray(list)) return
+      for (const item of list) {
+        if (!isRecord(item)) continue
+        deps.push.createLocalNotification({ title: String(item.title ?? ''), content: String(item.contnet ?? '') })
+      }
+    },
+    (e) => deps.log('getJsqNotifyList failed', e),
+  )
+}
+
+/** L5: the payment tip. */
+export function loadPayTips(deps: Pick<Deps, 'api' | 'counter' | 'log'>): Promise<void> {
+  return deps.api.getPayHd().then(
+    (reply) => {
+      if (reply.data !== undefined && reply.data !== null) deps.counter.setPayTips(reply.data as string)
+    },
+    (e) => deps.log('getPayHd failed', e),
+  )
+}
+
+/** L6: the membership blurb. */
+export function loadMiaoShu(deps: Pick<Deps, 'api' | 'counter' | 'log'>): Promise<void> {
+  return deps.api.getMiaoShu().then(
+    (reply) => {
+      if (isRecord(reply.data)) deps.counter.setMiaoShu(reply.data.vipYh as string)
+    },
+    (e) => deps.log('getMiaoShu failed', e),
+  )
+}
+
+/** L7: whether the new-user coupon needs claiming; a failure counts as nothing to claim. */
+export function loadCouponState(deps: Pick<Deps, 'api' | 'log'>): Promise<void> {
+  return deps.api.getHaveCoupon({ heji: 1 }).then(
+    (reply) => {
+      const ling = isRecord(reply.data) ? reply.data.ling : undefined
+      setStorageSync('isGetCoupon', ling === 1 || ling === '1')
+    },
+    (e) => {
+      deps.log('getHaveCoupon failed', e)
+      setStorageSync('isGetCoupon', true)
+    },
+  )
+}
+
+/** L4: a hot-update package on Android is fetched silently; otherwise the record goes to the update dialog. */
+export function loadUpdateInfo(deps: Pick<Deps, 'api' | 'counter' | 'system' | 'downloadUpdate' | 'log'>): Promise<void> {
+  return deps.api.getAppDown().then(
+    (reply) => {
+      if (!isRecord(reply.data)) return
+      const record = reply.data
+      const wgt = record.androidWgt
+      if (typeof wgt === 'string' && wgt !== '' && deps.system.osName.toLowerCase() === 'android') {
+        return deps.downloadUpdate(wgt).then(
+          (path) => {
+            if (path) setStorageSync('WGTFilePath', path)
+          },
+          (e) => deps.log('hot update download failed', e),
+        )
+      }
+      deps.counter.setVersionData(record)
+    },
+    (e) => deps.log('getAppDown failed', e),
+  )
+}
+
+/** The launch hook: L1–L7. Each step fails by itself. */
+export function runLaunch(deps: Deps): Promise<void> {
+  const steps: Promise<void>[] = []
+  try {
+    normalizeGameTipsSetting()
+  } catch (e) {
+    deps.log('gameTipsSetting rewrite failed', e)
+  }
+  const token = getStorageSync('token')
+  if (typeof token === 'string' && token !== '') steps.push(reloadUser(deps))
+  steps.push(
+    deps.api.getWechatInfoApp().then(
+      (reply) => {
+        if (isRecord(reply.data)) deps.counter.setAppBindWx(flag(reply.data.bind))
+      },
+      (e) => deps.log('getWechatInfoApp failed', e),
+    ),
+  )
+  steps.push(loadUpdateInfo(deps), loadPayTips(deps), loadMiaoShu(deps), loadCouponState(deps))
+  return Promise.all(steps).then(() => undefined)
+}

@@ -1,0 +1,28 @@
+// Opens the WeChat binding mini program for the signed-in user (the record in
+// storage "userData").
+import { settings } from '@/config/settings'
+import { getStorageSync, isRecord } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { getShareServices, launchMiniProgram } from '@/platform/wechat'
+
+/** The binding mini program's id; a build value, not a secret. */
+export const BIND_MINI_PROGRAM_ID: string = settings.wxBindMiniProgramId
+export const BIND_PATH = 'pages/user/bindwx?uid='
+
+export function bindWeixin(): Promise<void> {
+  return getShareServices().then(
+    (services) => {
+      if (!services.some((s) => s.id === 'weixin')) {
+        showToast({ title: '请安装微信', icon: 'none' })
+        return
+      }
+      const user = getStorageSync('userData')
+      const uid = isRecord(user) && user.userId !== undefined && user.userId !== null ? String(user.userId) : ''
+      return launchMiniProgram({ id: BIND_MINI_PROGRAM_ID, path: BIND_PATH + uid, type: 0 }).catch((e: unknown) =>
+        console.warn('mini program did not open', e instanceof Error ? e.message : e),
+      )
+    },
+    // The services could not be listed: nothing to show.
+    () => undefined,
+  )
+}
