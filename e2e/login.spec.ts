@@ -1,7 +1,7 @@
-// Login gates and flows in the browser against the sandbox. The login bar is
-// not placed on a page yet, so the flows start where a user reaches a gate
-// today: the new-user coupon of the score tab, whose claim asks `noLogin`
-// with the recharge page as the page to open afterwards.
+// Login gates and flows in the browser against the sandbox. The flows start
+// where a user reaches a gate: the login bar and button of the "我的" tab, and
+// the new-user coupon of the score tab, whose claim asks `noLogin` with the
+// recharge page as the page to open afterwards.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { SandboxClient } from './sandbox'
@@ -59,6 +59,41 @@ test.describe('one-tap login on Android', () => {
     await expect.poll(async () => (await sandbox.log({ path: 'Sundry/saveDeviceInfo' })).at(-1)?.body).toMatchObject({ oaid: 'sandbox-oaid-0001' })
     await expect.poll(() => stored(page, 'oaid')).toBe('sandbox-oaid-0001')
     await expect.poll(async () => (await sandbox.log({ path: 'Sundry/saveUserGenId' })).length).toBeGreaterThan(0)
+  })
+
+  test('the login bar of "我的" runs it; the tab hears "loginTrue" and shows the user', async ({ page, sandbox }) => {
+    await page.goto('/#/pages/tabBar/user')
+    const tab = page.locator('[data-page="pages/tabBar/user"]')
+    const bar = tab.getByTestId('login-tips')
+    await expect(bar).toBeVisible()
+    await expect(bar.getByText('立即登录解锁全部功能')).toBeVisible()
+    await expect(tab.getByTestId('user-login')).toBeVisible()
+    await page.screenshot({ path: '/tmp/lp/user-tab.png' })
+
+    await bar.getByText('去登录').click()
+    const view = page.locator('.onetap-view')
+    await expect(view).toBeVisible()
+    await view.getByText('一键登录').click()
+    await expect(toast(page, '登录成功')).toBeVisible()
+    await expect.poll(() => stored(page, 'token')).toMatch(/^sbx-token-/)
+
+    // Nothing opened the tab again: it redrew on the event, from storage and the stores.
+    await expect(bar).toBeHidden()
+    await expect(tab.getByTestId('user-login')).toHaveCount(0)
+    const user = (await stored(page, 'userData')) as { nickname: string }
+    expect(user.nickname).toMatch(/^用户\d+$/)
+    await expect(tab.getByTestId('user-nickname')).toHaveText(user.nickname)
+
+    // The bar asks with no page to open: once the view closes the tab stays on top.
+    await expect(view).toBeHidden({ timeout: 4000 })
+    await expect(tab).toBeVisible()
+    expect((await sandbox.log({ path: 'MobileUser/loginByPhone' })).map((e) => e.outcome)).toEqual(['handler'])
+  })
+
+  test('the login button of "我的" starts the one-tap login too', async ({ page }) => {
+    await page.goto('/#/pages/tabBar/user')
+    await page.locator('[data-page="pages/tabBar/user"]').getByTestId('user-login').click()
+    await expect(page.locator('.onetap-view').getByText('一键登录')).toBeVisible()
   })
 
   test('"其他登录方式" closes the view and opens the login page', async ({ page, sandbox }) => {

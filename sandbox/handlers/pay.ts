@@ -1,8 +1,10 @@
 // Orders and coins of the sandbox. "Pay/createOrder" makes an order whose fate
 // a test chooses beforehand with "Vendor/payOutcome"; the web payment adapter
 // asks "Vendor/pay" to complete it (no money moves); "pay/queryOrderSuccess"
-// confirms it. Coin purchases take 10 coins.
+// confirms it. Coin purchases take 10 coins; the chase-signal packages take
+// the coin price of their package in the shop-list fixture.
 import type { Handler } from '../handlers'
+import { loadFixture, resolveFixture } from '../fixtures'
 import type { ApiReply } from '../types'
 import { NOT_LOGGED_IN, userOf, type SandboxUser } from './login'
 
@@ -58,6 +60,8 @@ function applyOrder(o: Order): void {
   o.applied = true
   if (o.payType === 2) o.user.coin += 100
   else if (o.payType === 13 || o.payType === 22) extend(o.user, 'svipTime', 30)
+  else if (o.payType === 9) extend(o.user, 'zuijiTime', 30)
+  else if (o.payType === 19) extend(o.user, 'lanZuijiTime', 30)
   else extend(o.user, 'vipExpireTime', 30)
 }
 
@@ -68,6 +72,25 @@ function coinPurchase(field?: `${string}Time`): Handler {
     if (user.coin < COIN_PRICE) return refuse('球币不足')
     user.coin -= COIN_PRICE
     if (field) extend(user, field, 30)
+    return ok()
+  }
+}
+
+// A chase-signal package bought with coins: its price and days from the shop list.
+function zuijiPurchase(shopList: string, field: `${string}Time`): Handler {
+  return (body, ctx) => {
+    const user = userOf(ctx.headers)
+    if (!user) return NOT_LOGGED_IN
+    const fixture = loadFixture(shopList)
+    const list = fixture ? resolveFixture(fixture, {})?.data : undefined
+    const item = Array.isArray(list)
+      ? (list as { id?: unknown; coin?: unknown; days?: unknown }[]).find((p) => String(p.id) === String(body.id))
+      : undefined
+    if (!item) return refuse('商品不存在')
+    const price = Number(item.coin)
+    if (user.coin < price) return refuse('球币不足')
+    user.coin -= price
+    extend(user, field, Number(item.days) || 0)
     return ok()
   }
 }
@@ -135,4 +158,6 @@ export const handlers: Record<string, Handler> = {
   'MobileCoin/payJhBiao': coinPurchase('jhzuTime'),
   'MobileVip/kaiTongAizx': coinPurchase('aizxTime'),
   'MobileCoin/payMjSp': coinPurchase(),
+  'MobileCoin/payZuiji': zuijiPurchase('MobileVip/getZuiShopList', 'zuijiTime'),
+  'MobileCoin/payLanZuiji': zuijiPurchase('MobileVip/getLanZuiShopList', 'lanZuijiTime'),
 }

@@ -180,6 +180,26 @@ describe('coin purchases', () => {
   })
 })
 
+describe('settling after the reload', () => {
+  it.each([
+    ['an order', (pay: ReturnType<typeof useOtherPay>) => pay.payOrder(wxOrder)],
+    ['a coin purchase', (pay: ReturnType<typeof useOtherPay>) => pay.coinPayZuiji(1)],
+  ])('%s resolves "paid" only once the user reload has answered', async (_what, start) => {
+    svc.overrides.set('PhoneUser/info', () => 'wait')
+    let outcome = ''
+    void start(useOtherPay('payMx')).then((o) => (outcome = o))
+    await tick()
+    expect(svc.bodies('PhoneUser/info')).toHaveLength(1)
+    expect(outcome).toBe('')
+    expect(payBusy.value).toBe(true)
+    svc.fetch.to('PhoneUser/info')[0].answer(JSON.stringify({ status: 0, msg: '', data: { userId: 7, coin: 3 } }))
+    await tick()
+    expect(outcome).toBe('paid')
+    expect(getStorageSync('userData')).toEqual({ userId: 7, coin: 3 })
+    expect(emitted).toEqual(['payMxOk'])
+  })
+})
+
 describe('single flight', () => {
   it('a second tap while an order is under way starts nothing', async () => {
     svc.overrides.set('Pay/createOrder', () => 'wait')

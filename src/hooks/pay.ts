@@ -27,6 +27,16 @@ export interface PayOrder {
   youId: number | string
 }
 
+/** A package for sale. Prices in fen; `coin` is the price in coins. */
+export interface ShopItem {
+  id: number | string
+  title?: string
+  price?: number | string
+  originPrice?: number | string
+  coin?: number | string
+  days?: number | string
+}
+
 /** The `data` of the createOrder reply. */
 export interface OrderInfo {
   orderId: string
@@ -136,8 +146,10 @@ export function useOtherPay(name: string) {
     }
     hideLoading()
     if (confirmed) {
-      void getUser()
+      const reloaded = getUser()
       showToast({ title: payTexts.paid, icon: 'none' })
+      // Resolved once the user is reloaded, so a page can act on the new record.
+      await reloaded
       return 'paid'
     }
     showModal({ title: payTexts.pendingTitle, content: payTexts.pendingContent(orderId), showCancel: false }).catch(() => {})
@@ -195,8 +207,9 @@ export function useOtherPay(name: string) {
         return 'error'
       }
       hideLoading()
-      void getUser()
+      const reloaded = getUser()
       showToast({ title: payTexts.bought, icon: 'none' })
+      await reloaded
       return 'paid'
     })
   }
@@ -217,6 +230,9 @@ export function useOtherPay(name: string) {
       coinPurchase(() => api.payJhBiao({ shopId, youId })),
     kaiTongAizx: (id: number | string) => coinPurchase(() => api.kaiTongAizx({ id })),
     payMjSp: (eid: number | string, date: string) => coinPurchase(() => api.payMjSp({ eid, date })),
+    // The chase-signal packages; only the main catalogue carries these two.
+    coinPayZuiji: (id: number | string) => coinPurchase(() => unit.net.requestApi.post.payZuiji({ id })),
+    coinPayLanZuiji: (id: number | string) => coinPurchase(() => unit.net.requestApi.post.payLanZuiji({ id })),
   }
 }
 
