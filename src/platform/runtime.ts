@@ -2,6 +2,7 @@
 // watch), the store and settings openers, and Android runtime permissions.
 // The web adapter never runs downloaded code: it records what it was asked,
 // and a restart reloads the page. A native shell sets its own adapter.
+import { settings } from '@/config/settings'
 
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
 
@@ -66,9 +67,9 @@ export function webRuntime(reload: () => void = () => window.location.reload()) 
       note({ kind: 'restart' })
       reload()
     },
-    openAppStore: () => note({ kind: 'openAppStore' }),
-    openAppSettings: () => note({ kind: 'openAppSettings' }),
-    openNotificationSettings: () => note({ kind: 'openNotificationSettings' }),
+    openAppStore: () => note({ kind: 'openAppStore', detail: { appStoreId: settings.appStoreId } }),
+    openAppSettings: () => note({ kind: 'openAppSettings', detail: { packageName: settings.packageName } }),
+    openNotificationSettings: () => note({ kind: 'openNotificationSettings', detail: { packageName: settings.packageName } }),
     // A browser asks on use (file pickers need no permission): nothing to request.
     checkPermission: async () => 'granted',
     async requestPermissions(names) {
