@@ -1,6 +1,6 @@
 // Every browser test starts from a fresh sandbox: empty log, no overrides,
 // all bootstrap hosts answering.
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 import { SandboxClient } from './sandbox'
 
 export const test = base.extend<{ sandbox: SandboxClient }>({
@@ -15,3 +15,15 @@ export const test = base.extend<{ sandbox: SandboxClient }>({
 })
 
 export { expect }
+
+// The sandbox takes signatures of the current or the previous minute only, so
+// a page clock run ahead of real time would sign for a minute it refuses.
+// Starting it well behind leaves room for the runFor jumps of a test.
+export const CLOCK_LAG_MS = 30_000
+
+/** Installs the page clock behind real time; returns the time it starts at. */
+export async function installClock(page: Page): Promise<number> {
+  const start = Date.now() - CLOCK_LAG_MS
+  await page.clock.install({ time: start })
+  return start
+}

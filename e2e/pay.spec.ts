@@ -2,7 +2,7 @@
 // the shop opened from the score tab, WeChat Pay orders whose fate the test
 // plans with the sandbox's signed control "Vendor/payOutcome".
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, installClock } from './fixtures'
 import { SANDBOX_URL, type SandboxClient } from './sandbox'
 import { sandboxEnv } from '../sandbox/env'
 import { signToken } from '../sandbox/sign'
@@ -91,8 +91,7 @@ test.describe('football chase-signal shop', () => {
   })
 
   test('an order the sandbox leaves unconfirmed shows the confirming message with the order id', async ({ page, sandbox }) => {
-    // The app's clock a little behind, so jumping it forward keeps its signatures within the sandbox's minute.
-    await page.clock.install({ time: Date.now() - 30_000 })
+    await installClock(page)
     const shop = await openShop(page)
     await planOrder('unconfirmed')
     await shop.getByTestId('zj-buy').click()

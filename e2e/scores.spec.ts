@@ -1,6 +1,6 @@
 // The football side of the "比分" tab against the sandbox's day of matches.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, installClock } from './fixtures'
 import { footballDay, scriptedGameFrames } from '../sandbox/handlers/scores'
 import { loadFixture, resolveFixture } from '../sandbox/fixtures'
 import type { ApiReply } from '../sandbox/types'
@@ -38,8 +38,8 @@ async function openScores(page: Page) {
 
 /** A paused page clock: timers move only with runFor. */
 async function pauseClock(page: Page) {
-  await page.clock.install()
-  await page.clock.pauseAt(Date.now() + 1000)
+  const start = await installClock(page)
+  await page.clock.pauseAt(start + 1000)
 }
 
 test('the tab shows the day in sort order; "竞足" orders by the digits of the match number', async ({ page }) => {

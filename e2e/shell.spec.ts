@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, installClock } from './fixtures'
 import type { SandboxClient } from './sandbox'
 
 const startPage = (page: Page) => page.locator('[data-page="pages/tabBar/start"]')
@@ -7,8 +7,8 @@ const tabPage = (page: Page, tab: string) => page.locator(`[data-page="pages/tab
 
 /** Opens the app with the page clock paused, so timers move only by `runFor`. */
 async function openPaused(page: Page, url = '/') {
-  await page.clock.install()
-  await page.clock.pauseAt(Date.now() + 1000)
+  const start = await installClock(page)
+  await page.clock.pauseAt(start + 1000)
   await page.goto(url)
 }
 

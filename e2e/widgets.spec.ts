@@ -1,6 +1,6 @@
 // The tab bar, the notice boxes and the update dialog against the sandbox.
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, installClock } from './fixtures'
 import type { SandboxClient } from './sandbox'
 
 const USER_TAB = '/#/pages/tabBar/user'
@@ -46,7 +46,7 @@ test('models off and plans on: no insight tab, tab 2 is "资料库"', async ({ p
 })
 
 test('a pushed "topMsg" shows the top notice, which closes after 5 s', async ({ page, sandbox }) => {
-  await page.clock.install()
+  await installClock(page)
   await page.goto(USER_TAB)
   await expect(tabTexts(page, 'pages/tabBar/user').first()).toBeVisible()
   await socketOpen(sandbox)
@@ -69,7 +69,7 @@ test('the centre popup shows 9 s after start when the sandbox has one', async ({
   await sandbox.reply('Sundry/getAppTcMsg', {
     body: { status: 0, msg: '', data: { title: '平台公告', content: '新赛季数据已上线', img: 'http://127.0.0.1:18100/fileoss/notice/tc.png', href: '' } },
   })
-  await page.clock.install()
+  await installClock(page)
   await page.goto(USER_TAB)
   await expect(tabTexts(page, 'pages/tabBar/user').first()).toBeVisible()
   await pauseClock(page)
@@ -125,7 +125,7 @@ test('a newer version opens the update dialog, which shows the download progress
 
 test('an equal version opens no update dialog', async ({ page, sandbox }) => {
   await sandbox.reply('Sundry/getAppDown', { body: { status: 0, msg: '', data: { androidVersion: '2.8.9', android: 'http://127.0.0.1:18100/fileoss/app/a.apk' } } })
-  await page.clock.install()
+  await installClock(page)
   await page.goto('/#/pages/tabBar/data_list')
   await expect.poll(async () => (await sandbox.log({ path: 'Sundry/getAppDown' })).length).toBeGreaterThan(0)
   await pauseClock(page)
