@@ -1,5 +1,5 @@
 // The football side of the "比分" tab against the sandbox's day of matches.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, installClock } from './fixtures'
 import { footballDay, scriptedGameFrames } from '../sandbox/handlers/scores'
 import { loadFixture, resolveFixture } from '../sandbox/fixtures'
@@ -226,3 +226,131 @@ test('after the socket comes back from a drop the list reloads once, with what i
   await expect(page.locator(`${SCORE} .goal-bar`)).toHaveCount(0)
   expect(await plays(page)).toEqual([])
 })
+
+// The fixtures filters, seeded as the fixtures pages hand over their
+// competitions: the hot ones ticked, the rest not.
+const entry = (sclassName: string, isChecked: boolean) => ({ sclassName, isChecked })
+const FOOT_OFFER = {
+  hot: { hot: [entry('英超', true), entry('西甲', true)], all: [entry('芬超', false), entry('冰岛超', false)] },
+  beiDan: [entry('英超', true), entry('日职', false), entry('韩K', false)],
+  jinCai: [entry('英超', true), entry('西甲', true), entry('日职', false)],
+  zhuCai: [entry('西甲', true), entry('日职', false)],
+}
+const LAN_OFFER = {
+  hot: { hot: [entry('NBA', true), entry('CBA', true)], all: [entry('NBL', false)] },
+  jcNo: [entry('NBA', true), entry('欧篮联', false)],
+}
+const untickedAll = <T>(offer: T): T => JSON.parse(JSON.stringify(offer), (k, v: unknown) => (k === 'isChecked' ? false : v)) as T
+
+const USER = '[data-page="pages/tabBar/user"]'
+/** The cells a filter page shows, a ticked one marked "✓". */
+const cells = (filter: Locator) =>
+  filter
+    .locator('.comp-cell')
+    .evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim() + (e.classList.contains('on') ? '✓' : '')))
+const seed = (page: Page, key: string, value: unknown) =>
+  page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value] as const)
+/** Follows a link to a page on top of what is open. */
+const follow = (page: Page, url: string) => page.evaluate((u) => (location.hash = '#' + u), url)
+
+for (const [mode, selKey, groupKey, otherKey] of [
+  ['all', 'selGameAll', 'gameTypeAll', 'selGameNow'],
+  ['now', 'selGameNow', 'gameTypeNow', 'selGameAll'],
+] as const) {
+  test(`football fixtures filter, type=${mode}: untick, change group, "确定" hands back the choice, which the next opening shows`, async ({ page }) => {
+    await page.addInitScript((offer) => localStorage.setItem('liansaiData', JSON.stringify(offer)), FOOT_OFFER)
+    // Opened by its link alone, as after a reload of the page.
+    await page.goto(`/#/pages/score/screen_game_type?type=${mode}`)
+    const filter = page.locator('[data-page="pages/score/screen_game_type"]')
+    await expect(filter.getByTestId('nav')).toContainText('赛事筛选')
+    const chips = filter.locator('.page-tab-mini-chip')
+    await expect(chips).toHaveText(['热门', '足C', '竞足', '北D'])
+    await expect(filter.locator('.page-tab-mini-chip.act')).toHaveText('热门')
+    await expect(filter.locator('.group-title')).toHaveText(['热门', '其它'])
+    expect(await cells(filter)).toEqual(['英超✓', '西甲✓', '芬超', '冰岛超'])
+
+    await filter.locator('.comp-cell[data-name="西甲"]').click()
+    await filter.locator('.comp-cell[data-name="芬超"]').click()
+    expect(await cells(filter)).toEqual(['英超✓', '西甲', '芬超✓', '冰岛超'])
+    await page.screenshot({ path: `/tmp/filter-foot-${mode}.png` })
+
+    // A group tab ticks its whole group and is remembered at once.
+    await chips.getByText('竞足').click()
+    expect(await cells(filter)).toEqual(['英超✓', '西甲✓', '日职✓'])
+    expect(await stored(page, groupKey)).toBe(2)
+    await filter.locator('.comp-cell[data-name="日职"]').click()
+    await page.screenshot({ path: `/tmp/filter-foot-${mode}-jc.png` })
+
+    await filter.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator(USER)).toBeVisible()
+    await expect(filter).toHaveCount(0)
+    const choice = {
+      hot: { hot: ['英超'], all: ['芬超'] },
+      beiDan: ['英超'],
+      jinCai: ['英超', '西甲'],
+      zhuCai: ['西甲'],
+      time: expect.any(Number),
+    }
+    expect(await stored(page, selKey)).toEqual(choice)
+    expect(await stored(page, otherKey)).toBeNull()
+    expect(await stored(page, 'liansaiData')).toBeNull()
+
+    // Offered again with nothing ticked: the kept choice ticks its names, in the kept group.
+    await seed(page, 'liansaiData', untickedAll(FOOT_OFFER))
+    await follow(page, `/pages/score/screen_game_type?type=${mode}`)
+    await expect(filter.locator('.page-tab-mini-chip.act')).toHaveText('竞足')
+    expect(await cells(filter)).toEqual(['英超✓', '西甲✓', '日职'])
+    await chips.getByText('热门').click()
+    expect(await cells(filter)).toEqual(['英超✓', '西甲✓', '芬超✓', '冰岛超'])
+
+    // The back control hands back too.
+    await filter.getByRole('button', { name: '返回' }).click()
+    await expect(page.locator(USER)).toBeVisible()
+    expect(await stored(page, selKey)).toEqual({ ...choice, hot: { hot: ['英超', '西甲'], all: ['芬超'] } })
+    expect(await stored(page, groupKey)).toBe(0)
+    expect(await stored(page, 'liansaiData')).toBeNull()
+  })
+
+  test(`basketball fixtures filter, type=${mode}: "确定" hands back the choice and its group; the back control hands back nothing`, async ({ page }) => {
+    const lanSel = `${selKey}L`
+    const lanGroup = `${groupKey}L`
+    await page.goto('/#/pages/tabBar/user')
+    await expect(page.locator(USER)).toBeVisible()
+    await seed(page, 'liansaiDataL', LAN_OFFER)
+    await follow(page, `/pages/score/screen_game_type_l?type=${mode}`)
+
+    const filter = page.locator('[data-page="pages/score/screen_game_type_l"]')
+    await expect(filter.getByTestId('nav')).toContainText('篮球赛事筛选')
+    const chips = filter.locator('.page-tab-mini-chip')
+    await expect(chips).toHaveText(['全部', '竞篮'])
+    await expect(filter.locator('.page-tab-mini-chip.act')).toHaveText('全部')
+    await expect(filter.locator('.group-title')).toHaveText(['热门', '其它'])
+    expect(await cells(filter)).toEqual(['NBA✓', 'CBA✓', 'NBL'])
+    await filter.locator('.comp-cell[data-name="CBA"]').click()
+    await page.screenshot({ path: `/tmp/filter-lan-${mode}.png` })
+
+    await chips.getByText('竞篮').click()
+    expect(await cells(filter)).toEqual(['NBA✓', '欧篮联✓'])
+    // The group is kept on "确定" only.
+    expect(await stored(page, lanGroup)).toBeNull()
+
+    await filter.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator(USER)).toBeVisible()
+    await expect(filter).toHaveCount(0)
+    const choice = { hot: { hot: ['NBA'], all: [] }, jcNo: ['NBA', '欧篮联'], time: expect.any(Number) }
+    expect(await stored(page, lanSel)).toEqual(choice)
+    expect(await stored(page, lanGroup)).toBe(1)
+    expect(await stored(page, 'liansaiDataL')).toEqual(LAN_OFFER)
+
+    // Opened again: the kept group, re-ticked from the kept choice.
+    await follow(page, `/pages/score/screen_game_type_l?type=${mode}`)
+    await expect(filter.locator('.page-tab-mini-chip.act')).toHaveText('竞篮')
+    expect(await cells(filter)).toEqual(['NBA✓', '欧篮联✓'])
+    await filter.getByRole('button', { name: '全不选' }).click()
+    expect(await cells(filter)).toEqual(['NBA', '欧篮联'])
+    expect(await stored(page, 'hotAllL')).toBe(false)
+    await filter.getByRole('button', { name: '返回' }).click()
+    await expect(page.locator(USER)).toBeVisible()
+    expect(await stored(page, lanSel)).toEqual(choice)
+  })
+}

@@ -118,3 +118,26 @@ test('after the sandbox drops the socket the client reconnects 4 s later and fra
     .poll(async () => (await sandbox.log({ path: 'Sundry/getTopMsg' })).map((e) => String((e.body as { id?: unknown }).id)))
     .toContain('25')
 })
+
+test('the no-network page shows its picture and text; going offline, and online again, switches to the home tab', async ({ page, context }) => {
+  const noNetwork = page.locator('[data-page="pages/tabBar/no_notwork"]')
+  const home = tabPage(page, 'home')
+  await page.goto('/#/pages/tabBar/no_notwork')
+  await expect(noNetwork.getByText('当前无网络,请检查网络设置')).toBeVisible()
+  const picture = noNetwork.locator('img.no-network-img')
+  await expect(picture).toHaveAttribute('src', '/static/no-network.svg')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await page.screenshot({ path: '/tmp/shell-no-network.png' })
+
+  await context.setOffline(true)
+  await expect(home).toBeVisible()
+  await expect(noNetwork).toHaveCount(0)
+
+  // Opened again while offline: coming back online goes home as well.
+  await page.evaluate(() => (location.hash = '#/pages/tabBar/no_notwork'))
+  await expect(noNetwork.getByText('当前无网络,请检查网络设置')).toBeVisible()
+  await expect(home).toBeHidden()
+  await context.setOffline(false)
+  await expect(home).toBeVisible()
+  await expect(noNetwork).toHaveCount(0)
+})

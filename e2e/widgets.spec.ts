@@ -45,6 +45,20 @@ test('models off and plans on: no insight tab, tab 2 is "资料库"', async ({ p
   await expect(tabTexts(page, 'pages/tabBar/user')).toHaveText(['首页', '比分', '资料库', '我的'])
 })
 
+test('with plans on, tapping "首页" shows the home tab', async ({ page, sandbox }) => {
+  await sandbox.reply('Sundry/getAppHide', { body: flags(0, 1) })
+  await page.goto(USER_TAB)
+  await page.locator('[data-page="pages/tabBar/user"] [data-tab="home"]').click()
+  const home = page.locator('[data-page="pages/tabBar/home"]')
+  await expect(home).toBeVisible()
+  await expect(page.locator('[data-page="pages/tabBar/user"]')).toBeHidden()
+  await expect(home.locator('.tab-page-title')).toHaveText('发现')
+  await expect(tabTexts(page, 'pages/tabBar/home')).toHaveText(['首页', '比分', '资料库', '我的'])
+  await expect(home.locator('.tab-bar-item.current')).toHaveText('首页')
+  await expect(home.locator('.tab-bar-item.current img')).toHaveAttribute('src', /home-act\.svg$/)
+  await page.screenshot({ path: '/tmp/widgets-home-tab.png' })
+})
+
 test('a pushed "topMsg" shows the top notice, which closes after 5 s', async ({ page, sandbox }) => {
   await installClock(page)
   await page.goto(USER_TAB)

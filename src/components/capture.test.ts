@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { navOffset, screenFullHeight, statusHeight } from '@/utils/layout'
+import { MAIN_NAV_OFFSET as navOffset, UNIT_NAV_OFFSET, screenFullHeight, statusHeight } from '@/utils/layout'
+import { UNIT_KEY, mainUnit } from '@/units'
 import ViewCapture from './ViewCapture.vue'
 import Load from './Load.vue'
 
@@ -28,6 +29,13 @@ describe('Load', () => {
   ])('covers the page with %o: top %s, height %s', (props, top, height) => {
     const el = mount(Load, { props }).find('.load-max').element as HTMLElement
     expect([el.style.top, el.style.height]).toEqual([top, height])
+  })
+
+  it('keeps clear of the taller header of a separately built page', () => {
+    const unit = { ...mainUnit, name: 'pages/ai/ai_jh', navOffset: UNIT_NAV_OFFSET }
+    const el = mount(Load, { props: { isMax: true, num: 40 }, global: { provide: { [UNIT_KEY as symbol]: unit } } })
+      .find('.load-max').element as HTMLElement
+    expect(el.style.top).toBe(statusHeight + UNIT_NAV_OFFSET + 40 + 'px')
   })
 
   it('fills its container without isMax', () => {

@@ -43,7 +43,8 @@ export function saveGuestId(unit: UnitContext = currentUnit()): string {
   return id
 }
 
-function osName(unit: UnitContext): string {
+/** The OS name the gates decide by: the unit's `counter`, else the system's. */
+export function gateOsName(unit: UnitContext = currentUnit()): string {
   const fromStore = unitStores(unit).counter.osName
   return (fromStore || getSystemInfoSync().osName).toLowerCase()
 }
@@ -59,7 +60,7 @@ export function reportDeviceInfo(unit: UnitContext = currentUnit()): void {
       .saveDeviceInfo({ oaid: ids.OAID || '', imei: ids.IMEI || '', cid: storedText('appcid'), factory: brand })
       .catch(logFailure('device report'))
   }
-  if (osName(unit) === 'android') {
+  if (gateOsName(unit) === 'android') {
     getDeviceIds().then(
       (r) => report(r.data),
       () => report({ OAID: '', IMEI: '' }),

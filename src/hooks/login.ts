@@ -3,7 +3,6 @@
 // the page that asked (its stores and request layer).
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
 import { navigateTo, switchTab } from '@/platform/nav'
 import { callCloudFunction, closeAuthView, mobileDataEnabled, OTHER_LOGIN_CODE, openAuthView, preLogin } from '@/platform/onetap'
 import { routeOf } from '@/config/routes'
@@ -12,7 +11,10 @@ import { encryptField } from '@/utils/encryptField'
 import type { UserInfo } from '@/stores'
 import type { LoginData } from '@/net'
 import { currentUnit, unitStores, type UnitContext } from '@/units/context'
-import { getOaid, makeGuestId, saveGuestId, reportDeviceInfo } from './device'
+import { gateOsName, getOaid, makeGuestId, saveGuestId, reportDeviceInfo } from './device'
+
+export { gateOsName }
+import { writeUserRecord } from './userRecord'
 
 export const LOGIN_PAGE = '/pages/user/login'
 /** The page text that stands for "no page". */
@@ -58,11 +60,6 @@ export function openLoginPage(): void {
   navigateTo(LOGIN_PAGE).catch(report(LOGIN_PAGE))
 }
 
-/** The OS name the gates decide by: the unit's `counter`, else the system's. */
-export function gateOsName(unit: UnitContext = currentUnit()): string {
-  const fromStore = unitStores(unit).counter.osName
-  return (fromStore || getSystemInfoSync().osName).toLowerCase()
-}
 
 /** Writes a login reply: the token, and the user into its three places. False when it carries no token. */
 export function saveLogin(data: LoginData | null | undefined, unit: UnitContext = currentUnit()): boolean {
@@ -77,10 +74,7 @@ export function saveLogin(data: LoginData | null | undefined, unit: UnitContext 
 
 /** The user record's three places: storage "userData", `commonData`, `counter`. */
 export function setUserRecord(user: UserInfo, unit: UnitContext = currentUnit()): void {
-  setStorageSync('userData', user)
-  const { commonData, counter } = unitStores(unit)
-  commonData.setUserData(user)
-  counter.setUserData(user)
+  writeUserRecord(user, unitStores(unit))
 }
 
 // The one-tap target, kept from one `autoLogin` call to the next.

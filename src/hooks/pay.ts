@@ -125,6 +125,14 @@ export function useOtherPay(name: string) {
     )
   }
 
+  /** Tells the user and resolves 'paid' once the user is reloaded, so a page can act on the new record. */
+  async function finishPurchase(text: string): Promise<PayOutcome> {
+    const reloaded = getUser()
+    showToast({ title: text, icon: 'none' })
+    await reloaded
+    return 'paid'
+  }
+
   async function confirmOnce(orderId: string): Promise<boolean> {
     try {
       const res = await api.queryOrderSuccess<{ status?: number | string }>({ orderId })
@@ -145,13 +153,7 @@ export function useOtherPay(name: string) {
       confirmed = await confirmOnce(orderId)
     }
     hideLoading()
-    if (confirmed) {
-      const reloaded = getUser()
-      showToast({ title: payTexts.paid, icon: 'none' })
-      // Resolved once the user is reloaded, so a page can act on the new record.
-      await reloaded
-      return 'paid'
-    }
+    if (confirmed) return finishPurchase(payTexts.paid)
     showModal({ title: payTexts.pendingTitle, content: payTexts.pendingContent(orderId), showCancel: false }).catch(() => {})
     return 'pending'
   }
@@ -207,10 +209,7 @@ export function useOtherPay(name: string) {
         return 'error'
       }
       hideLoading()
-      const reloaded = getUser()
-      showToast({ title: payTexts.bought, icon: 'none' })
-      await reloaded
-      return 'paid'
+      return finishPurchase(payTexts.bought)
     })
   }
 

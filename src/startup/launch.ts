@@ -1,7 +1,8 @@
 // The launch steps L1–L7, the notification check and the calculator notices.
-import { getStorageSync, isRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, isRecord, setStorageSync } from '@/platform/storage'
 import type { UserInfo } from '@/stores'
 import { normalizeGameTipsSetting } from '@/utils/gameTips'
+import { forgetUserRecord, writeUserRecord } from '@/hooks/userRecord'
 import type { StartupDeps } from './types'
 
 type Deps = StartupDeps
@@ -14,19 +15,6 @@ export function isNoAnswer(e: unknown): boolean {
   return e === '' || (isRecord(e) && 'err' in e)
 }
 
-export function writeUserRecord(deps: Pick<Deps, 'counter' | 'commonData'>, user: UserInfo): void {
-  setStorageSync('userData', user)
-  deps.commonData.setUserData(user)
-  deps.counter.setUserData(user)
-}
-
-export function forgetLogin(deps: Pick<Deps, 'counter' | 'commonData'>): void {
-  removeStorageSync('userData')
-  removeStorageSync('token')
-  deps.commonData.setUserData({})
-  deps.counter.setUserData({})
-}
-
 /** L2: reloads the stored login's user. Only an answer of the server can end the login. */
 export function reloadUser(deps: Deps): Promise<void> {
   return deps.api.getUserInfo().then(
@@ -37,7 +25,7 @@ export function reloadUser(deps: Deps): Promise<void> {
       deps.counter.setUsetCoin(num(u.coin))
       deps.counter.setVip(num(u.vipExpireTime))
       deps.counter.setAppBindWx(flag(u.bindWechat))
-      writeUserRecord(deps, u)
+      writeUserRecord(u, deps)
       return notificationCheck(deps)
     },
     (e) => {
@@ -45,7 +33,7 @@ export function reloadUser(deps: Deps): Promise<void> {
         deps.log('user reload got no answer; the login stays', e)
         return
       }
-      forgetLogin(deps)
+      forgetUserRecord(deps)
     },
   )
 }

@@ -13,5 +13,3 @@ export const bottomInset: number = info.safeAreaInsets?.bottom ?? 0
 export const MAIN_NAV_OFFSET = 0
 /** The navigation offset of the separately built pages. */
 export const UNIT_NAV_OFFSET = 44
-
-export const navOffset: number = MAIN_NAV_OFFSET

@@ -1,5 +1,5 @@
 // Opening pages behind an optional login gate.
-import { navigateTo, switchTab } from '@/platform/nav'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/nav'
 import { isLogin } from '@/hooks/loginGate'
 
 export type LoginFlag = 'y' | 'n' | string
@@ -23,4 +23,16 @@ export function toPage(path: string, login: LoginFlag = 'n', kind: PageKind = 'p
 /** `toPage` with kind "page"; menus pass each item's link and login flag. */
 export function goPage(path: string, login: LoginFlag = 'n'): void {
   toPage(path, login, 'page')
+}
+
+export const USER_TAB = '/pages/tabBar/user'
+
+/**
+ * Goes back one page; a page alone on the stack (opened from a link, a
+ * notification or a reload) goes to the "我的" tab instead, where a plain back
+ * would do nothing.
+ */
+export function goBack(): Promise<void> {
+  const go = getCurrentPages().length <= 1 ? switchTab(USER_TAB) : navigateBack()
+  return go.catch((e: unknown) => console.warn('back did not open', e))
 }

@@ -4,9 +4,10 @@
 import { routeOf } from '@/config/routes'
 import { navigateTo, parseUrl, switchTab } from '@/platform/nav'
 import { isLogin } from '@/hooks/loginGate'
+import { USER_TAB } from './navigation'
 
 export const LINK_SEPARATOR = '://link'
-export const USER_TAB = '/pages/tabBar/user'
+export { USER_TAB } from './navigation'
 export const WEB_VIEW_PAGE = 'pages/index/webViewPage'
 
 export const VIP_PAGE_LINK = 'page://link/pages/user/vip_page_now'

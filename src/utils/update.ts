@@ -1,6 +1,6 @@
 // The update service: the check the host pages run, what the dialog offers on
 // each platform, the package download with progress and the install.
-import { onUnmounted, ref } from 'vue'
+import { ref } from 'vue'
 import { downloadFile } from '@/platform/http'
 import { getSystemInfoSync } from '@/platform/system'
 import { showToast } from '@/platform/ui'
@@ -10,7 +10,7 @@ import { commonOsName, useCounter } from '@/stores'
 import type { AppVersionInfo } from '@/stores'
 import { requestApi } from '@/net'
 import type { RequestApi } from '@/net'
-import { bus } from './bus'
+import { useBusListeners } from './useBusListeners'
 import { isNewerVersion } from './version'
 
 export type UpdatePlatform = 'android' | 'ios' | 'harmonyos' | string
@@ -190,8 +190,7 @@ export async function installApp(path: string, onAdded: () => void = () => {}): 
 export function useUpdateHost(options: CheckOptions = {}) {
   const showUpdate = ref(false)
   const hide = () => void (showUpdate.value = false)
-  bus.on('closeDialog', hide)
-  onUnmounted(() => bus.off('closeDialog', hide))
+  useBusListeners({ closeDialog: hide })
   async function runCheck(): Promise<void> {
     if (await checkUpdate(options)) showUpdate.value = true
   }

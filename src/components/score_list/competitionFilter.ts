@@ -14,18 +14,24 @@ function rec(v: unknown): Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 }
 
+/** Both sports group their competitions under `hot`.`hot` and `hot`.`all`. */
+type HotGroups = Pick<LiansaiData, 'hot'>
+
+const readHot = (d: Record<string, unknown>): LiansaiData['hot'] => {
+  const hot = rec(d.hot)
+  return { hot: entries(hot.hot), all: entries(hot.all) }
+}
+
 /** The football groups of storage "liansaiData"; empty groups when absent or damaged. */
 export function readLiansaiData(key = 'liansaiData'): LiansaiData {
   const d = rec(getStorageSync(key))
-  const hot = rec(d.hot)
-  return { hot: { hot: entries(hot.hot), all: entries(hot.all) }, beiDan: entries(d.beiDan), jinCai: entries(d.jinCai), zhuCai: entries(d.zhuCai) }
+  return { hot: readHot(d), beiDan: entries(d.beiDan), jinCai: entries(d.jinCai), zhuCai: entries(d.zhuCai) }
 }
 
 /** The basketball groups of storage "liansaiDataL". */
 export function readLiansaiDataL(key = 'liansaiDataL'): LiansaiDataL {
   const d = rec(getStorageSync(key))
-  const hot = rec(d.hot)
-  return { hot: { hot: entries(hot.hot), all: entries(hot.all) }, jcNo: entries(d.jcNo) }
+  return { hot: readHot(d), jcNo: entries(d.jcNo) }
 }
 
 const tick = (list: LiansaiEntry[], flag: boolean) => list.forEach((e) => (e.isChecked = flag))
@@ -34,6 +40,7 @@ const tickNamed = (list: LiansaiEntry[], names: ReadonlySet<string>) =>
     if (names.has(e.sclassName)) e.isChecked = true
   })
 const ticked = (list: LiansaiEntry[]) => list.filter((e) => e.isChecked).map((e) => e.sclassName)
+const tickedHot = (d: HotGroups) => ({ hot: ticked(d.hot.hot), all: ticked(d.hot.all) })
 
 // ---- the live-list filter -------------------------------------------------
 
@@ -110,15 +117,19 @@ function selNames(v: unknown): Set<string> {
   return new Set(Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : [])
 }
 
-/** Ticks the names of an earlier choice; nothing is unticked. */
-export function fixtureRetick(d: LiansaiData, sel: unknown): void {
+/** Ticks the hot names of an earlier choice; answers the choice for its other lists. */
+function retickHot(d: HotGroups, sel: unknown): Record<string, unknown> {
   const s = rec(sel)
   const hot = rec(s.hot)
   tickNamed(d.hot.hot, selNames(hot.hot))
   tickNamed(d.hot.all, selNames(hot.all))
-  tickNamed(d.zhuCai, selNames(s.zhuCai))
-  tickNamed(d.jinCai, selNames(s.jinCai))
-  tickNamed(d.beiDan, selNames(s.beiDan))
+  return s
+}
+
+/** Ticks the names of an earlier choice; nothing is unticked. */
+export function fixtureRetick(d: LiansaiData, sel: unknown): void {
+  const s = retickHot(d, sel)
+  for (const group of ['zhuCai', 'jinCai', 'beiDan'] as const) tickNamed(d[group], selNames(s[group]))
 }
 
 /** A group tab ticks the whole group (group 0: the hot list only). */
@@ -139,7 +150,7 @@ export function selectionDay(now: Date = new Date()): number {
 
 export function fixtureSelection(d: LiansaiData, now: Date = new Date()): CompetitionSelection {
   return {
-    hot: { hot: ticked(d.hot.hot), all: ticked(d.hot.all) },
+    hot: tickedHot(d),
     beiDan: ticked(d.beiDan),
     jinCai: ticked(d.jinCai),
     zhuCai: ticked(d.zhuCai),
@@ -150,11 +161,7 @@ export function fixtureSelection(d: LiansaiData, now: Date = new Date()): Compet
 // ---- the basketball filter --------------------------------------------------
 
 export function lanRetick(d: LiansaiDataL, sel: unknown): void {
-  const s = rec(sel)
-  const hot = rec(s.hot)
-  tickNamed(d.hot.hot, selNames(hot.hot))
-  tickNamed(d.hot.all, selNames(hot.all))
-  tickNamed(d.jcNo, selNames(s.jcNo))
+  tickNamed(d.jcNo, selNames(retickHot(d, sel).jcNo))
 }
 
 export function lanGroupChange(d: LiansaiDataL, group: number): void {
@@ -167,7 +174,7 @@ export function lanSelectAll(d: LiansaiDataL, group: number, flag: boolean): voi
 }
 
 export function lanSelection(d: LiansaiDataL, now: Date = new Date()): CompetitionSelectionL {
-  return { hot: { hot: ticked(d.hot.hot), all: ticked(d.hot.all) }, jcNo: ticked(d.jcNo), time: selectionDay(now) }
+  return { hot: tickedHot(d), jcNo: ticked(d.jcNo), time: selectionDay(now) }
 }
 
 /** A stored group index, 0 when absent or out of range. */

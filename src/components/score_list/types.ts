@@ -96,7 +96,16 @@ export interface ColumnarReply {
 
 /** The five filter tabs of the live list. */
 export type TabKey = 'all' | 'rm' | 'jc' | 'dc' | 'ct'
-export const TAB_KEYS: readonly TabKey[] = ['all', 'rm', 'jc', 'dc', 'ct']
+
+/** The tab strip of the live list and of its competition filter, in strip order. */
+export const LIVE_TABS: readonly { key: TabKey; name: string }[] = [
+  { key: 'all', name: '全部' },
+  { key: 'rm', name: '热门' },
+  { key: 'jc', name: '竞足' },
+  { key: 'dc', name: '单场' },
+  { key: 'ct', name: '传统' },
+]
+export const TAB_KEYS: readonly TabKey[] = LIVE_TABS.map((t) => t.key)
 
 /** The video filter of the live list (`counter.videoSxArrVal`). */
 export type VideoFilter = 'all' | 'sp' | 'dh'

@@ -3,7 +3,8 @@
 // reloaded the user record by then) the page goes back and the chase lists are
 // told ("payZJ"), once.
 import { computed, ref, shallowRef } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
+import { goBack } from '@/utils/navigation'
 import { isRecord } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { bus } from '@/utils/bus'
@@ -36,10 +37,6 @@ const asked = (title: string, content: string) =>
     () => false,
   )
 
-// Back to the page that opened the shop; alone on the stack, to the "我的" tab as the header does.
-function back(): Promise<void> {
-  return getCurrentPages().length > 1 ? navigateBack() : switchTab('/pages/tabBar/user')
-}
 
 export function useZjShop(sport: ZjSport) {
   const shop = zjShops[sport]
@@ -95,7 +92,7 @@ export function useZjShop(sport: ZjSport) {
           ? await payWithCoins(p)
           : await useOtherPay(shop.payName).payOrder({ payType: shop.payType, shopId: p.id, type: method.value, youId: '' })
       if (outcome !== 'paid') return
-      await back().catch((e: unknown) => console.warn('back did not open', e))
+      await goBack()
       bus.emit('payZJ')
     } finally {
       buying.value = false
