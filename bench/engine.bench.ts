@@ -8,9 +8,9 @@ import {
   listBets,
   searchTong,
   transformMatrix,
-} from '../src/pages/jisuan/engine/index'
-import type { Bet, BetLeg, FilterRule, GameSelection, TokenRow } from '../src/pages/jisuan/engine/index'
-import { allPicks, entry, makeGame, makePick } from '../src/pages/jisuan/engine/testFixtures'
+} from '../src/domain/jisuan/index'
+import type { Bet, BetLeg, FilterRule, GameSelection, TokenRow } from '../src/domain/jisuan/index'
+import { allPicks, entry, makeGame, makePick } from '../src/testing/jisuan'
 
 const fmt = (x: number, d = 2): string => x.toFixed(d)
 const line = (name: string, value: string): void => console.log(`${name.padEnd(52)} ${value}`)

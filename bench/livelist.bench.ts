@@ -1,13 +1,13 @@
 // Live-list figures: pushed frames patched into a 300-row list (found by id,
 // re-sorted once per quiet second) against a list that searches its rows, and
 // the first render of 300 rows through the windowed list against all rows.
-import { createLiveList } from '../src/components/score_list/liveList'
-import { applyGamePush, goalCheck, parseGamePush, wantsResort } from '../src/components/score_list/merge'
-import { sortGameNow } from '../src/components/score_list/sort'
-import { RESORT_MS } from '../src/components/score_list/liveList'
-import type { Timers } from '../src/components/score_list/minute'
-import type { FootGame } from '../src/components/score_list/types'
-import { idKey } from '../src/components/score_list/values'
+import { createLiveList } from '../src/domain/score/liveList'
+import { applyGamePush, goalCheck, parseGamePush, wantsResort } from '../src/domain/score/merge'
+import { sortGameNow } from '../src/domain/score/sort'
+import { RESORT_MS } from '../src/domain/score/liveList'
+import type { Timers } from '../src/domain/score/minute'
+import type { FootGame } from '../src/domain/score/types'
+import { idKey } from '../src/domain/score/values'
 
 const fmt = (x: number, d = 2): string => x.toFixed(d)
 const line = (name: string, value: string): void => console.log(`${name.padEnd(56)} ${value}`)

@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { callVendor, vendorCalls } from '@/platform/device'
 import { useCommonData, useCounter } from '@/stores'
 import { bus } from '@/utils/bus'
-import { startFakeService, type FakeService } from './fakeService'
+import { startFakeService, type FakeService } from '../testing/fakeService'
 import { payBusy, useOtherPay, type PayOrder } from './pay'
 
 let svc: FakeService

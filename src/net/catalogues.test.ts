@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { createDirectApi, createRequestApi } from './catalogues'
-import { FAIL, flush, stubFetch } from './fakeFetch'
+import { FAIL, flush, stubFetch } from '../testing/fakeFetch'
 import { createRequestLayer } from './requestLayer'
 import type { RequestLayer } from './requestLayer'
 

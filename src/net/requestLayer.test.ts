@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { useCommonData, useCounter } from '@/stores'
-import { FAIL, flush, stubFetch } from './fakeFetch'
+import { FAIL, flush, stubFetch } from '../testing/fakeFetch'
 import { createRequestLayer } from './requestLayer'
 import type { RequestLayer } from './requestLayer'
 

@@ -7,7 +7,7 @@ import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { setWechatAdapter, type WechatAdapter } from '@/platform/wechat'
 import { mainRequestLayer, type RequestApi } from '@/net'
-import { flush, stubFetch } from '@/net/fakeFetch'
+import { flush, stubFetch } from '@/testing/fakeFetch'
 import { useCommonData, useCounter } from '@/stores'
 import { bus } from '@/utils/bus'
 import { guestLogin } from '@/hooks/login'

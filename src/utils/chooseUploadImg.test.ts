@@ -5,7 +5,7 @@ import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { imageLoader } from '@/platform/media'
 import { setRuntimeAdapter, webRuntime } from '@/platform/runtime'
 import { createDirectApi, createRequestLayer } from '@/net'
-import { flush, stubFetch } from '@/net/fakeFetch'
+import { flush, stubFetch } from '@/testing/fakeFetch'
 import { chooseUploadImg } from './chooseUploadImg'
 
 const sys = vi.hoisted(() => ({ os: 'android' }))

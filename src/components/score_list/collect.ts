@@ -5,8 +5,8 @@ import type { RequestFailure } from '@/net'
 import { noLogin } from '@/hooks/loginGate'
 import { showToast } from '@/platform/ui'
 import { bus } from '@/utils/bus'
-import type { FootGame } from './types'
-import { num } from './values'
+import type { FootGame } from '../../domain/score/types'
+import { num } from '../../domain/score/values'
 
 export interface CollectDeps {
   gate: () => boolean

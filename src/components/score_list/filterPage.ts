@@ -1,7 +1,7 @@
 // Page-side pieces the competition filter pages share.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/nav'
-import { storedGroup } from './competitionFilter'
+import { storedGroup } from '../../domain/score/competitionFilter'
 
 export type FixtureMode = 'all' | 'now'
 

@@ -9,7 +9,7 @@ import { setOneTapAdapter, webOneTap } from '@/platform/onetap'
 import { useCommonData } from '@/stores'
 import { bus } from '@/utils/bus'
 import { payBusy } from '@/hooks/pay'
-import { startFakeService, type FakeService } from '@/hooks/fakeService'
+import { startFakeService, type FakeService } from '@/testing/fakeService'
 import { useZjShop, type PayMethod, type ZjSport } from './zjShop'
 
 let svc: FakeService

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { countCombinations, generateCombinations, getCombinations, iterateCombinations } from './combinations'
 import { listBets, listGroupCombinations } from './legs'
-import { entry, makeGame, makePick } from './testFixtures'
+import { entry, makeGame, makePick } from '../../testing/jisuan'
 import type { BetLeg } from './types'
 
 const A = ['a1', 'a2']

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { decodeTicket, examination, getChaifenAmount, heTong, rowsToTickets, searchTong, ticketBetCount, transformData, transformMatrix } from './compound'
 import type { TokenRow } from './compound'
 import { listBets, listGroupCombinations } from './legs'
-import { entry, makeGame, makePick } from './testFixtures'
+import { entry, makeGame, makePick } from '../../testing/jisuan'
 import type { Bet, GameSelection } from './types'
 
 function bets(sel: GameSelection[], n: number[]): Bet[] {

@@ -13,7 +13,7 @@ import {
   toggleSelection,
 } from './selection'
 import type { CalcGameDay } from './selection'
-import { makeGame, makePick, entry } from './testFixtures'
+import { makeGame, makePick, entry } from '../../testing/jisuan'
 import type { GameSelection, JinGame } from './types'
 
 function tap(sel: GameSelection[], game: JinGame, code: string, i: number, isdg = 1): GameSelection[] {

@@ -6,7 +6,7 @@ import { addCondition, openEditor, setChange } from './filters'
 import { changeNumber } from './bonus'
 import { listBets } from './legs'
 import { exitButtons } from './guards'
-import { entry, makeGame, makePick } from './testFixtures'
+import { entry, makeGame, makePick } from '../../testing/jisuan'
 import type { BetLeg, GameSelection } from './types'
 
 const twoMatches = (): GameSelection[] => [

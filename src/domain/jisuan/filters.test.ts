@@ -15,7 +15,7 @@ import {
 import type { FilterCondition, GridRow } from './filters'
 import { listBets } from './legs'
 import { cellList } from './selection'
-import { entry, makeGame, makePick } from './testFixtures'
+import { entry, makeGame, makePick } from '../../testing/jisuan'
 import type { BetLeg, GameSelection } from './types'
 
 function threeMatches(): GameSelection[] {

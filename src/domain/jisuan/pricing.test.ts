@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { calculateOdds } from './pricing'
 import { buildLegs, listBets, passesDesc } from './legs'
 import { generateCombinations } from './combinations'
-import { allPicks, entry, makeGame, makePick } from './testFixtures'
+import { allPicks, entry, makeGame, makePick } from '../../testing/jisuan'
 import { SCORE_KEYS } from './tables'
 import type { BetLeg, GameSelection, SelectedOption } from './types'
 

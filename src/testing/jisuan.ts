@@ -1,7 +1,7 @@
 // Small builders of matches and picks for the engine's tests and benchmarks.
-import { shapeGame } from './selection'
-import { HAFU_KEYS, SCORE_KEYS, TTG_KEYS, hafuTtgKeyText, scoreKeyText } from './tables'
-import type { GameSelection, JinGame, SelectedOption } from './types'
+import { shapeGame } from '../domain/jisuan/selection'
+import { HAFU_KEYS, SCORE_KEYS, TTG_KEYS, hafuTtgKeyText, scoreKeyText } from '../domain/jisuan/tables'
+import type { GameSelection, JinGame, SelectedOption } from '../domain/jisuan/types'
 
 let seq = 0
 

@@ -8,7 +8,7 @@ import { handlers as payHandlers, reset as resetPay } from '../../sandbox/handle
 import { EMPTY_REPLY, loadFixture, resolveFixture } from '../../sandbox/fixtures'
 import type { Handler } from '../../sandbox/handlers'
 import type { ApiReply } from '../../sandbox/types'
-import { stubFetch, type FakeCall } from '@/net/fakeFetch'
+import { stubFetch, type FakeCall } from '@/testing/fakeFetch'
 import { memoryStorage, setStorageBackend } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { vendorCalls } from '@/platform/device'

@@ -15,7 +15,7 @@ import {
   ticketCodeTable,
 } from './tables'
 import { checkMatch } from './selection'
-import { entry, makeGame, makePick } from './testFixtures'
+import { entry, makeGame, makePick } from '../../testing/jisuan'
 
 describe('correct-score tables', () => {
   it.each(SCORE_KEYS.map((k) => [k]))('%s has notation, text and ticket code by key and by text', (key) => {
