@@ -9,7 +9,8 @@ import { routes } from '@/config/routes'
 import { createNav, installNav } from '@/platform/nav'
 import { setAppVersion } from '@/platform/system'
 import { settings } from '@/config/settings'
-import { setupMainNet } from '@/net'
+import { API_KEY, setupMainNet } from '@/net'
+import { clearUserStores } from '@/stores'
 import { installShareAnswer } from '@/startup/share'
 import { registerGlobalComponents } from '@/startup/components'
 import { mainUnit } from '@/units'
@@ -25,9 +26,16 @@ app.use(pinia)
 // Code that asks for stores outside a component's setup must never pick up a separately built page's.
 mainUnit.pinia = pinia
 installShareAnswer(app)
-const { requestApi } = setupMainNet(pinia)
-app.provide('$request', requestApi)
-app.config.globalProperties.$request = requestApi
+const { api } = setupMainNet({ onUnauthorized: () => clearUserStores(pinia) })
+app.provide(API_KEY, api)
+app.config.globalProperties.$request = api
 registerGlobalComponents(app)
 app.mount('#app')
 nav.start()
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The main unit's catalogues; code reaches them through `useApi()` / `currentApi()`. */
+    $request: import('@/net').Api
+  }
+}

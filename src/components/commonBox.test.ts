@@ -6,13 +6,14 @@ import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from
 import { useCounter } from '@/stores'
 import { bus } from '@/utils/bus'
 import CommonBox from './commonBox.vue'
+import { API_KEY } from '@/net'
 
 const hoisted = vi.hoisted(() => ({
   openLink: vi.fn(async (_link: unknown) => true),
   navigateTo: vi.fn(async (_url: string) => {}),
   top: { value: { path: 'pages/tabBar/user' } as { path: string } | null },
 }))
-vi.mock('@/utils/openLink', () => ({ openLink: hoisted.openLink }))
+vi.mock('@/hooks/openLink', () => ({ openLink: hoisted.openLink }))
 vi.mock('@/platform/nav', () => ({
   navigateTo: hoisted.navigateTo,
   currentNav: () => ({ top: hoisted.top }),
@@ -40,7 +41,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0)
 function draw(api: ReturnType<typeof fakeApi>) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const w = mount(CommonBox, { global: { plugins: [pinia], provide: { $request: api } } })
+  const w = mount(CommonBox, { global: { plugins: [pinia], provide: { [API_KEY as symbol]: api } } })
   return { w, counter: useCounter() }
 }
 

@@ -10,6 +10,7 @@ import { stampsOf } from './colorIcon'
 import PageTab from './PageTab.vue'
 import ColorIcon from './color_icon.vue'
 import Coupon from './coupon.vue'
+import { API_KEY } from '@/net'
 
 const gate = vi.hoisted(() => ({ noLogin: vi.fn((_page?: string) => true) }))
 vi.mock('@/hooks/loginGate', () => ({ noLogin: gate.noLogin }))
@@ -101,7 +102,7 @@ describe('coupon', () => {
       return r instanceof Error ? Promise.reject({ err: r.message }) : Promise.resolve(r)
     }
     const api = { post: { getHaveCoupon: vi.fn(next(status)), lingQuCoupon: vi.fn(next(claim)) } }
-    const w = mount(Coupon, { global: { plugins: [pinia], provide: { $request: api } } })
+    const w = mount(Coupon, { global: { plugins: [pinia], provide: { [API_KEY as symbol]: api } } })
     return { w, api }
   }
 

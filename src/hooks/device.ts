@@ -3,6 +3,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
+import { failureText } from '@/net'
 import { getDeviceIds } from '@/platform/device'
 import { currentUnit, unitStores, type UnitContext } from '@/units/context'
 
@@ -15,9 +16,8 @@ const storedText = (key: string): string => {
 
 // Failures of the reports are only logged, and never with the ids themselves.
 function logFailure(what: string) {
-  return (e: unknown) => console.warn(`${what} failed`, typeof e === 'string' ? e : isErr(e) ? e.err : '')
+  return (e: unknown) => console.warn(`${what} failed`, failureText(e))
 }
-const isErr = (e: unknown): e is { err: string } => typeof e === 'object' && e !== null && typeof (e as { err?: unknown }).err === 'string'
 
 /** A new guest id: "yx1k" + the MD5 hex of a value made on this device. */
 export function makeGuestId(): string {
@@ -38,7 +38,7 @@ export function saveGuestId(unit: UnitContext = currentUnit()): string {
     id = makeGuestId()
     setStorageSync('ykToken', id)
   }
-  unit.net.requestApi.post.saveUserGenId({ uuid: id })
+  unit.net.api.post.saveUserGenId({ uuid: id })
     .catch(logFailure('guest id report'))
   return id
 }
@@ -51,7 +51,7 @@ export function gateOsName(unit: UnitContext = currentUnit()): string {
 
 /** Reports the device identifiers, the guest id and refreshes the coupon state. */
 export function reportDeviceInfo(unit: UnitContext = currentUnit()): void {
-  const api = unit.net.requestApi.post
+  const api = unit.net.api.post
   const brand = getSystemInfoSync().brand.toLowerCase()
 
   const report = (ids: { OAID: string; IMEI: string }) => {
@@ -71,8 +71,8 @@ export function reportDeviceInfo(unit: UnitContext = currentUnit()): void {
 
   saveGuestId(unit)
 
-  api.getHaveCoupon<{ ling?: number }>({ heji: 1 }).then(
-    (res) => setStorageSync('isGetCoupon', res?.data?.ling === 1),
+  api.getHaveCoupon({ heji: 1 }).then(
+    (res) => setStorageSync('isGetCoupon', res.data ? res.data.ling === 1 : false),
     () => setStorageSync('isGetCoupon', true),
   )
 }

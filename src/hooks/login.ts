@@ -3,13 +3,13 @@
 // the page that asked (its stores and request layer).
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { navigateTo, switchTab } from '@/platform/nav'
 import { callCloudFunction, closeAuthView, mobileDataEnabled, OTHER_LOGIN_CODE, openAuthView, preLogin } from '@/platform/onetap'
 import { routeOf } from '@/config/routes'
 import { bus } from '@/utils/bus'
 import { encryptField } from '@/utils/encryptField'
+import { openPage, openTab } from '@/utils/openPage'
 import type { UserInfo } from '@/stores'
-import type { LoginData } from '@/net'
+import { failureToShow, type LoginData } from '@/net'
 import { currentUnit, unitStores, type UnitContext } from '@/units/context'
 import { gateOsName, getOaid, makeGuestId, saveGuestId, reportDeviceInfo } from './device'
 
@@ -38,28 +38,18 @@ export const texts = {
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-function errText(e: unknown): string {
-  if (typeof e === 'object' && e !== null && typeof (e as { err?: unknown }).err === 'string') return (e as { err: string }).err
-  return ''
-}
-
-function report(what: string) {
-  return (e: unknown) => console.warn(`${what} did not open`, e instanceof Error ? e.message : e)
-}
-
 /** Opens a page after a login; "null" and "" stand for none. */
 export function openAfterLogin(page: string): void {
   if (!page || page === NO_PAGE) return
   const bare = page.replace(/^\//, '').split('?')[0]
   const url = page.startsWith('/') ? page : '/' + page
-  if (routeOf(bare)?.isTabBar) switchTab('/' + bare).catch(report(page))
-  else navigateTo(url).catch(report(page))
+  if (routeOf(bare)?.isTabBar) openTab('/' + bare)
+  else openPage(url)
 }
 
 export function openLoginPage(): void {
-  navigateTo(LOGIN_PAGE).catch(report(LOGIN_PAGE))
+  openPage(LOGIN_PAGE)
 }
-
 
 /** Writes a login reply: the token, and the user into its three places. False when it carries no token. */
 export function saveLogin(data: LoginData | null | undefined, unit: UnitContext = currentUnit()): boolean {
@@ -122,7 +112,7 @@ export function oneTapLogin(unit: UnitContext = currentUnit()): void {
               toast(texts.loginError)
               return
             }
-            unit.net.requestApi.post.loginByPhone<LoginData>({ uniappToken: token, oaid: getOaid() }).then(
+            unit.net.api.post.loginByPhone({ uniappToken: token, oaid: getOaid() }).then(
               (res) => {
                 if (!saveLogin(res?.data, unit)) {
                   toast(texts.loginError)
@@ -138,14 +128,14 @@ export function oneTapLogin(unit: UnitContext = currentUnit()): void {
                 })
               },
               (e: unknown) => {
-                const err = errText(e)
+                const err = failureToShow(e)
                 if (err) toast(err)
                 later(closeAuthView)
               },
             )
           },
           (e: unknown) => {
-            toast(e instanceof Error ? e.message : errText(e) || String(e))
+            toast(e instanceof Error ? e.message : failureToShow(e) || String(e))
             later(closeAuthView)
           },
         )
@@ -180,8 +170,8 @@ export function guestLogin(page = NO_PAGE, via: GuestVia = 'noLogin', unit: Unit
   const { text, key } = encryptField(id)
   const call =
     via === 'noLogin'
-      ? unit.net.requestApi.post.youKeLogin<LoginData>({ code: text, sec: key, oaid: getOaid() })
-      : unit.net.directApi.youKeLogin<LoginData>({ code: text, sec: key })
+      ? unit.net.api.post.youKeLogin({ code: text, sec: key, oaid: getOaid() })
+      : unit.net.api.direct.youKeLogin({ code: text, sec: key })
   return call.then(
     (res) => {
       hideLoading()
@@ -199,7 +189,7 @@ export function guestLogin(page = NO_PAGE, via: GuestVia = 'noLogin', unit: Unit
     },
     (e: unknown) => {
       hideLoading()
-      const err = errText(e)
+      const err = failureToShow(e)
       if (err) toast(err)
       return false
     },

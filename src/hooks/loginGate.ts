@@ -2,9 +2,9 @@
 // login and answer false (pages reload on "loginTrue" afterwards).
 import { getStorageSync } from '@/platform/storage'
 import { showActionSheet } from '@/platform/ui'
-import { navigateTo } from '@/platform/nav'
 import { currentUnit, unitStores } from '@/units/context'
 import { LOGIN_PAGE, NO_PAGE, autoLogin, confirmGuestLogin, gateOsName, texts } from './login'
+import { openPage } from '@/utils/openPage'
 
 export { autoLogin, oneTapLogin, guestLogin } from './login'
 
@@ -44,7 +44,7 @@ export function isLogin(page = ''): boolean {
   if (ios) itemList.push(texts.guestLogin)
   showActionSheet({ title: texts.sheetTitleShort, itemList }).then(
     ({ tapIndex }) => {
-      if (tapIndex === 0) navigateTo(LOGIN_PAGE).catch((e: unknown) => console.warn('login page did not open', e))
+      if (tapIndex === 0) openPage(LOGIN_PAGE)
       else if (tapIndex === 1 && ios) void confirmGuestLogin(page, 'isLogin', unit)
     },
     () => {

@@ -6,6 +6,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { requestPayment, type PayProvider } from '@/platform/pay'
 import { bus } from '@/utils/bus'
 import type { UserInfo } from '@/stores'
+import type { OrderInfo } from '@/net'
 import { isRecord } from '@/platform/storage'
 import { currentUnit, unitStores } from '@/units/context'
 import { setUserRecord } from './login'
@@ -27,21 +28,7 @@ export interface PayOrder {
   youId: number | string
 }
 
-/** A package for sale. Prices in fen; `coin` is the price in coins. */
-export interface ShopItem {
-  id: number | string
-  title?: string
-  price?: number | string
-  originPrice?: number | string
-  coin?: number | string
-  days?: number | string
-}
-
-/** The `data` of the createOrder reply. */
-export interface OrderInfo {
-  orderId: string
-  info: string
-}
+export type { OrderInfo, ShopItem } from '@/net'
 
 /** How a purchase ended. */
 export type PayOutcome =
@@ -109,11 +96,11 @@ function parseOrder(text: string): OrderInfo | null {
 
 export function useOtherPay(name: string) {
   const unit = currentUnit()
-  const api = unit.net.directApi
+  const api = unit.net.api.direct
 
   /** Reloads the user into its three places, then emits the event of this kind. */
   function getUser(): Promise<boolean> {
-    return api.getUserInfo<UserInfo>().then(
+    return api.getUserInfo().then(
       (res) => {
         if (!isRecord(res?.data)) return false
         setUserRecord(res.data as UserInfo, unit)
@@ -135,7 +122,7 @@ export function useOtherPay(name: string) {
 
   async function confirmOnce(orderId: string): Promise<boolean> {
     try {
-      const res = await api.queryOrderSuccess<{ status?: number | string }>({ orderId })
+      const res = await api.queryOrderSuccess({ orderId })
       return Number(res?.data?.status) === 1
     } catch {
       // The request layer has shown its toast.
@@ -185,7 +172,7 @@ export function useOtherPay(name: string) {
       showLoading({ title: '', mask: true })
       let data: unknown
       try {
-        data = (await api.createOrder<OrderInfo>(fields as unknown as Record<string, unknown>))?.data
+        data = (await api.createOrder(fields as unknown as Record<string, unknown>))?.data
       } catch {
         hideLoading()
         return 'error'
@@ -230,8 +217,8 @@ export function useOtherPay(name: string) {
     kaiTongAizx: (id: number | string) => coinPurchase(() => api.kaiTongAizx({ id })),
     payMjSp: (eid: number | string, date: string) => coinPurchase(() => api.payMjSp({ eid, date })),
     // The chase-signal packages; only the main catalogue carries these two.
-    coinPayZuiji: (id: number | string) => coinPurchase(() => unit.net.requestApi.post.payZuiji({ id })),
-    coinPayLanZuiji: (id: number | string) => coinPurchase(() => unit.net.requestApi.post.payLanZuiji({ id })),
+    coinPayZuiji: (id: number | string) => coinPurchase(() => unit.net.api.post.payZuiji({ id })),
+    coinPayLanZuiji: (id: number | string) => coinPurchase(() => unit.net.api.post.payLanZuiji({ id })),
   }
 }
 

@@ -194,7 +194,6 @@ describe('uploads and the code login', () => {
       scheme: 'http',
       appType: 'dorvik',
       signSalt: 'salt',
-      pinia: createPinia(),
     })
     setStorageSync('token', 'tok')
   })

@@ -8,10 +8,10 @@ import { REPLY_FAILURE_TEXT, TRANSPORT_FAILURE_TEXT, UPLOAD_FAILURE_TEXT, UPLOAD
 import type { RequestLayer } from './requestLayer'
 import { parseApiReply } from './types'
 import type { ApiReply, Fields, UploadFile } from './types'
-import type { UserInfo } from '@/stores/types'
+import type { LoginData, ReplyOf } from './replies'
 
 /** One endpoint: a field object in, the pending `ApiReply` out. */
-export type Endpoint = <T = any>(fields?: Fields) => Promise<ApiReply<T>>
+export type Endpoint<R = unknown> = (fields?: Fields) => Promise<ApiReply<R>>
 /** A picture upload: a local picture in, the raw reply text out (the caller parses it). */
 export type Uploader = (filePath: UploadFile) => Promise<string>
 
@@ -19,17 +19,13 @@ type SplitName = keyof typeof splitPaths
 export type RequestPostName = Exclude<keyof typeof sharedPaths | keyof typeof requestOnlyPaths | SplitName, 'uploadImg'>
 export type DirectName = Exclude<keyof typeof sharedPaths | keyof typeof directOnlyPaths | SplitName, 'uploadImg'>
 
-export type RequestPostApi = Record<RequestPostName, Endpoint> & { uploadImg: Uploader }
-export type DirectApi = Record<DirectName, Endpoint> & { uploadImg: Uploader }
-
-export interface LoginData {
-  loginToken?: string
-  userInfo?: UserInfo & { vip?: unknown }
-}
+type Catalogue<N extends string> = { [K in N]: Endpoint<ReplyOf<K>> } & { uploadImg: Uploader }
+export type RequestPostApi = Catalogue<RequestPostName>
+export type DirectApi = Catalogue<DirectName>
 
 export interface RequestApi {
   post: RequestPostApi
-  get: { appXieYi: Endpoint }
+  get: { appXieYi: Endpoint<string> }
   /** The code login of a mini-program build; nothing to wait for once "app_token" is stored. */
   login(): Promise<ApiReply<LoginData>> | undefined
 }

@@ -1,46 +1,57 @@
 // The network modules, and the main unit's instances of them.
 //
-// The main app calls `setupMainNet(pinia)` once after `app.use(pinia)`; a 405
-// then clears the user of that Pinia's `commonData` and `counter`. Modules may
-// import `requestApi`, `directApi` or `queueRequest` before that: they are the
-// same instances that `setupMainNet` hands back.
-// A separately built page makes its own set with `createNetUnit(itsPinia)`.
-import type { Pinia } from 'pinia'
-import { clearUserStores } from '@/stores'
+// The main app calls `setupMainNet({ onUnauthorized })` once its stores exist;
+// a 405 then makes the stores forget the user. Modules may hold the main
+// instances before that: `setupMainNet` hands back the same ones.
+// A separately built page makes its own set with `createNetUnit`.
+import type { InjectionKey } from 'vue'
 import { createDirectApi, createRequestApi } from './catalogues'
 import type { DirectApi, RequestApi } from './catalogues'
 import { createRequestLayer } from './requestLayer'
 import type { QueueRequest, RequestLayer, RequestLayerOptions } from './requestLayer'
 
 export * from './types'
+export * from './replies'
+export * from './failure'
 export * from './requestLayer'
 export * from './catalogues'
+
+/** What a page or service calls: the request catalogue, with the flat one beside it. */
+export interface Api extends RequestApi {
+  direct: DirectApi
+}
 
 export interface NetUnit {
   layer: RequestLayer
   queueRequest: QueueRequest
   requestApi: RequestApi
   directApi: DirectApi
+  api: Api
 }
+
+/** The injection key under which a unit provides its catalogues ("$request"). */
+export const API_KEY: InjectionKey<Api> = Symbol('$request')
 
 /** One unit's request layer with its two catalogues. */
-export function createNetUnit(pinia?: Pinia, options: Omit<RequestLayerOptions, 'pinia'> = {}): NetUnit {
-  const layer = createRequestLayer({ ...options, pinia })
-  return { layer, queueRequest: layer.queueRequest, requestApi: createRequestApi(layer), directApi: createDirectApi(layer) }
+export function createNetUnit(options: RequestLayerOptions = {}): NetUnit {
+  return netUnitOf(createRequestLayer(options))
 }
 
-let mainPinia: Pinia | undefined
+function netUnitOf(layer: RequestLayer): NetUnit {
+  const requestApi = createRequestApi(layer)
+  const directApi = createDirectApi(layer)
+  return { layer, queueRequest: layer.queueRequest, requestApi, directApi, api: { ...requestApi, direct: directApi } }
+}
 
-// Until `setupMainNet` runs, a 405 clears the stores of the active Pinia.
-export const mainRequestLayer: RequestLayer = createRequestLayer({ onUnauthorized: () => clearUserStores(mainPinia) })
-export const queueRequest: QueueRequest = mainRequestLayer.queueRequest
-export const requestApi: RequestApi = createRequestApi(mainRequestLayer)
-export const directApi: DirectApi = createDirectApi(mainRequestLayer)
+// Set by `setupMainNet`; until then a 405 only clears storage.
+let mainUnauthorized: () => void = () => {}
 
-const mainUnit: NetUnit = { layer: mainRequestLayer, queueRequest, requestApi, directApi }
+export const mainNet: NetUnit = netUnitOf(createRequestLayer({ onUnauthorized: () => mainUnauthorized() }))
+/** The main unit's layer, for the platform's stand-in transport only. */
+export const mainRequestLayer: RequestLayer = mainNet.layer
 
-/** Binds the main unit to the app's Pinia and hands back its instances. */
-export function setupMainNet(pinia: Pinia): NetUnit {
-  mainPinia = pinia
-  return mainUnit
+/** Binds the main unit to the app's stores and hands back its instances. */
+export function setupMainNet(options: { onUnauthorized: () => void }): NetUnit {
+  mainUnauthorized = options.onUnauthorized
+  return mainNet
 }

@@ -4,7 +4,7 @@ import type { Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
-import { useCommonData, useCounter } from '@/stores'
+import { clearUserStores, useCommonData, useCounter } from '@/stores'
 import { FAIL, flush, stubFetch } from '../testing/fakeFetch'
 import { createRequestLayer } from './requestLayer'
 import type { RequestLayer } from './requestLayer'
@@ -21,7 +21,7 @@ let clock: number
 let layer: RequestLayer
 
 function makeLayer(p = pinia) {
-  return createRequestLayer({ hosts, scheme: 'http', appType: 'dorvik', signSalt: SALT, pinia: p, now: () => clock })
+  return createRequestLayer({ hosts, scheme: 'http', appType: 'dorvik', signSalt: SALT, onUnauthorized: () => clearUserStores(p), now: () => clock })
 }
 
 /** Settles a call's promise into an inspectable record. */

@@ -4,12 +4,10 @@
 // One instance per unit; instances share only storage ("base_url", "token", "brand").
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import type { Pinia } from 'pinia'
 import { settings } from '@/config/settings'
 import { request, uploadFile } from '@/platform/http'
 import { getStorageSync, isRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { clearUserStores } from '@/stores'
 import { parseApiReply } from './types'
 import type { ApiReply, Fields, HttpMethod, RequestFailure, UploadFile } from './types'
 
@@ -29,9 +27,7 @@ export interface RequestLayerOptions {
   scheme?: string
   appType?: string
   signSalt?: string
-  /** The unit's Pinia, whose `commonData` and `counter` forget the user on 405. */
-  pinia?: Pinia
-  /** Replaces the store clearing on 405 (storage is cleared either way). */
+  /** Makes the unit's stores forget the user on 405 (storage is cleared either way). */
   onUnauthorized?: () => void
   /** Clock in milliseconds, for the signature. */
   now?: () => number
@@ -166,8 +162,7 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     removeStorageSync('userData')
     removeStorageSync('ykToken')
     try {
-      if (options.onUnauthorized) options.onUnauthorized()
-      else clearUserStores(options.pinia)
+      options.onUnauthorized?.()
     } catch {
       // A unit without stores has no user record to forget; the caller still gets "未登录！".
     }

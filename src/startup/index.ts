@@ -1,7 +1,7 @@
 // The app root's start-up, wired to the app's own modules. App.vue calls
 // `startApp` once from its setup.
 import type { Pinia } from 'pinia'
-import { directApi, type RequestApi } from '@/net'
+import type { Api } from '@/net'
 import { addInterceptor } from '@/platform/nav'
 import { push } from '@/platform/push'
 import { installPackage, restartApp } from '@/platform/runtime'
@@ -9,7 +9,7 @@ import { getSystemInfoSync, onAppHide } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { useCommonData, useCounter } from '@/stores'
 import { bus } from '@/utils/bus'
-import { downloadUpdate } from '@/utils/update'
+import { downloadUpdate } from '@/hooks/update'
 import { openNotifySetting } from '@/hooks/permission'
 import { reportDeviceInfo, saveGuestId } from '@/hooks/device'
 import { startSocket } from '@/hooks/socket'
@@ -23,10 +23,10 @@ export { runLaunch, reloadUser, notificationCheck } from './launch'
 export { onAppHidden } from './hide'
 export type { StartupDeps, StartupApi } from './types'
 
-export function mainStartupDeps(request: RequestApi, pinia?: Pinia): StartupDeps {
+export function mainStartupDeps(request: Api, pinia?: Pinia): StartupDeps {
   const system = getSystemInfoSync()
   return {
-    api: startupApi(request, directApi),
+    api: startupApi(request, request.direct),
     counter: useCounter(pinia),
     commonData: useCommonData(pinia),
     bus,
@@ -50,7 +50,7 @@ export function mainStartupDeps(request: RequestApi, pinia?: Pinia): StartupDeps
 let deps: StartupDeps | null = null
 
 /** The root's steps at creation, then the launch steps. */
-export function startApp(request: RequestApi, pinia?: Pinia): void {
+export function startApp(request: Api, pinia?: Pinia): void {
   deps = mainStartupDeps(request, pinia)
   runRootStartup(deps)
   void runLaunch(deps)

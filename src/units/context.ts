@@ -4,8 +4,8 @@
 // unit of the page on top of the stack, since only the top page takes taps.
 import { getCurrentInstance, hasInjectionContext, inject, type InjectionKey } from 'vue'
 import { getActivePinia, setActivePinia, type Pinia } from 'pinia'
-import { useCommonData, useCounter } from '@/stores'
-import { directApi, mainRequestLayer, queueRequest, requestApi, type NetUnit } from '@/net'
+import { clearUserStores, useCommonData, useCounter } from '@/stores'
+import { API_KEY, createNetUnit, mainNet, type Api, type NetUnit } from '@/net'
 import { currentNav } from '@/platform/nav/instance'
 import { MAIN_NAV_OFFSET } from '@/utils/layout'
 
@@ -24,7 +24,7 @@ export const UNIT_KEY: InjectionKey<UnitContext> = Symbol('unit')
 export const mainUnit: UnitContext = {
   name: 'main',
   pinia: undefined,
-  net: { layer: mainRequestLayer, queueRequest, requestApi, directApi },
+  net: mainNet,
   navOffset: MAIN_NAV_OFFSET,
 }
 
@@ -55,6 +55,21 @@ export function currentUnit(): UnitContext {
 /** The composable form, for setup: the unit of the component's subtree. */
 export function useUnit(): UnitContext {
   return inject(UNIT_KEY, null) ?? mainUnit
+}
+
+/** The one door to the service, in setup: the catalogues of the component's unit. */
+export function useApi(): Api {
+  return inject(API_KEY, null) ?? useUnit().net.api
+}
+
+/** The one door to the service from a handler, a timer or a service: the caller's unit. */
+export function currentApi(): Api {
+  return currentUnit().net.api
+}
+
+/** A unit's network: its own request layer, whose 405 clears that unit's stores. */
+export function createUnitNet(pinia: Pinia): NetUnit {
+  return createNetUnit({ onUnauthorized: () => clearUserStores(pinia) })
 }
 
 /**

@@ -2,7 +2,7 @@
 import { bottomInset, screenFullHeight, statusHeight } from '@/utils/layout'
 import { useUnit } from './context'
 
-export { currentUnit, useUnit, mainUnit, UNIT_KEY, type UnitContext } from './context'
+export { currentApi, currentUnit, useApi, useUnit, mainUnit, UNIT_KEY, type UnitContext } from './context'
 export { unitLoader } from './loader'
 export { bindWeixin } from './bindWeixin'
 

@@ -6,7 +6,7 @@ import { installNav, PAGE_KEY, type Nav, type PageEntry } from '@/platform/nav'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { setWechatAdapter, type WechatAdapter } from '@/platform/wechat'
-import { mainRequestLayer, type RequestApi } from '@/net'
+import { API_KEY, mainRequestLayer, type Api } from '@/net'
 import { flush, stubFetch } from '@/testing/fakeFetch'
 import { useCommonData, useCounter } from '@/stores'
 import { bus } from '@/utils/bus'
@@ -33,7 +33,7 @@ const nav = {
 
 interface Seen {
   unit?: UnitContext
-  request?: RequestApi
+  request?: Api
   counter?: ReturnType<typeof useCounter>
   commonData?: ReturnType<typeof useCommonData>
 }
@@ -43,7 +43,7 @@ function probePage(seen: Seen, onSetup?: () => void) {
   return defineComponent({
     setup() {
       seen.unit = useUnit()
-      seen.request = inject<RequestApi>('$request')
+      seen.request = inject(API_KEY)
       seen.counter = useCounter()
       seen.commonData = useCommonData()
       onSetup?.()
@@ -104,8 +104,8 @@ describe('unit boundary', () => {
     // commonData reads the stored user at first use; counter's record stays empty until a login here.
     expect(seen.commonData?.userData).toEqual({ userId: 3 })
     expect(seen.counter?.userData.data).toEqual({})
-    expect(seen.request).toBe(seen.unit?.net.requestApi)
-    expect(seen.request).not.toBe(mainUnit.net.requestApi)
+    expect(seen.request).toBe(seen.unit?.net.api)
+    expect(seen.request).not.toBe(mainUnit.net.api)
     expect(getActivePinia()).toBe(mainPinia)
     w.unmount()
   })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { requestApi } from '@/net'
+import { mainNet } from '@/net'
 import { createNav, installNav } from '@/platform/nav'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { recordingAudio, setAudioAdapter, webAudio } from '@/platform/audio'
@@ -32,7 +32,7 @@ async function setup() {
   const nav = createNav({ routes })
   installNav(nav)
   await nav.switchTab('/pages/tabBar/score')
-  const gameNow = vi.spyOn(requestApi.post, 'gameNow').mockResolvedValue({ status: 0, data: { field, game } })
+  const gameNow = vi.spyOn(mainNet.api.post, 'gameNow').mockResolvedValue({ status: 0, data: { field, game } })
   const w = mount(ListScore, { global: { plugins: [createPinia()] } })
   await flushPromises()
   const ids = () => w.findAll('.zgame').map((r) => Number(r.attributes('data-game-id')))

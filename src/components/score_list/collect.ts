@@ -1,7 +1,7 @@
 // The favourite star of a match row: the row flips at once, the server call
 // follows, and a refused or failed call flips it back.
-import { requestApi } from '@/net'
-import type { RequestFailure } from '@/net'
+import { currentApi } from '@/units'
+import { failureToShow } from '@/net'
 import { noLogin } from '@/hooks/loginGate'
 import { showToast } from '@/platform/ui'
 import { bus } from '@/utils/bus'
@@ -17,14 +17,10 @@ export interface CollectDeps {
 
 const defaultDeps = (): CollectDeps => ({
   gate: () => noLogin(),
-  collect: (fields) => requestApi.post.collect(fields),
+  collect: (fields) => currentApi().post.collect(fields),
   emit: (name, payload) => bus.emit(name, payload),
   toast: (title) => showToast({ title, icon: 'none' }),
 })
-
-function errText(e: unknown): string {
-  return typeof e === 'object' && e !== null && typeof (e as { err?: unknown }).err === 'string' ? (e as { err: string }).err : ''
-}
 
 /** A tap on the star; resolves once the server answered (never rejects). */
 export async function collectGame(row: FootGame, tabKey: string, deps: CollectDeps = defaultDeps()): Promise<void> {
@@ -38,7 +34,7 @@ export async function collectGame(row: FootGame, tabKey: string, deps: CollectDe
   } catch (e) {
     // Refused (the layer has toasted it) or lost: the star goes back to what the server holds.
     deps.emit('sccg', id)
-    const text = errText(e as RequestFailure)
+    const text = failureToShow(e)
     if (text) deps.toast(text)
     return
   }

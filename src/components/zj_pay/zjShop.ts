@@ -3,14 +3,15 @@
 // reloaded the user record by then) the page goes back and the chase lists are
 // told ("payZJ"), once.
 import { computed, ref, shallowRef } from 'vue'
-import { navigateTo } from '@/platform/nav'
-import { goBack } from '@/utils/navigation'
+import { goBack } from '@/hooks/navigation'
+import { failureToShow } from '@/net'
 import { isRecord } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { bus } from '@/utils/bus'
 import { noLogin } from '@/hooks/loginGate'
 import { payBusy, useOtherPay, type PayOutcome, type PayType, type ShopItem } from '@/hooks/pay'
 import { currentUnit, unitStores } from '@/units/context'
+import { openPage } from '@/utils/openPage'
 
 export type ZjSport = 'z' | 'l'
 
@@ -29,14 +30,11 @@ export const payMethods = [
 ] as const
 export type PayMethod = (typeof payMethods)[number]['value']
 
-const errText = (e: unknown) => (isRecord(e) && typeof e.err === 'string' ? e.err : '')
-
 const asked = (title: string, content: string) =>
   showModal({ title, content }).then(
     (r) => r.confirm,
     () => false,
   )
-
 
 export function useZjShop(sport: ZjSport) {
   const shop = zjShops[sport]
@@ -57,14 +55,14 @@ export function useZjShop(sport: ZjSport) {
   const item = computed<ShopItem | undefined>(() => list.value[chosen.value])
   const disabled = computed(() => buying.value || payBusy.value || !item.value)
 
-  unit.net.requestApi.post[shop.list]<unknown>({})
+  unit.net.api.post[shop.list]({})
     .then(
       (res) => {
         const data = res?.data
         list.value = Array.isArray(data) ? (data.filter((p) => isRecord(p) && p.id !== undefined) as ShopItem[]) : []
       },
       (e: unknown) => {
-        const err = errText(e)
+        const err = failureToShow(e)
         if (err) showToast({ title: err, icon: 'none' })
       },
     )
@@ -73,7 +71,7 @@ export function useZjShop(sport: ZjSport) {
   async function payWithCoins(p: ShopItem): Promise<PayOutcome | 'none'> {
     const price = Number(p.coin) || 0
     if (balance.value < price) {
-      if (await asked('球币不足', '是否前往充值')) navigateTo(COIN_PAGE).catch((e: unknown) => console.warn('coin page did not open', e))
+      if (await asked('球币不足', '是否前往充值')) openPage(COIN_PAGE)
       return 'none'
     }
     if (!(await asked('商品购买', `是否使用${price}球币购买`))) return 'none'

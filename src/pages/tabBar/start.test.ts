@@ -10,10 +10,11 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
 }))
 
 import Start from './start.vue'
+import { API_KEY } from '@/net'
 
 function mountStart(banners: unknown[] = []) {
   const getBanners = vi.fn(async () => ({ status: 0, msg: '', data: banners }))
-  const wrapper = mount(Start, { global: { provide: { $request: { post: { getBanners } } } } })
+  const wrapper = mount(Start, { global: { provide: { [API_KEY as symbol]: { post: { getBanners } } } } })
   return { wrapper, getBanners, count: () => wrapper.get('[data-testid="start-count"]').text() }
 }
 

@@ -8,10 +8,10 @@ import { installPackage, onPackageAdded as onRuntimePackageAdded, resourceVersio
 import { isRecord } from '@/platform/storage'
 import { commonOsName, useCounter } from '@/stores'
 import type { AppVersionInfo } from '@/stores'
-import { requestApi } from '@/net'
+import { currentApi } from '@/units/context'
 import type { RequestApi } from '@/net'
-import { useBusListeners } from './useBusListeners'
-import { isNewerVersion } from './version'
+import { useBusListeners } from '../utils/useBusListeners'
+import { isNewerVersion } from '../utils/version'
 
 export type UpdatePlatform = 'android' | 'ios' | 'harmonyos' | string
 
@@ -68,7 +68,7 @@ export async function checkUpdate(
   options: CheckOptions & { api?: RequestApi; platform?: UpdatePlatform } = {},
 ): Promise<boolean> {
   const current = currentVersion()
-  const api = options.api ?? requestApi
+  const api = options.api ?? currentApi()
   let record: AppVersionInfo
   try {
     const reply = await api.post.updata()

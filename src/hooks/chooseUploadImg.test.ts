@@ -40,7 +40,7 @@ describe('chooseUploadImg', () => {
     setUiAdapter(recordingUi())
     setRuntimeAdapter(webRuntime(() => {}))
     setStorageSync('base_url', API)
-    layer = createRequestLayer({ hosts: ['http://b1/'], scheme: 'http', appType: 'dorvik', signSalt: 'salt', pinia: createPinia() })
+    layer = createRequestLayer({ hosts: ['http://b1/'], scheme: 'http', appType: 'dorvik', signSalt: 'salt' })
     vi.spyOn(imageLoader, 'load').mockResolvedValue({ width: 4, height: 3, source: {} as CanvasImageSource, release: () => {} })
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ fillRect() {}, drawImage() {} } as never)
     toBlob = vi.fn((cb: BlobCallback) => cb(jpeg))

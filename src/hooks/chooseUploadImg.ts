@@ -1,5 +1,5 @@
 // One picture from the album, compressed and uploaded through the queue.
-import { directApi } from '@/net'
+import { currentApi } from '@/units/context'
 import type { DirectApi } from '@/net'
 import { chooseImage, compressImage } from '@/platform/media'
 import { requestPermission } from '@/hooks/permission'
@@ -12,7 +12,7 @@ export const UPLOAD_QUALITY = 80
  * picture cannot be compressed. A failed upload rejects (the layer has shown
  * "图片上传失败").
  */
-export async function chooseUploadImg(api: Pick<DirectApi, 'uploadImg'> = directApi): Promise<string | undefined> {
+export async function chooseUploadImg(api: Pick<DirectApi, 'uploadImg'> = currentApi().direct): Promise<string | undefined> {
   if ((await requestPermission('EXTERNAL_STORAGE')) !== 1) return undefined
   const picked = await chooseImage({ sourceType: ['album'] })
   if (!picked) return undefined

@@ -1,13 +1,11 @@
 // Opening pages behind an optional login gate.
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/nav'
+import { getCurrentPages, navigateBack, switchTab } from '@/platform/nav'
 import { isLogin } from '@/hooks/loginGate'
+import { openPage, openTab } from '@/utils/openPage'
 
 export type LoginFlag = 'y' | 'n' | string
 export type PageKind = 'page' | 'tabBar' | string
 
-function report(path: string) {
-  return (e: unknown) => console.warn(`page ${path} did not open`, e)
-}
 
 /**
  * Opens `path` ("page": on top of the stack, "tabBar": switches tab; any other
@@ -16,8 +14,8 @@ function report(path: string) {
  */
 export function toPage(path: string, login: LoginFlag = 'n', kind: PageKind = 'page'): void {
   if (login === 'y' && !isLogin(path)) return
-  if (kind === 'page') navigateTo(path).catch(report(path))
-  else if (kind === 'tabBar') switchTab(path).catch(report(path))
+  if (kind === 'page') openPage(path)
+  else if (kind === 'tabBar') openTab(path)
 }
 
 /** `toPage` with kind "page"; menus pass each item's link and login flag. */

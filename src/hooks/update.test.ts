@@ -5,7 +5,7 @@ import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { setRuntimeAdapter, webRuntime } from '@/platform/runtime'
 import type { DownloadOptions, DownloadResult } from '@/platform/http'
 import { useCounter, type AppVersionInfo } from '@/stores'
-import { bus } from './bus'
+import { bus } from '../utils/bus'
 import { checkUpdate, dialogOffer, downloadUpdate, shouldOfferUpdate } from './update'
 import UpdataN from '@/components/updata_n.vue'
 

@@ -1,0 +1,25 @@
+// Reading a failed call. The request layer rejects with a text (an error
+// reply's text, "未登录！", "图片上传失败", or "" when no API host was found)
+// or with {err} on a transport failure, and has shown its own toast already.
+import type { RequestFailure } from './types'
+
+/** The words of a failure, whatever its form; "" when it carries none. */
+export function failureText(e: unknown): string {
+  if (typeof e === 'string') return e
+  if (typeof e === 'object' && e !== null && typeof (e as { err?: unknown }).err === 'string') return (e as { err: string }).err
+  return ''
+}
+
+/**
+ * What a caller shows after the layer's own toast: the {err} text of a
+ * transport failure is shown once more, as the pages have always done; an
+ * error reply's text, "未登录！" and "" are not (the layer has spoken, or there
+ * is nothing to say).
+ */
+export function failureToShow(e: unknown): string {
+  return isTransportFailure(e) ? e.err : ''
+}
+
+export function isTransportFailure(e: unknown): e is Extract<RequestFailure, { err: string }> {
+  return typeof e === 'object' && e !== null && typeof (e as { err?: unknown }).err === 'string'
+}
