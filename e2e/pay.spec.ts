@@ -130,3 +130,18 @@ test.describe('basketball chase-signal shop', () => {
     expect(await count(sandbox, 'PhoneUser/info')).toBe(1)
   })
 })
+
+test.describe('refusals stay on screen', () => {
+  test('a refused order shows the server message its full time, though the loading mask closes', async ({ page, sandbox }) => {
+    const shop = await openShop(page)
+    await sandbox.reply('Pay/createOrder', { body: { status: 1, msg: '库存不足' }, times: 1 })
+    await shop.getByTestId('zj-buy').click()
+    const refusal = toast(page, '库存不足1')
+    await expect(refusal).toBeVisible()
+    await expect(page.locator('.app-loading')).toBeHidden()
+    // Still there after the mask is gone, as long as a message stays.
+    await page.waitForTimeout(900)
+    await expect(refusal).toBeVisible()
+    await expect(shop).toBeVisible()
+  })
+})

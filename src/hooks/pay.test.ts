@@ -103,6 +103,18 @@ describe('money orders', () => {
     expect(svc.ui.calls.at(-2)?.kind).toBe('hideLoading')
   })
 
+  it('a confirmation the request layer refuses is a failure shown once, not an order asked again', async () => {
+    await plan('paid')
+    svc.overrides.set('pay/queryOrderSuccess', () => ({ status: 1, msg: '服务繁忙' }))
+    const done = useOtherPay('payMx').payOrder(wxOrder)
+    await tick(2000 * 4)
+    expect(await done).toBe('error')
+    expect(svc.bodies('pay/queryOrderSuccess')).toHaveLength(1)
+    expect(svc.ui.toasts()).toEqual(['服务繁忙1'])
+    expect(svc.ui.calls.some((c) => c.kind === 'modal')).toBe(false)
+    expect(emitted).toEqual([])
+  })
+
   it('a cancelled Alipay sheet shows only "支付失败，请联系客服" and confirms nothing', async () => {
     await plan('cancel')
     const done = useOtherPay('payMx').payOrder({ ...wxOrder, type: 1 })

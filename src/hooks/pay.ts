@@ -120,13 +120,13 @@ export function useOtherPay(name: string) {
     return 'paid'
   }
 
-  async function confirmOnce(orderId: string): Promise<boolean> {
+  /** True once the server says paid; 'refused' when the request layer rejected the query (it has shown why). */
+  async function confirmOnce(orderId: string): Promise<boolean | 'refused'> {
     try {
       const res = await api.queryOrderSuccess({ orderId })
       return Number(res?.data?.status) === 1
     } catch {
-      // The request layer has shown its toast.
-      return false
+      return 'refused'
     }
   }
 
@@ -134,12 +134,14 @@ export function useOtherPay(name: string) {
   async function confirmOrder(orderId: string): Promise<PayOutcome> {
     showLoading({ title: '', mask: true })
     let confirmed = await confirmOnce(orderId)
-    for (let i = 0; !confirmed && i < CONFIRM_RETRIES; i++) {
+    // A refused query is a failure, not "not paid yet": asking again would only repeat the refusal.
+    for (let i = 0; confirmed === false && i < CONFIRM_RETRIES; i++) {
       showLoading({ title: payTexts.confirming, mask: true })
       await wait(CONFIRM_RETRY_DELAY)
       confirmed = await confirmOnce(orderId)
     }
     hideLoading()
+    if (confirmed === 'refused') return 'error'
     if (confirmed) return finishPurchase(payTexts.paid)
     showModal({ title: payTexts.pendingTitle, content: payTexts.pendingContent(orderId), showCancel: false }).catch(() => {})
     return 'pending'

@@ -20,6 +20,8 @@ export interface InstallOptions {
 }
 
 export interface RuntimeAdapter {
+  /** Whether an installed package can change the running app (a browser's never can). */
+  readonly installsPackages: boolean
   /** Version of the installed resource package, "" when the platform reports none. */
   resourceVersion(): string
   /** Installs a downloaded package; rejects when the install reports an error. */
@@ -52,6 +54,7 @@ export function webRuntime(reload: () => void = () => window.location.reload()) 
   }
   const adapter: RuntimeAdapter & { calls: RuntimeCall[] } = {
     calls,
+    installsPackages: false,
     resourceVersion: () => '',
     async installPackage(path, options) {
       note({ kind: 'install', detail: { path, force: options?.force ?? false } })
@@ -91,6 +94,7 @@ export function setRuntimeAdapter(adapter: RuntimeAdapter): void {
   current = adapter
 }
 
+export const installsPackages = (): boolean => runtime().installsPackages
 export const resourceVersion = (): string => runtime().resourceVersion()
 export const installPackage = (path: string, options?: InstallOptions): Promise<void> =>
   runtime().installPackage(path, options)

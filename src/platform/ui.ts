@@ -3,11 +3,12 @@
 import { createApp, h, ref } from 'vue'
 import {
   ActionSheet,
-  closeToast,
+  allowMultipleToast,
   showConfirmDialog,
   showDialog,
   showLoadingToast,
   showToast as vantToast,
+  type ToastWrapperInstance,
 } from 'vant'
 
 export interface ToastOptions {
@@ -77,21 +78,43 @@ function vantActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }
   })
 }
 
+// The loading mask and the messages are separate toasts, so closing the mask
+// never takes a refusal's text with it: each is closed only through its own handle.
+let toastsSplit = false
+let messageToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+
+function ownToast(open: () => ToastWrapperInstance): ToastWrapperInstance {
+  if (!toastsSplit) {
+    allowMultipleToast(true)
+    toastsSplit = true
+  }
+  return open()
+}
+
 export const vantUi: UiAdapter = {
   showToast(opts) {
+    messageToast?.close()
     if (opts.icon === 'loading') {
-      showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? false, duration: opts.duration ?? 2000 })
+      messageToast = ownToast(() =>
+        showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? false, duration: opts.duration ?? 2000 }),
+      )
       return
     }
-    vantToast({
-      message: opts.title,
-      type: opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text',
-      duration: opts.duration ?? 1500,
-      forbidClick: opts.mask ?? false,
-      className: 'app-toast',
-    })
+    messageToast = ownToast(() =>
+      vantToast({
+        message: opts.title,
+        type: opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text',
+        duration: opts.duration ?? 1500,
+        forbidClick: opts.mask ?? false,
+        className: 'app-toast',
+      }),
+    )
   },
-  hideToast: () => closeToast(),
+  hideToast() {
+    messageToast?.close()
+    messageToast = null
+  },
   async showModal(opts) {
     const base = {
       title: opts.title,
@@ -113,9 +136,19 @@ export const vantUi: UiAdapter = {
   },
   showActionSheet: vantActionSheet,
   showLoading(opts) {
-    showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0, className: 'app-loading' })
+    // A mask already up only changes its text, so one mask stands however often it is asked for.
+    if (loadingToast) {
+      loadingToast.message = opts?.title ?? ''
+      return
+    }
+    loadingToast = ownToast(() =>
+      showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0, className: 'app-loading' }),
+    )
   },
-  hideLoading: () => closeToast(),
+  hideLoading() {
+    loadingToast?.close()
+    loadingToast = null
+  },
 }
 
 let current: UiAdapter = vantUi

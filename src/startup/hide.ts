@@ -7,7 +7,9 @@ export const WGT_PATH_KEY = 'WGTFilePath'
 
 let installing = false
 
-export async function onAppHidden(deps: Pick<StartupDeps, 'push' | 'installPackage' | 'restart' | 'log'>): Promise<void> {
+export async function onAppHidden(
+  deps: Pick<StartupDeps, 'push' | 'installPackage' | 'installsPackages' | 'restart' | 'log'>,
+): Promise<void> {
   try {
     deps.push.setBadge(-1)
     deps.push.clearNotifications()
@@ -16,6 +18,11 @@ export async function onAppHidden(deps: Pick<StartupDeps, 'push' | 'installPacka
   }
   const path = getStorageSync(WGT_PATH_KEY)
   if (typeof path !== 'string' || path === '' || installing) return
+  // Where an install cannot change the running code, a restart would only lose the user's pages.
+  if (!deps.installsPackages()) {
+    setStorageSync(WGT_PATH_KEY, '')
+    return
+  }
   installing = true
   try {
     await deps.installPackage(path)

@@ -4,12 +4,12 @@ import type { Pinia } from 'pinia'
 import type { Api } from '@/net'
 import { addInterceptor } from '@/platform/nav'
 import { push } from '@/platform/push'
-import { installPackage, restartApp } from '@/platform/runtime'
+import { installPackage, installsPackages, restartApp } from '@/platform/runtime'
 import { getSystemInfoSync, onAppHide } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { useCommonData, useCounter } from '@/stores'
 import { bus } from '@/utils/bus'
-import { downloadUpdate } from '@/hooks/update'
+import { currentVersion, downloadUpdate } from '@/hooks/update'
 import { openNotifySetting } from '@/hooks/permission'
 import { reportDeviceInfo, saveGuestId } from '@/hooks/device'
 import { startSocket } from '@/hooks/socket'
@@ -39,6 +39,8 @@ export function mainStartupDeps(request: Api, pinia?: Pinia): StartupDeps {
     saveGuestId: () => saveGuestId(),
     reportDeviceInfo: () => reportDeviceInfo(),
     downloadUpdate: (url) => downloadUpdate(url),
+    installsPackages,
+    currentVersion,
     installPackage: (path) => installPackage(path, { force: false }),
     restart: restartApp,
     openNotifySetting: () => openNotifySetting(),

@@ -2,6 +2,7 @@
 import { getStorageSync, isRecord, setStorageSync } from '@/platform/storage'
 import type { UserInfo } from '@/stores'
 import { normalizeGameTipsSetting } from '@/utils/gameTips'
+import { isNewerVersion } from '@/utils/version'
 import { forgetUserRecord, writeUserRecord } from '@/hooks/userRecord'
 import type { StartupDeps } from './types'
 
@@ -103,14 +104,33 @@ export function loadCouponState(deps: Pick<Deps, 'api' | 'log'>): Promise<void> 
   )
 }
 
+/**
+ * Whether a hot-update package of the record is worth fetching: on Android,
+ * where an install changes the app, and not when its version already runs
+ * (installing it again would restart the app for nothing, at every hide).
+ */
+export function wantsHotUpdate(
+  record: { androidWgt?: unknown; androidVersion?: unknown },
+  deps: Pick<Deps, 'system' | 'installsPackages' | 'currentVersion'>,
+): boolean {
+  const wgt = record.androidWgt
+  if (typeof wgt !== 'string' || wgt === '' || deps.system.osName.toLowerCase() !== 'android') return false
+  if (!deps.installsPackages()) return false
+  const offered = record.androidVersion
+  if (typeof offered !== 'string' && typeof offered !== 'number') return true
+  return isNewerVersion(String(offered), deps.currentVersion())
+}
+
 /** L4: a hot-update package on Android is fetched silently; otherwise the record goes to the update dialog. */
-export function loadUpdateInfo(deps: Pick<Deps, 'api' | 'counter' | 'system' | 'downloadUpdate' | 'log'>): Promise<void> {
+export function loadUpdateInfo(
+  deps: Pick<Deps, 'api' | 'counter' | 'system' | 'downloadUpdate' | 'installsPackages' | 'currentVersion' | 'log'>,
+): Promise<void> {
   return deps.api.getAppDown().then(
     (reply) => {
       if (!isRecord(reply.data)) return
       const record = reply.data
       const wgt = record.androidWgt
-      if (typeof wgt === 'string' && wgt !== '' && deps.system.osName.toLowerCase() === 'android') {
+      if (typeof wgt === 'string' && wantsHotUpdate(record, deps)) {
         return deps.downloadUpdate(wgt).then(
           (path) => {
             if (path) setStorageSync('WGTFilePath', path)

@@ -78,6 +78,8 @@ function harness(answers: Partial<Record<Name, Answer>> = {}, os = { osName: 'an
     saveGuestId: () => void log.push('saveGuestId'),
     reportDeviceInfo: () => void log.push('reportDeviceInfo'),
     downloadUpdate: async (url) => (log.push(`download ${url}`), '_doc/update/pkg.wgt'),
+    installsPackages: () => true,
+    currentVersion: () => '2.8.9',
     installPackage: async (path) => void log.push(`install ${path}`),
     restart: () => void log.push('restart'),
     openNotifySetting: () => void log.push('openNotifySetting'),
@@ -336,6 +338,31 @@ describe('launch steps', () => {
     const { deps } = harness({ getHaveCoupon: answer })
     await runLaunch(deps)
     expect(getStorageSync('isGetCoupon')).toBe(stored)
+  })
+})
+
+describe('hot updates that change nothing are left alone', () => {
+  it.each([
+    ['the offered version already runs', { androidVersion: '2.8.9' }, true],
+    ['an older version is offered', { androidVersion: '2.8.1' }, true],
+    ['installs cannot change the app (a browser)', { androidVersion: '2.9.0' }, false],
+  ])('%s: no download, the record goes to the dialog', async (_what, fields, installs) => {
+    const record = { ...fields, androidWgt: 'http://x/pkg.wgt' }
+    const { deps, log } = harness({ getAppDown: ok(record) }, { osName: 'android', brand: 'b' })
+    deps.installsPackages = () => installs
+    await runLaunch(deps)
+    expect(log.some((l) => l.startsWith('download'))).toBe(false)
+    expect(getStorageSync('WGTFilePath')).toBe('')
+    expect(deps.counter.versionData.data).toEqual(record)
+  })
+
+  it('a package left waiting where installs change nothing is dropped at hide, with no install and no restart', async () => {
+    const { deps, log } = harness()
+    deps.installsPackages = () => false
+    setStorageSync('WGTFilePath', '_doc/update/pkg.wgt')
+    await onAppHidden(deps)
+    expect(log).toEqual(['push setBadge -1', 'push clearNotifications'])
+    expect(getStorageSync('WGTFilePath')).toBe('')
   })
 })
 

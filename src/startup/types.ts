@@ -42,6 +42,10 @@ export interface StartupDeps {
   reportDeviceInfo(): unknown
   /** Downloads a package and resolves with its local name. */
   downloadUpdate(url: string): Promise<string>
+  /** Whether installing a package can change the running app. */
+  installsPackages(): boolean
+  /** The running version: the installed resource package's, else the app's. */
+  currentVersion(): string
   installPackage(path: string): Promise<unknown>
   restart(): void
   /** The prompt that leads to the system's notification settings. */

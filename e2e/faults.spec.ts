@@ -1,0 +1,33 @@
+// Faults a user met in the landed app, checked where they showed: on screen.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { SANDBOX_URL } from './sandbox'
+
+async function hideAndShow(page: Page) {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+test('a hot-update package offered to the web app is neither fetched nor installed, and hiding the app never reloads it', async ({ page, sandbox }) => {
+  // The sandbox streams a placeholder package here in about 2 s.
+  const wgt = SANDBOX_URL + 'fileoss/app/pkg.wgt'
+  await sandbox.reply('Sundry/getAppDown', { body: { status: 0, data: { androidVersion: '9.9.9', androidWgt: wgt } } })
+  await page.goto('/#/pages/tabBar/score')
+  await expect(page.locator('[data-page="pages/tabBar/score"]')).toBeVisible()
+  await expect.poll(async () => (await sandbox.log({ path: 'Sundry/getAppDown' })).length).toBeGreaterThan(0)
+  // A page opened on top keeps its state only if the app does not reload.
+  await page.evaluate(() => void (location.hash = '#/pages/score/game_setting'))
+  await expect(page.locator('[data-page="pages/score/game_setting"]')).toBeVisible()
+  await page.evaluate(() => ((window as unknown as { alive: number }).alive = 1))
+  // Time enough for a download to finish had one started.
+  await page.waitForTimeout(2500)
+  for (let i = 0; i < 3; i++) await hideAndShow(page)
+  await page.waitForTimeout(500)
+  expect(await page.evaluate(() => (window as unknown as { alive?: number }).alive)).toBe(1)
+  await expect(page.locator('[data-page="pages/score/game_setting"]')).toBeVisible()
+  expect((await page.evaluate(() => localStorage.getItem('WGTFilePath'))) ?? '').not.toContain('pkg.wgt')
+})
