@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, switchTab } from '@/platform/nav'
 import { callCloudFunction, closeAuthView, mobileDataEnabled, OTHER_LOGIN_CODE, openAuthView, preLogin } from '@/platform/onetap'
 import { routeOf } from '@/config/routes'
-import { bus } from '@/utils/bus'
+import { bus, events } from './events'
 import { encryptField } from '@/utils/encryptField'
 import type { UserInfo } from '@/stores'
 import type { LoginData } from '@/net'
@@ -131,7 +131,7 @@ export function oneTapLogin(unit: UnitContext = currentUnit()): void {
                 }
                 toast(texts.loginOk)
                 reportDeviceInfo(unit)
-                bus.emit('loginTrue')
+                bus.emit(events.loginTrue)
                 later(() => {
                   closeAuthView()
                   openAfterLogin(oneTapTarget)
@@ -192,7 +192,7 @@ export function guestLogin(page = NO_PAGE, via: GuestVia = 'noLogin', unit: Unit
       toast(texts.guestOk)
       if (via === 'noLogin') {
         reportDeviceInfo(unit)
-        bus.emit('loginTrue')
+        bus.emit(events.loginTrue)
       }
       openAfterLogin(page)
       return true

@@ -10,7 +10,8 @@ import { commonOsName, useCounter } from '@/stores'
 import type { AppVersionInfo } from '@/stores'
 import { requestApi } from '@/net'
 import type { RequestApi } from '@/net'
-import { useBusListeners } from './useBusListeners'
+import { events } from '@/hooks/events'
+import { useBusListeners } from '@/hooks/useBusListeners'
 import { isNewerVersion } from './version'
 
 export type UpdatePlatform = 'android' | 'ios' | 'harmonyos' | string
@@ -190,7 +191,7 @@ export async function installApp(path: string, onAdded: () => void = () => {}): 
 export function useUpdateHost(options: CheckOptions = {}) {
   const showUpdate = ref(false)
   const hide = () => void (showUpdate.value = false)
-  useBusListeners({ closeDialog: hide })
+  useBusListeners({ [events.closeDialog]: hide })
   async function runCheck(): Promise<void> {
     if (await checkUpdate(options)) showUpdate.value = true
   }
