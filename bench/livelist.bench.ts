@@ -2,11 +2,11 @@
 // re-sorted once per quiet second) against a list that searches its rows, and
 // the first render of 300 rows through the windowed list against all rows.
 import { createLiveList } from '../src/domain/score/liveList'
-import { applyGamePush, goalCheck, parseGamePush, wantsResort } from '../src/domain/score/merge'
+import { applyGamePush, goalCheck, wantsResort } from '../src/domain/score/merge'
 import { sortGameNow } from '../src/domain/score/sort'
 import { RESORT_MS } from '../src/domain/score/liveList'
 import type { Timers } from '../src/domain/score/minute'
-import type { FootGame } from '../src/domain/score/types'
+import type { FootGame, GameScorePush } from '../src/domain/score/types'
 import { idKey } from '../src/domain/score/values'
 
 const fmt = (x: number, d = 2): string => x.toFixed(d)
@@ -69,19 +69,17 @@ function day(n: number, nowSec: number, seed = 7): FootGame[] {
   })
 }
 
-/** Frames at random matches; one in five asks for a re-sort. */
-function frames(n: number, rows: number, seed = 11): { data: string }[] {
+/** Decoded frames at random matches; one in five asks for a re-sort. */
+function frames(n: number, rows: number, seed = 11): GameScorePush[] {
   const r = rng(seed)
   return Array.from({ length: n }, () => ({
-    data: JSON.stringify({
-      id: 100000 + Math.floor(r() * rows),
-      hs: Math.floor(r() * 4),
-      as: Math.floor(r() * 4),
-      st: [1, 2, 3][Math.floor(r() * 3)],
-      hon: [0, Math.floor(r() * 2)],
-      hua: [Math.floor(r() * 3), 1],
-      pai: r() < 0.2 ? 1 : 0,
-    }),
+    id: 100000 + Math.floor(r() * rows),
+    hs: Math.floor(r() * 4),
+    as: Math.floor(r() * 4),
+    st: [1, 2, 3][Math.floor(r() * 3)],
+    hon: [0, Math.floor(r() * 2)],
+    hua: [Math.floor(r() * 3), 1],
+    pai: r() < 0.2 ? 1 : 0,
   }))
 }
 
@@ -90,9 +88,7 @@ function searchingList(rows: FootGame[], timers: Timers) {
   let shown = sortGameNow(rows, 'all')
   let timer: unknown
   return {
-    apply(payload: { data: string }) {
-      const push = parseGamePush(payload)
-      if (!push) return
+    apply(push: GameScorePush) {
       const key = idKey(push.id)
       const row = shown.find((x) => idKey(x.gameId) === key)
       if (!row) return
@@ -110,7 +106,7 @@ function searchingList(rows: FootGame[], timers: Timers) {
 }
 
 /** Applies `list` frames 10 ms apart (100 a second); answers ms per frame spent in `apply`. */
-function drive(apply: (f: { data: string }) => void, list: { data: string }[], timers: ReturnType<typeof manualTimers>): number {
+function drive(apply: (f: GameScorePush) => void, list: GameScorePush[], timers: ReturnType<typeof manualTimers>): number {
   let spent = 0
   for (const f of list) {
     const t0 = performance.now()
@@ -148,7 +144,7 @@ function frameFigures(size: number, seconds: number) {
     drive((f) => list.applyFrame(f), fs.slice(s * 100, (s + 1) * 100), timers)
     timers.advance(RESORT_MS)
   }
-  return { burst, base, burstSorts, afterQuiet, pacedSorts: sorts, resortFrames: fs.filter((f) => f.data.includes('"pai":1')).length }
+  return { burst, base, burstSorts, afterQuiet, pacedSorts: sorts, resortFrames: fs.filter((f) => f.pai === 1).length }
 }
 
 async function renderFigures(): Promise<void> {

@@ -79,6 +79,28 @@ test('a pushed "topMsg" shows the top notice, which closes after 5 s', async ({ 
   await expect(notice).toBeHidden()
 })
 
+test('a pushed live stream shows its toast; broken pushes show nothing and the next one still does', async ({ page, sandbox }) => {
+  const warnings: string[] = []
+  page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())))
+  await page.goto(USER_TAB)
+  await expect(tabTexts(page, 'pages/tabBar/user').first()).toBeVisible()
+  await socketOpen(sandbox)
+  const toast = page.locator('[data-page="pages/tabBar/user"] [data-testid="live-toast"]')
+
+  await sandbox.push('***liveGame***|{"cn":"英超","hn":"主队","an":"客队"}')
+  await sandbox.push('***liveGame***|{oops')
+  await expect.poll(() => warnings.filter((w) => w.startsWith('socket消息解析异常')).length).toBe(2)
+  await expect(toast).toBeHidden()
+
+  await sandbox.push('***liveGame***|{"id":1001,"cn":"英超","hn":"主队","an":"客队"}')
+  await expect(toast).toContainText('英超正在播放视频')
+  await expect(toast).toContainText('主队vs客队')
+  await page.screenshot({ path: '/tmp/widgets-live-toast.png' })
+  await toast.getByRole('button', { name: '点击查看' }).click()
+  await expect(page.locator('[data-page="pages/score/course_details"]')).toBeVisible()
+  expect(page.url()).toContain('course_details?id=1001')
+})
+
 test('the centre popup shows 9 s after start when the sandbox has one', async ({ page, sandbox }) => {
   await sandbox.reply('Sundry/getAppTcMsg', {
     body: { status: 0, msg: '', data: { title: '平台公告', content: '新赛季数据已上线', img: 'http://127.0.0.1:18100/fileoss/notice/tc.png', href: '' } },

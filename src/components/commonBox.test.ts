@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { useCounter } from '@/stores'
-import { bus } from '@/utils/bus'
+import { bus, events } from '@/hooks/events'
 import CommonBox from './commonBox.vue'
 import { API_KEY } from '@/net'
 
@@ -55,16 +55,16 @@ describe('commonBox', () => {
   })
   afterEach(() => {
     vi.useRealTimers()
-    bus.off('topMsg')
-    bus.off('appMsg')
-    bus.off('live_Game')
+    bus.off(events.topMsg)
+    bus.off(events.appMsg)
+    bus.off(events.live_Game)
   })
 
   describe('top notice', () => {
     it('asks for the pushed id, shows the title and closes 5 s after the reply', async () => {
       const api = fakeApi({ top: [notice('今晚焦点战')] })
       const { w, counter } = draw(api)
-      bus.emit('topMsg', '25')
+      bus.emit(events.topMsg, '25')
       await settle()
       expect(api.post.getTopMsg).toHaveBeenCalledWith({ id: '25' })
       expect(w.find('[data-testid="top-notice"]').text()).toBe('今晚焦点战')
@@ -75,10 +75,10 @@ describe('commonBox', () => {
       expect(counter.topBoxData).toEqual({})
     })
 
-    it.each([[0], [''], [undefined], ['0']])('asks for id 0 when the payload is %j', async (payload) => {
+    it.each([[0], [''], ['0'], [' 0 ']])('asks for id 0 when the payload is %j', async (payload) => {
       const api = fakeApi({})
       draw(api)
-      bus.emit('topMsg', payload)
+      bus.emit(events.topMsg, payload)
       await settle()
       expect(api.post.getTopMsg).toHaveBeenCalledWith({ id: 0 })
     })
@@ -86,10 +86,10 @@ describe('commonBox', () => {
     it('keeps the first timer: a second notice 3 s later replaces the text and closes with it', async () => {
       const api = fakeApi({ top: [notice('A'), notice('B')] })
       const { w } = draw(api)
-      bus.emit('topMsg', '1')
+      bus.emit(events.topMsg, '1')
       await settle()
       await vi.advanceTimersByTimeAsync(3000)
-      bus.emit('topMsg', '2')
+      bus.emit(events.topMsg, '2')
       await settle()
       expect(w.find('[data-testid="top-notice"]').text()).toBe('B')
       await vi.advanceTimersByTimeAsync(2000)
@@ -103,7 +103,7 @@ describe('commonBox', () => {
       ['a rejected request', new Error('网络错误，请重试!')],
     ])('shows nothing after %s', async (_name, reply) => {
       const { w, counter } = draw(fakeApi({ top: [reply as Reply] }))
-      bus.emit('topMsg', '3')
+      bus.emit(events.topMsg, '3')
       await settle()
       expect(w.find('[data-testid="top-notice"]').exists()).toBe(false)
       expect(counter.topTips).toBe('hide')
@@ -112,8 +112,8 @@ describe('commonBox', () => {
     it('closes the centre popup before opening its link', async () => {
       const api = fakeApi({ top: [notice('T', 'page://link/pages/user/vip_page_now')], center: [notice('C')] })
       const { w, counter } = draw(api)
-      bus.emit('appMsg', '9')
-      bus.emit('topMsg', '8')
+      bus.emit(events.appMsg, '9')
+      bus.emit(events.topMsg, '8')
       await settle()
       expect(counter.centerTips).toBe('open')
       await w.find('.common-box-top-title').trigger('click')
@@ -129,7 +129,7 @@ describe('commonBox', () => {
     it('stays until its close icon is tapped', async () => {
       const api = fakeApi({ center: [popup] })
       const { w, counter } = draw(api)
-      bus.emit('appMsg', 0)
+      bus.emit(events.appMsg, 0)
       await settle()
       expect(api.post.getAppTcMsg).toHaveBeenCalledWith({ id: 0 })
       await vi.advanceTimersByTimeAsync(60_000)
@@ -143,7 +143,7 @@ describe('commonBox', () => {
 
     it('opens the link of its picture, closing itself first', async () => {
       const { w, counter } = draw(fakeApi({ center: [popup] }))
-      bus.emit('appMsg', '4')
+      bus.emit(events.appMsg, '4')
       await settle()
       await w.find('.common-box-center-img').trigger('click')
       expect(counter.centerTips).toBe('hide')
@@ -152,11 +152,9 @@ describe('commonBox', () => {
   })
 
   describe('live-stream toast', () => {
-    const push = (game: unknown) => ({ data: typeof game === 'string' ? game : JSON.stringify(game) })
-
     it('shows the match for 5 s and opens its page from the button', async () => {
       const { w } = draw(fakeApi({}))
-      bus.emit('live_Game', push({ id: 77, cn: '英超', hn: '主队', an: '客队' }))
+      bus.emit(events.live_Game, { id: 77, cn: '英超', hn: '主队', an: '客队' })
       await settle()
       const toast = w.find('[data-testid="live-toast"]')
       expect(toast.text()).toContain('英超正在播放视频')
@@ -165,13 +163,6 @@ describe('commonBox', () => {
       expect(hoisted.navigateTo).toHaveBeenCalledWith('/pages/score/course_details?id=77')
       expect(w.find('[data-testid="live-toast"]').exists()).toBe(true)
       await vi.advanceTimersByTimeAsync(5000)
-      expect(w.find('[data-testid="live-toast"]').exists()).toBe(false)
-    })
-
-    it.each([['not json'], ['[1,2]'], ['{"cn":"no id"}']])('ignores the unreadable payload %s', async (text) => {
-      const { w } = draw(fakeApi({}))
-      bus.emit('live_Game', push(text))
-      await settle()
       expect(w.find('[data-testid="live-toast"]').exists()).toBe(false)
     })
   })
@@ -204,8 +195,8 @@ describe('commonBox', () => {
     const api = fakeApi({})
     const { w } = draw(api)
     w.unmount()
-    bus.emit('topMsg', '1')
-    bus.emit('appMsg', '1')
+    bus.emit(events.topMsg, '1')
+    bus.emit(events.appMsg, '1')
     await settle()
     expect(api.post.getTopMsg).not.toHaveBeenCalled()
     expect(api.post.getAppTcMsg).not.toHaveBeenCalled()

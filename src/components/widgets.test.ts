@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { useCounter } from '@/stores'
-import { bus } from '@/utils/bus'
+import { bus, events } from '@/hooks/events'
 import { stripDays } from './timeSlot'
 import { stampsOf } from './colorIcon'
 import PageTab from './PageTab.vue'
@@ -89,7 +89,7 @@ describe('coupon', () => {
   })
   afterEach(() => {
     vi.useRealTimers()
-    bus.off('getCouponOk')
+    bus.off(events.getCouponOk)
   })
 
   const claimable = { status: 0, data: { ling: 0, info: { imgs: '["http://x/c.png"]' } } }
@@ -155,7 +155,7 @@ describe('coupon', () => {
 
   it('claims, tells the app and hides once the service reports nothing left', async () => {
     const ok = vi.fn()
-    bus.on('getCouponOk', ok)
+    bus.on(events.getCouponOk, ok)
     const { w, api } = draw([claimable, nothing], [{ status: 0, data: { id: 1 } }])
     await vi.advanceTimersByTimeAsync(100)
     await w.find('.coupon-picture').trigger('click')

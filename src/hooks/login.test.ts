@@ -10,7 +10,7 @@ import { recordingUi } from '@/platform/ui'
 import { callVendor, vendorCalls } from '@/platform/device'
 import { setOneTapAdapter, webOneTap, type AuthViewHandlers, type OneTapGrant } from '@/platform/onetap'
 import { useCommonData, useCounter } from '@/stores'
-import { bus } from '@/utils/bus'
+import { bus, events } from '@/hooks/events'
 import { startFakeService, type FakeService } from '../testing/fakeService'
 import { isLogin, noLogin } from './loginGate'
 import { autoLogin } from './login'
@@ -45,7 +45,7 @@ beforeEach(async () => {
   installNav(nav)
   nav.start()
   loginTrue = vi.fn<() => void>()
-  bus.on('loginTrue', loginTrue)
+  bus.on(events.loginTrue, loginTrue)
   views = []
   closeView = vi.fn<() => void>()
   // The real pre-login, data check and cloud function against the sandbox; the view is captured.
@@ -53,7 +53,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  bus.off('loginTrue', loginTrue)
+  bus.off(events.loginTrue, loginTrue)
   setOneTapAdapter(null)
   vi.useRealTimers()
   vi.unstubAllGlobals()

@@ -5,7 +5,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { callCloudFunction, closeAuthView, mobileDataEnabled, OTHER_LOGIN_CODE, openAuthView, preLogin } from '@/platform/onetap'
 import { routeOf } from '@/config/routes'
-import { bus } from '@/utils/bus'
+import { bus, events } from './events'
 import { encryptField } from '@/utils/encryptField'
 import { openPage, openTab } from '@/utils/openPage'
 import type { UserInfo } from '@/stores'
@@ -121,7 +121,7 @@ export function oneTapLogin(unit: UnitContext = currentUnit()): void {
                 }
                 toast(texts.loginOk)
                 reportDeviceInfo(unit)
-                bus.emit('loginTrue')
+                bus.emit(events.loginTrue)
                 later(() => {
                   closeAuthView()
                   openAfterLogin(oneTapTarget)
@@ -182,7 +182,7 @@ export function guestLogin(page = NO_PAGE, via: GuestVia = 'noLogin', unit: Unit
       toast(texts.guestOk)
       if (via === 'noLogin') {
         reportDeviceInfo(unit)
-        bus.emit('loginTrue')
+        bus.emit(events.loginTrue)
       }
       openAfterLogin(page)
       return true

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { callVendor, vendorCalls } from '@/platform/device'
 import { useCommonData, useCounter } from '@/stores'
-import { bus } from '@/utils/bus'
+import { bus, events } from '@/hooks/events'
 import { startFakeService, type FakeService } from '../testing/fakeService'
 import { payBusy, useOtherPay, type PayOrder } from './pay'
 
@@ -15,7 +15,7 @@ const tick = async (ms = 0) => {
   for (let i = 0; i < 30; i++) await Promise.resolve()
 }
 
-const PAY_EVENTS = ['payVipOK', 'payVipChangeSvipOK', 'PayAiZxVipOk', 'payMxOk', 'payJhBgOk', 'PaySaopanOk']
+const PAY_EVENTS = [events.payVipOK, events.payVipChangeSvipOK, events.PayAiZxVipOk, events.payMxOk, events.payJhBgOk, events.PaySaopanOk]
 const listeners = PAY_EVENTS.map((name) => [name, () => emitted.push(name)] as const)
 
 const wxOrder: PayOrder = { payType: 3, shopId: 5, type: 0, youId: '' }

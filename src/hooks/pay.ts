@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { requestPayment, type PayProvider } from '@/platform/pay'
-import { bus } from '@/utils/bus'
+import { bus, events } from './events'
 import type { UserInfo } from '@/stores'
 import type { OrderInfo } from '@/net'
 import { isRecord } from '@/platform/storage'
@@ -43,14 +43,16 @@ export type PayOutcome =
   /** another purchase was under way; nothing started */
   | 'busy'
 
-export const payEvents: Record<string, string> = {
-  payVip: 'payVipOK',
-  payVipChangeSvip: 'payVipChangeSvipOK',
-  payAiZxVip: 'PayAiZxVipOk',
-  payMx: 'payMxOk',
-  payJhBg: 'payJhBgOk',
-  saopanPay: 'PaySaopanOk',
-}
+export const payEvents = {
+  payVip: events.payVipOK,
+  payVipChangeSvip: events.payVipChangeSvipOK,
+  payAiZxVip: events.PayAiZxVipOk,
+  payMx: events.payMxOk,
+  payJhBg: events.payJhBgOk,
+  saopanPay: events.PaySaopanOk,
+} as const
+
+type PayEvent = (typeof payEvents)[keyof typeof payEvents]
 
 export const payTexts = {
   paid: '支付成功',
@@ -104,7 +106,7 @@ export function useOtherPay(name: string) {
       (res) => {
         if (!isRecord(res?.data)) return false
         setUserRecord(res.data as UserInfo, unit)
-        const event = payEvents[name]
+        const event = (payEvents as Record<string, PayEvent | undefined>)[name]
         if (event) bus.emit(event)
         return true
       },

@@ -1,29 +1,60 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createEventBus } from '@/utils/bus'
 import type { SocketHandlers } from '@/platform/socket'
-import { createSocketClient, frameEvent, socketUrl, PING_FRAME, RECONNECT_EVENT } from './socket'
+import { events, type AppEventName, type AppEvents } from './events'
+import { BAD_FRAME_WARNING, createSocketClient, frameEvent, socketUrl, PING_FRAME } from './socket'
+
+const ev = (name: AppEventName, payload: unknown) => ({ kind: 'event', name, payload, hasPayload: true })
 
 describe('frameEvent', () => {
+  // Each tag's payload as its listeners receive it.
   it.each([
-    ['***game***|{"id":1,"hs":2}', 'soket', { data: '{"id":1,"hs":2}' }],
-    ['***footZb***|{"g":1}', 'video_soket', { data: '{"g":1}' }],
-    ['***lannow***|[1,2]', 'lan_soket', { data: '[1,2]' }],
-    ['***gameChat***|a|b|c', 'msg_socket', { data: 'a|b|c' }],
-    ['***gameMsg***|hi', 'gameMsg', { data: 'hi' }],
-    ['***liveGame***|{"x":1}', 'live_Game', { data: '{"x":1}' }],
-    ['***appMsg***|7', 'appMsg', '7'],
-    ['***topMsg***|25', 'topMsg', '25'],
-    ['***lanother***|{"o":1}', 'lanother', '{"o":1}'],
-    ['***lanzuiji***|', 'lanzuiji', ''],
-    ['***kefuk***|x|y', 'kefuk_soket', { data: 'x|y' }],
+    ['***game***|{"id":1,"hs":2}', events.soket, { id: 1, hs: 2 }],
+    ['***game***|{"id":"1001","tuiXuan":null}', events.soket, { id: '1001', tuiXuan: null }],
+    ['***footZb***|{"id":7}', events.video_soket, { id: 7 }],
+    ['***lannow***|{"id":5,"hs":80,"hj":[20,30],"aj":[]}', events.lan_soket, { id: 5, hs: 80, hj: [20, 30], aj: [] }],
+    ['***gameChat***|{"gameId":1001,"con":"好球|漂亮"}', events.msg_socket, { gameId: 1001, con: '好球|漂亮' }],
+    ['***gameMsg***|{"gameId":"9","nick":"a"}', events.gameMsg, { gameId: '9', nick: 'a' }],
+    ['***liveGame***|{"id":77,"cn":"英超","hn":"主","an":"客"}', events.live_Game, { id: 77, cn: '英超', hn: '主', an: '客' }],
+    ['***lanother***|{"id":5,"rang":"-3.5"}', events.lanother, { id: 5, rang: '-3.5' }],
+    ['***kefuk***|{"uid":3,"id":40}', events.kefuk_soket, { uid: 3, id: 40 }],
+    // Text tags keep the text, JSON-looking or not.
+    ['***appMsg***|7', events.appMsg, '7'],
+    ['***topMsg***|25', events.topMsg, '25'],
+    ['***topMsg***|{"id":1}', events.topMsg, '{"id":1}'],
+    ['***lanzuiji***|', events.lanzuiji, ''],
+    ['***lanzuiji***|a|b', events.lanzuiji, 'a|b'],
   ])('%s → %s', (frame, name, payload) => {
-    expect(frameEvent(frame)).toEqual({ name, payload, hasPayload: true })
+    expect(frameEvent(frame)).toEqual(ev(name, payload))
   })
 
   it.each(['***gameNowFen***|anything|here', '***gameNowFen***|', '***gameNowFen***'])(
     'chase refresh %s carries no payload',
-    (frame) => expect(frameEvent(frame)).toEqual({ name: 'zj_soket', hasPayload: false }),
+    (frame) => expect(frameEvent(frame)).toEqual({ kind: 'event', name: events.zj_soket, hasPayload: false }),
   )
+
+  // A known tag whose payload its listeners could not use.
+  it.each([
+    ['game: not JSON', '***game***|{'],
+    ['game: empty', '***game***|'],
+    ['game: an array', '***game***|[1,2]'],
+    ['game: null', '***game***|null'],
+    ['game: no id', '***game***|{"hs":1}'],
+    ['game: empty id', '***game***|{"id":""}'],
+    ['game: id an object', '***game***|{"id":{}}'],
+    ['footZb: no id', '***footZb***|{"g":1}'],
+    ['lannow: a number', '***lannow***|5'],
+    ['lannow: periods not a list', '***lannow***|{"id":5,"hj":"20,30"}'],
+    ['gameChat: no gameId', '***gameChat***|{"id":1,"con":"x"}'],
+    ['gameMsg: plain text', '***gameMsg***|hi'],
+    ['liveGame: no id', '***liveGame***|{"cn":"no id"}'],
+    ['liveGame: team not text', '***liveGame***|{"id":1,"hn":{"x":1}}'],
+    ['lanother: no id', '***lanother***|{"o":1}'],
+    ['kefuk: no uid', '***kefuk***|{"id":40}'],
+    ['kefuk: not JSON', '***kefuk***|x|y'],
+    ['not text', new ArrayBuffer(4)],
+    ['null', null],
+  ])('rejects %s', (_what, frame) => expect(frameEvent(frame)).toMatchObject({ kind: 'bad' }))
 
   it.each([
     ['unknown tag', '***nope***|1'],
@@ -34,8 +65,6 @@ describe('frameEvent', () => {
     ['text before the tag', 'x***game***|1'],
     ['inherited name', '***constructor***|1'],
     ['empty', ''],
-    ['not text', new ArrayBuffer(4)],
-    ['null', null],
   ])('ignores %s', (_what, frame) => expect(frameEvent(frame)).toBeNull())
 })
 
@@ -56,7 +85,8 @@ interface FakeConn {
 
 function harness(opts: { refuse?: () => boolean } = {}) {
   const conns: FakeConn[] = []
-  const bus = createEventBus()
+  const busWarn = vi.fn()
+  const bus = createEventBus<AppEvents>({ warn: busWarn })
   const warn = vi.fn()
   const client = createSocketClient({
     url: 'ws://sock/tap/123?appType=t',
@@ -78,7 +108,7 @@ function harness(opts: { refuse?: () => boolean } = {}) {
     },
   })
   const last = () => conns[conns.length - 1]
-  return { client, conns, bus, warn, last }
+  return { client, conns, bus, warn, busWarn, last }
 }
 
 describe('socket client', () => {
@@ -136,7 +166,7 @@ describe('socket client', () => {
   it('tells the live lists once when the channel is open again after a drop', () => {
     const { client, bus, last } = harness()
     const heard = vi.fn()
-    bus.on(RECONNECT_EVENT, heard)
+    bus.on(events.socketReconnect, heard)
     client.startSocket()
     last().h.onOpen()
     client.startSocket()
@@ -163,7 +193,7 @@ describe('socket client', () => {
   it('ignores callbacks of a replaced connection', () => {
     const { client, conns, bus, last } = harness()
     const heard = vi.fn()
-    bus.on('topMsg', heard)
+    bus.on(events.topMsg, heard)
     client.startSocket()
     const old = last()
     client.startSocket()
@@ -202,21 +232,60 @@ describe('socket client', () => {
     expect(last().sent).toEqual([])
   })
 
-  it('a listener that fails on a frame is logged and the socket goes on', () => {
-    const { client, bus, warn, last } = harness()
-    const later = vi.fn()
-    bus.on('soket', () => {
-      throw new Error('bad payload')
+  describe('delivery', () => {
+    function open() {
+      const h = harness()
+      h.client.startSocket()
+      h.last().h.onOpen()
+      return h
+    }
+
+    it('hands each listener the decoded record: one parse serves all', () => {
+      const { bus, last } = open()
+      const a = vi.fn()
+      const b = vi.fn()
+      bus.on(events.soket, a)
+      bus.on(events.soket, b)
+      const parse = vi.spyOn(JSON, 'parse')
+      last().h.onMessage('***game***|{"id":1001,"hs":1,"as":0}')
+      expect(parse).toHaveBeenCalledTimes(1)
+      parse.mockRestore()
+      expect(a).toHaveBeenCalledWith({ id: 1001, hs: 1, as: 0 })
+      expect(b.mock.calls[0][0]).toBe(a.mock.calls[0][0])
     })
-    bus.on('topMsg', later)
-    client.startSocket()
-    last().h.onOpen()
-    last().h.onMessage('***game***|{')
-    last().h.onMessage('garbage')
-    last().h.onMessage('***topMsg***|3')
-    expect(warn).toHaveBeenCalledTimes(1)
-    expect(warn.mock.calls[0][0]).toBe('socket消息解析异常')
-    expect(later).toHaveBeenCalledWith('3')
-    expect(client.connected).toBe(true)
+
+    it('drops a frame that fails its tag with one warning and keeps the connection', () => {
+      const { client, bus, warn, last } = open()
+      const heard = vi.fn()
+      for (const name of [events.soket, events.live_Game, events.kefuk_soket]) bus.on(name, heard)
+      const bad = ['***game***|{', '***liveGame***|{"cn":"no id"}', '***kefuk***|[]']
+      for (const frame of bad) last().h.onMessage(frame)
+      expect(heard).not.toHaveBeenCalled()
+      expect(warn.mock.calls).toEqual(bad.map((frame) => [BAD_FRAME_WARNING, expect.objectContaining({ frame })]))
+      expect(client.connected).toBe(true)
+    })
+
+    it('ignores frames of unknown tags without a warning', () => {
+      const { bus, warn, last } = open()
+      const heard = vi.fn()
+      bus.on(events.topMsg, heard)
+      last().h.onMessage('***nope***|{"id":1}')
+      last().h.onMessage('garbage')
+      expect([heard.mock.calls, warn.mock.calls]).toEqual([[], []])
+    })
+
+    it('a listener that throws is reported by the bus, not as a bad frame, and the next listener still runs', () => {
+      const { client, bus, warn, busWarn, last } = open()
+      const later = vi.fn()
+      bus.on(events.soket, () => {
+        throw new Error('bad payload')
+      })
+      bus.on(events.soket, later)
+      last().h.onMessage('***game***|{"id":3}')
+      expect(later).toHaveBeenCalledWith({ id: 3 })
+      expect(busWarn).toHaveBeenCalledOnce()
+      expect(warn).not.toHaveBeenCalled()
+      expect(client.connected).toBe(true)
+    })
   })
 })

@@ -1,56 +1,95 @@
 // The live push channel: one WebSocket kept open with a 10-second ping,
 // reconnected 4 s after a drop (at most 10 tries in a row), every known frame
-// turned into an event on the app-wide bus. Payloads are not parsed here.
+// turned into an event on the app-wide bus. Each tag's JSON is decoded here,
+// once, and checked by the tag's guard, so listeners get records.
 import { settings } from '@/config/settings'
+import type { GameChatMessage, KefuPush } from '@/domain/chat/types'
+import type { FootZbPush, GameScorePush, LanOddsPush, LanScorePush, LiveGamePush } from '@/domain/score/types'
 import { connectSocket, type ConnectSocket, type SocketConnection } from '@/platform/socket'
-import { bus as appBus, type EventBus } from '@/utils/bus'
+import { isRecord } from '@/platform/storage'
+import type { EventBus } from '@/utils/bus'
+import { bus as appBus, events, type AppBus, type AppEventName, type AppEvents } from './events'
 
 export const PING_FRAME = '***ping***:'
 export const PING_INTERVAL = 10_000
 export const RECONNECT_DELAY = 4_000
 export const MAX_TRIES = 10
-/** Emitted when the channel is open again after a drop: frames may have been missed. */
-export const RECONNECT_EVENT = 'socketReconnect'
+export const BAD_FRAME_WARNING = 'socket消息解析异常'
 
-/** How a tag's payload reaches the bus: wrapped as {data}, as the text itself, or not at all. */
-type PayloadForm = 'data' | 'text' | 'none'
+type Guard<T> = (v: unknown) => v is T
 
-export const socketTags: Readonly<Record<string, readonly [event: string, form: PayloadForm]>> = {
-  game: ['soket', 'data'],
-  footZb: ['video_soket', 'data'],
-  lannow: ['lan_soket', 'data'],
-  gameChat: ['msg_socket', 'data'],
-  gameMsg: ['gameMsg', 'data'],
-  gameNowFen: ['zj_soket', 'none'],
-  liveGame: ['live_Game', 'data'],
-  appMsg: ['appMsg', 'text'],
-  topMsg: ['topMsg', 'text'],
-  lanother: ['lanother', 'text'],
-  lanzuiji: ['lanzuiji', 'text'],
-  kefuk: ['kefuk_soket', 'data'],
+const isId = (v: unknown): v is string | number => typeof v === 'number' || (typeof v === 'string' && v !== '')
+const isOptText = (v: unknown) => v === undefined || typeof v === 'string'
+const isOptList = (v: unknown) => v === undefined || Array.isArray(v)
+const withId = (v: unknown): v is Record<string, unknown> & { id: string | number } => isRecord(v) && isId(v.id)
+
+// What a listener of each record may rely on; other fields are read as the server sends them.
+export const isGameScorePush: Guard<GameScorePush> = withId
+export const isFootZbPush: Guard<FootZbPush> = withId
+export const isLanOddsPush: Guard<LanOddsPush> = withId
+export const isLanScorePush = (v: unknown): v is LanScorePush => withId(v) && isOptList(v.hj) && isOptList(v.aj)
+export const isLiveGamePush = (v: unknown): v is LiveGamePush =>
+  withId(v) && isOptText(v.cn) && isOptText(v.hn) && isOptText(v.an)
+export const isGameChatMessage = (v: unknown): v is GameChatMessage => isRecord(v) && isId(v.gameId)
+export const isKefuPush = (v: unknown): v is KefuPush => isRecord(v) && isId(v.uid) && isId(v.id)
+
+type EventsWhere<P> = { [K in AppEventName]: [P] extends [AppEvents[K]] ? K : never }[AppEventName]
+
+/** How a tag's payload reaches the bus: JSON decoded and checked, the text itself, or nothing. */
+export type TagRule =
+  | { [K in AppEventName]: { event: K; form: 'json'; guard: Guard<AppEvents[K]> } }[AppEventName]
+  | { event: EventsWhere<string>; form: 'text' }
+  | { event: EventsWhere<void>; form: 'none' }
+
+export const socketTags: Readonly<Record<string, TagRule>> = {
+  game: { event: events.soket, form: 'json', guard: isGameScorePush },
+  footZb: { event: events.video_soket, form: 'json', guard: isFootZbPush },
+  lannow: { event: events.lan_soket, form: 'json', guard: isLanScorePush },
+  gameChat: { event: events.msg_socket, form: 'json', guard: isGameChatMessage },
+  gameMsg: { event: events.gameMsg, form: 'json', guard: isGameChatMessage },
+  gameNowFen: { event: events.zj_soket, form: 'none' },
+  liveGame: { event: events.live_Game, form: 'json', guard: isLiveGamePush },
+  appMsg: { event: events.appMsg, form: 'text' },
+  topMsg: { event: events.topMsg, form: 'text' },
+  lanother: { event: events.lanother, form: 'json', guard: isLanOddsPush },
+  lanzuiji: { event: events.lanzuiji, form: 'text' },
+  kefuk: { event: events.kefuk_soket, form: 'json', guard: isKefuPush },
 }
 
-export interface SocketEvent {
-  name: string
-  payload?: unknown
-  /** False for tags that carry no payload: the event is emitted without one. */
-  hasPayload: boolean
-}
+/** A frame that becomes an event, or one of a known tag whose payload does not decode. */
+export type FrameEvent =
+  | { kind: 'event'; name: AppEventName; payload?: unknown; hasPayload: boolean }
+  | { kind: 'bad'; reason: string }
 
 // "***tag***|payload": the payload is everything after the first "|", so a
 // chat text that holds "|" arrives whole.
 const FRAME = /^\*\*\*([A-Za-z0-9_]+)\*\*\*(?:\|([\s\S]*))?$/
 
-/** The bus event of a frame, or null for a frame that is not text, malformed, or of an unknown tag. */
-export function frameEvent(frame: unknown): SocketEvent | null {
-  if (typeof frame !== 'string') return null
+function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) }
+  } catch {
+    return { ok: false }
+  }
+}
+
+/**
+ * The bus event of a frame; "bad" for a frame that is not text or whose payload
+ * fails its tag; null for a frame to ignore (malformed, unknown tag, no payload).
+ */
+export function frameEvent(frame: unknown): FrameEvent | null {
+  if (typeof frame !== 'string') return { kind: 'bad', reason: 'not text' }
   const m = FRAME.exec(frame)
   if (!m || !Object.prototype.hasOwnProperty.call(socketTags, m[1])) return null
-  const [name, form] = socketTags[m[1]]
-  if (form === 'none') return { name, hasPayload: false }
-  const payload = m[2]
-  if (payload === undefined) return null
-  return { name, payload: form === 'data' ? { data: payload } : payload, hasPayload: true }
+  const rule = socketTags[m[1]]
+  if (rule.form === 'none') return { kind: 'event', name: rule.event, hasPayload: false }
+  const text = m[2]
+  if (text === undefined) return null
+  if (rule.form === 'text') return { kind: 'event', name: rule.event, payload: text, hasPayload: true }
+  const json = decodeJson(text)
+  if (!json.ok) return { kind: 'bad', reason: 'not JSON' }
+  if (!rule.guard(json.value)) return { kind: 'bad', reason: 'not a record of ' + m[1] }
+  return { kind: 'event', name: rule.event, payload: json.value, hasPayload: true }
 }
 
 export function socketUrl(s: { socketScheme: string; socketHost: string; appType: string } = settings): string {
@@ -60,7 +99,7 @@ export function socketUrl(s: { socketScheme: string; socketHost: string; appType
 export interface SocketClientOptions {
   url?: string
   connect?: ConnectSocket
-  bus?: EventBus
+  bus?: AppBus
   warn?: (message: string, detail?: unknown) => void
 }
 
@@ -97,15 +136,19 @@ export function createSocketClient(options: SocketClientOptions = {}): SocketCli
     reconnectTimer = null
   }
 
+  // The tag table pairs each event with the guard of its payload.
+  const untyped = bus as unknown as EventBus
+
   function dispatch(data: unknown) {
     const ev = frameEvent(data)
     if (!ev) return
-    try {
-      if (ev.hasPayload) bus.emit(ev.name, ev.payload)
-      else bus.emit(ev.name)
-    } catch (e) {
-      warn('socket消息解析异常', { frame: data, error: e })
+    if (ev.kind === 'bad') {
+      warn(BAD_FRAME_WARNING, { frame: data, reason: ev.reason })
+      return
     }
+    // The bus keeps a listener's fault to itself, so nothing here throws.
+    if (ev.hasPayload) untyped.emit(ev.name, ev.payload)
+    else untyped.emit(ev.name)
   }
 
   function closeSocket() {
@@ -166,7 +209,7 @@ export function createSocketClient(options: SocketClientOptions = {}): SocketCli
           pingTimer = setInterval(() => sendSocket(PING_FRAME), PING_INTERVAL)
           if (droppedSinceOpen) {
             droppedSinceOpen = false
-            bus.emit(RECONNECT_EVENT)
+            bus.emit(events.socketReconnect)
           }
         },
         onMessage(data) {

@@ -5,7 +5,7 @@ import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { setRuntimeAdapter, webRuntime } from '@/platform/runtime'
 import type { DownloadOptions, DownloadResult } from '@/platform/http'
 import { useCounter, type AppVersionInfo } from '@/stores'
-import { bus } from '../utils/bus'
+import { bus, events } from '@/hooks/events'
 import { checkUpdate, dialogOffer, downloadUpdate, shouldOfferUpdate } from './update'
 import UpdataN from '@/components/updata_n.vue'
 
@@ -111,7 +111,7 @@ describe('updata_n', () => {
   })
   afterEach(() => {
     vi.useRealTimers()
-    bus.off('closeDialog')
+    bus.off(events.closeDialog)
   })
 
   function open(record: AppVersionInfo) {
@@ -134,7 +134,7 @@ describe('updata_n', () => {
 
   it('offers the download again after a failure, then installs and closes', async () => {
     const closed = vi.fn()
-    bus.on('closeDialog', closed)
+    bus.on(events.closeDialog, closed)
     let finish!: (r: DownloadResult) => void
     http.download.mockImplementationOnce(async () => done(500)).mockImplementationOnce(
       (o) =>
@@ -189,7 +189,7 @@ describe('updata_n', () => {
 
   it('closes from its icon and tells the hosts', async () => {
     const closed = vi.fn()
-    bus.on('closeDialog', closed)
+    bus.on(events.closeDialog, closed)
     const w = open({ androidVersion: '2.9.0', android: 'http://h/a.apk', androidForce: 0 })
     await vi.advanceTimersByTimeAsync(1000)
     await w.find('.updata-n-close').trigger('click')

@@ -10,8 +10,9 @@ import { commonOsName, useCounter } from '@/stores'
 import type { AppVersionInfo } from '@/stores'
 import { currentApi } from '@/units/context'
 import type { RequestApi } from '@/net'
-import { useBusListeners } from '../utils/useBusListeners'
-import { isNewerVersion } from '../utils/version'
+import { events } from './events'
+import { useBusListeners } from './useBusListeners'
+import { isNewerVersion } from '@/utils/version'
 
 export type UpdatePlatform = 'android' | 'ios' | 'harmonyos' | string
 
@@ -190,7 +191,7 @@ export async function installApp(path: string, onAdded: () => void = () => {}): 
 export function useUpdateHost(options: CheckOptions = {}) {
   const showUpdate = ref(false)
   const hide = () => void (showUpdate.value = false)
-  useBusListeners({ closeDialog: hide })
+  useBusListeners({ [events.closeDialog]: hide })
   async function runCheck(): Promise<void> {
     if (await checkUpdate(options)) showUpdate.value = true
   }

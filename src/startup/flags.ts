@@ -1,5 +1,6 @@
 // The eight feature flags of "Sundry/getAppHide": into `counter`, then into
 // `commonData`, then "configTrue".
+import { events } from '@/hooks/events'
 import { isRecord } from '@/platform/storage'
 import type { StartupDeps } from './types'
 
@@ -44,7 +45,7 @@ export function loadFeatureFlags(deps: Pick<StartupDeps, 'api' | 'counter' | 'co
       const flags = flagsOf(reply.data)
       apply(deps.counter, flags)
       apply(deps.commonData, flags)
-      deps.bus.emit('configTrue')
+      deps.bus.emit(events.configTrue)
     },
     (e) => deps.log('getAppHide failed', e),
   )

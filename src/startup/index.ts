@@ -8,7 +8,7 @@ import { installPackage, installsPackages, restartApp } from '@/platform/runtime
 import { getSystemInfoSync, onAppHide } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { useCommonData, useCounter } from '@/stores'
-import { bus } from '@/utils/bus'
+import { bus } from '@/hooks/events'
 import { currentVersion, downloadUpdate } from '@/hooks/update'
 import { openNotifySetting } from '@/hooks/permission'
 import { reportDeviceInfo, saveGuestId } from '@/hooks/device'

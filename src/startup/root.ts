@@ -1,4 +1,5 @@
 // The root's own steps at creation, in their order.
+import { events } from '@/hooks/events'
 import { setStorageSync } from '@/platform/storage'
 import { installCalculatorDisclaimer } from './disclaimer'
 import { loadFeatureFlags } from './flags'
@@ -31,13 +32,13 @@ export function runRootStartup(deps: StartupDeps): void {
   setStorageSync('brand', brand)
 
   attempt(deps, 'saveGuestId', () => deps.saveGuestId())
-  bus.on('work', () => {
+  bus.on(events.work, () => {
     attempt(deps, 'startSocket', () => deps.startSocket())
     void loadPayTips(deps)
     void loadMiaoShu(deps)
   })
-  deps.timers.setTimeout(() => bus.emit('topMsg', 0), TOP_MSG_DELAY)
-  deps.timers.setTimeout(() => bus.emit('appMsg', 0), APP_MSG_DELAY)
+  deps.timers.setTimeout(() => bus.emit(events.topMsg, 0), TOP_MSG_DELAY)
+  deps.timers.setTimeout(() => bus.emit(events.appMsg, 0), APP_MSG_DELAY)
 
   api.getSlProKf().then(
     (reply) => {

@@ -6,6 +6,7 @@ import type { PushAdapter } from '@/platform/push'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { useCommonData, useCounter } from '@/stores'
 import { createEventBus } from '@/utils/bus'
+import { events, type AppEvents } from '@/hooks/events'
 import { CALCULATOR_PATHS, DISCLAIMER_TEXT, installCalculatorDisclaimer } from './disclaimer'
 import { flagsOf, isIosFlag, loadFeatureFlags } from './flags'
 import { onAppHidden } from './hide'
@@ -35,11 +36,11 @@ function harness(answers: Partial<Record<Name, Answer>> = {}, os = { osName: 'an
       return 'reject' in a ? Promise.reject(a.reject) : Promise.resolve(a)
     }
   }
-  const bus = createEventBus()
+  const bus = createEventBus<AppEvents>()
   const emit = bus.emit
-  bus.emit = (name, payload) => {
-    log.push(`emit ${name}` + (payload === undefined ? '' : ' ' + JSON.stringify(payload)))
-    emit(name, payload)
+  bus.emit = (name, ...payload) => {
+    log.push(`emit ${name}` + (payload[0] === undefined ? '' : ' ' + JSON.stringify(payload[0])))
+    emit(name, ...payload)
   }
   const on = bus.on
   bus.on = (name, fn) => {
@@ -133,8 +134,8 @@ describe('root start-up', () => {
       const { deps, bus } = harness()
       deps.timers = { setTimeout: (fn, ms) => setTimeout(fn, ms) }
       const heard: string[] = []
-      bus.on.call(deps.bus, 'topMsg', (p: unknown) => heard.push(`topMsg ${p}`))
-      bus.on.call(deps.bus, 'appMsg', (p: unknown) => heard.push(`appMsg ${p}`))
+      bus.on.call(deps.bus, events.topMsg, (p: unknown) => heard.push(`topMsg ${p}`))
+      bus.on.call(deps.bus, events.appMsg, (p: unknown) => heard.push(`appMsg ${p}`))
       runRootStartup(deps)
       vi.advanceTimersByTime(3_999)
       expect(heard).toEqual([])
@@ -153,7 +154,7 @@ describe('root start-up', () => {
     const { deps, log } = harness({ getPayHd: ok('首充送'), getMiaoShu: ok({ vipYh: '八折' }) })
     runRootStartup(deps)
     log.length = 0
-    deps.bus.emit('work')
+    deps.bus.emit(events.work)
     expect(log).toEqual(['emit work', 'startSocket', 'api getPayHd', 'api getMiaoShu'])
     await settle()
     expect(deps.counter.payTips).toBe('首充送')
@@ -165,7 +166,7 @@ describe('feature flags', () => {
   it('the example reply switches exactly the flags whose key is 1, in both stores, then "configTrue"', async () => {
     const { deps, log } = harness({ getAppHide: ok({ mx: 1, zs: '1', fa: 0, video: 1, jsq: 2, pay: 1, zj: 0, jh: 1 }) })
     let seenInCommonData = false
-    deps.bus.on('configTrue', () => (seenInCommonData = deps.commonData.jhShow))
+    deps.bus.on(events.configTrue, () => (seenInCommonData = deps.commonData.jhShow))
     await loadFeatureFlags(deps)
     const expected = { mxShow: true, zsShow: true, faShow: false, spShow: true, jsShow: false, payShow: true, zjShow: false, jhShow: true }
     for (const store of [deps.counter, deps.commonData]) {

@@ -4,7 +4,7 @@ import type { NavInterceptor } from '@/platform/nav'
 import type { PushAdapter } from '@/platform/push'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
 import type { useCommonData, useCounter } from '@/stores'
-import type { EventBus } from '@/utils/bus'
+import type { AppBus } from '@/hooks/events'
 
 type Call<F = Record<string, unknown>> = (fields?: F) => Promise<ApiReply>
 
@@ -30,7 +30,7 @@ export interface StartupDeps {
   api: StartupApi
   counter: ReturnType<typeof useCounter>
   commonData: ReturnType<typeof useCommonData>
-  bus: EventBus
+  bus: AppBus
   timers: StartupTimers
   /** The phone's OS name and brand as the system reports them. */
   system: { osName: string; brand: string }

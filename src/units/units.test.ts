@@ -9,7 +9,7 @@ import { setWechatAdapter, type WechatAdapter } from '@/platform/wechat'
 import { API_KEY, mainRequestLayer, type Api } from '@/net'
 import { flush, stubFetch } from '@/testing/fakeFetch'
 import { useCommonData, useCounter } from '@/stores'
-import { bus } from '@/utils/bus'
+import { bus, events } from '@/hooks/events'
 import { guestLogin } from '@/hooks/login'
 import { noLogin } from '@/hooks/loginGate'
 import UnitBoundary from './UnitBoundary.vue'
@@ -147,7 +147,7 @@ describe('unit boundary', () => {
       c.url.endsWith('MobileUser/youKeLogin') ? undefined : c.url.endsWith('MobileVip/getHaveCoupon') ? JSON.stringify({ status: 0, data: { ling: 0 } }) : OK,
     )
     const heard = vi.fn()
-    bus.on('loginTrue', heard)
+    bus.on(events.loginTrue, heard)
     const seen: Seen = {}
     pages = [{ id: 1, path: 'pages/tabBar/score' }, { id: 42, path: UNIT_PAGE }]
     const w = mountUnit(probePage(seen))
@@ -177,7 +177,7 @@ describe('unit boundary', () => {
     pages = [{ id: 1, path: 'pages/tabBar/score' }]
     expect(currentUnit()).toBe(mainUnit)
     expect(noLogin()).toBe(true)
-    bus.off('loginTrue', heard)
+    bus.off(events.loginTrue, heard)
   })
 
   it('the route loader renders the page, or the placeholder, inside the boundary', async () => {

@@ -6,7 +6,7 @@ import { createNav, installNav } from '@/platform/nav'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { recordingAudio, setAudioAdapter, webAudio } from '@/platform/audio'
 import { recordingVibrate, setVibrateAdapter, webVibrate } from '@/platform/vibrate'
-import { bus } from '@/utils/bus'
+import { bus, events } from '@/hooks/events'
 import { normalizeGameTipsSetting } from '@/utils/gameTips'
 import ListScore from './ListScore.vue'
 
@@ -18,7 +18,6 @@ const game = [
   [2, '西甲', T + 1800, 0, 0, '皇马', '巴萨', 0, 0, 1, 0],
   [3, '日职', T - 600, 1, T - 540, '鹿岛', '浦和', 0, 0, 0, 1],
 ]
-const frame = (p: object) => ({ data: JSON.stringify(p) })
 
 const routes = [
   { path: 'pages/tabBar/score', title: '比分', navigationStyle: 'custom' as const, isTabBar: true, tabBarIndex: 1, isQuit: true },
@@ -59,7 +58,7 @@ describe('ListScore', () => {
   it('loads the hot rows and patches a pushed goal: yellow cell, one bar, one sound after 1 s', async () => {
     const { w, ids } = await setup()
     expect(ids()).toEqual([1, 2])
-    bus.emit('soket', frame({ id: 1, hs: 2, as: 0 }))
+    bus.emit(events.soket, { id: 1, hs: 2, as: 0 })
     await flushPromises()
     expect(w.find('[data-game-id="1"] .score-home').classes()).toContain('goal')
     expect(w.findAll('.goal-bar')).toHaveLength(1)
@@ -75,7 +74,7 @@ describe('ListScore', () => {
   it('with a match page on top a goal only marks its row', async () => {
     const { w, nav } = await setup()
     await nav.navigateTo('/pages/score/course_details?id=1')
-    bus.emit('soket', frame({ id: 1, hs: 2 }))
+    bus.emit(events.soket, { id: 1, hs: 2 })
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(w.findAll('.goal-bar')).toHaveLength(0)
@@ -86,7 +85,7 @@ describe('ListScore', () => {
 
   it('a row hidden by the tab stays current and raises no goal when shown', async () => {
     const { w, ids } = await setup()
-    bus.emit('soket', frame({ id: 3, hs: 1 }))
+    bus.emit(events.soket, { id: 3, hs: 1 })
     vi.advanceTimersByTime(1000)
     expect(audio.calls).toEqual([])
     await w.find('[data-tab="dc"]').trigger('click')
@@ -94,7 +93,7 @@ describe('ListScore', () => {
     await flushPromises()
     expect(ids()).toEqual([3])
     expect(w.find('[data-game-id="3"] .score-home').text()).toBe('1')
-    bus.emit('soket', frame({ id: 3, hs: 1 }))
+    bus.emit(events.soket, { id: 3, hs: 1 })
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(w.findAll('.goal-bar')).toHaveLength(0)
@@ -105,10 +104,10 @@ describe('ListScore', () => {
   it('the competition choice narrows the tab; a reconnect reloads once and keeps it', async () => {
     const { w, ids, gameNow } = await setup()
     setStorageSync('namesList', [{ name: '西甲', isChecked: true }])
-    bus.emit('selGameNow')
+    bus.emit(events.selGameNow)
     await flushPromises()
     expect(ids()).toEqual([2])
-    bus.emit('socketReconnect')
+    bus.emit(events.socketReconnect)
     await flushPromises()
     expect(gameNow).toHaveBeenCalledTimes(2)
     expect(ids()).toEqual([2])
@@ -118,15 +117,15 @@ describe('ListScore', () => {
   it('a settings change applies to the next goal; unmounting removes listeners and timers', async () => {
     const { w } = await setup()
     setStorageSync('gameTipsSetting', { dialog: false, audio: false, shake: true })
-    bus.emit('soket', frame({ id: 1, hs: 2, pai: 1 }))
+    bus.emit(events.soket, { id: 1, hs: 2, pai: 1 })
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(w.findAll('.goal-bar')).toHaveLength(0)
     expect([audio.calls, vibrate.calls]).toEqual([[], [400]])
-    bus.emit('soket', frame({ id: 1, hs: 3 }))
+    bus.emit(events.soket, { id: 1, hs: 3 })
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
-    bus.emit('soket', frame({ id: 1, hs: 4 }))
+    bus.emit(events.soket, { id: 1, hs: 4 })
     expect(vi.getTimerCount()).toBe(0)
   })
 })

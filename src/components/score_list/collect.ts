@@ -4,21 +4,22 @@ import { currentApi } from '@/units'
 import { failureToShow } from '@/net'
 import { noLogin } from '@/hooks/loginGate'
 import { showToast } from '@/platform/ui'
-import { bus } from '@/utils/bus'
+import { bus, events } from '@/hooks/events'
 import type { FootGame } from '../../domain/score/types'
 import { num } from '../../domain/score/values'
 
 export interface CollectDeps {
   gate: () => boolean
   collect: (fields: { id: unknown; type: 0 | 1 }) => Promise<{ data?: unknown }>
-  emit: (name: string, payload?: unknown) => void
+  /** Tells the lists: "sccg" at each flip, "sccgFn" once the call settled. */
+  emit: (name: typeof events.sccg | typeof events.sccgFn, id: FootGame['gameId']) => void
   toast: (text: string) => void
 }
 
 const defaultDeps = (): CollectDeps => ({
   gate: () => noLogin(),
   collect: (fields) => currentApi().post.collect(fields),
-  emit: (name, payload) => bus.emit(name, payload),
+  emit: (name, id) => bus.emit(name, id),
   toast: (title) => showToast({ title, icon: 'none' }),
 })
 
@@ -27,20 +28,20 @@ export async function collectGame(row: FootGame, tabKey: string, deps: CollectDe
   if (!deps.gate()) return
   const id = row.gameId
   const type = num(row.isCollect) === 1 || tabKey === 'sc' ? 0 : 1
-  deps.emit('sccg', id)
+  deps.emit(events.sccg, id)
   let reply: { data?: unknown }
   try {
     reply = await deps.collect({ id, type })
   } catch (e) {
     // Refused (the layer has toasted it) or lost: the star goes back to what the server holds.
-    deps.emit('sccg', id)
+    deps.emit(events.sccg, id)
     const text = failureToShow(e)
     if (text) deps.toast(text)
     return
   }
   if (reply.data === undefined || reply.data === null) {
-    deps.emit('sccg', id)
+    deps.emit(events.sccg, id)
     deps.toast('请求出错')
   }
-  deps.emit('sccgFn', id)
+  deps.emit(events.sccgFn, id)
 }

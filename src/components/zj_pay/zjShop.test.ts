@@ -7,7 +7,7 @@ import { recordingUi } from '@/platform/ui'
 import { callVendor } from '@/platform/device'
 import { setOneTapAdapter, webOneTap } from '@/platform/onetap'
 import { useCommonData } from '@/stores'
-import { bus } from '@/utils/bus'
+import { bus, events } from '@/hooks/events'
 import { payBusy } from '@/hooks/pay'
 import { startFakeService, type FakeService } from '@/testing/fakeService'
 import { useZjShop, type PayMethod, type ZjSport } from './zjShop'
@@ -48,13 +48,13 @@ function buy(shop: ReturnType<typeof useZjShop>, index: number, method: PayMetho
 beforeEach(() => {
   vi.useFakeTimers()
   seen = []
-  bus.on('payZJ', onPayZJ)
+  bus.on(events.payZJ, onPayZJ)
   authViews.mockClear()
   setOneTapAdapter({ ...webOneTap, openAuthView: authViews, closeAuthView: () => {} })
 })
 
 afterEach(() => {
-  bus.off('payZJ', onPayZJ)
+  bus.off(events.payZJ, onPayZJ)
   setOneTapAdapter(null)
   vi.useRealTimers()
   vi.unstubAllGlobals()

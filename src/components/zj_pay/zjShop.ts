@@ -7,7 +7,7 @@ import { goBack } from '@/hooks/navigation'
 import { failureToShow } from '@/net'
 import { isRecord } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
-import { bus } from '@/utils/bus'
+import { bus, events } from '@/hooks/events'
 import { noLogin } from '@/hooks/loginGate'
 import { payBusy, useOtherPay, type PayOutcome, type PayType, type ShopItem } from '@/hooks/pay'
 import { currentUnit, unitStores } from '@/units/context'
@@ -91,7 +91,7 @@ export function useZjShop(sport: ZjSport) {
           : await useOtherPay(shop.payName).payOrder({ payType: shop.payType, shopId: p.id, type: method.value, youId: '' })
       if (outcome !== 'paid') return
       await goBack()
-      bus.emit('payZJ')
+      bus.emit(events.payZJ)
     } finally {
       buying.value = false
     }

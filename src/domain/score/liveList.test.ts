@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { createGoalReminder } from './goalReminder'
 import { createLiveList, type LiveListDeps } from './liveList'
-import type { FootGame, GameScorePush } from './types'
+import type { FootGame } from './types'
 
 const NOW = Date.UTC(2025, 4, 10, 12, 0, 0)
 const secs = (ms: number) => Math.floor(ms / 1000)
@@ -14,8 +14,6 @@ function records(): FootGame[] {
     { gameId: 13, competitionName: '日职', hot: 0, beiDan: 1, state: 3, startTime: secs(NOW) - 60, matchTime: secs(NOW) - 4000, homeScore: 1, awayScore: 0 },
   ]
 }
-
-const frame = (p: GameScorePush) => ({ data: JSON.stringify(p) })
 
 function setup(extra: Partial<LiveListDeps> = {}) {
   let video = 'all'
@@ -79,26 +77,29 @@ describe('load', () => {
 describe('frames', () => {
   it('patches the row found by id, copying the frame values and card arrays', () => {
     const { list } = setup()
-    const row = list.applyFrame(frame({ id: '12', hs: 0, as: 1, st: 1, stt: secs(NOW), hon: [1, 0], hua: [2, 3], rd: '0.5', bs: 3 }))
+    const row = list.applyFrame({ id: '12', hs: 0, as: 1, st: 1, stt: secs(NOW), hon: [1, 0], hua: [2, 3], rd: '0.5', bs: 3 })
     expect(row).toMatchObject({ gameId: 12, awayScore: 1, state: 1, homeRed: 1, awayRed: 0, homeYellow: 2, awayYellow: 3, rangDwaw: '0.5', buShi: 3 })
   })
 
-  it.each([
-    ['not JSON', { data: '{oops' }],
-    ['no id', frame({} as GameScorePush)],
-    ['unknown match', frame({ id: 99, hs: 3 })],
-    ['no data', {}],
-  ])('drops a frame with %s', (_n, payload) => {
+  it('drops a frame of a match it does not hold', () => {
     const { list, calls } = setup()
-    expect(list.applyFrame(payload)).toBeNull()
+    const before = list.loaded.map((r) => ({ ...r }))
+    expect(list.applyFrame({ id: 99, hs: 3 })).toBeNull()
     expect(calls.frames).toEqual([])
+    expect(list.loaded).toEqual(before)
+  })
+
+  it('finds the row whether the frame names the match by number or by text', () => {
+    const { list } = setup()
+    expect(list.applyFrame({ id: ' 11 ', hs: 2 })?.homeScore).toBe(2)
+    expect(list.applyFrame({ id: 11, as: 1 })?.awayScore).toBe(1)
   })
 
   it('goal check: against the row own score; a lowered score copies without a goal', () => {
     const { list, calls } = setup()
-    list.applyFrame(frame({ id: 11, hs: 1, as: 0 }))
-    list.applyFrame(frame({ id: 11, hs: 1, as: 0, st: 2 }))
-    list.applyFrame(frame({ id: 11, hs: 0, as: 0 }))
+    list.applyFrame({ id: 11, hs: 1, as: 0 })
+    list.applyFrame({ id: 11, hs: 1, as: 0, st: 2 })
+    list.applyFrame({ id: 11, hs: 0, as: 0 })
     expect(calls.frames.map((f) => f[1])).toEqual([
       { home: true, away: false },
       { home: false, away: false },
@@ -110,20 +111,20 @@ describe('frames', () => {
   it('a row hidden by the filter stays current and raises no false goal when shown again', () => {
     const { list, calls } = setup()
     expect(list.shown.some((r) => r.gameId === 13)).toBe(false)
-    list.applyFrame(frame({ id: 13, hs: 2, as: 0 }))
+    list.applyFrame({ id: 13, hs: 2, as: 0 })
     expect(calls.frames[0]).toEqual([13, { home: true, away: false }, false])
     expect(list.rowOf(13)?.homeScore).toBe(2)
     list.changeTabKey('dc')
     expect(list.shown[0]).toMatchObject({ gameId: 13, homeScore: 2 })
-    list.applyFrame(frame({ id: 13, hs: 2, as: 0 }))
+    list.applyFrame({ id: 13, hs: 2, as: 0 })
     expect(calls.frames[1]).toEqual([13, { home: false, away: false }, true])
   })
 
   it('two frames with pai 1 half a second apart give one re-sort, 1 s after the second', () => {
     const { list, calls } = setup()
-    list.applyFrame(frame({ id: 12, st: 3, stt: secs(NOW), pai: 1 }))
+    list.applyFrame({ id: 12, st: 3, stt: secs(NOW), pai: 1 })
     vi.advanceTimersByTime(500)
-    list.applyFrame(frame({ id: 11, st: -1, pai: 1 }))
+    list.applyFrame({ id: 11, st: -1, pai: 1 })
     const before = calls.shown
     vi.advanceTimersByTime(999)
     expect(calls.shown).toBe(before)
@@ -137,7 +138,7 @@ describe('frames', () => {
   it('a frame without pai does not re-sort', () => {
     const { list, calls } = setup()
     const before = calls.shown
-    list.applyFrame(frame({ id: 12, st: 3 }))
+    list.applyFrame({ id: 12, st: 3 })
     vi.advanceTimersByTime(2000)
     expect(calls.shown).toBe(before)
   })
@@ -145,7 +146,7 @@ describe('frames', () => {
   it('dispose stops the clock, the re-sort and the reminder timers', () => {
     const reminder = createGoalReminder({ isScoreTop: () => true, readSetting: () => ({ dialog: true }), playSound() {}, vibrate() {} })
     const { list } = setup({ reminder })
-    list.applyFrame(frame({ id: 11, hs: 1, pai: 1 }))
+    list.applyFrame({ id: 11, hs: 1, pai: 1 })
     list.dispose()
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -5,10 +5,10 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { formatTime } from '@/utils/format'
 import { buildLiansaiData, competitionRows, namesListOf, tabRows, videoRows } from './filters'
 import type { GoalReminder } from './goalReminder'
-import { applyGamePush, goalCheck, parseGamePush, wantsResort } from './merge'
+import { applyGamePush, goalCheck, wantsResort } from './merge'
 import { createMinuteClock, realTimers, refreshGameMinutes, startMinuteClock, stopMinuteClock, type Timers } from './minute'
 import { sortGameNow } from './sort'
-import { TAB_KEYS, type FootGame, type NamesEntry, type TabKey } from './types'
+import { TAB_KEYS, type FootGame, type GameScorePush, type NamesEntry, type TabKey } from './types'
 import { idKey, num } from './values'
 
 export const RESORT_MS = 1000
@@ -62,8 +62,8 @@ export interface LiveList {
   videoChanged(): void
   /** A favourite star was tapped ("sccg"). */
   flipCollect(gameId: unknown): void
-  /** A "soket" payload; answers the row it patched, or null. */
-  applyFrame(payload: unknown): FootGame | null
+  /** A pushed score change ("soket"); answers the row it patched, or null. */
+  applyFrame(push: GameScorePush): FootGame | null
   /** The loaded row of a match id. */
   rowOf(gameId: unknown): FootGame | undefined
   setTab(tab: TabKey): void
@@ -171,9 +171,7 @@ export function createLiveList(deps: LiveListDeps): LiveList {
     }, RESORT_MS)
   }
 
-  function applyFrame(payload: unknown): FootGame | null {
-    const push = parseGamePush(payload)
-    if (!push) return null
+  function applyFrame(push: GameScorePush): FootGame | null {
     // Every loaded row is patched, shown or not, so a row never goes stale behind a filter.
     const row = byId.get(idKey(push.id))
     if (!row) return null

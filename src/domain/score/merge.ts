@@ -2,21 +2,6 @@
 import type { FootGame, GameScorePush } from './types'
 import { num, present } from './values'
 
-/** The frame of a "soket" payload ({data: JSON text}); null for anything unreadable. */
-export function parseGamePush(payload: unknown): GameScorePush | null {
-  const text = typeof payload === 'object' && payload !== null ? (payload as { data?: unknown }).data : undefined
-  if (typeof text !== 'string') return null
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
-  const id = (v as GameScorePush).id
-  return present(id) ? (v as GameScorePush) : null
-}
-
 export interface Goal {
   home: boolean
   away: boolean

@@ -85,6 +85,48 @@ export interface GameScorePush {
   tuiXuan?: unknown
 }
 
+/** The JSON of a "***liveGame***" frame (event "live_Game"): a football match whose stream started. */
+export interface LiveGamePush {
+  /** The football match id. */
+  id: Num
+  /** Competition name. */
+  cn?: string
+  hn?: string
+  an?: string
+}
+
+/** The JSON of a "***footZb***" frame (event "video_soket"): the match whose live data changed. */
+export interface FootZbPush {
+  id: Num
+}
+
+/** The JSON of a "***lannow***" frame (event "lan_soket"): a basketball score change. */
+export interface LanScorePush {
+  id: Num
+  hs?: Num
+  as?: Num
+  st?: Num
+  /** Time left in the period. */
+  rtt?: string
+  /** Points per period, period 1 first. */
+  hj?: Num[]
+  aj?: Num[]
+}
+
+/** The JSON of a "***lanother***" frame (event "lanother"): a basketball match's new lines. */
+export interface LanOddsPush {
+  id: Num
+  rang?: Num
+  rangHome?: Num
+  rangAway?: Num
+  zong?: Num
+  zongHome?: Num
+  zongAway?: Num
+  sfHome?: Num
+  sfAway?: Num
+  remark?: string
+}
+
 /** A list reply in columns: names in `field`/`fields`, rows in `game`/`games`/`list`. */
 export interface ColumnarReply {
   field?: string[]

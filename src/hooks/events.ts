@@ -1,0 +1,132 @@
+// The app's events: every name with its payload, and the one bus that carries
+// them. Separately built pages import this same module, so they share the bus.
+import type { GameChatMessage, KefuPush } from '@/domain/chat/types'
+import type {
+  FootGame,
+  FootZbPush,
+  GameScorePush,
+  LanOddsPush,
+  LanScorePush,
+  LiveGamePush,
+} from '@/domain/score/types'
+import { createEventBus, type EventBus } from '@/utils/bus'
+
+/** A notice id: the pushed text, or 0 from the start-up timers. */
+export type NoticeId = string | number
+
+/** The note editor's request of a favourites row. */
+export interface AddTextRequest {
+  id: FootGame['gameId']
+  text?: string
+  home?: string
+  away?: string
+}
+
+export interface AppEvents {
+  // Pushed by the socket client, decoded once there.
+  soket: GameScorePush
+  video_soket: FootZbPush
+  lan_soket: LanScorePush
+  msg_socket: GameChatMessage
+  gameMsg: GameChatMessage
+  /** The football chase signals changed: reload. */
+  zj_soket: void
+  live_Game: LiveGamePush
+  appMsg: NoticeId
+  topMsg: NoticeId
+  lanother: LanOddsPush
+  /** The basketball chase signals changed; the text is not read. */
+  lanzuiji: string
+  kefuk_soket: KefuPush
+  /** The channel is open again after a drop: frames may have been missed. */
+  socketReconnect: void
+
+  // App state.
+  /** The network status changed. */
+  work: void
+  /** The server's feature flags arrived. */
+  configTrue: void
+  loginTrue: void
+  loginOk: void
+  loginNo: void
+  closeDialog: void
+  getCouponOk: void
+
+  // Purchases, one per kind once the user is reloaded.
+  payZJ: void
+  payVipOK: void
+  payVipChangeSvipOK: void
+  PayAiZxVipOk: void
+  payMxOk: void
+  payJhBgOk: void
+  PaySaopanOk: void
+
+  // Score lists and their filters.
+  /** A favourite star flipped (the match id). */
+  sccg: FootGame['gameId']
+  /** A favourite call settled. */
+  sccgFn: FootGame['gameId']
+  sccgFn_lan: FootGame['gameId']
+  add_text: AddTextRequest
+  gameNowScroll: void
+  videosx: void
+  videosxList: void
+  /** The live-list competition filter closed; the fixtures filter sends its group index. */
+  selGameNow: number | undefined
+  selGameAll: number
+  selGameNowL: number
+  selGameAllL: number
+  hotAll: boolean
+  hotAllL: boolean
+}
+
+export type AppEventName = keyof AppEvents
+
+/** Every event name, as the pages and the server know it. */
+export const events = {
+  soket: 'soket',
+  video_soket: 'video_soket',
+  lan_soket: 'lan_soket',
+  msg_socket: 'msg_socket',
+  gameMsg: 'gameMsg',
+  zj_soket: 'zj_soket',
+  live_Game: 'live_Game',
+  appMsg: 'appMsg',
+  topMsg: 'topMsg',
+  lanother: 'lanother',
+  lanzuiji: 'lanzuiji',
+  kefuk_soket: 'kefuk_soket',
+  socketReconnect: 'socketReconnect',
+  work: 'work',
+  configTrue: 'configTrue',
+  loginTrue: 'loginTrue',
+  loginOk: 'loginOk',
+  loginNo: 'loginNo',
+  closeDialog: 'closeDialog',
+  getCouponOk: 'getCouponOk',
+  payZJ: 'payZJ',
+  payVipOK: 'payVipOK',
+  payVipChangeSvipOK: 'payVipChangeSvipOK',
+  PayAiZxVipOk: 'PayAiZxVipOk',
+  payMxOk: 'payMxOk',
+  payJhBgOk: 'payJhBgOk',
+  PaySaopanOk: 'PaySaopanOk',
+  sccg: 'sccg',
+  sccgFn: 'sccgFn',
+  sccgFn_lan: 'sccgFn_lan',
+  add_text: 'add_text',
+  gameNowScroll: 'gameNowScroll',
+  videosx: 'videosx',
+  videosxList: 'videosxList',
+  selGameNow: 'selGameNow',
+  selGameAll: 'selGameAll',
+  selGameNowL: 'selGameNowL',
+  selGameAllL: 'selGameAllL',
+  hotAll: 'hotAll',
+  hotAllL: 'hotAllL',
+} as const satisfies { [K in AppEventName]: K }
+
+export type AppBus = EventBus<AppEvents>
+
+/** The bus of the whole app. */
+export const bus: AppBus = createEventBus<AppEvents>()
