@@ -6,8 +6,9 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import type { Pinia } from 'pinia'
 import { settings } from '@/config/settings'
+import { keys, readKey, removeKey, writeKey } from '@/config/storageKeys'
 import { request, uploadFile } from '@/platform/http'
-import { getStorageSync, isRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { clearUserStores } from '@/stores'
 import { parseApiReply } from './types'
@@ -72,14 +73,9 @@ export interface RequestLayer {
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-function storedText(key: string): string {
-  const v = getStorageSync(key)
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /** The API base stored by any unit, or "". */
 export function storedBase(): string {
-  return storedText('base_url')
+  return readKey(keys.base_url)
 }
 
 // A toast that fails to draw must not keep the caller waiting.
@@ -124,8 +120,8 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
   function buildHeaders(): Record<string, string> {
     return {
       'token-app': bytesToHex(md5(utf8ToBytes(getSignText()))),
-      'user-id': storedText('token'),
-      factory: storedText('brand'),
+      'user-id': readKey(keys.token),
+      factory: readKey(keys.brand),
       'app-type': appType,
       'device-type': '0',
     }
@@ -155,16 +151,16 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
         pending = null
         if (!base) return Promise.reject('')
         apiBase = base
-        setStorageSync('base_url', base)
+        writeKey(keys.base_url, base)
       })
     }
     return pending
   }
 
   function clearLogin(): void {
-    removeStorageSync('token')
-    removeStorageSync('userData')
-    removeStorageSync('ykToken')
+    removeKey(keys.token)
+    removeKey(keys.userData)
+    removeKey(keys.ykToken)
     try {
       if (options.onUnauthorized) options.onUnauthorized()
       else clearUserStores(options.pinia)
@@ -186,7 +182,7 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     }
     const errText = reply && reply.msg ? reply.msg + reply.status : REPLY_FAILURE_TEXT
     toast(errText)
-    removeStorageSync('base_url')
+    removeKey(keys.base_url)
     reject(errText)
   }
 
@@ -200,7 +196,7 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
       () => {
         inFlight--
         toast(TRANSPORT_FAILURE_TEXT)
-        removeStorageSync('base_url')
+        removeKey(keys.base_url)
         reject({ err: TRANSPORT_FAILURE_TEXT })
       },
     )

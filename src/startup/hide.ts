@@ -1,9 +1,7 @@
 // The app going to the background: no badge, no shown notifications, and a
 // waiting hot-update package installed, then a restart.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { keys, readKey, writeKey } from '@/config/storageKeys'
 import type { StartupDeps } from './types'
-
-export const WGT_PATH_KEY = 'WGTFilePath'
 
 let installing = false
 
@@ -14,8 +12,8 @@ export async function onAppHidden(deps: Pick<StartupDeps, 'push' | 'installPacka
   } catch (e) {
     deps.log('badge or notifications failed', e)
   }
-  const path = getStorageSync(WGT_PATH_KEY)
-  if (typeof path !== 'string' || path === '' || installing) return
+  const path = readKey(keys.WGTFilePath)
+  if (path === '' || installing) return
   installing = true
   try {
     await deps.installPackage(path)
@@ -26,6 +24,6 @@ export async function onAppHidden(deps: Pick<StartupDeps, 'push' | 'installPacka
   } finally {
     installing = false
   }
-  setStorageSync(WGT_PATH_KEY, '')
+  writeKey(keys.WGTFilePath, '')
   deps.restart()
 }

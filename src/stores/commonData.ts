@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { settings } from '@/config/settings'
-import { getStorageSync, isRecord } from '@/platform/storage'
+import { keys, readKey } from '@/config/storageKeys'
 import { getSystemInfoSync } from '@/platform/system'
 import { useFlags } from './flags'
 import type { UserInfo } from './types'
@@ -31,8 +31,7 @@ export const useCommonData = defineStore('commonData', () => {
     token.value = v
   }
 
-  const stored = getStorageSync('userData')
-  const userData = ref<UserInfo | ''>(isRecord(stored) ? (stored as UserInfo) : '')
+  const userData = ref<UserInfo | ''>(readKey(keys.userData))
   function setUserData(v: UserInfo | '') {
     userData.value = v
   }

@@ -3,7 +3,8 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { settings } from '@/config/settings'
-import { getStorageSync, isRecord, setStorageSync } from '@/platform/storage'
+import { keys, readKey, writeKey } from '@/config/storageKeys'
+import { isRecord } from '@/platform/storage'
 import { useFlags } from './flags'
 import type { AppNotice, AppVersionInfo, CompanySelection, UserInfo } from './types'
 
@@ -13,10 +14,10 @@ export type ZsCompaniesMap = Record<string, CompanySelection>
 
 /** The four odds kinds, each taking its stored selection when that is a record. */
 export function readZsCompaniesMap(): ZsCompaniesMap {
-  const stored = getStorageSync('zsCompaniesMap')
+  const stored = readKey(keys.zsCompaniesMap)
   const map: ZsCompaniesMap = {}
   for (const kind of zsKinds) {
-    const v = isRecord(stored) ? stored[kind] : undefined
+    const v: unknown = stored[kind]
     map[kind] = isRecord(v) ? (v as CompanySelection) : {}
   }
   return map
@@ -96,7 +97,7 @@ export const useCounter = defineStore('counter', () => {
   const zsCompaniesMap = ref<{ map: ZsCompaniesMap }>({ map: readZsCompaniesMap() })
   function setZsCompaniesMap(kind: string, selection?: CompanySelection | null) {
     zsCompaniesMap.value.map[kind] = selection ?? {}
-    setStorageSync('zsCompaniesMap', zsCompaniesMap.value.map)
+    writeKey(keys.zsCompaniesMap, zsCompaniesMap.value.map)
   }
   function selectionOf(kind: string): CompanySelection | undefined {
     const sel = zsCompaniesMap.value.map[kind]
