@@ -6,7 +6,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import type { Pinia } from 'pinia'
 import { settings } from '@/config/settings'
-import { keys, readKey, removeKey, writeKey } from '@/config/storageKeys'
+import { isDamaged, keys, readKey, removeKey, writeKey } from '@/config/storageKeys'
 import { request, uploadFile } from '@/platform/http'
 import { isRecord } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -117,10 +117,21 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     )
   }
 
+  // A stored token that cannot travel as a header would fail every call for
+  // good: it is dropped as a logout, and the call goes out without it.
+  function headerToken(): string {
+    if (isDamaged(keys.token)) {
+      removeKey(keys.token)
+      removeKey(keys.userData)
+      forgetUser()
+    }
+    return readKey(keys.token)
+  }
+
   function buildHeaders(): Record<string, string> {
     return {
       'token-app': bytesToHex(md5(utf8ToBytes(getSignText()))),
-      'user-id': readKey(keys.token),
+      'user-id': headerToken(),
       factory: readKey(keys.brand),
       'app-type': appType,
       'device-type': '0',
@@ -161,6 +172,10 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     removeKey(keys.token)
     removeKey(keys.userData)
     removeKey(keys.ykToken)
+    forgetUser()
+  }
+
+  function forgetUser(): void {
     try {
       if (options.onUnauthorized) options.onUnauthorized()
       else clearUserStores(options.pinia)
