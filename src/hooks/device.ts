@@ -1,18 +1,13 @@
 // The device and guest-id reports that follow a login.
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { getSystemInfoSync } from '@/platform/system'
 import { failureText } from '@/net'
 import { getDeviceIds } from '@/platform/device'
 import { currentUnit, unitStores, type UnitContext } from '@/units/context'
 
 export const GUEST_ID_PREFIX = 'yx1k'
-
-const storedText = (key: string): string => {
-  const v = getStorageSync(key)
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 // Failures of the reports are only logged, and never with the ids themselves.
 function logFailure(what: string) {
@@ -28,15 +23,15 @@ export function makeGuestId(): string {
 
 /** Storage "oaid", or "". */
 export function getOaid(): string {
-  return storedText('oaid')
+  return readKey(keys.oaid)
 }
 
 /** Makes sure a guest id exists and reports it; returns the guest id. */
 export function saveGuestId(unit: UnitContext = currentUnit()): string {
-  let id = storedText('ykToken')
+  let id = readKey(keys.ykToken)
   if (!id) {
     id = makeGuestId()
-    setStorageSync('ykToken', id)
+    writeKey(keys.ykToken, id)
   }
   unit.net.api.post.saveUserGenId({ uuid: id })
     .catch(logFailure('guest id report'))
@@ -55,9 +50,9 @@ export function reportDeviceInfo(unit: UnitContext = currentUnit()): void {
   const brand = getSystemInfoSync().brand.toLowerCase()
 
   const report = (ids: { OAID: string; IMEI: string }) => {
-    if (ids.OAID) setStorageSync('oaid', ids.OAID)
+    if (ids.OAID) writeKey(keys.oaid, ids.OAID)
     api
-      .saveDeviceInfo({ oaid: ids.OAID || '', imei: ids.IMEI || '', cid: storedText('appcid'), factory: brand })
+      .saveDeviceInfo({ oaid: ids.OAID || '', imei: ids.IMEI || '', cid: readKey(keys.appcid), factory: brand })
       .catch(logFailure('device report'))
   }
   if (gateOsName(unit) === 'android') {
@@ -72,7 +67,7 @@ export function reportDeviceInfo(unit: UnitContext = currentUnit()): void {
   saveGuestId(unit)
 
   api.getHaveCoupon({ heji: 1 }).then(
-    (res) => setStorageSync('isGetCoupon', res.data ? res.data.ling === 1 : false),
-    () => setStorageSync('isGetCoupon', true),
+    (res) => writeKey(keys.isGetCoupon, res.data ? res.data.ling === 1 : false),
+    () => writeKey(keys.isGetCoupon, true),
   )
 }

@@ -2,7 +2,7 @@
 // login, with the writes of a successful login. Each flow runs in the unit of
 // the page that asked (its stores and request layer).
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { callCloudFunction, closeAuthView, mobileDataEnabled, OTHER_LOGIN_CODE, openAuthView, preLogin } from '@/platform/onetap'
 import { routeOf } from '@/config/routes'
 import { bus, events } from './events'
@@ -56,7 +56,7 @@ export function saveLogin(data: LoginData | null | undefined, unit: UnitContext 
   const token = data?.loginToken
   if (typeof token !== 'string' || token === '') return false
   const user: UserInfo = data?.userInfo && typeof data.userInfo === 'object' ? data.userInfo : {}
-  setStorageSync('token', token)
+  writeKey(keys.token, token)
   setUserRecord(user, unit)
   unitStores(unit).commonData.setToken(token)
   return true
@@ -158,13 +158,12 @@ export type GuestVia = 'noLogin' | 'isLogin'
  */
 export function guestLogin(page = NO_PAGE, via: GuestVia = 'noLogin', unit: UnitContext = currentUnit()): Promise<boolean> {
   showLoading({ title: '', mask: true })
-  const stored = getStorageSync('ykToken')
-  let id = typeof stored === 'string' ? stored : ''
+  let id = readKey(keys.ykToken)
   if (id === '') {
     if (via === 'noLogin') id = saveGuestId(unit)
     else {
       id = makeGuestId()
-      setStorageSync('ykToken', id)
+      writeKey(keys.ykToken, id)
     }
   }
   const { text, key } = encryptField(id)

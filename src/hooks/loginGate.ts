@@ -1,6 +1,6 @@
 // The login gates: true at once when a token is stored; otherwise they start a
 // login and answer false (pages reload on "loginTrue" afterwards).
-import { getStorageSync } from '@/platform/storage'
+import { keys, readKey } from '@/config/storageKeys'
 import { showActionSheet } from '@/platform/ui'
 import { currentUnit, unitStores } from '@/units/context'
 import { LOGIN_PAGE, NO_PAGE, autoLogin, confirmGuestLogin, gateOsName, texts } from './login'
@@ -9,8 +9,7 @@ import { openPage } from '@/utils/openPage'
 export { autoLogin, oneTapLogin, guestLogin } from './login'
 
 export function hasToken(): boolean {
-  const token = getStorageSync('token')
-  return typeof token === 'string' && token !== ''
+  return readKey(keys.token) !== ''
 }
 
 const appleGate = new Set(['ios', 'macos'])

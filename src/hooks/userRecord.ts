@@ -1,7 +1,7 @@
 // The signed-in user lives in three places: storage "userData" and the user
 // record of both `commonData` and `counter`. Every write and every forgetting
 // goes through here so the three never disagree.
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { keys, removeKey, writeKey } from '@/config/storageKeys'
 import type { UserInfo } from '@/stores'
 
 export interface UserStores {
@@ -10,15 +10,15 @@ export interface UserStores {
 }
 
 export function writeUserRecord(user: UserInfo, stores: UserStores): void {
-  setStorageSync('userData', user)
+  writeKey(keys.userData, user)
   stores.commonData.setUserData(user)
   stores.counter.setUserData(user)
 }
 
 /** Forgets the login: the token and the user record in its three places. */
 export function forgetUserRecord(stores: UserStores): void {
-  removeStorageSync('userData')
-  removeStorageSync('token')
+  removeKey(keys.userData)
+  removeKey(keys.token)
   stores.commonData.setUserData({})
   stores.counter.setUserData({})
 }

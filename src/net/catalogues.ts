@@ -1,8 +1,9 @@
 // The endpoint catalogues: names bound to paths, each call going through a
 // request layer. `requestApi` is what pages get as "$request"; `directApi` is
 // the flat one some modules use directly.
+import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { request, uploadFile } from '@/platform/http'
-import { getStorageSync, isRecord, setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/platform/storage'
 import { directOnlyPaths, requestOnlyPaths, sharedPaths, splitPaths } from './endpoints'
 import { REPLY_FAILURE_TEXT, TRANSPORT_FAILURE_TEXT, UPLOAD_FAILURE_TEXT, UPLOAD_PATH, storedBase, toast } from './requestLayer'
 import type { RequestLayer } from './requestLayer'
@@ -86,8 +87,7 @@ function signedUpload(layer: RequestLayer, filePath: UploadFile): Promise<string
 }
 
 function codeLogin(layer: RequestLayer): Promise<ApiReply<LoginData>> | undefined {
-  const stored = getStorageSync('app_token')
-  if (stored !== '' && stored !== null) return undefined
+  if (readKey(keys.app_token) !== '') return undefined
   const base = storedBase()
   const transportFailure = (text: string) => {
     toast(text)
@@ -97,7 +97,7 @@ function codeLogin(layer: RequestLayer): Promise<ApiReply<LoginData>> | undefine
   return request({
     url: base + CODE_LOGIN_PATH,
     method: 'POST',
-    data: { code: getStorageSync('codeData') },
+    data: { code: readKey(keys.codeData) },
     header: pickHeaders(layer, ['token-app', 'app-type']),
   }).then(
     (res) => {
@@ -106,9 +106,9 @@ function codeLogin(layer: RequestLayer): Promise<ApiReply<LoginData>> | undefine
       if (reply.status !== 0) return Promise.reject({ err: reply.msg ?? '' })
       const data = isRecord(reply.data) ? reply.data : {}
       if (data.loginToken) {
-        setStorageSync('app_token', data.loginToken)
+        writeKey(keys.app_token, data.loginToken)
         const user = isRecord(data.userInfo) ? data.userInfo : {}
-        for (const key of ['avatar', 'faceId', 'vip', 'vipExpireTime', 'nickname'] as const) setStorageSync(key, user[key])
+        for (const key of ['avatar', 'faceId', 'vip', 'vipExpireTime', 'nickname'] as const) writeKey(keys[key], user[key])
       }
       return reply
     },

@@ -275,6 +275,56 @@ describe('signing', () => {
   })
 })
 
+describe('a damaged stored token', () => {
+  beforeEach(() => setStorageSync('base_url', API))
+
+  // Like a browser's fetch: a header value with a line break or a character above U+00FF never leaves.
+  const browserFetch = () => stubFetch((c) => (Object.values(c.headers).every((v) => !/[\0\r\n]|[^\0-\xff]/.test(v)) ? OK : FAIL))
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a character beyond Latin-1', 'tok令牌'],
+    ['far more than a header holds', 't'.repeat(5000)],
+  ])('holding %s is dropped as a logout once, and every call goes out without it', async (_kind, token) => {
+    const user = { userId: 7 }
+    for (const [k, v] of [['token', token], ['userData', user], ['ykToken', 'yk']] as const) setStorageSync(k, v)
+    const commonData = useCommonData(pinia)
+    commonData.setUserData(user)
+    commonData.setToken(token)
+    useCounter(pinia).setUserData(user)
+    const server = browserFetch()
+
+    await expect(layer.queueRequest('A/a')).resolves.toMatchObject({ status: 0 })
+    await expect(layer.queueRequest('A/b')).resolves.toMatchObject({ status: 0 })
+    expect(server.calls.map((c) => c.headers['user-id'])).toEqual(['', ''])
+    expect(ui.toasts()).toEqual([])
+    expect([getStorageSync('token'), getStorageSync('userData'), getStorageSync('base_url')]).toEqual(['', '', API])
+    // The guest id is the device's, not the login's: a guest login finds its account again.
+    expect(getStorageSync('ykToken')).toBe('yk')
+    expect([commonData.userData, commonData.token, useCounter(pinia).userData.data]).toEqual([{}, '', {}])
+  })
+
+  it.each([
+    ['Latin-1 letters', 'tok-é'],
+    ['the longest a header holds', 't'.repeat(4096)],
+  ])('holding %s travels as it is', async (_kind, token) => {
+    setStorageSync('token', token)
+    const server = browserFetch()
+    await layer.queueRequest('A/a')
+    expect(server.calls[0].headers['user-id']).toBe(token)
+    expect(getStorageSync('token')).toBe(token)
+  })
+
+  it('is dropped through the unit\'s own clearing when it has one', () => {
+    const onUnauthorized = vi.fn()
+    setStorageSync('token', 'a\rb')
+    const unit = createRequestLayer({ hosts, appType: 'dorvik', signSalt: SALT, onUnauthorized })
+    expect(unit.buildHeaders()['user-id']).toBe('')
+    expect(unit.buildHeaders()['user-id']).toBe('')
+    expect(onUnauthorized).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('uploads through the queue', () => {
   beforeEach(() => setStorageSync('base_url', API))
   const raw = JSON.stringify({ status: 0, data: { host: 'http://img/', url: 'a.jpg' } })

@@ -5,8 +5,9 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/config/settings'
+import { isDamaged, keys, readKey, removeKey, writeKey } from '@/config/storageKeys'
 import { request, uploadFile } from '@/platform/http'
-import { getStorageSync, isRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { parseApiReply } from './types'
 import type { ApiReply, Fields, HttpMethod, RequestFailure, UploadFile } from './types'
@@ -68,14 +69,9 @@ export interface RequestLayer {
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-function storedText(key: string): string {
-  const v = getStorageSync(key)
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /** The API base stored by any unit, or "". */
 export function storedBase(): string {
-  return storedText('base_url')
+  return readKey(keys.base_url)
 }
 
 // A toast that fails to draw must not keep the caller waiting.
@@ -117,11 +113,22 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     )
   }
 
+  // A stored token that cannot travel as a header would fail every call for
+  // good: it is dropped as a logout, and the call goes out without it.
+  function headerToken(): string {
+    if (isDamaged(keys.token)) {
+      removeKey(keys.token)
+      removeKey(keys.userData)
+      forgetUser()
+    }
+    return readKey(keys.token)
+  }
+
   function buildHeaders(): Record<string, string> {
     return {
       'token-app': bytesToHex(md5(utf8ToBytes(getSignText()))),
-      'user-id': storedText('token'),
-      factory: storedText('brand'),
+      'user-id': headerToken(),
+      factory: readKey(keys.brand),
       'app-type': appType,
       'device-type': '0',
     }
@@ -151,16 +158,20 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
         pending = null
         if (!base) return Promise.reject('')
         apiBase = base
-        setStorageSync('base_url', base)
+        writeKey(keys.base_url, base)
       })
     }
     return pending
   }
 
   function clearLogin(): void {
-    removeStorageSync('token')
-    removeStorageSync('userData')
-    removeStorageSync('ykToken')
+    removeKey(keys.token)
+    removeKey(keys.userData)
+    removeKey(keys.ykToken)
+    forgetUser()
+  }
+
+  function forgetUser(): void {
     try {
       options.onUnauthorized?.()
     } catch {
@@ -181,7 +192,7 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     }
     const errText = reply && reply.msg ? reply.msg + reply.status : REPLY_FAILURE_TEXT
     toast(errText)
-    removeStorageSync('base_url')
+    removeKey(keys.base_url)
     reject(errText)
   }
 
@@ -195,7 +206,7 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
       () => {
         inFlight--
         toast(TRANSPORT_FAILURE_TEXT)
-        removeStorageSync('base_url')
+        removeKey(keys.base_url)
         reject({ err: TRANSPORT_FAILURE_TEXT })
       },
     )

@@ -1,9 +1,7 @@
 // The calculator disclaimer: shown once per installation, over the first
 // calculator page opened.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { keys, readKey, writeKey } from '@/config/storageKeys'
 import type { StartupDeps } from './types'
-
-export const FIRST_POP_TIP_KEY = 'first_pop_tip'
 
 export const CALCULATOR_PATHS: readonly string[] = [
   '/pages/jisuan/score_calculator',
@@ -25,12 +23,12 @@ export function installCalculatorDisclaimer(deps: Pick<StartupDeps, 'addIntercep
       noted = path.startsWith('/') ? path : '/' + path
     },
     success() {
-      if (showing || !CALCULATOR_PATHS.includes(noted) || getStorageSync(FIRST_POP_TIP_KEY) !== '') return
+      if (showing || !CALCULATOR_PATHS.includes(noted) || readKey(keys.first_pop_tip)) return
       showing = true
       deps
         .showModal({ title: '提示', content: DISCLAIMER_TEXT, showCancel: false, confirmText: '我知道了' })
         .then(
-          () => setStorageSync(FIRST_POP_TIP_KEY, true),
+          () => writeKey(keys.first_pop_tip, true),
           (e) => deps.log('disclaimer modal failed', e),
         )
         .finally(() => (showing = false))

@@ -1,9 +1,7 @@
 // The app going to the background: no badge, no shown notifications, and a
 // waiting hot-update package installed, then a restart.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { keys, readKey, writeKey } from '@/config/storageKeys'
 import type { StartupDeps } from './types'
-
-export const WGT_PATH_KEY = 'WGTFilePath'
 
 let installing = false
 
@@ -16,11 +14,11 @@ export async function onAppHidden(
   } catch (e) {
     deps.log('badge or notifications failed', e)
   }
-  const path = getStorageSync(WGT_PATH_KEY)
-  if (typeof path !== 'string' || path === '' || installing) return
+  const path = readKey(keys.WGTFilePath)
+  if (path === '' || installing) return
   // Where an install cannot change the running code, a restart would only lose the user's pages.
   if (!deps.installsPackages()) {
-    setStorageSync(WGT_PATH_KEY, '')
+    writeKey(keys.WGTFilePath, '')
     return
   }
   installing = true
@@ -33,6 +31,6 @@ export async function onAppHidden(
   } finally {
     installing = false
   }
-  setStorageSync(WGT_PATH_KEY, '')
+  writeKey(keys.WGTFilePath, '')
   deps.restart()
 }

@@ -1,5 +1,6 @@
 // The launch steps L1–L7, the notification check and the calculator notices.
-import { getStorageSync, isRecord, setStorageSync } from '@/platform/storage'
+import { keys, readKey, writeKey } from '@/config/storageKeys'
+import { isRecord } from '@/platform/storage'
 import type { UserInfo } from '@/stores'
 import { normalizeGameTipsSetting } from '@/utils/gameTips'
 import { isNewerVersion } from '@/utils/version'
@@ -95,11 +96,11 @@ export function loadCouponState(deps: Pick<Deps, 'api' | 'log'>): Promise<void> 
   return deps.api.getHaveCoupon({ heji: 1 }).then(
     (reply) => {
       const ling = isRecord(reply.data) ? reply.data.ling : undefined
-      setStorageSync('isGetCoupon', ling === 1 || ling === '1')
+      writeKey(keys.isGetCoupon, ling === 1 || ling === '1')
     },
     (e) => {
       deps.log('getHaveCoupon failed', e)
-      setStorageSync('isGetCoupon', true)
+      writeKey(keys.isGetCoupon, true)
     },
   )
 }
@@ -133,7 +134,7 @@ export function loadUpdateInfo(
       if (typeof wgt === 'string' && wantsHotUpdate(record, deps)) {
         return deps.downloadUpdate(wgt).then(
           (path) => {
-            if (path) setStorageSync('WGTFilePath', path)
+            if (path) writeKey(keys.WGTFilePath, path)
           },
           (e) => deps.log('hot update download failed', e),
         )
@@ -152,8 +153,7 @@ export function runLaunch(deps: Deps): Promise<void> {
   } catch (e) {
     deps.log('gameTipsSetting rewrite failed', e)
   }
-  const token = getStorageSync('token')
-  if (typeof token === 'string' && token !== '') steps.push(reloadUser(deps))
+  if (readKey(keys.token) !== '') steps.push(reloadUser(deps))
   steps.push(
     deps.api.getWechatInfoApp().then(
       (reply) => {

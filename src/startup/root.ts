@@ -1,6 +1,6 @@
 // The root's own steps at creation, in their order.
 import { events } from '@/hooks/events'
-import { setStorageSync } from '@/platform/storage'
+import { keys, writeKey } from '@/config/storageKeys'
 import { installCalculatorDisclaimer } from './disclaimer'
 import { loadFeatureFlags } from './flags'
 import { loadMiaoShu, loadPayTips } from './launch'
@@ -29,7 +29,7 @@ export function runRootStartup(deps: StartupDeps): void {
   counter.setOsName(deps.system.osName.toLowerCase())
   const brand = deps.system.brand.toLowerCase()
   counter.setBrand(brand)
-  setStorageSync('brand', brand)
+  writeKey(keys.brand, brand)
 
   attempt(deps, 'saveGuestId', () => deps.saveGuestId())
   bus.on(events.work, () => {
@@ -51,7 +51,7 @@ export function runRootStartup(deps: StartupDeps): void {
   attempt(deps, 'push client id', () =>
     push.getClientId().then((cid) => {
       if (!cid) return
-      setStorageSync('appcid', cid)
+      writeKey(keys.appcid, cid)
       return api.saveUserPushCid({ cid })
     }),
   )

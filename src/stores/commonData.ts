@@ -2,9 +2,9 @@
 // that read them through `commonData`.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { settings } from '@/config/settings'
-import { getStorageSync, isRecord } from '@/platform/storage'
+import { keys, readKey } from '@/config/storageKeys'
 import { getSystemInfoSync } from '@/platform/system'
+import { useFileLinks } from './assetLinks'
 import { useFlags } from './flags'
 import type { UserInfo } from './types'
 
@@ -22,17 +22,13 @@ export const useCommonData = defineStore('commonData', () => {
 
   const osName = ref(commonOsName(system.osName))
   const brand = ref(system.brand.toLowerCase())
-  const file_link = ref(settings.assetHost + 'fileoss/')
-  const static_link = ref(settings.assetHost + 'fileoss/default/dorvik/webstatic/')
-  const game_link = ref(settings.assetHost + 'fileoss/team/')
 
   const token = ref('')
   function setToken(v: string) {
     token.value = v
   }
 
-  const stored = getStorageSync('userData')
-  const userData = ref<UserInfo | ''>(isRecord(stored) ? (stored as UserInfo) : '')
+  const userData = ref<UserInfo | ''>(readKey(keys.userData))
   function setUserData(v: UserInfo | '') {
     userData.value = v
   }
@@ -46,9 +42,7 @@ export const useCommonData = defineStore('commonData', () => {
     ...flags,
     osName,
     brand,
-    file_link,
-    static_link,
-    game_link,
+    ...useFileLinks(),
     token,
     setToken,
     userData,

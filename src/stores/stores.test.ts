@@ -46,6 +46,57 @@ describe('a fresh installation', () => {
   })
 })
 
+describe('members', () => {
+  const flagNames = ['mx', 'zs', 'fa', 'sp', 'js', 'pay', 'zj', 'jh'].flatMap((f) => [f + 'Show', 'set' + f[0].toUpperCase() + f.slice(1) + 'Show'])
+  const names = (store: object) => Object.keys(store).filter((k) => !k.startsWith('$') && !k.startsWith('_')).sort()
+
+  it('are the ones pages know, odd spellings included', () => {
+    const pinia = createPinia()
+    expect(names(useCounter(pinia))).toEqual(
+      [
+        ...flagNames,
+        ...['osName', 'setOsName', 'brand', 'setBrand', 'userData', 'setUserData', 'userCoin', 'setUsetCoin', 'vip_level', 'setVip'],
+        ...['lmTime', 'setLmTime', 'spfTime', 'setSpfTime', 'versionData', 'setVersionData', 'payTips', 'setPayTips'],
+        ...['miaoshu', 'setMiaoShu', 'appBindwx', 'setAppBindWx', 'videoSxArrVal', 'setvideoSxArrVal', 'isJisuan', 'setIsJisuan'],
+        ...['bottomTips', 'setBottomTips', 'centerTips', 'setCenterTips', 'centerBoxData', 'setCenterBoxData', 'topTips', 'setTopTips'],
+        ...['topBoxData', 'setTopBoxData', 'selGameNow', 'setSelGameNow', 'selGameAll', 'setSelGameAll', 'selCompaniesData'],
+        ...['setSelCompaniesData', 'zsCompaniesMap', 'setZsCompaniesMap', 'filterSelCompanies', 'getSelCompaniesList', 'gameList'],
+        ...['setGameList', 'gameListDR', 'setGameListDR', 'methodsData', 'setMethodsData', 'iconLink', 'commonicon'],
+      ].sort(),
+    )
+    expect(names(useCommonData(pinia))).toEqual(
+      [
+        ...flagNames,
+        ...['osName', 'brand', 'file_link', 'static_link', 'game_link', 'token', 'setToken', 'userData', 'setUserData', 'comKf', 'setComKf'],
+      ].sort(),
+    )
+  })
+
+  it.each([
+    ['setOsName', 'osName', 'macos'],
+    ['setBrand', 'brand', 'vivo'],
+    ['setUsetCoin', 'userCoin', 12],
+    ['setVip', 'vip_level', 1767225600],
+    ['setLmTime', 'lmTime', 3],
+    ['setSpfTime', 'spfTime', 4],
+    ['setPayTips', 'payTips', '支付提示'],
+    ['setMiaoShu', 'miaoshu', '会员说明'],
+    ['setAppBindWx', 'appBindwx', true],
+    ['setvideoSxArrVal', 'videoSxArrVal', 'dh'],
+    ['setIsJisuan', 'isJisuan', false],
+    ['setBottomTips', 'bottomTips', 'hide'],
+    ['setCenterTips', 'centerTips', 'open'],
+    ['setCenterBoxData', 'centerBoxData', { title: 'c' }],
+    ['setTopTips', 'topTips', 'open'],
+    ['setTopBoxData', 'topBoxData', { title: 't' }],
+  ] as const)('counter.%s sets %s', (setter, member, value) => {
+    const counter = useCounter(createPinia())
+    ;(counter[setter] as (v: unknown) => void)(value)
+    expect(counter[member]).toEqual(value)
+    expect(useCounter(createPinia())[member]).not.toEqual(value)
+  })
+})
+
 describe('osName', () => {
   it.each([
     ['ios', 'ios'],

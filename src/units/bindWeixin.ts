@@ -1,7 +1,7 @@
 // Opens the WeChat binding mini program for the signed-in user (the record in
 // storage "userData").
 import { settings } from '@/config/settings'
-import { getStorageSync, isRecord } from '@/platform/storage'
+import { keys, readKey } from '@/config/storageKeys'
 import { showToast } from '@/platform/ui'
 import { getShareServices, launchMiniProgram } from '@/platform/wechat'
 
@@ -16,8 +16,8 @@ export function bindWeixin(): Promise<void> {
         showToast({ title: '请安装微信', icon: 'none' })
         return
       }
-      const user = getStorageSync('userData')
-      const uid = isRecord(user) && user.userId !== undefined && user.userId !== null ? String(user.userId) : ''
+      const user = readKey(keys.userData)
+      const uid = user !== '' && user.userId !== undefined && user.userId !== null ? String(user.userId) : ''
       return launchMiniProgram({ id: BIND_MINI_PROGRAM_ID, path: BIND_PATH + uid, type: 0 }).catch((e: unknown) =>
         console.warn('mini program did not open', e instanceof Error ? e.message : e),
       )

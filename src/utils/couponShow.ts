@@ -1,8 +1,7 @@
 // Whether pages place the new-user coupon popup.
-import { getStorageSync } from '@/platform/storage'
+import { keys, readKey } from '@/config/storageKeys'
 
 export function couponShow(): { show: boolean } {
-  const token = getStorageSync('token')
-  const hasToken = typeof token === 'string' && token !== ''
-  return { show: !(hasToken && getStorageSync('isGetCoupon') === true) }
+  const hasToken = readKey(keys.token) !== ''
+  return { show: !(hasToken && readKey(keys.isGetCoupon)) }
 }

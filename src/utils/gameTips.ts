@@ -1,7 +1,6 @@
 // The goal-reminder switches in storage "gameTipsSetting".
-import { getStorageSync, isRecord, setStorageSync } from '@/platform/storage'
-
-export const GAME_TIPS_KEY = 'gameTipsSetting'
+import { keys, readKey, writeKey } from '@/config/storageKeys'
+import { isRecord } from '@/platform/storage'
 
 export type TipSwitch = boolean | 0 | 1
 
@@ -26,14 +25,13 @@ export function normalizedGameTips(stored: unknown): GameTipsSetting {
 
 /** Rewrites the stored setting in its normal form and returns it. */
 export function normalizeGameTipsSetting(): GameTipsSetting {
-  const next = normalizedGameTips(getStorageSync(GAME_TIPS_KEY))
-  setStorageSync(GAME_TIPS_KEY, next)
+  const next = normalizedGameTips(readKey(keys.gameTipsSetting))
+  writeKey(keys.gameTipsSetting, next)
   return next
 }
 
 /** The switches as readers see them: a missing or unknown value is off. */
 export function readGameTipsSetting(): { dialog: boolean; audio: boolean; shake: boolean } {
-  const s = getStorageSync(GAME_TIPS_KEY)
-  const r = isRecord(s) ? s : {}
+  const r = readKey(keys.gameTipsSetting)
   return { dialog: on(r.dialog), audio: on(r.audio), shake: on(r.shake) }
 }

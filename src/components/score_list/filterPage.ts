@@ -1,5 +1,6 @@
 // Page-side pieces the competition filter pages share.
 import { ref } from 'vue'
+import type { StorageKey } from '@/config/storageKeys'
 import { onLoad } from '@/platform/nav'
 import { storedGroup } from '../../domain/score/competitionFilter'
 
@@ -9,7 +10,7 @@ export type FixtureMode = 'all' | 'now'
  * The mode (query `type`) and group of a fixtures filter page, read at load;
  * `retick` then marks the mode's kept choice.
  */
-export function useFixtureFilter(indexKeys: Record<FixtureMode, string>, maxGroup: number, retick: (mode: FixtureMode) => void) {
+export function useFixtureFilter(indexKeys: Record<FixtureMode, StorageKey<number>>, maxGroup: number, retick: (mode: FixtureMode) => void) {
   const mode = ref<FixtureMode>('all')
   const group = ref(0)
   const indexKey = () => indexKeys[mode.value]

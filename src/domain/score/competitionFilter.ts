@@ -1,6 +1,6 @@
 // The tick rules of the three competition filter pages, on a page's own copy
 // of the offered competitions.
-import { getStorageSync } from '@/platform/storage'
+import { keys, readKey, type StorageKey } from '@/config/storageKeys'
 import type { CompetitionSelection, CompetitionSelectionL, LiansaiData, LiansaiDataL, LiansaiEntry, NamesEntry, TabKey } from './types'
 
 function entries(v: unknown): LiansaiEntry[] {
@@ -23,14 +23,14 @@ const readHot = (d: Record<string, unknown>): LiansaiData['hot'] => {
 }
 
 /** The football groups of storage "liansaiData"; empty groups when absent or damaged. */
-export function readLiansaiData(key = 'liansaiData'): LiansaiData {
-  const d = rec(getStorageSync(key))
+export function readLiansaiData(): LiansaiData {
+  const d = readKey(keys.liansaiData)
   return { hot: readHot(d), beiDan: entries(d.beiDan), jinCai: entries(d.jinCai), zhuCai: entries(d.zhuCai) }
 }
 
 /** The basketball groups of storage "liansaiDataL". */
-export function readLiansaiDataL(key = 'liansaiDataL'): LiansaiDataL {
-  const d = rec(getStorageSync(key))
+export function readLiansaiDataL(): LiansaiDataL {
+  const d = readKey(keys.liansaiDataL)
   return { hot: readHot(d), jcNo: entries(d.jcNo) }
 }
 
@@ -178,7 +178,7 @@ export function lanSelection(d: LiansaiDataL, now: Date = new Date()): Competiti
 }
 
 /** A stored group index, 0 when absent or out of range. */
-export function storedGroup(key: string, max: number): number {
-  const v = Number(getStorageSync(key))
-  return Number.isInteger(v) && v >= 0 && v <= max ? v : 0
+export function storedGroup(key: StorageKey<number>, max: number): number {
+  const v = readKey(key)
+  return v <= max ? v : 0
 }

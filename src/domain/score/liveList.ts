@@ -1,7 +1,7 @@
 // The football live list without its view: loaded and shown rows, the filter
 // tabs and filters, frame merging with the goal check, the debounced re-sort
 // and the minute clock. The view wraps rows reactively through `wrap`.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { formatTime } from '@/utils/format'
 import { buildLiansaiData, competitionRows, namesListOf, tabRows, videoRows } from './filters'
 import type { GoalReminder } from './goalReminder'
@@ -19,15 +19,13 @@ export function isTabKey(v: unknown): v is TabKey {
 
 /** The stored filter tab, "rm" when none. */
 export function storedTabKey(): TabKey {
-  const v = getStorageSync('tabKey')
+  const v = readKey(keys.tabKey)
   return isTabKey(v) ? v : 'rm'
 }
 
 /** The names of storage "namesList" (none when absent or damaged). */
 export function storedNames(): string[] {
-  const v = getStorageSync('namesList')
-  if (!Array.isArray(v)) return []
-  return v.filter((e) => typeof e === 'object' && e !== null && typeof e.name === 'string').map((e) => (e as NamesEntry).name)
+  return readKey(keys.namesList).filter((e) => typeof e === 'object' && e !== null && typeof (e as NamesEntry).name === 'string').map((e) => (e as NamesEntry).name)
 }
 
 export interface LiveListDeps {
@@ -134,15 +132,15 @@ export function createLiveList(deps: LiveListDeps): LiveList {
     if (keepFilter && mode === 'sx') filterCompetitions()
     else filterGameNow()
     restartMinutes()
-    setStorageSync('liansaiData', buildLiansaiData(loaded))
+    writeKey(keys.liansaiData, buildLiansaiData(loaded))
   }
 
   function changeTabKey(tab: TabKey) {
     setTab(tab)
     mode = 'plain'
     const rows = tabRows(loaded, tab)
-    setStorageSync('namesList', namesListOf(rows))
-    setStorageSync('tabKey', tab)
+    writeKey(keys.namesList, namesListOf(rows))
+    writeKey(keys.tabKey, tab)
     show(sortGameNow(videoRows(rows, deps.getVideo()), tab))
   }
 
