@@ -100,6 +100,16 @@ describe('downloadUpdate', () => {
     await expect(downloadUpdate('http://h/a.apk')).rejects.toBe('fail')
     expect(ui.toasts()).toEqual(['下载失败'])
   })
+
+  it.each(['data:application/octet-stream;base64,AAAA', 'blob:http://h/1', 'javascript:alert(1)', 'file:///sdcard/a.wgt', 'not an address'])(
+    'refuses %s without downloading, with "下载失败"',
+    async (url) => {
+      http.download.mockImplementation(async () => done())
+      await expect(downloadUpdate(url)).rejects.toBe('fail')
+      expect(http.download).not.toHaveBeenCalled()
+      expect(ui.toasts()).toEqual(['下载失败'])
+    },
+  )
 })
 
 describe('updata_n', () => {

@@ -125,6 +125,16 @@ export function dialogOffer(record: AppVersionInfo, platform: UpdatePlatform = u
 
 export const DOWNLOAD_FAILED_TEXT = '下载失败'
 
+/** An http(s) address. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 /**
  * Downloads a package by GET, handing `onProgress` whole percentages once the
  * total size is known; resolves with the local address of the file, or
@@ -135,6 +145,8 @@ export async function downloadUpdate(url: string, onProgress: (percent: number) 
     showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none', duration: 1500 })
     return Promise.reject('fail')
   }
+  // Only a package from the web is ever fetched: other schemes could hand the installer anything.
+  if (!isWebAddress(url)) return fail()
   try {
     const res = await downloadFile({
       url,

@@ -4,6 +4,7 @@ import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { createDirectApi, createRequestApi } from './catalogues'
 import { FAIL, flush, stubFetch } from '../testing/fakeFetch'
+import { listedEndpoints } from '../testing/endpointTable'
 import { createRequestLayer } from './requestLayer'
 import type { RequestLayer } from './requestLayer'
 
@@ -142,14 +143,28 @@ describe('catalogue tables', () => {
     expect(direct.out[name]?.path).toBe(where === 'request' ? undefined : path)
   })
 
-  it('sends every other entry to its controller + "/" + its name, by POST, with the fields as given', () => {
-    const listed = new Set([...listedPaths.map(([, n]) => n), ...splitPaths.map(([n]) => n)])
+  it('sends every entry by POST with the fields as given', () => {
     for (const table of [request.out, direct.out]) {
-      for (const [name, { path, method, sends, fields }] of Object.entries(table)) {
+      for (const [name, { method, sends, fields }] of Object.entries(table)) {
         expect([sends, method, fields], name).toEqual([1, 'POST', { probe: name }])
-        if (!listed.has(name)) expect(path, name).toBe(controllerOf(path) + '/' + name)
       }
     }
+  })
+
+  it('posts each entry to the path the service lists for it, and holds no entry it does not list', () => {
+    const expected = { request: new Map<string, string>(), direct: new Map<string, string>() }
+    for (const [where, name, path] of listedEndpoints) {
+      if (name === 'uploadImg') continue
+      if (where !== 'direct') expected.request.set(name, path)
+      if (where !== 'request') expected.direct.set(name, path)
+    }
+    for (const [name, req, dir] of splitPaths) {
+      expected.request.set(name, req)
+      expected.direct.set(name, dir)
+    }
+    const paths = (table: typeof request.out) => new Map(Object.entries(table).map(([n, e]) => [n, e.path]))
+    expect(paths(request.out)).toEqual(expected.request)
+    expect(paths(direct.out)).toEqual(expected.direct)
   })
 
   it.each(perController)('%s has %i shared, %i requestApi-only and %i directApi-only entries', (ctrl, both, req, dir) => {

@@ -4,8 +4,7 @@ import { createApp, h, ref } from 'vue'
 import {
   ActionSheet,
   allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
+  Dialog,
   showLoadingToast,
   showToast as vantToast,
   type ToastWrapperInstance,
@@ -92,6 +91,57 @@ function ownToast(open: () => ToastWrapperInstance): ToastWrapperInstance {
   return open()
 }
 
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+// The modal on screen. Every modal settles: by its buttons, by the browser's
+// back (which closes it) or by a newer modal taking its place.
+let openModal: { settle(result: ModalResult): void } | null = null
+
+function vantModal(opts: ModalOptions): Promise<ModalResult> {
+  openModal?.settle(CANCELLED)
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const modal = {
+      settle(result: ModalResult) {
+        if (settled) return
+        settled = true
+        show.value = false
+        if (openModal === modal) openModal = null
+        resolve(result)
+      },
+    }
+    openModal = modal
+    const app = createApp({
+      render: () =>
+        h(Dialog, {
+          show: show.value,
+          title: opts.title,
+          message: opts.content ?? '',
+          showCancelButton: opts.showCancel !== false,
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+          confirmButtonColor: '#cb3131',
+          className: 'app-modal',
+          teleport: 'body',
+          onConfirm: () => modal.settle(CONFIRMED),
+          onCancel: () => modal.settle(CANCELLED),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) modal.settle(CANCELLED)
+          },
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
 export const vantUi: UiAdapter = {
   showToast(opts) {
     messageToast?.close()
@@ -115,25 +165,7 @@ export const vantUi: UiAdapter = {
     messageToast?.close()
     messageToast = null
   },
-  async showModal(opts) {
-    const base = {
-      title: opts.title,
-      message: opts.content ?? '',
-      confirmButtonText: opts.confirmText ?? '确定',
-      confirmButtonColor: '#cb3131',
-      className: 'app-modal',
-    }
-    if (opts.showCancel === false) {
-      await showDialog(base)
-      return { confirm: true, cancel: false }
-    }
-    try {
-      await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
+  showModal: vantModal,
   showActionSheet: vantActionSheet,
   showLoading(opts) {
     // A mask already up only changes its text, so one mask stands however often it is asked for.

@@ -92,6 +92,13 @@ describe('filtering', () => {
     expect(keptPrizeRange(kept, 1)).toEqual({ maxProduct: '7.77', minProduct: '4.52' })
     expect(keptPrizeRange([], 3)).toEqual({ maxProduct: '0.00', minProduct: '0.00' })
   })
+
+  it('floors the exact prize to fen: 2 × 1.85 × 2.15 = 7.955 reads 7.95, and floats never push it under', () => {
+    const kept = [[{ odd: 1.85 }, { odd: 2.15 }], [{ odd: 1.1 }, { odd: 1.3 }]] as BetLeg[][]
+    // 2 × 1.1 × 1.3 is 2.8600000000000003 in floats, 2.86 exactly.
+    expect(keptPrizeRange(kept, 1)).toEqual({ maxProduct: '7.95', minProduct: '2.86' })
+    expect(keptPrizeRange(kept, 3)).toEqual({ maxProduct: '23.86', minProduct: '8.58' })
+  })
 })
 
 describe('re-picks on the filter page', () => {

@@ -214,7 +214,7 @@ export function replayFilter<B extends Bet>(setArr: readonly FilterCondition[], 
   return kept
 }
 
-/** Highest and lowest prize of the kept bets at a multiple, rounded once; "0.00" for none. */
+/** Highest and lowest prize of the kept bets at a multiple, computed exactly then floored to fen; "0.00" for none. */
 export function keptPrizeRange(kept: readonly Bet[], times: number | string): { maxProduct: string; minProduct: string } {
   let hi: Dec | null = null
   let lo: Dec | null = null
@@ -226,7 +226,7 @@ export function keptPrizeRange(kept: readonly Bet[], times: number | string): { 
   }
   const m = dec(times)
   if (!hi || !lo || !m || m.n <= 0n) return { maxProduct: '0.00', minProduct: '0.00' }
-  const money = (p: Dec): string => fixed(mulInt({ n: p.n * m.n, s: p.s + m.s }, 2), 2)
+  const money = (p: Dec): string => fixed(mulInt({ n: p.n * m.n, s: p.s + m.s }, 2), 2, 'floor')
   return { maxProduct: money(hi), minProduct: money(lo) }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildBonusSave, buildCalculatorSave, buildFilterSave, cellLook, isDrawnOption, parsePlanDetail, planFigures, planReplay } from './plan'
+import { buildBonusSave, buildCalculatorSave, buildFilterSave, calculateResult, cellLook, isDrawnOption, parsePlanDetail, planFigures, planReplay } from './plan'
 import type { PlanDetail, PlanRecord } from './plan'
 import { bonusEntryTickets, handoffBets, prepareBonusHandoff, prepareFilterHandoff, readHandoff, writeHandoff } from './handoff'
 import { addCondition, openEditor, setChange } from './filters'
@@ -117,6 +117,17 @@ describe('filter and bonus saves', () => {
     expect(withRows.zuheobj).toBe('null')
     expect((withRows.optimize as typeof rows)[0].detaileAaryy[0]).not.toHaveProperty('homeTeam')
   })
+})
+
+describe('the prize of a replayed bet', () => {
+  it.each([
+    [1, '7.95'],
+    [3, '23.86'],
+    [100, '795.50'],
+  ])('2 × 1.85 × 2.15 at multiple %i cuts the exact value to %s', (multiple, text) => {
+    expect(calculateResult([{ odd: 1.85 }, { odd: 2.15 }] as BetLeg[], multiple)).toBe(text)
+  })
+  it('an empty bet has no prize', () => expect(calculateResult([] as BetLeg[], 2)).toBe(''))
 })
 
 describe('reading a saved plan back', () => {

@@ -14,7 +14,7 @@ import { keptPrizeRange, replayFilter } from './filters'
 import { checkTypeConsistency, exitGuard } from './guards'
 import { betLegs, listGroupCombinations, listPasses, passesDesc } from './legs'
 import type { ListOptions } from './legs'
-import { numFilter, numFilter3 } from './numberText'
+import { numFilter, numFilter2, numFilter3 } from './numberText'
 import { calculateOdds } from './pricing'
 import { goalLine, jingcaiFootballRules } from './rules'
 import type { LotteryRules } from './rules'
@@ -283,13 +283,14 @@ export function planReplay(record: PlanRecord, filter: FilterState, opts: ListOp
   return { ok: true, regenerated: r.items, kept: replayFilter(filter.setArr ?? [], filter.lengsetArr ?? [], r.items) }
 }
 
-/** Prize of a bet at a multiple, rounded once; empty for an empty bet. */
+/** Prize of a bet at a multiple: the exact value in the two-decimal cut of `numFilter2`; empty for an empty bet. */
 export function calculateResult(bet: Bet, multiple: number | string): string {
   const legs = betLegs(bet)
   const p = product(legs.map((l) => l.odd))
   const m = dec(multiple)
   if (legs.length === 0 || !p || !m) return ''
-  return fixed(mulInt({ n: p.n * m.n, s: p.s + m.s }, 2), 2)
+  const exact = mulInt({ n: p.n * m.n, s: p.s + m.s }, 2)
+  return numFilter2(fixed(exact, exact.s))
 }
 
 const HAD_TEXT: Record<string, string> = { h: '胜', d: '平', a: '负' }
