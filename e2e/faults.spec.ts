@@ -31,3 +31,10 @@ test('a hot-update package offered to the web app is neither fetched nor install
   await expect(page.locator('[data-page="pages/score/game_setting"]')).toBeVisible()
   expect((await page.evaluate(() => localStorage.getItem('WGTFilePath'))) ?? '').not.toContain('pkg.wgt')
 })
+
+test('a handicap line the server writes as a split line shows as written; a plain one with its sign reversed', async ({ page }) => {
+  await page.goto('/#/pages/tabBar/score')
+  const line = (id: number) => page.locator(`.zgame[data-game-id="${id}"] .odds-line`).first()
+  await expect(line(1005)).toHaveText('0.5/1')
+  await expect(line(1001)).toHaveText('-0.5')
+})

@@ -41,3 +41,16 @@ export const positive = (v: unknown) => num(v) > 0
 export const shown = (v: unknown) => present(v)
 /** Added minutes show when set and not 0. */
 export const hasBuShi = (v: unknown) => present(v) && num(v, 1) !== 0
+
+/**
+ * The handicap line under the home side: a plain number with its sign reversed;
+ * a line the server writes another way ("2.5/3") as given.
+ */
+export function handicapLine(v: unknown): string {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(-v || 0) : ''
+  if (typeof v !== 'string') return ''
+  const t = v.trim()
+  if (t === '') return ''
+  const n = Number(t)
+  return Number.isFinite(n) ? String(-n || 0) : t
+}
