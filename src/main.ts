@@ -7,14 +7,14 @@ import './style.css'
 import App from './App.vue'
 import { routes } from '@/config/routes'
 import { createNav, installNav } from '@/platform/nav'
-import { setAppVersion } from '@/platform/system'
 import { settings } from '@/config/settings'
 import { setupMainNet } from '@/net'
 import { installShareAnswer } from '@/startup/share'
+import { installPlatform } from '@/startup/platform'
 import { registerGlobalComponents } from '@/startup/components'
 import { mainUnit } from '@/units'
 
-setAppVersion(settings.appVersion, settings.appVersionCode)
+installPlatform(settings)
 
 const pinia = createPinia()
 const nav = createNav({ routes, history: true })
