@@ -2,7 +2,7 @@ import { defineConfig, mergeConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
 import viteConfig from './vite.config'
 
-// Unit tests see the same settings as the sandbox build.
+// Unit tests see the same settings and plugins as the sandbox build.
 const mode = 'sandbox'
 
 export default defineConfig((env) =>
@@ -15,6 +15,8 @@ export default defineConfig((env) =>
         include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
         env: loadEnv(mode, process.cwd(), 'VITE_'),
         restoreMocks: true,
+        // Vant's style entries import .css, which Node cannot load: let Vite take them.
+        server: { deps: { inline: [/vant[\\/]es[\\/].+[\\/]style[\\/]/] } },
       },
     }),
   ),

@@ -2,7 +2,8 @@
 // global components and the page stack.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
+// Vant's base (variables, animations) ahead of our overrides; each component's own styles come with its import.
+import 'vant/es/style/base.css'
 import './style.css'
 import App from './App.vue'
 import { routes } from '@/config/routes'
