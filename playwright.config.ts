@@ -15,6 +15,8 @@ function chromiumPath(): string {
 
 const CI = !!process.env.CI
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 18100)
+/** The build for the real service (no stand-in of the phone's services), still pointed at the sandbox. */
+const REAL_SERVICE_PORT = 4174
 
 export default defineConfig({
   testDir: 'e2e',
@@ -67,6 +69,17 @@ export default defineConfig({
       command:
         '(test -f dist/index.html || npx vite build --mode sandbox) && npx vite preview --mode sandbox --port 4173 --strictPort --host 127.0.0.1',
       url: 'http://127.0.0.1:4173',
+      reuseExistingServer: !CI,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },
+      timeout: 180_000,
+    },
+    {
+      name: 'app-real',
+      // Built every run: nothing else builds it, and a stale one would test old code.
+      command: `VITE_VENDOR_STAND_IN= npx vite build --mode sandbox --outDir dist-real --logLevel warn && npx vite preview --mode sandbox --outDir dist-real --port ${REAL_SERVICE_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
+      url: `http://127.0.0.1:${REAL_SERVICE_PORT}`,
       reuseExistingServer: !CI,
       stdout: 'ignore',
       stderr: 'pipe',

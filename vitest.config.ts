@@ -2,16 +2,22 @@ import { defineConfig, mergeConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
 import viteConfig from './vite.config'
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
-    // Unit tests see the same settings as the sandbox build.
-    mode: 'sandbox',
-    test: {
-      environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
-      env: loadEnv('sandbox', process.cwd(), 'VITE_'),
-      restoreMocks: true,
-    },
-  }),
+// Unit tests see the same settings and plugins as the sandbox build.
+const mode = 'sandbox'
+
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig({ ...env, mode }),
+    defineConfig({
+      mode,
+      test: {
+        environment: 'happy-dom',
+        include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+        env: loadEnv(mode, process.cwd(), 'VITE_'),
+        restoreMocks: true,
+        // Vant's style entries import .css, which Node cannot load: let Vite take them.
+        server: { deps: { inline: [/vant[\\/]es[\\/].+[\\/]style[\\/]/] } },
+      },
+    }),
+  ),
 )

@@ -2,20 +2,21 @@
 // global components and the page stack.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
+// Vant's base (variables, animations) ahead of our overrides; each component's own styles come with its import.
+import 'vant/es/style/base.css'
 import './style.css'
 import App from './App.vue'
 import { routes } from '@/config/routes'
 import { createNav, installNav } from '@/platform/nav'
-import { setAppVersion } from '@/platform/system'
 import { settings } from '@/config/settings'
 import { API_KEY, setupMainNet } from '@/net'
 import { clearUserStores } from '@/stores'
 import { installShareAnswer } from '@/startup/share'
+import { installPlatform } from '@/startup/platform'
 import { registerGlobalComponents } from '@/startup/components'
 import { mainUnit } from '@/units'
 
-setAppVersion(settings.appVersion, settings.appVersionCode)
+installPlatform(settings)
 
 const pinia = createPinia()
 const nav = createNav({ routes, history: true })

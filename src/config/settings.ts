@@ -33,6 +33,8 @@ export const settings = {
   /** The app's page in the App Store, and the Android package (settings and store openers). */
   appStoreId: text('VITE_APP_STORE_ID'),
   packageName: text('VITE_PACKAGE_NAME'),
+  /** The stand-in that answers the web adapters of the phone's services ("sandbox"), or "" for none. */
+  vendorStandIn: text('VITE_VENDOR_STAND_IN'),
 }
 
 export type Settings = typeof settings

@@ -7,13 +7,13 @@ import { settings } from '@/config/settings'
 import { createNav, installNav, type Nav } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordingUi } from '@/platform/ui'
-import { callVendor, vendorCalls } from '@/platform/device'
+import { callVendor, setVendorTransport, vendorCalls } from '@/platform/device'
 import { setOneTapAdapter, webOneTap, type AuthViewHandlers, type OneTapGrant } from '@/platform/onetap'
 import { useCommonData, useCounter } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import { startFakeService, type FakeService } from '../testing/fakeService'
 import { isLogin, noLogin } from './loginGate'
-import { autoLogin } from './login'
+import { autoLogin, guestLogin } from './login'
 import { GUEST_ID_PREFIX, makeGuestId } from './device'
 
 const GUEST_ID_RE = /^yx1k[0-9a-f]{32}$/
@@ -344,5 +344,38 @@ describe('one-tap login', () => {
     await tick()
     expect(closeView).toHaveBeenCalledTimes(closes)
     expect(top()).toBe(page)
+  })
+})
+
+describe('a phone that gives no OAID', () => {
+  beforeEach(() => useCounter().setOsName('android'))
+
+  it.each([
+    ['no stand-in of the identifiers plugin', () => setVendorTransport(null)],
+    ['a plugin answering empty identifiers', () => svc.overrides.set('Vendor/deviceIds', () => ({ status: 0, data: { OAID: '', IMEI: '' } }))],
+  ])('with %s: the device report and the next login send "", and nothing is stored as "oaid"', async (_what, arrange) => {
+    arrange()
+    expect(await guestLogin()).toBe(true)
+    await tick()
+    expect(svc.bodies('Sundry/saveDeviceInfo')).toEqual([{ oaid: '', imei: '', cid: '', factory: expect.any(String) }])
+    expect(getStorageSync('oaid')).toBe('')
+
+    setStorageSync('token', '')
+    expect(await guestLogin()).toBe(true)
+    expect(svc.bodies('MobileUser/youKeLogin').map((b) => b.oaid)).toEqual(['', ''])
+  })
+})
+
+describe('one-tap login without the stand-in', () => {
+  it('is refused at the pre-login: the toast and the login page, no view', async () => {
+    setVendorTransport(null)
+    useCounter().setOsName('android')
+    autoLogin('/pages/user/pay_page')
+    await tick()
+    expect(svc.ui.toasts()).toEqual(['无法使用一键登录，请检查手机蜂窝或数据网络是否打开'])
+    expect(top()).toBe('pages/user/login')
+    expect(views).toEqual([])
+    expect(vendorCalls.map((c) => c.path)).toEqual(['Vendor/oneTapPreLogin'])
+    expect(svc.paths()).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { callVendor, vendorCalls } from '@/platform/device'
+import { callVendor, setVendorTransport, vendorCalls } from '@/platform/device'
 import { useCommonData, useCounter } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import { startFakeService, type FakeService } from '../testing/fakeService'
@@ -144,6 +144,36 @@ describe('money orders', () => {
     expect(await done).toBe('error')
     expect(svc.ui.toasts()).toEqual(['商品已下架1'])
     expect(vendorCalls.filter((c) => c.path === 'Vendor/pay')).toEqual([])
+  })
+})
+
+describe('a platform that cannot pay', () => {
+  beforeEach(() => setVendorTransport(null))
+
+  it('a money order says so, makes no order and reports nothing done', async () => {
+    const done = useOtherPay('payMx').payOrder(wxOrder)
+    await tick()
+    expect(await done).toBe('unavailable')
+    expect(svc.ui.toasts()).toEqual(['当前环境不支持支付'])
+    expect(svc.paths()).toEqual([])
+    expect(emitted).toEqual([])
+    expect(payBusy.value).toBe(false)
+  })
+
+  it('an order text paid directly says so rather than "支付失败，请联系客服"', async () => {
+    const done = useOtherPay('payMx').zfbAppPay(JSON.stringify({ orderId: 'SBX1', info: 'x' }))
+    await tick()
+    expect(await done).toBe('unavailable')
+    expect(vendorCalls.map((c) => c.path)).toEqual(['Vendor/pay'])
+    expect(svc.ui.toasts()).toEqual(['当前环境不支持支付'])
+    expect(svc.paths()).not.toContain('pay/queryOrderSuccess')
+  })
+
+  it('coin purchases still go through', async () => {
+    const done = useOtherPay('payVip').coinPayVip(7)
+    await tick()
+    expect(await done).toBe('paid')
+    expect(svc.ui.toasts()).toEqual(['购买成功'])
   })
 })
 

@@ -3,7 +3,7 @@
 // purchase kind. A payment is reported done only once the server confirms it.
 import { ref } from 'vue'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { requestPayment, type PayProvider } from '@/platform/pay'
+import { PaymentError, paymentAvailable, requestPayment, type PayProvider } from '@/platform/pay'
 import { bus, events } from './events'
 import type { UserInfo } from '@/stores'
 import type { OrderInfo } from '@/net'
@@ -38,6 +38,8 @@ export type PayOutcome =
   | 'pending'
   /** cancelled or failed on the platform */
   | 'failed'
+  /** this platform cannot pay; nothing was ordered */
+  | 'unavailable'
   /** the request layer refused it (its toast has shown) */
   | 'error'
   /** another purchase was under way; nothing started */
@@ -61,6 +63,7 @@ export const payTexts = {
   confirming: '支付确认中',
   pendingTitle: '支付确认中',
   pendingContent: (orderId: string) => `支付结果正在确认，订单号：${orderId}。确认后权益自动到账，请稍后刷新查看。`,
+  unavailable: '当前环境不支持支付',
 } as const
 
 /** How often, and how far apart, an unconfirmed paid order is asked again. */
@@ -149,6 +152,11 @@ export function useOtherPay(name: string) {
     return 'pending'
   }
 
+  function unavailable(): PayOutcome {
+    showToast({ title: payTexts.unavailable, icon: 'none' })
+    return 'unavailable'
+  }
+
   async function payWith(provider: PayProvider, orderText: string): Promise<PayOutcome> {
     const order = parseOrder(orderText)
     if (!order) {
@@ -157,7 +165,8 @@ export function useOtherPay(name: string) {
     }
     try {
       await requestPayment({ provider, orderInfo: order.info })
-    } catch {
+    } catch (e) {
+      if (e instanceof PaymentError && e.reason === 'unavailable') return unavailable()
       showToast({ title: payTexts.payFailed, icon: 'none' })
       return 'failed'
     }
@@ -172,6 +181,8 @@ export function useOtherPay(name: string) {
   /** Creates the order and pays it through the channel it names. */
   function payOrder(order: PayOrder): Promise<PayOutcome> {
     return singleFlight(async () => {
+      // No order the platform could never pay.
+      if (!paymentAvailable()) return unavailable()
       const fields: PayOrder = { ...order, environment: order.environment ?? unitStores(unit).commonData.brand }
       showLoading({ title: '', mask: true })
       let data: unknown

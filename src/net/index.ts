@@ -47,7 +47,7 @@ function netUnitOf(layer: RequestLayer): NetUnit {
 let mainUnauthorized: () => void = () => {}
 
 export const mainNet: NetUnit = netUnitOf(createRequestLayer({ onUnauthorized: () => mainUnauthorized() }))
-/** The main unit's layer, for the platform's stand-in transport only. */
+/** The main unit's layer, for the native services' stand-in transport (hooks/vendorStandIn). */
 export const mainRequestLayer: RequestLayer = mainNet.layer
 
 /** Binds the main unit to the app's stores and hands back its instances. */

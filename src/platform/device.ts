@@ -1,10 +1,10 @@
 // Device identifiers (the "Ba-IdCode" plugin of the Android shell), and the
 // link the web adapters of the native SDKs (one-tap login, payments, WeChat)
-// use to reach their stand-in at the API host. A native shell swaps the
-// adapter; the web one records every ask so tests can check it.
-import { request } from '@/platform/http'
-import { getStorageSync, isRecord, setStorageSync } from '@/platform/storage'
-import { mainRequestLayer, storedBase } from '@/net'
+// use to reach their stand-in. Only a build whose settings name a stand-in
+// installs a transport; without one the adapters answer as a browser can
+// ("unavailable"). A native shell swaps the adapters; the web ones record
+// every ask so tests can check it.
+import { isRecord } from '@/platform/storage'
 
 export interface VendorCall {
   path: string
@@ -22,30 +22,30 @@ export interface VendorReply {
 
 export type VendorTransport = (path: string, data: Record<string, unknown>) => Promise<VendorReply>
 
-async function sandboxTransport(path: string, data: Record<string, unknown>): Promise<VendorReply> {
-  let base = storedBase() || mainRequestLayer.apiBase
-  if (!base) {
-    await mainRequestLayer.discoverHost()
-    base = storedBase() || mainRequestLayer.apiBase
+/** What a phone service rejects with where this platform does not have it; flows may show its message. */
+export class ServiceUnavailable extends Error {
+  constructor(readonly path: string) {
+    super('当前环境不支持此功能')
+    this.name = 'ServiceUnavailable'
   }
-  if (!base) throw new Error('no service')
-  const res = await request({ url: base + path, method: 'POST', data, header: mainRequestLayer.buildHeaders() })
-  const reply: unknown = JSON.parse(res.data)
-  if (!isRecord(reply) || typeof reply.status !== 'number') throw new Error('bad reply')
-  return reply as unknown as VendorReply
 }
 
-let transport: VendorTransport = sandboxTransport
+export const isUnavailable = (e: unknown): e is ServiceUnavailable => e instanceof ServiceUnavailable
 
-/** Tests swap the transport. */
+let transport: VendorTransport | null = null
+
+/** Installs the stand-in's transport (start-up, tests); null leaves the services unavailable. */
 export function setVendorTransport(t: VendorTransport | null): void {
-  transport = t ?? sandboxTransport
+  transport = t
 }
+
+/** Whether a stand-in answers the web adapters. */
+export const hasVendorStandIn = (): boolean => transport !== null
 
 /** Asks the stand-in of a native SDK; `record` is what the call log keeps. */
 export function callVendor(path: string, data: Record<string, unknown> = {}, record: Record<string, unknown> = data): Promise<VendorReply> {
   vendorCalls.push({ path, data: record })
-  return transport(path, data)
+  return transport ? transport(path, data) : Promise.reject(new ServiceUnavailable(path))
 }
 
 export interface DeviceIds {
@@ -55,24 +55,14 @@ export interface DeviceIds {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-// Without identifiers from the stand-in, a stable id made once on this device.
-function localDeviceId(): string {
-  const stored = getStorageSync('deviceLocalId')
-  if (typeof stored === 'string' && stored !== '') return stored
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  const id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-  setStorageSync('deviceLocalId', id)
-  return id
-}
-
-/** The identifiers plugin: {data: {OAID, IMEI}}. Only Android has it. */
+/** The identifiers plugin: {data: {OAID, IMEI}}, empty texts where the phone gives none. */
 export async function getDeviceIds(): Promise<{ data: DeviceIds }> {
   try {
     const reply = await callVendor('Vendor/deviceIds')
     const d = isRecord(reply.data) ? reply.data : {}
-    if (reply.status === 0 && (text(d.OAID) || text(d.IMEI))) return { data: { OAID: text(d.OAID), IMEI: text(d.IMEI) } }
+    if (reply.status === 0) return { data: { OAID: text(d.OAID), IMEI: text(d.IMEI) } }
   } catch {
-    /* no stand-in: fall back to the local id */
+    /* no plugin here: no identifiers */
   }
-  return { data: { OAID: localDeviceId(), IMEI: '' } }
+  return { data: { OAID: '', IMEI: '' } }
 }

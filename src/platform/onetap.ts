@@ -1,6 +1,7 @@
 // The carrier one-tap login: pre-login, the authorisation view, and the cloud
 // function that turns the view's grant into a login token. The web adapter
-// asks the stand-in at the API host and draws the view with Vant.
+// asks the stand-in and draws the view with Vant; without a stand-in every
+// step rejects as unavailable.
 import { createApp, h, ref } from 'vue'
 import { Button, Popup } from 'vant'
 import { callVendor } from './device'

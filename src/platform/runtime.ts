@@ -2,7 +2,6 @@
 // watch), the store and settings openers, and Android runtime permissions.
 // The web adapter never runs downloaded code: it records what it was asked,
 // and a restart reloads the page. A native shell sets its own adapter.
-import { settings } from '@/config/settings'
 
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
 
@@ -44,6 +43,18 @@ export interface RuntimeCall {
   detail?: unknown
 }
 
+/** The ids the store and settings openers name the app by; start-up sets them from the settings. */
+export interface AppIds {
+  appStoreId: string
+  packageName: string
+}
+
+let appIds: AppIds = { appStoreId: '', packageName: '' }
+
+export function setAppIds(ids: AppIds): void {
+  appIds = { ...ids }
+}
+
 /** The web adapter, with the list of what it was asked. */
 export function webRuntime(reload: () => void = () => window.location.reload()) {
   const calls: RuntimeCall[] = []
@@ -70,9 +81,9 @@ export function webRuntime(reload: () => void = () => window.location.reload()) 
       note({ kind: 'restart' })
       reload()
     },
-    openAppStore: () => note({ kind: 'openAppStore', detail: { appStoreId: settings.appStoreId } }),
-    openAppSettings: () => note({ kind: 'openAppSettings', detail: { packageName: settings.packageName } }),
-    openNotificationSettings: () => note({ kind: 'openNotificationSettings', detail: { packageName: settings.packageName } }),
+    openAppStore: () => note({ kind: 'openAppStore', detail: { appStoreId: appIds.appStoreId } }),
+    openAppSettings: () => note({ kind: 'openAppSettings', detail: { packageName: appIds.packageName } }),
+    openNotificationSettings: () => note({ kind: 'openNotificationSettings', detail: { packageName: appIds.packageName } }),
     // A browser asks on use (file pickers need no permission): nothing to request.
     checkPermission: async () => 'granted',
     async requestPermissions(names) {

@@ -1,5 +1,6 @@
 // WeChat: authorisation (a code for the server), share, and mini programs.
-// The web adapter asks the stand-in at the API host and records every ask.
+// The web adapter asks the stand-in and records every ask; without a stand-in
+// every call rejects as unavailable.
 import { callVendor } from './device'
 
 export interface ShareService {

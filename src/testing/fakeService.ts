@@ -12,6 +12,7 @@ import { stubFetch, type FakeCall } from '@/testing/fakeFetch'
 import { memoryStorage, setStorageBackend } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { vendorCalls } from '@/platform/device'
+import { installVendorStandIn } from '@/hooks/vendorStandIn'
 import { mainUnit } from '@/units/context'
 
 export const API_HOST = '127.0.0.1:18100'
@@ -51,6 +52,7 @@ export function startFakeService(ui = recordingUi()): FakeService {
   resetLogin()
   resetPay()
   vendorCalls.length = 0
+  installVendorStandIn('sandbox')
   const pinia = createPinia()
   setActivePinia(pinia)
   mainUnit.pinia = pinia

@@ -6,6 +6,7 @@ import { installNav, PAGE_KEY, type Nav, type PageEntry } from '@/platform/nav'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { setWechatAdapter, type WechatAdapter } from '@/platform/wechat'
+import { setVendorTransport, vendorCalls } from '@/platform/device'
 import { API_KEY, mainRequestLayer, type Api } from '@/net'
 import { flush, stubFetch } from '@/testing/fakeFetch'
 import { useCommonData, useCounter } from '@/stores'
@@ -256,5 +257,12 @@ describe('bindWeixin', () => {
     await bindWeixin()
     expect(launched).toEqual([])
     expect(ui.toasts()).toEqual(toasts)
+  })
+
+  it('in a browser without the stand-in says WeChat is not available here', async () => {
+    setVendorTransport(null)
+    await bindWeixin()
+    expect(ui.toasts()).toEqual(['当前环境不支持微信'])
+    expect(vendorCalls.map((c) => c.path)).toContain('Vendor/shareServices')
   })
 })
