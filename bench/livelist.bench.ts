@@ -163,7 +163,7 @@ async function renderFigures(): Promise<void> {
       const app = vue.createSSRApp({
         render: () =>
           windowed
-            ? vue.h(VirtualList as never, { data_list: rows, item_h: 115, ref_data: true }, { list: ({ itamData }: { itamData: FootGame }) => vue.h(Zgame as never, { itemData: itamData, tabKey: 'rm' }) })
+            ? vue.h(VirtualList as never, { data_list: rows, item_h: 115 }, { list: ({ itamData }: { itamData: FootGame }) => vue.h(Zgame as never, { itemData: itamData, tabKey: 'rm' }) })
             : vue.h('div', rows.map((r) => vue.h(Zgame as never, { key: String(r.gameId), itemData: r, tabKey: 'rm' }))),
       })
       app.use(createPinia())

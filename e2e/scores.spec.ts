@@ -36,6 +36,26 @@ async function openScores(page: Page) {
   await expect(rows(page).first()).toBeVisible()
 }
 
+/** A finger pulling the list down from its top and letting go. */
+async function pullDown(page: Page, list: Locator, by = 160) {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 10; d <= by; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The sandbox's day with one score changed, as the next load will know it. */
+function dayWithHomeScore(gameId: number, score: number): ApiReply {
+  const day = footballDay(resolveFixture(loadFixture('MobileFoot/gameNow')!, {}) as ApiReply, new Set())
+  const data = day.data as { field: string[]; game: unknown[][] }
+  data.game.find((r) => r[0] === gameId)![data.field.indexOf('homeScore')] = score
+  return day
+}
+
 /** A paused page clock: timers move only with runFor. */
 async function pauseClock(page: Page) {
   const start = await installClock(page)
@@ -50,7 +70,7 @@ test('the tab shows the day in sort order; "竞足" orders by the digits of the 
   await page.locator(`${SCORE} .list-score-tab[data-tab="all"]`).click()
   // Only a window of ten rows is drawn, and it follows the scroll.
   await expect.poll(() => rowIds(page)).toEqual(ALL_ORDER.slice(0, 10))
-  await page.locator(`${SCORE} .virtual-list`).evaluate((e) => (e.scrollTop = 2 * 115 + 20))
+  await page.locator(`${SCORE} .list-view`).evaluate((e) => (e.scrollTop = 2 * 115 + 20))
   await expect.poll(() => rowIds(page)).toEqual(ALL_ORDER.slice(2, 12))
 
   await page.locator(`${SCORE} .list-score-tab[data-tab="jc"]`).click()
@@ -191,7 +211,7 @@ test('a favourite star turns red and moves up at once; one the server refuses fl
   await star(1006).click()
   await expect(page.locator('.van-toast').filter({ hasText: '收藏失败3' })).toBeVisible()
   await expect(star(1006)).toHaveCSS('color', 'rgb(204, 204, 204)')
-  await page.locator(`${SCORE} .virtual-list`).evaluate((e) => (e.scrollTop = 0))
+  await page.locator(`${SCORE} .list-view`).evaluate((e) => (e.scrollTop = 0))
   await expect.poll(() => rowIds(page).then((ids) => ids.slice(0, 2))).toEqual([1005, 1002])
   await expect(page.locator(`${SCORE} .pts-badge`)).toHaveText('1')
 })
@@ -204,11 +224,7 @@ test('after the socket comes back from a drop the list reloads once, with what i
   expect(await loads()).toBe(1)
 
   // While the socket is down 曼城 score twice; the next load knows it.
-  const day = footballDay(resolveFixture(loadFixture('MobileFoot/gameNow')!, {}) as ApiReply, new Set())
-  const data = day.data as { field: string[]; game: unknown[][] }
-  const at = data.field.indexOf('homeScore')
-  data.game.find((r) => r[0] === 1001)![at] = 3
-  await sandbox.reply('MobileFoot/gameNow', { body: day })
+  await sandbox.reply('MobileFoot/gameNow', { body: dayWithHomeScore(1001, 3) })
   // Drop only a channel that is open, or there is nothing to come back from.
   await expect
     .poll(async () => (await sandbox.log({ path: 'tap/123' })).filter((e) => e.method === 'WS' && e.outcome === 'open').length)
@@ -225,6 +241,46 @@ test('after the socket comes back from a drop the list reloads once, with what i
   // A reload is no goal.
   await expect(page.locator(`${SCORE} .goal-bar`)).toHaveCount(0)
   expect(await plays(page)).toEqual([])
+})
+
+test('a failed first load shows its failure with a retry in place of the rows; the tap loads the day', async ({ page, sandbox }) => {
+  await sandbox.reply('MobileFoot/gameNow', { body: { status: 2, msg: '服务繁忙' }, times: 1 })
+  await page.goto('/#/pages/tabBar/score')
+  const error = page.locator(`${SCORE} .list-view-error`)
+  await expect(error).toBeVisible()
+  await expect(error.locator('.list-view-error-text')).toHaveText('服务繁忙2')
+  await expect(error.locator('.list-view-retry')).toHaveText('点击重试')
+  await expect(rows(page)).toHaveCount(0)
+  await expect(page.locator(`${SCORE} .list-view-loading`)).toHaveCount(0)
+  await expect(page.locator(`${SCORE} .list-view-end`)).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/scores-load-failed.png' })
+
+  await error.getByText('点击重试').click()
+  await expect.poll(() => rowIds(page)).toEqual(HOT_ORDER)
+  await expect(error).toHaveCount(0)
+  await expect(page.locator(`${SCORE} .list-view-end`)).toHaveText('暂无更多数据...')
+  expect((await sandbox.log({ path: 'MobileFoot/gameNow' })).map((e) => e.outcome)).toEqual(['override', 'handler'])
+})
+
+test('a pull-down keeps the rows under the refresher until the new day replaces them', async ({ page, sandbox }) => {
+  await openScores(page)
+  await expect.poll(() => rowIds(page)).toEqual(HOT_ORDER)
+  const score = page.locator(`${SCORE} .zgame[data-game-id="1001"] .score-home`)
+  await expect(score).toHaveText('1')
+
+  await sandbox.reply('MobileFoot/gameNow', { body: dayWithHomeScore(1001, 4) })
+  await sandbox.hold('MobileFoot/gameNow')
+  await pullDown(page, page.locator(`${SCORE} .list-view`))
+  const head = page.locator(`${SCORE} .van-pull-refresh__head`)
+  await expect(head).toHaveText('加载中...')
+  await expect.poll(async () => (await sandbox.log({ path: 'MobileFoot/gameNow' })).map((e) => e.outcome)).toEqual(['handler', 'held'])
+  expect(await rowIds(page)).toEqual(HOT_ORDER)
+  await page.screenshot({ path: '/tmp/scores-refreshing.png' })
+
+  await sandbox.release('MobileFoot/gameNow')
+  await expect(score).toHaveText('4')
+  await expect(head).toHaveText('')
+  expect(await rowIds(page)).toEqual(HOT_ORDER)
 })
 
 // The fixtures filters, seeded as the fixtures pages hand over their

@@ -3,12 +3,7 @@
 // or with {err} on a transport failure, and has shown its own toast already.
 import type { RequestFailure } from './types'
 
-/** The words of a failure, whatever its form; "" when it carries none. */
-export function failureText(e: unknown): string {
-  if (typeof e === 'string') return e
-  if (typeof e === 'object' && e !== null && typeof (e as { err?: unknown }).err === 'string') return (e as { err: string }).err
-  return ''
-}
+export { failureText } from '@/utils/failureText'
 
 /**
  * What a caller shows after the layer's own toast: the {err} text of a

@@ -27,11 +27,12 @@ const routes = [
 let audio: ReturnType<typeof recordingAudio>
 let vibrate: ReturnType<typeof recordingVibrate>
 
-async function setup() {
+async function setup(first?: unknown) {
   const nav = createNav({ routes })
   installNav(nav)
   await nav.switchTab('/pages/tabBar/score')
   const gameNow = vi.spyOn(mainNet.api.post, 'gameNow').mockResolvedValue({ status: 0, data: { field, game } })
+  if (first !== undefined) gameNow.mockRejectedValueOnce(first)
   const w = mount(ListScore, { global: { plugins: [createPinia()] } })
   await flushPromises()
   const ids = () => w.findAll('.zgame').map((r) => Number(r.attributes('data-game-id')))
@@ -68,6 +69,16 @@ describe('ListScore', () => {
     vi.advanceTimersByTime(4000)
     await flushPromises()
     expect(w.findAll('.goal-bar')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('a failed first load shows its failure with a retry in place of the rows; the tap loads the day', async () => {
+    const { w, ids, gameNow } = await setup({ err: '网络延迟，正在维护，请联系客服！' })
+    expect([ids(), w.find('.list-view-error-text').text(), w.find('.list-view-end').exists()]).toEqual([[], '网络延迟，正在维护，请联系客服！', false])
+    await w.find('.list-view-error').trigger('click')
+    await flushPromises()
+    expect(gameNow).toHaveBeenCalledTimes(2)
+    expect([ids(), w.find('.list-view-error').exists(), w.find('.list-view-end').text()]).toEqual([[1, 2], false, '暂无更多数据...'])
     w.unmount()
   })
 

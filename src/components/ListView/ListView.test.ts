@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { useListState } from '@/hooks/useListState'
+import type { ListLoader, ListPage } from '@/utils/listState'
+import ListView from './ListView.vue'
+
+type Answer = ListPage<string> | { fail: unknown } | Promise<ListPage<string>>
+
+/** A list page over a loader that answers from a script, one answer per call. */
+function mountList(answers: Answer[], opts: { empty?: boolean } = {}) {
+  const load = vi.fn<ListLoader<string>>(async () => {
+    const a = answers.shift()
+    if (!a) throw new Error('no answer left')
+    if ('fail' in a) throw a.fail
+    return await a
+  })
+  const Host = defineComponent({
+    setup() {
+      const list = useListState(load, { pageSize: 2 })
+      void list.reload()
+      return () =>
+        h(ListView<string>, { list }, {
+          default: ({ rows }: { rows: readonly string[] }) => rows.map((r) => h('div', { class: 'row' }, r)),
+          ...(opts.empty ? { empty: () => h('p', { class: 'nothing' }, '还没有方案') } : {}),
+        })
+    },
+  })
+  // The refresher pulls only at the top of a scrolling ancestor (styles do not load here).
+  const box = document.createElement('div')
+  box.style.overflowY = 'auto'
+  document.body.append(box)
+  const w = mount(Host, { attachTo: box })
+  const rows = () => w.findAll('.row').map((r) => r.text())
+  const text = (sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null)
+  return { w, load, rows, text }
+}
+
+/** A finger pulling the element down by `dy` px and letting go. */
+async function pull(el: Element, dy: number) {
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
+    el.dispatchEvent(e)
+  }
+  touch('touchstart', 0)
+  for (const y of [dy / 4, dy / 2, dy]) touch('touchmove', y)
+  touch('touchend', dy)
+  await flushPromises()
+}
+
+enableAutoUnmount(afterEach)
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const TRANSPORT = { err: '网络延迟，正在维护，请联系客服！' }
+
+describe('ListView', () => {
+  it('a failed first load shows the failure with a retry, never an empty list; the tap loads again', async () => {
+    let answer!: (p: ListPage<string>) => void
+    const second = new Promise<ListPage<string>>((r) => (answer = r))
+    const { w, load, rows, text } = mountList([{ fail: TRANSPORT }, second])
+    expect(text('.list-view-loading')).toBe('正在加载...')
+    await flushPromises()
+    expect([text('.list-view-error-text'), text('.list-view-retry')]).toEqual([TRANSPORT.err, '点击重试'])
+    expect([rows(), text('.list-view-loading'), text('.list-view-end')]).toEqual([[], null, null])
+
+    await w.find('.list-view-error').trigger('click')
+    // Vant's list takes its spinner flag over on the next update.
+    await nextTick()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(load.mock.calls[1][0]).toBe(0)
+    expect(text('.list-view-error')).toBeNull()
+    expect(text('.list-view-loading')).toBe('正在加载...')
+    answer({ rows: ['a'] })
+    await flushPromises()
+    expect([rows(), text('.list-view-end')]).toEqual([['a'], '暂无更多数据...'])
+  })
+
+  it('a failed next page keeps the rows above the retry line, which asks that page again', async () => {
+    const { w, load, rows, text } = mountList([{ rows: ['a', 'b'] }, { fail: '网络错误，请重试!' }, { rows: ['c'] }])
+    await flushPromises()
+    expect([rows(), text('.list-view-end')]).toEqual([['a', 'b'], null])
+    w.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await flushPromises()
+    expect([rows(), text('.list-view-error-text')]).toEqual([['a', 'b'], '网络错误，请重试!'])
+
+    await w.find('.list-view-error').trigger('click')
+    await flushPromises()
+    expect(load.mock.calls.map((c) => c[0])).toEqual([0, 1, 1])
+    expect([rows(), text('.list-view-end')]).toEqual([['a', 'b', 'c'], '暂无更多数据...'])
+  })
+
+  it('a pull-down keeps the rows under the busy refresher until the first page replaces them', async () => {
+    let answer!: (p: ListPage<string>) => void
+    const fresh = new Promise<ListPage<string>>((r) => (answer = r))
+    const { w, load, rows, text } = mountList([{ rows: ['a', 'b'] }, fresh])
+    await flushPromises()
+    await pull(w.find('.van-pull-refresh__track').element, 120)
+    expect(load.mock.calls.map((c) => c[0])).toEqual([0, 0])
+    expect([rows(), text('.van-pull-refresh__head')]).toEqual([['a', 'b'], '加载中...'])
+    answer({ rows: ['c'] })
+    await flushPromises()
+    expect([rows(), text('.list-view-end')]).toEqual([['c'], '暂无更多数据...'])
+  })
+
+  it.each([
+    ['the finished text', false, '暂无更多数据...'],
+    ['the empty slot', true, '还没有方案'],
+  ])('an empty first page shows %s', async (_name, empty, shown) => {
+    const { rows, text } = mountList([{ rows: [] }], { empty })
+    await flushPromises()
+    expect([rows(), text('.list-view-end'), text('.list-view-error')]).toEqual([[], shown, null])
+  })
+})
