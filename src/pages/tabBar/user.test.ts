@@ -1,0 +1,44 @@
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
+import { recordingUi, setUiAdapter } from '@/platform/ui'
+import { bus, events } from '@/hooks/events'
+import { writeUserRecord } from '@/hooks/userRecord'
+import { useCommonData, useCounter } from '@/stores'
+import User from './user.vue'
+
+function draw() {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const w = mount(User, { global: { plugins: [pinia] } })
+  return { w, stores: { commonData: useCommonData(pinia), counter: useCounter(pinia) } }
+}
+
+describe('"我的" tab', () => {
+  beforeEach(() => {
+    setStorageBackend(memoryStorage())
+    setUiAdapter(recordingUi())
+  })
+
+  it('after a login made elsewhere, "loginTrue" shows the stored user though this app\'s stores hold none', async () => {
+    const { w, stores } = draw()
+    expect(w.find('[data-testid="user-login"]').exists()).toBe(true)
+
+    // What a separately built page's login leaves for the main app: storage and the event.
+    setStorageSync('token', 'T-unit')
+    setStorageSync('userData', { userId: 9, nickname: '游客9' })
+    bus.emit(events.loginTrue)
+    await nextTick()
+    expect(stores.commonData.userData).toBe('')
+    expect(w.find('[data-testid="user-login"]').exists()).toBe(false)
+    expect(w.get('[data-testid="user-nickname"]').text()).toBe('游客9')
+
+    // A record this app writes itself shows without an event.
+    writeUserRecord({ userId: 9, nickname: '新昵称' }, stores)
+    await nextTick()
+    expect(w.get('[data-testid="user-nickname"]').text()).toBe('新昵称')
+    w.unmount()
+  })
+})
