@@ -38,3 +38,28 @@ test('a handicap line the server writes as a split line shows as written; a plai
   await expect(line(1005)).toHaveText('0.5/1')
   await expect(line(1001)).toHaveText('-0.5')
 })
+
+test('a favourite the server refuses after its row went behind the tab filter is not starred when shown again', async ({ page, sandbox }) => {
+  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('e2e-token')))
+  await page.goto('/#/pages/tabBar/score')
+  const score = '[data-page="pages/tabBar/score"]'
+  const star = page.locator(`${score} .zgame[data-game-id="1011"] .zgame-star .van-icon`)
+  const tab = (key: string) => page.locator(`${score} .list-score-tab[data-tab="${key}"]`)
+  await expect(star).toBeVisible()
+
+  await sandbox.reply('MobileFoot/collect', { body: { status: 3, msg: '收藏失败' }, times: 1 })
+  await sandbox.hold('MobileFoot/collect')
+  await star.click()
+  // The starred row moves to the top of the list.
+  const toTop = () => page.locator(`${score} .list-view`).evaluate((e) => (e.scrollTop = 0))
+  await toTop()
+  await expect(star).toHaveCSS('color', 'rgb(203, 49, 49)')
+  // 1011 is not a jingcai match: on "竞足" it is hidden when the refusal comes.
+  await tab('jc').click()
+  await expect(star).toHaveCount(0)
+  await sandbox.release('MobileFoot/collect')
+  await expect(page.locator('.van-toast').filter({ hasText: '收藏失败3' })).toBeVisible()
+  await tab('rm').click()
+  await toTop()
+  await expect(star).toHaveCSS('color', 'rgb(204, 204, 204)')
+})

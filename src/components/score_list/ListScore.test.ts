@@ -82,6 +82,22 @@ describe('ListScore', () => {
     w.unmount()
   })
 
+  it('a fresh load that fails leaves no row of the old day: not at once, not at the next re-sort or tab', async () => {
+    const { w, ids, gameNow } = await setup()
+    expect(ids()).toEqual([1, 2])
+    gameNow.mockRejectedValueOnce('维护中1')
+    bus.emit(events.loginOk)
+    await flushPromises()
+    expect([ids(), w.find('.list-view-error-text').text()]).toEqual([[], '维护中1'])
+    // A pushed state change re-sorts 2 s later; a tab change re-filters.
+    bus.emit(events.soket, { id: 1, hs: 2, st: 3 })
+    vi.advanceTimersByTime(2500)
+    await w.find('[data-tab="all"]').trigger('click')
+    await flushPromises()
+    expect(ids()).toEqual([])
+    w.unmount()
+  })
+
   it('with a match page on top a goal only marks its row', async () => {
     const { w, nav } = await setup()
     await nav.navigateTo('/pages/score/course_details?id=1')

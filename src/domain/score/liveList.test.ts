@@ -166,4 +166,24 @@ describe('favourite flip', () => {
       [12, 0],
     ])
   })
+
+  it('flips a row behind the tab filter too, so it reads right when shown again', () => {
+    const { list } = setup()
+    // 13 is not on the hot tab.
+    list.flipCollect(13)
+    list.changeTabKey('all')
+    expect(list.shown.find((r) => r.gameId === 13)?.isCollect).toBe(1)
+  })
+})
+
+describe('a fresh load', () => {
+  it('forgets the old day: a re-sort or a tab change after it shows nothing of it', () => {
+    const { list } = setup()
+    list.clear()
+    expect(list.shown).toEqual([])
+    list.resortGameNow()
+    list.changeTabKey('all')
+    expect(list.shown).toEqual([])
+    expect(list.applyFrame({ id: 11, hs: 1 } as never)).toBeNull()
+  })
 })

@@ -51,6 +51,8 @@ export interface LiveList {
   readonly filterMode: FilterMode
   /** Takes the records of a `gameNow` reply (kick-off still in Unix seconds). */
   setRows(records: FootGame[], keepFilter?: boolean): void
+  /** Forgets the loaded day, before a load that starts afresh. */
+  clear(): void
   changeTabKey(tab: TabKey): void
   /** The plain filter (tab, then video). */
   filterGameNow(): void
@@ -148,9 +150,18 @@ export function createLiveList(deps: LiveListDeps): LiveList {
     filterGameNow()
   }
 
+  /** Forgets the day: nothing of it may come back at a later re-sort. */
+  function clear() {
+    stopMinuteClock(clock)
+    loaded = []
+    byId = new Map()
+    show([])
+  }
+
+  // Every loaded row, shown or behind a filter, so a refused star never stays flipped.
   function flipCollect(gameId: unknown) {
     const key = idKey(gameId)
-    for (const row of shown) {
+    for (const row of loaded) {
       if (idKey(row.gameId) === key) row.isCollect = num(row.isCollect) === 1 ? 0 : 1
     }
     show(sortGameNow(shown, tabKey))
@@ -187,6 +198,7 @@ export function createLiveList(deps: LiveListDeps): LiveList {
   }
 
   return {
+    clear,
     get tabKey() {
       return tabKey
     },
