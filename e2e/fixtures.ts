@@ -16,6 +16,13 @@ export const test = base.extend<{ sandbox: SandboxClient }>({
 
 export { expect }
 
+/** A value of the app's storage as the app reads it (JSON), or null when missing. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : (JSON.parse(raw) as unknown)
+  }, key)
+
 // The sandbox takes signatures of the current or the previous minute only, so
 // a page clock run ahead of real time would sign for a minute it refuses.
 // Starting it well behind leaves room for the runFor jumps of a test.

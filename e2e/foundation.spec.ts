@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, stored } from './fixtures'
 import { SANDBOX_URL } from './sandbox'
 import { sandboxEnv } from '../sandbox/env'
 
@@ -8,12 +8,6 @@ const API_BASE = SANDBOX_URL
 const DISCOVERY = 'Sundry/getApiHost'
 // The root asks for the feature flags at start.
 const ROOT_CALL = 'Sundry/getAppHide'
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : (JSON.parse(raw) as unknown)
-  }, key)
 
 test.describe('request layer against the sandbox', () => {
   test('the first calls share one discovery, then every request carries the five signed headers', async ({ page, sandbox }) => {

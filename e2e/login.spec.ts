@@ -3,17 +3,11 @@
 // the new-user coupon of the score tab, whose claim asks `noLogin` with the
 // recharge page as the page to open afterwards.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, stored } from './fixtures'
 import type { SandboxClient } from './sandbox'
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : (JSON.parse(raw) as unknown)
-  }, key)
 
 /** Opens the score tab with a coupon left to claim, and taps it. */
 async function claimCoupon(page: Page, sandbox: SandboxClient) {

@@ -2,19 +2,13 @@
 // the shop opened from the score tab, WeChat Pay orders whose fate the test
 // plans with the sandbox's signed control "Vendor/payOutcome".
 import type { Page } from '@playwright/test'
-import { test, expect, installClock } from './fixtures'
+import { test, expect, installClock, stored } from './fixtures'
 import { SANDBOX_URL, type SandboxClient } from './sandbox'
 import { sandboxEnv } from '../sandbox/env'
 import { signToken } from '../sandbox/sign'
 
 const { appType, signSalt } = sandboxEnv()
 const TOKEN = 'sbx-e2e-pay'
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : (JSON.parse(raw) as unknown)
-  }, key)
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 

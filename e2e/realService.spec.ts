@@ -2,18 +2,12 @@
 // so they say they are not available here and nothing made up reaches the API
 // host. Its hosts still point at the sandbox so the app runs.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, stored } from './fixtures'
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
 
 test.use({ baseURL: 'http://127.0.0.1:4174' })
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : (JSON.parse(raw) as unknown)
-  }, key)
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 

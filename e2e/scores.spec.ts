@@ -1,6 +1,6 @@
 // The football side of the "比分" tab against the sandbox's day of matches.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, installClock } from './fixtures'
+import { test, expect, installClock, stored } from './fixtures'
 import { footballDay, scriptedGameFrames } from '../sandbox/handlers/scores'
 import { loadFixture, resolveFixture } from '../sandbox/fixtures'
 import type { ApiReply } from '../sandbox/types'
@@ -8,8 +8,6 @@ import type { ApiReply } from '../sandbox/types'
 const SCORE = '[data-page="pages/tabBar/score"]'
 const rows = (page: Page) => page.locator(`${SCORE} .zgame`)
 const rowIds = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-game-id'))))
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-
 // Orders of the fixture's day, by the four sort keys.
 const HOT_ORDER = [1002, 1003, 1001, 1005, 1004, 1011]
 const JC_ORDER = [1002, 1003, 1001, 1004, 1006, 1005]

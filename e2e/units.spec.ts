@@ -7,7 +7,7 @@
 // tree, which a production build keeps), and its gate from a tap handler,
 // which takes the unit of the page on top of the stack.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, stored } from './fixtures'
 import type { SandboxClient } from './sandbox'
 
 const IPHONE_UA =
@@ -17,12 +17,6 @@ const UNIT = 'pages/ai/ai_jh'
 const USER_TAB = 'pages/tabBar/user'
 const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : (JSON.parse(raw) as unknown)
-  }, key)
 
 async function socketOpen(sandbox: SandboxClient) {
   await expect

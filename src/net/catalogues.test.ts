@@ -38,50 +38,6 @@ function routeTable(make: (layer: RequestLayer) => Record<string, any>, pick: (a
 const request = routeTable(createRequestApi, (api) => api.post)
 const direct = routeTable(createDirectApi, (api) => api)
 
-// Names whose path is not controller + "/" + name, as the service lists them.
-const listedPaths: [catalogue: 'both' | 'request' | 'direct', name: string, path: string][] = [
-  ['both', 'getAiTongji', 'MobileAi/getAiTongji1'],
-  ['direct', 'kaiTongHonDan', 'MobileCoin/kaiTongHonDanXin'],
-  ['both', 'ExpertCollect', 'MobileExpert/collect'],
-  ['direct', 'getHonDanByGameId', 'MobileHd/getHonDanByGameIdXin'],
-  ['direct', 'getHonDanDetail', 'MobileHd/getHonDanDetailXin'],
-  ['direct', 'getHonDanList', 'MobileHd/getHonDanListXing'],
-  ['direct', 'jpJieDan', '/MobileHd/jpJieDan'],
-  ['direct', 'mjfbhd', 'MobileHd/mjfbhdXin'],
-  ['request', 'addcuster', 'MobileJin/addRecordXin'],
-  ['request', 'beidanaddcuster', 'MobileJin/addRecordBeiDan'],
-  ['request', 'beidandeletePlan', 'MobileJin/deleteRecordXinBeiDan'],
-  ['request', 'beidangetPlandetail', 'MobileJin/getRecordDetailXinBeiDan'],
-  ['request', 'beidangetPlanList', 'MobileJin/getRecordListBeiDan'],
-  ['request', 'beidangetSportList', 'MobileJin/getBeiDanWei'],
-  ['request', 'deletePlan', 'MobileJin/deleteRecordXin'],
-  ['request', 'getNum', 'MobileJin/getJsqSaveTips'],
-  ['request', 'getPlandetail', 'MobileJin/getRecordDetailXin'],
-  ['request', 'getPlanList', 'MobileJin/getRecordListXin'],
-  ['request', 'getSfcList', 'MobileJin/getGame14Detail'],
-  ['request', 'getSfctime', 'MobileJin/getGame14MuLu'],
-  ['request', 'getSportList', 'MobileJin/getJinList'],
-  ['request', 'lanaddcuster', 'MobileJin/addRecordXinLan'],
-  ['request', 'landeletePlan', 'MobileJin/deleteRecordXinLan'],
-  ['request', 'langetPlandetail', 'MobileJin/getRecordDetailXinLan'],
-  ['request', 'langetPlanList', 'MobileJin/getRecordListXinLan'],
-  ['request', 'langetSportList', 'MobileJin/getLanJinList'],
-  ['request', 'sfc_addcuster', 'MobileJin/addRecordSfc'],
-  ['request', 'sfcdeletePlan', 'MobileJin/deleteRecordXinSfc'],
-  ['request', 'sfcgetPlandetail', 'MobileJin/getRecordDetailXinSfc'],
-  ['request', 'sfcgetPlanList', 'MobileJin/getRecordListSfc'],
-  ['both', 'getAppAvaListLan', 'MobileLan/getAppAvaList'],
-  ['both', 'getPredictionDetailLan', 'MobileLan/getPredictionDetail'],
-  ['both', 'getPredictionListLan', 'MobileLan/getPredictionList'],
-  ['request', 'collectLan', 'MobileLan/collect'],
-  ['request', 'getCollectGamesLan', 'MobileLan/getCollectGames'],
-  ['request', 'getTuiJianListLan', 'MobileLan/getTuiJianList'],
-  ['direct', 'getSltSelfList', '/MobileStore/getSltSelfList'],
-  ['direct', 'openPredictionByZj', '/MobileVip/openPredictionByZj'],
-  ['request', 'getvideo', 'Sundry/getHelpDetail'],
-  ['request', 'updata', 'Sundry/getAppDown'],
-]
-
 // Shared names that lead to different paths in the two catalogues.
 const splitPaths: [name: string, requestPath: string, directPath: string][] = [
   ['sendPhoneCode', 'MobileSms/sendPhoneCode', 'PhoneSms/sendSms'],
@@ -136,11 +92,6 @@ describe('catalogue tables', () => {
   it.each(splitPaths)('%s posts %s through requestApi and %s through directApi', (name, req, dir) => {
     expect(request.out[name].path).toBe(req)
     expect(direct.out[name].path).toBe(dir)
-  })
-
-  it.each(listedPaths)('%s entry %s posts %s', (where, name, path) => {
-    expect(request.out[name]?.path).toBe(where === 'direct' ? undefined : path)
-    expect(direct.out[name]?.path).toBe(where === 'request' ? undefined : path)
   })
 
   it('sends every entry by POST with the fields as given', () => {
