@@ -78,6 +78,23 @@ export interface AppEvents {
   selGameAllL: number
   hotAll: boolean
   hotAllL: boolean
+
+  // The football match page and its tabs; the match id keeps each page to its own.
+  /** A stream (its index in `xinLive`) or the animation (0) started playing. */
+  ltShow: MatchStreamShown
+  /** Playback closed. */
+  ltHide: MatchStreamClosed
+  /** The user added or removed a match as a favourite. */
+  cellectGame: void
+}
+
+export interface MatchStreamShown {
+  gameId: string
+  index: number
+}
+
+export interface MatchStreamClosed {
+  gameId: string
 }
 
 export type AppEventName = keyof AppEvents
@@ -124,6 +141,9 @@ export const events = {
   selGameAllL: 'selGameAllL',
   hotAll: 'hotAll',
   hotAllL: 'hotAllL',
+  ltShow: 'ltShow',
+  ltHide: 'ltHide',
+  cellectGame: 'cellectGame',
 } as const satisfies { [K in AppEventName]: K }
 
 export type AppBus = EventBus<AppEvents>

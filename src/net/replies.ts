@@ -3,6 +3,8 @@
 // The server is outside the app, so records keep every field optional and
 // callers still check the values they rely on.
 import type { ColumnarReply } from '@/domain/score/types'
+import type { GameChatMessage } from '@/domain/chat/types'
+import type { ChatRoom, FootMatchDetail, GameZhiBo, QingBaoItem } from '@/domain/match/types'
 import type { AppNotice, AppVersionInfo, UserInfo } from './types'
 
 export interface LoginData {
@@ -60,6 +62,13 @@ export interface ReplyMap {
   queryOrderSuccess: { status?: number | string }
   getZuiShopList: ShopItem[]
   getLanZuiShopList: ShopItem[]
+  // the football match page
+  getGameDetail: FootMatchDetail
+  getJinbaoHref: string
+  getGameZhiBo: GameZhiBo
+  getGameQinBao: QingBaoItem[]
+  getGameChatList: ChatRoom<GameChatMessage>
+  isGzZb: { gz?: number | string }
 }
 
 /** The `data` of an endpoint's reply. */

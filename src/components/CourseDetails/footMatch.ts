@@ -1,0 +1,221 @@
+// The football match page's own state and actions: the detail record kept
+// current by score pushes, the favourite star, the stream and animation
+// modes of the header, and the streamer's link copy.
+import { reactive, ref, shallowRef } from 'vue'
+import { currentApi } from '@/units'
+import { failureToShow } from '@/net'
+import { useCounter } from '@/stores'
+import { noLogin } from '@/hooks/loginGate'
+import { bus, events } from '@/hooks/events'
+import { useBusListeners } from '@/hooks/useBusListeners'
+import { hideLoading, showActionSheet, showLoading, showToast } from '@/platform/ui'
+import { setClipboardData } from '@/platform/clipboard'
+import { formatTime } from '@/utils/format'
+import { openPage } from '@/utils/openPage'
+import { animationHeight, applyScorePush, isFetchedStream, isWebAddress } from '@/domain/match/header'
+import type { FootMatchDetail, LiveStreamItem } from '@/domain/match/types'
+import { num, present } from '@/domain/score/values'
+
+export const NO_MATCH = '无比赛'
+export const NO_STREAM = '暂无直播内容'
+const NO_DATA = '请求出错'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const streamsOf = (d: FootMatchDetail): LiveStreamItem[] =>
+  Array.isArray(d.xinLive) ? d.xinLive.filter((s): s is LiveStreamItem => isRecord(s)) : []
+
+export interface FootMatchOptions {
+  /** The width of the area the animation frame fills. */
+  measureWidth: () => number
+}
+
+export function useFootMatch(matchId: string, tabKey: string, options: FootMatchOptions) {
+  const counter = useCounter()
+  const loading = ref(true)
+  /** The detail never arrived: the header offers a retry. */
+  const failed = ref(false)
+  const record = reactive<FootMatchDetail>({ gameId: '' })
+  const animation = reactive({ shown: false, address: '', height: 0 })
+  const video = reactive({ shown: false, address: '', generation: 0 })
+  const chosen = ref(-1)
+  const streams = shallowRef<LiveStreamItem[]>([])
+
+  function replaceRecord(data: FootMatchDetail) {
+    for (const k of Object.keys(record)) delete (record as Record<string, unknown>)[k]
+    Object.assign(record, data)
+    streams.value = streamsOf(record)
+  }
+
+  /** The detail; `first` is the page's own load, the only one that starts a "zb" stream. */
+  async function loadGameDetail(first = false): Promise<void> {
+    try {
+      const reply = await currentApi().post.getGameDetail({ gameId: matchId })
+      const data = reply?.data
+      if (!isRecord(data)) throw NO_DATA
+      const next: FootMatchDetail = { ...(data as FootMatchDetail) }
+      if (present(next.matchTime)) next.matchTime = formatTime(num(next.matchTime) * 1000, 'm')
+      replaceRecord(next)
+      failed.value = false
+      loading.value = false
+      if (first && tabKey === 'zb') chooseLiveVideo()
+    } catch (e) {
+      loading.value = false
+      if (!present(record.gameId) || record.gameId === '') failed.value = true
+      const text = e === NO_DATA ? NO_DATA : failureToShow(e)
+      if (text) showToast(text)
+    }
+  }
+
+  function playStream(i: number) {
+    const s = streams.value[i]
+    if (!s) return
+    chosen.value = i
+    if (isFetchedStream(s.type)) void playFetchedStream()
+    else playVideo(typeof s.src === 'string' ? s.src : '')
+  }
+
+  function chooseLiveVideo() {
+    const list = streams.value
+    if (tabKey === 'zb') return playStream(0)
+    if (!list.length) return
+    showActionSheet({ title: '选择视频', itemList: list.map((s) => s.title ?? '') }).then(
+      ({ tapIndex }) => playStream(tapIndex),
+      () => {
+        /* cancelled */
+      },
+    )
+  }
+
+  async function playFetchedStream() {
+    showLoading({ title: '' })
+    try {
+      const reply = await currentApi().post.getJinbaoHref({ gameId: matchId })
+      hideLoading()
+      const src = typeof reply?.data === 'string' ? reply.data : ''
+      // An empty address would open a player with nothing to play.
+      if (!src) return showToast(NO_STREAM)
+      playVideo(src)
+    } catch {
+      hideLoading()
+    }
+  }
+
+  function playVideo(address: string) {
+    animation.shown = false
+    video.address = address
+    video.generation++
+    video.shown = true
+    if (counter.faShow) bus.emit(events.ltShow, { gameId: matchId, index: chosen.value })
+  }
+
+  function closeVideo() {
+    animation.shown = false
+    animation.address = ''
+    video.shown = false
+    video.address = ''
+    bus.emit(events.ltHide, { gameId: matchId })
+  }
+
+  function measureAnimationHeight() {
+    animation.height = animationHeight(options.measureWidth())
+  }
+
+  function openAnimation() {
+    measureAnimationHeight()
+    // Only a web page goes into the frame.
+    const address = isWebAddress(record.dhSrc) ? record.dhSrc : ''
+    animation.address = address
+    if (!address) return
+    animation.shown = true
+    if (counter.faShow) bus.emit(events.ltShow, { gameId: matchId, index: 0 })
+  }
+
+  async function collectGame(type: 0 | 1) {
+    const id = record.gameId
+    if (!present(id) || id === '') return showToast(NO_MATCH)
+    if (!noLogin()) return
+    showLoading({ title: '' })
+    try {
+      await currentApi().post.collect({ id, type })
+    } catch (e) {
+      hideLoading()
+      const text = failureToShow(e)
+      if (text) showToast(text)
+      return
+    }
+    hideLoading()
+    showToast('操作成功')
+    bus.emit(events.cellectGame)
+    await loadGameDetail()
+  }
+
+  async function copyLiveLink() {
+    const list = streams.value
+    if (!list.length) return
+    let tapIndex: number
+    try {
+      ;({ tapIndex } = await showActionSheet({ title: '请选择要复制的地址', itemList: list.map((s) => s.title ?? '') }))
+    } catch {
+      return
+    }
+    const s = list[tapIndex]
+    if (!s) return
+    let text = typeof s.src === 'string' ? s.src : ''
+    if (isFetchedStream(s.type)) {
+      showLoading({ title: '正在获取链接' })
+      try {
+        const reply = await currentApi().post.getJinbaoHref({ gameId: matchId })
+        hideLoading()
+        text = typeof reply?.data === 'string' ? reply.data : ''
+        if (!text) return showToast(NO_STREAM)
+      } catch (e) {
+        hideLoading()
+        const t = failureToShow(e)
+        if (t) showToast(t)
+        return
+      }
+    }
+    try {
+      await setClipboardData(text)
+      showToast({ title: '复制成功', icon: 'success', duration: 2000 })
+    } catch {
+      /* the clipboard refused: nothing to say */
+    }
+  }
+
+  function openTeamPage(id: unknown) {
+    if (!present(id)) return showToast(NO_MATCH)
+    openPage('/pages/data_page/jf_details?id=' + encodeURIComponent(String(id)))
+  }
+
+  function openCompetition() {
+    if (!present(record.competitionId)) return showToast(NO_MATCH)
+    openPage('/pages/data_page/details1?id=' + encodeURIComponent(String(record.competitionId)))
+  }
+
+  useBusListeners({
+    [events.soket]: (push) => void applyScorePush(record, matchId, push),
+  })
+
+  return {
+    loading,
+    failed,
+    record,
+    streams,
+    animation,
+    video,
+    chosen,
+    loadGameDetail,
+    chooseLiveVideo,
+    playVideo,
+    closeVideo,
+    openAnimation,
+    measureAnimationHeight,
+    collectGame,
+    copyLiveLink,
+    openTeamPage,
+    openCompetition,
+  }
+}
+
+export type FootMatch = ReturnType<typeof useFootMatch>

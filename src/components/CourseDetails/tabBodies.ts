@@ -1,0 +1,17 @@
+// The body of each match tab, by key. A tab built later replaces its
+// placeholder here with its own component; each body gets `gameId` (the chat
+// also `tapIndex`).
+import { defineAsyncComponent, type Component } from 'vue'
+import type { MatchTabKey } from '@/domain/match/tabHost'
+import TabPlaceholder from './TabPlaceholder.vue'
+
+export const tabBodies: Record<MatchTabKey, Component> = {
+  lt_tab: defineAsyncComponent(() => import('./liaotian.vue')),
+  zb_tab: defineAsyncComponent(() => import('./zhibo.vue')),
+  fx_tab: TabPlaceholder,
+  zr_tab: TabPlaceholder,
+  zs_tab: TabPlaceholder,
+  dc_tab: TabPlaceholder,
+  mx_tab: TabPlaceholder,
+  bl_tab: defineAsyncComponent(() => import('./baoliao.vue')),
+}

@@ -1,0 +1,87 @@
+// Live-stream playback on a <video> element. HLS addresses play through
+// hls.js where the browser has Media Source Extensions, else natively (Safari
+// and the phone WebViews); hls.js is loaded on the first playback only.
+// The adapter is swappable so tests can record what was played.
+
+export interface StreamHandle {
+  /** Stops playback and lets go of the stream. */
+  stop(): void
+}
+
+export interface VideoAdapter {
+  /** Starts playing `src` (autoplay, live) in the element. */
+  playStream(el: HTMLVideoElement, src: string): StreamHandle
+}
+
+const isHls = (src: string) => /\.m3u8($|[?#])/i.test(src)
+
+function playNative(el: HTMLVideoElement, src: string) {
+  el.src = src
+  el.play()?.catch(() => {
+    /* autoplay refused: the controls start it */
+  })
+}
+
+function clear(el: HTMLVideoElement) {
+  el.pause()
+  el.removeAttribute('src')
+  el.load()
+}
+
+export const webVideo: VideoAdapter = {
+  playStream(el, src) {
+    let stopped = false
+    let destroy: (() => void) | null = null
+    const nativeHls = el.canPlayType('application/vnd.apple.mpegurl') !== ''
+    if (!isHls(src) || nativeHls) playNative(el, src)
+    else {
+      void import('hls.js').then(
+        ({ default: Hls }) => {
+          if (stopped) return
+          if (!Hls.isSupported()) return playNative(el, src)
+          // A live stream: no back buffer kept, start at the live edge.
+          const hls = new Hls({ lowLatencyMode: true, backBufferLength: 0, liveDurationInfinity: true })
+          hls.on(Hls.Events.MANIFEST_PARSED, () => {
+            el.play()?.catch(() => {
+              /* autoplay refused: the controls start it */
+            })
+          })
+          hls.loadSource(src)
+          hls.attachMedia(el)
+          destroy = () => hls.destroy()
+        },
+        () => playNative(el, src),
+      )
+    }
+    return {
+      stop() {
+        if (stopped) return
+        stopped = true
+        destroy?.()
+        clear(el)
+      },
+    }
+  },
+}
+
+/** What a recording adapter was asked, for tests. */
+export function recordingVideo() {
+  const calls: { src: string; stopped: boolean }[] = []
+  const adapter: VideoAdapter & { calls: typeof calls } = {
+    calls,
+    playStream(_el, src) {
+      const call = { src, stopped: false }
+      calls.push(call)
+      return { stop: () => void (call.stopped = true) }
+    },
+  }
+  return adapter
+}
+
+let current: VideoAdapter = webVideo
+
+export function setVideoAdapter(adapter: VideoAdapter | null): void {
+  current = adapter ?? webVideo
+}
+
+export const playStream = (el: HTMLVideoElement, src: string): StreamHandle => current.playStream(el, src)
