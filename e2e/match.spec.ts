@@ -1,6 +1,7 @@
 // The football match page against the sandbox's live match 1001 (曼城 v 阿森纳, 1:0).
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import type { SandboxClient } from './sandbox'
 import { gameFrame } from '../sandbox/handlers/scores'
 import { loadFixture, resolveFixture } from '../sandbox/fixtures'
 import type { ApiReply } from '../sandbox/types'
@@ -26,7 +27,7 @@ async function openMatch(page: Page, query = 'id=1001') {
 }
 
 /** Waits for the push channel to be open, so a pushed frame reaches the page. */
-async function socketOpen(sandbox: { log(f: { path: string }): Promise<{ method: string; outcome: string }[]> }) {
+async function socketOpen(sandbox: SandboxClient) {
   await expect.poll(async () => (await sandbox.log({ path: 'tap/123' })).some((e) => e.outcome === 'open')).toBe(true)
 }
 
