@@ -233,3 +233,18 @@ test('the animation: a frame of 311.5 px on a 375 px screen, the chat while it p
   await expect(inPage(page, '[data-testid="match-header"]')).toBeVisible()
   await expect(tabNames(page).first()).toHaveText('直播')
 })
+
+test('a long room opens scrolled to its last message and follows pushed ones', async ({ page, sandbox }) => {
+  const list = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, gameId: 1001, nickname: '球迷' + (i + 1), content: '第' + (i + 1) + '条' }))
+  await sandbox.reply('MobileLive/getGameChatList', { body: { status: 0, msg: '', data: { notice: '', tips: '欢迎', list } } })
+  await openMatch(page)
+  await socketOpen(sandbox)
+  await playFirstStream(page)
+  const chatList = inPage(page, '[data-testid="chat-list"]')
+  const last = chatList.locator('[data-testid="chat-row"]').last()
+  await expect(last).toHaveText('球迷60:第60条')
+  await expect(last).toBeInViewport()
+  await sandbox.push(chatFrame({ id: 61, gameId: 1001, nickname: '球迷61', content: '第61条' }))
+  await expect(chatList.locator('[data-testid="chat-row"]').last()).toHaveText('球迷61:第61条')
+  await expect(chatList.locator('[data-testid="chat-row"]').last()).toBeInViewport()
+})
