@@ -248,3 +248,11 @@ test('a long room opens scrolled to its last message and follows pushed ones', a
   await expect(chatList.locator('[data-testid="chat-row"]').last()).toHaveText('球迷61:第61条')
   await expect(chatList.locator('[data-testid="chat-row"]').last()).toBeInViewport()
 })
+
+test('the scripted match frames: the score moves and the live tab reloads', async ({ page, sandbox }) => {
+  await openMatch(page, 'id=1001&tabKey=zb_tab')
+  await socketOpen(sandbox)
+  await sandbox.play('match')
+  await expect(score(page)).toHaveText('2:0')
+  await expect.poll(async () => (await sandbox.log({ path: 'MobileFoot/getGameZhiBo' })).length).toBe(2)
+})
