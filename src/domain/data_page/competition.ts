@@ -151,7 +151,7 @@ export function leagueView(data: unknown): LeagueView {
   let standings: Standings | null = null
   if (isRecord(d.jiFen)) {
     const j = d.jiFen
-    const zones = Array.isArray(j.scl) ? j.scl : null
+    const zones: [string, string][] | null = Array.isArray(j.scl) ? (j.scl as [string, string][]) : null
     const join = (list: unknown, withZone: boolean) =>
       records<StandingRow>(list).map((r) => {
         const row: StandingRow = { ...r, name: name(r.id) }
