@@ -4,6 +4,9 @@
 // callers still check the values they rely on.
 import type { ColumnarReply } from '@/domain/score/types'
 import type { AppNotice, AppVersionInfo, UserInfo } from './types'
+import type { CompetitionDoc } from '@/domain/data_page/directory'
+import type { CompetitionSeasons, CupTables, LeagueTables } from '@/domain/data_page/competition'
+import type { FootTeamInfo } from '@/domain/data_page/team'
 
 export interface LoginData {
   loginToken?: string
@@ -60,6 +63,16 @@ export interface ReplyMap {
   queryOrderSuccess: { status?: number | string }
   getZuiShopList: ShopItem[]
   getLanZuiShopList: ShopItem[]
+  // fixtures, the competition directory, competition and team data
+  dateGame: ColumnarReply
+  getLanGameDate: ColumnarReply
+  getShaiDoc: CompetitionDoc
+  getShaiDocYears: CompetitionSeasons
+  getShaiType0: LeagueTables
+  getShaiType1: LeagueTables
+  getShaiType2: CupTables
+  getFootTeamInfo: FootTeamInfo
+  getFootTeamGames: ColumnarReply
 }
 
 /** The `data` of an endpoint's reply. */
