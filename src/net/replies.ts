@@ -54,15 +54,6 @@ export interface ReplyMap {
   // notices
   getTopMsg: AppNotice
   getAppTcMsg: AppNotice
-  // login and device
-  loginByPhone: LoginData
-  youKeLogin: LoginData
-  saveUserGenId: unknown
-  // purchases
-  createOrder: OrderInfo
-  queryOrderSuccess: { status?: number | string }
-  getZuiShopList: ShopItem[]
-  getLanZuiShopList: ShopItem[]
   // fixtures, the competition directory, competition and team data
   dateGame: ColumnarReply
   getLanGameDate: ColumnarReply
@@ -73,6 +64,15 @@ export interface ReplyMap {
   getShaiType2: CupTables
   getFootTeamInfo: FootTeamInfo
   getFootTeamGames: ColumnarReply
+  // login and device
+  loginByPhone: LoginData
+  youKeLogin: LoginData
+  saveUserGenId: unknown
+  // purchases
+  createOrder: OrderInfo
+  queryOrderSuccess: { status?: number | string }
+  getZuiShopList: ShopItem[]
+  getLanZuiShopList: ShopItem[]
 }
 
 /** The `data` of an endpoint's reply. */
