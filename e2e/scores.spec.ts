@@ -307,12 +307,14 @@ const seed = (page: Page, key: string, value: unknown) =>
 /** Follows a link to a page on top of what is open. */
 const follow = (page: Page, url: string) => page.evaluate((u) => (location.hash = '#' + u), url)
 
-for (const [mode, selKey, groupKey, otherKey] of [
-  ['all', 'selGameAll', 'gameTypeAll', 'selGameNow'],
-  ['now', 'selGameNow', 'gameTypeNow', 'selGameAll'],
+// The fixtures page offers its day under its own key; "now" reads the live list's, which stays.
+for (const [mode, selKey, groupKey, otherKey, offerKey] of [
+  ['all', 'selGameAll', 'gameTypeAll', 'selGameNow', 'liansaiDataAll'],
+  ['now', 'selGameNow', 'gameTypeNow', 'selGameAll', 'liansaiData'],
 ] as const) {
+  const offerLeft = mode === 'now' ? FOOT_OFFER : null
   test(`football fixtures filter, type=${mode}: untick, change group, "确定" hands back the choice, which the next opening shows`, async ({ page }) => {
-    await page.addInitScript((offer) => localStorage.setItem('liansaiData', JSON.stringify(offer)), FOOT_OFFER)
+    await page.addInitScript(([k, offer]) => localStorage.setItem(k, JSON.stringify(offer)), [offerKey, FOOT_OFFER] as const)
     // Opened by its link alone, as after a reload of the page.
     await page.goto(`/#/pages/score/screen_game_type?type=${mode}`)
     const filter = page.locator('[data-page="pages/score/screen_game_type"]')
@@ -347,10 +349,10 @@ for (const [mode, selKey, groupKey, otherKey] of [
     }
     expect(await stored(page, selKey)).toEqual(choice)
     expect(await stored(page, otherKey)).toBeNull()
-    expect(await stored(page, 'liansaiData')).toBeNull()
+    expect(await stored(page, offerKey)).toEqual(offerLeft)
 
     // Offered again with nothing ticked: the kept choice ticks its names, in the kept group.
-    await seed(page, 'liansaiData', untickedAll(FOOT_OFFER))
+    await seed(page, offerKey, untickedAll(FOOT_OFFER))
     await follow(page, `/pages/score/screen_game_type?type=${mode}`)
     await expect(filter.locator('.page-tab-mini-chip.act')).toHaveText('竞足')
     expect(await cells(filter)).toEqual(['英超✓', '西甲✓', '日职'])
@@ -362,7 +364,7 @@ for (const [mode, selKey, groupKey, otherKey] of [
     await expect(page.locator(USER)).toBeVisible()
     expect(await stored(page, selKey)).toEqual({ ...choice, hot: { hot: ['英超', '西甲'], all: ['芬超'] } })
     expect(await stored(page, groupKey)).toBe(0)
-    expect(await stored(page, 'liansaiData')).toBeNull()
+    expect(await stored(page, offerKey)).toEqual(offerLeft && untickedAll(FOOT_OFFER))
   })
 
   test(`basketball fixtures filter, type=${mode}: "确定" hands back the choice and its group; the back control hands back nothing`, async ({ page }) => {

@@ -97,6 +97,8 @@ export const keys = {
   liansaiData: key<StoredRecord>('liansaiData', isStoredRecord, {}),
 
   // the fixtures filters, football and basketball
+  // The football fixtures hand their day to the filter apart from the live list's "liansaiData".
+  liansaiDataAll: key<StoredRecord>('liansaiDataAll', isStoredRecord, {}),
   liansaiDataL: key<StoredRecord>('liansaiDataL', isStoredRecord, {}),
   hotAll: key('hotAll', isFlag, false),
   hotAllL: key('hotAllL', isFlag, false),

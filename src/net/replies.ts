@@ -6,6 +6,9 @@ import type { ColumnarReply } from '@/domain/score/types'
 import type { GameChatMessage } from '@/domain/chat/types'
 import type { ChatRoom, FootMatchDetail, GameZhiBo, QingBaoItem } from '@/domain/match/types'
 import type { AppNotice, AppVersionInfo, UserInfo } from './types'
+import type { CompetitionDoc } from '@/domain/data_page/directory'
+import type { CompetitionSeasons, CupTables, LeagueTables } from '@/domain/data_page/competition'
+import type { FootTeamInfo } from '@/domain/data_page/team'
 
 export interface LoginData {
   loginToken?: string
@@ -53,6 +56,16 @@ export interface ReplyMap {
   // notices
   getTopMsg: AppNotice
   getAppTcMsg: AppNotice
+  // fixtures, the competition directory, competition and team data
+  dateGame: ColumnarReply
+  getLanGameDate: ColumnarReply
+  getShaiDoc: CompetitionDoc
+  getShaiDocYears: CompetitionSeasons
+  getShaiType0: LeagueTables
+  getShaiType1: LeagueTables
+  getShaiType2: CupTables
+  getFootTeamInfo: FootTeamInfo
+  getFootTeamGames: ColumnarReply
   // login and device
   loginByPhone: LoginData
   youKeLogin: LoginData

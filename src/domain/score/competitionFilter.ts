@@ -22,9 +22,9 @@ const readHot = (d: Record<string, unknown>): LiansaiData['hot'] => {
   return { hot: entries(hot.hot), all: entries(hot.all) }
 }
 
-/** The football groups of storage "liansaiData"; empty groups when absent or damaged. */
-export function readLiansaiData(): LiansaiData {
-  const d = readKey(keys.liansaiData)
+/** The football groups of storage "liansaiData" (or the fixtures' key); empty groups when absent or damaged. */
+export function readLiansaiData(from: StorageKey<Record<string, unknown>> = keys.liansaiData): LiansaiData {
+  const d = readKey(from)
   return { hot: readHot(d), beiDan: entries(d.beiDan), jinCai: entries(d.jinCai), zhuCai: entries(d.zhuCai) }
 }
 
