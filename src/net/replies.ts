@@ -4,6 +4,7 @@
 // callers still check the values they rely on.
 import type { ColumnarReply } from '@/domain/score/types'
 import type { AppNotice, AppVersionInfo, UserInfo } from './types'
+import type { Coupon, VipPackage } from '@/domain/user'
 
 export interface LoginData {
   loginToken?: string
@@ -18,6 +19,34 @@ export interface ShopItem {
   originPrice?: number | string
   coin?: number | string
   days?: number | string
+}
+
+// ---- account pages ----
+/** A banner of a banner type. */
+export interface Banner {
+  img?: string
+  href?: string
+  title?: string
+}
+
+/** One privilege of a membership. */
+export interface VipPrivilege {
+  img?: string
+  title?: string
+  content?: string
+  /** A route; may be empty. */
+  href?: string
+}
+
+/** A server text fetched by content key. */
+export interface ContentRecord {
+  title?: string
+  content?: string
+}
+
+/** An unread count. */
+export interface UnreadCount {
+  num?: number | string
 }
 
 /** The `data` of the createOrder reply. */
@@ -60,6 +89,28 @@ export interface ReplyMap {
   queryOrderSuccess: { status?: number | string }
   getZuiShopList: ShopItem[]
   getLanZuiShopList: ShopItem[]
+  // account pages
+  xuDenLvToken: unknown
+  daKaLing: boolean | number | string | null
+  getQianDaoPage: { day?: number | string; ling?: number | string; content?: string }
+  getBanners: Banner[]
+  getKfNotLookNum: UnreadCount
+  getUserNotLookNum: UnreadCount
+  getPubMsgLastId: UnreadCount
+  getAppVipList: VipPackage[]
+  getShopSvipList: { list?: VipPackage[] }
+  getVipInfoList: { tqList?: VipPrivilege[] }
+  getMyCouponList: { list?: Coupon[] }
+  getVipDuiSvip: { day?: number | string; coin?: number | string }
+  changeLoginPassword: boolean | number | null
+  getContent: ContentRecord
+  sendPhoneCode: unknown
+  appCheckIn: LoginData
+  phonePasswordLogin: LoginData
+  wechatLogin: LoginData
+  getCoinShopList: ShopItem[]
+  getJhList: ShopItem[]
+  payJh: unknown
 }
 
 /** The `data` of an endpoint's reply. */
