@@ -29,7 +29,8 @@ export async function refreshUserRecord(unit: UnitContext = currentUnit()): Prom
   try {
     data = (await unit.net.api.post.getUserInfo()).data
   } catch (e) {
-    if (isTransportFailure(e)) return
+    // No answer at all: a transport failure, or no API host reached ("").
+    if (isTransportFailure(e) || e === '') return
     const { networkType } = await getNetworkType()
     if (networkType === 'none') return
     forgetUserRecord({ commonData, counter })
