@@ -72,7 +72,8 @@ describe('unread counts', () => {
     ['a record without roles', { userId: 1 }, [], 0, 0],
     ['nobody', {}, [], 0, 0],
   ])('%s asks %j', async (_who, user, paths, chat, notice) => {
-    await start(user)
+    // The server may send a role as text.
+    await start(user as UserInfo)
     const center = useUserCenter()
     center.refreshChatUnread()
     center.refreshNoticeUnread()
