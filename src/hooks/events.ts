@@ -9,6 +9,7 @@ import type {
   LanScorePush,
   LiveGamePush,
 } from '@/domain/score/types'
+import type { SelectedCoupon } from '@/domain/user'
 import { createEventBus, type EventBus } from '@/utils/bus'
 
 /** A notice id: the pushed text, or 0 from the start-up timers. */
@@ -78,6 +79,15 @@ export interface AppEvents {
   selGameAllL: number
   hotAll: boolean
   hotAllL: boolean
+
+  // Account pages.
+  /** The coupon chooser's choice, by coupon type. */
+  selCouponType1: SelectedCoupon
+  selCouponType2: SelectedCoupon
+  selCouponType3: SelectedCoupon
+  selCouponType5: SelectedCoupon
+  /** An AI plan package was bought (the page has gone back). */
+  jhPayOK: void
 }
 
 export type AppEventName = keyof AppEvents
@@ -124,6 +134,11 @@ export const events = {
   selGameAllL: 'selGameAllL',
   hotAll: 'hotAll',
   hotAllL: 'hotAllL',
+  selCouponType1: 'selCouponType1',
+  selCouponType2: 'selCouponType2',
+  selCouponType3: 'selCouponType3',
+  selCouponType5: 'selCouponType5',
+  jhPayOK: 'jhPayOK',
 } as const satisfies { [K in AppEventName]: K }
 
 export type AppBus = EventBus<AppEvents>
