@@ -268,3 +268,141 @@ test.describe('server texts', () => {
     expect(await p.locator('[data-testid="content-html"] a[href^="javascript"]').count()).toBe(0)
   })
 })
+
+const confirmModal = async (page: Page) => {
+  const modal = page.locator('.van-dialog')
+  await modal.getByRole('button', { name: '确认' }).or(modal.getByRole('button', { name: '确定' })).click()
+}
+
+test.describe('"我的" signed in', () => {
+  test('the daily sign-in shows its popup once the sign-in is taken', async ({ page }) => {
+    const tab = await signedIn(page)
+    await tab.getByTestId('user-sign').click()
+    await expect(toast(page, '签到成功，已领取优惠券')).toBeVisible()
+    const popup = page.getByTestId('sign-popup')
+    await expect(popup).toContainText('已签到 1 天,优惠券已领取')
+    await expect(popup).toContainText('连续签到7天可领SVIP体验券')
+    await page.screenshot({ path: '/tmp/lp/sign-in.png' })
+    await popup.getByRole('button', { name: '确认' }).click()
+    await expect(popup).toBeHidden()
+    // A second tap the same day: the service says no, no popup.
+    await tab.getByTestId('user-sign').click()
+    await expect(toast(page, /今日已签到/)).toBeVisible()
+    await expect(popup).toBeHidden()
+  })
+
+  test('the calculator chooser and the support picture', async ({ page }) => {
+    await page.goto('/#/pages/tabBar/user')
+    const tab = page.locator(USER_TAB)
+    await tab.locator('[data-testid="menu-item"][data-name="计算器"]').click()
+    const chooser = page.getByTestId('calc-chooser')
+    await expect(chooser.getByText('竞足计算器')).toBeVisible()
+    await expect(chooser.getByText('9场计算器')).toBeVisible()
+    await chooser.getByText('北D计算器').click()
+    await expect(chooser).toBeHidden()
+
+    await page.goto('/#/pages/tabBar/user')
+    await tab.locator('[data-testid="menu-item"][data-name="技术支持"]').click()
+    const overlay = tab.getByTestId('support-overlay')
+    await expect(overlay.locator('img')).toHaveAttribute('src', /fileoss\/banner\/kefu\.png$/)
+    await overlay.click({ position: { x: 10, y: 10 } })
+    await expect(overlay).toHaveCount(0)
+  })
+
+  test('service staff see "消息列表" with the unread count and no "在线客服"', async ({ page, sandbox }) => {
+    const staff = { userId: 20001, faceId: 'f2', nickname: '客服小王', coin: 0, vipExpireTime: 0, svipTime: 0, youId: '', isKf: 1, isManger: 0, isZb: 1 }
+    await sandbox.reply('MobileUser/getUserInfo', { body: { status: 0, msg: '', data: staff } })
+    await page.addInitScript((u) => {
+      localStorage.setItem('token', JSON.stringify('staff-token'))
+      localStorage.setItem('userData', JSON.stringify(u))
+    }, staff)
+    await page.goto('/#/pages/tabBar/score')
+    await page.locator('[data-page="pages/tabBar/score"] [data-testid="tab-bar"] [data-tab="user"]').click()
+    const tab = page.locator(USER_TAB)
+    const list = tab.locator('[data-testid="menu-item"][data-name="消息列表"]')
+    await expect(list).toBeVisible()
+    await expect(list.getByTestId('menu-badge')).toHaveText('3')
+    await expect(tab.locator('[data-testid="menu-item"][data-name="在线客服"]')).toHaveCount(0)
+    await expect(tab.getByText('开启直播')).toBeVisible()
+    await expect(tab.getByText('获取直播地址')).toBeVisible()
+    // Staff never ask for the notice count.
+    expect(await sandbox.log({ path: 'MobileLive/getPubMsgLastId' })).toEqual([])
+  })
+})
+
+test.describe('purchases', () => {
+  test('a VIP member upgrades to SVIP by WeChat Pay and comes back to the SVIP tab', async ({ page }) => {
+    const tab = await signedIn(page)
+    await tab.getByTestId('member-button').click()
+    const vip = page.locator('[data-page="pages/user/vip_svip"]')
+    await vip.locator('[data-testid="pay-channel"][data-channel="2"]').click()
+    await vip.getByTestId('vip-buy').click()
+    await confirmModal(page)
+    await expect(toast(page, '购买成功')).toBeVisible()
+
+    await vip.getByTestId('vip-upgrade').click()
+    const up = page.locator('[data-page="pages/user/vip_svip_sj"]')
+    await expect(up.getByTestId('sj-days')).toHaveText('45')
+    await expect(up.getByTestId('sj-coin')).toHaveText('120')
+    await page.screenshot({ path: '/tmp/lp/vip-svip-sj.png' })
+    // Two coins left: the coin channel offers the recharge page.
+    await up.locator('[data-testid="pay-channel"][data-channel="2"]').click()
+    await up.getByTestId('sj-buy').click()
+    await expect(page.locator('.van-dialog')).toContainText('是否前往充值')
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+
+    await up.locator('[data-testid="pay-channel"][data-channel="0"]').click()
+    await up.getByTestId('sj-buy').click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect(up).toHaveCount(0)
+    await expect(vip.getByTestId('vip-heading')).toHaveText('SVIP会员套餐')
+    await expect(vip.getByTestId('vip-package')).toHaveCount(2)
+    await expect(vip.getByTestId('vip-expiry')).toContainText('SVIP有效期：')
+  })
+
+  test('coins recharged by WeChat Pay show in the balance', async ({ page }) => {
+    const tab = await signedIn(page)
+    await tab.getByTestId('coin-recharge').click()
+    const coins = page.locator('[data-page="pages/user/pay_page"]')
+    await expect(coins.getByTestId('coin-item')).toHaveCount(3)
+    await expect(coins.getByTestId('coin-balance')).toHaveText('100')
+    await page.screenshot({ path: '/tmp/lp/pay-page.png' })
+    await coins.getByTestId('coin-buy').click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect(coins.getByTestId('coin-balance')).toHaveText('200')
+  })
+
+  test('an AI plan package bought with coins', async ({ page, sandbox }) => {
+    await signedIn(page)
+    await page.evaluate(() => void (location.hash = '#/pages/user/pay_ai?type=spfjh'))
+    const shop = page.locator('[data-page="pages/user/pay_ai"]')
+    await expect(shop.getByTestId('jh-item')).toHaveCount(2)
+    await page.screenshot({ path: '/tmp/lp/pay-ai.png' })
+    await shop.getByTestId('jh-buy').click()
+    await expect(page.locator('.van-dialog')).toContainText('是否使用58球币购买')
+    await confirmModal(page)
+    await expect(toast(page, '购买成功')).toBeVisible()
+    await expect(shop).toHaveCount(0)
+    expect((await sandbox.log({ path: 'MobileCoin/payJh' })).map((e) => e.body)).toEqual([{ shopId: 31 }])
+  })
+
+  test('all coupons list, and "去使用" of an SVIP coupon opens the SVIP packages', async ({ page }) => {
+    const tab = await signedIn(page)
+    await tab.locator('[data-testid="menu-item"][data-name="优惠券"]').click()
+    const all = page.locator('[data-page="pages/user/coupon_list_all"]')
+    await expect(all.getByTestId('coupon-card')).toHaveCount(3)
+    await expect(all.getByTestId('coupon-card').first()).toContainText('(满50可用)')
+    await page.screenshot({ path: '/tmp/lp/coupon-list-all.png' })
+    await all.getByTestId('coupon-card').nth(1).getByTestId('coupon-use').click()
+    await expect(page.locator('[data-page="pages/user/vip_svip"]').getByTestId('vip-heading')).toHaveText('SVIP会员套餐')
+  })
+
+  test('my products show what runs and what can be opened', async ({ page }) => {
+    const tab = await signedIn(page)
+    await tab.locator('[data-testid="menu-item"][data-name="我的模型"]').click()
+    const mine = page.locator('[data-page="pages/user/my_module"]')
+    await expect(mine.getByTestId('module-row')).toHaveCount(16)
+    await expect(mine.locator('[data-testid="module-row"][data-key="aizx"]')).toContainText('未开通')
+    await page.screenshot({ path: '/tmp/lp/my-module.png' })
+  })
+})
