@@ -48,7 +48,7 @@ export const NOT_LOGGED_IN: ApiReply = { status: 405, msg: '未登录' }
 const ok = (data: unknown = null): ApiReply => ({ status: 0, msg: '', data })
 const refuse = (msg: string): ApiReply => ({ status: 1, msg })
 
-function newUser(guestId = ''): SandboxUser {
+export function newUser(guestId = ''): SandboxUser {
   const n = s.nextId++
   return {
     userId: 10000 + n,
@@ -66,7 +66,7 @@ function newUser(guestId = ''): SandboxUser {
   }
 }
 
-function issueToken(user: SandboxUser): string {
+export function issueToken(user: SandboxUser): string {
   const token = `sbx-token-${user.userId}-${s.nextId++}`
   s.users.set(token, user)
   return token
@@ -84,12 +84,12 @@ export function userOf(headers: Record<string, string>): SandboxUser | undefined
   return user
 }
 
-const loginReply = (token: string, user: SandboxUser): ApiReply => ok({ loginToken: token, userInfo: { ...user } })
+export const loginReply = (token: string, user: SandboxUser): ApiReply => ok({ loginToken: token, userInfo: { ...user } })
 
 const AES_IV = loadEnvFile().VITE_AES_IV ?? ''
 const GUEST_ID_RE = /^yx1k[0-9a-f]{32}$/
 
-function decryptField(text: unknown, key: unknown): string | undefined {
+export function decryptField(text: unknown, key: unknown): string | undefined {
   if (typeof text !== 'string' || typeof key !== 'string' || key.length !== 16) return undefined
   try {
     const plain = cbc(utf8ToBytes(key), utf8ToBytes(AES_IV)).decrypt(new Uint8Array(Buffer.from(text, 'base64')))

@@ -60,6 +60,7 @@ const isList = (v: unknown): v is unknown[] => Array.isArray(v)
 const isStoredRecord: Guard<StoredRecord> = isRecord
 const isShownOrHidden = (v: unknown): v is 'open' | 'hide' => v === 'open' || v === 'hide'
 const isCouponMode = (v: unknown): v is 1 | 2 => v === 1 || v === 2
+const isNoticeId = (v: unknown): v is number | string => isNumber(v) || (typeof v === 'string' && v !== '')
 // Fields copied from a login reply as they came.
 const asSent = (_v: unknown): _v is unknown => true
 
@@ -113,4 +114,7 @@ export const keys = {
 
   // the bookmaker filter of match pages
   zsCompaniesMap: key<StoredRecord>('zsCompaniesMap', isStoredRecord, {}),
+
+  // the "我的" tab: the id of the newest notice read
+  comMsgNumId: key('comMsgNumId', isNoticeId, 0),
 } as const

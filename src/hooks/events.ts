@@ -9,6 +9,7 @@ import type {
   LanScorePush,
   LiveGamePush,
 } from '@/domain/score/types'
+import type { SelectedCoupon } from '@/domain/user'
 import { createEventBus, type EventBus } from '@/utils/bus'
 
 /** A notice id: the pushed text, or 0 from the start-up timers. */
@@ -86,6 +87,15 @@ export interface AppEvents {
   ltHide: MatchStreamClosed
   /** The user added or removed a match as a favourite. */
   cellectGame: void
+
+  // Account pages.
+  /** The coupon chooser's choice, by coupon type. */
+  selCouponType1: SelectedCoupon
+  selCouponType2: SelectedCoupon
+  selCouponType3: SelectedCoupon
+  selCouponType5: SelectedCoupon
+  /** An AI plan package was bought (the page has gone back). */
+  jhPayOK: void
 }
 
 export interface MatchStreamShown {
@@ -144,6 +154,11 @@ export const events = {
   ltShow: 'ltShow',
   ltHide: 'ltHide',
   cellectGame: 'cellectGame',
+  selCouponType1: 'selCouponType1',
+  selCouponType2: 'selCouponType2',
+  selCouponType3: 'selCouponType3',
+  selCouponType5: 'selCouponType5',
+  jhPayOK: 'jhPayOK',
 } as const satisfies { [K in AppEventName]: K }
 
 export type AppBus = EventBus<AppEvents>

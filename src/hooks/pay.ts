@@ -234,6 +234,8 @@ export function useOtherPay(name: string) {
     // The chase-signal packages; only the main catalogue carries these two.
     coinPayZuiji: (id: number | string) => coinPurchase(() => unit.net.api.post.payZuiji({ id })),
     coinPayLanZuiji: (id: number | string) => coinPurchase(() => unit.net.api.post.payLanZuiji({ id })),
+    // An AI plan package.
+    coinPayJh: (shopId: number | string) => coinPurchase(() => api.payJh({ shopId })),
   }
 }
 

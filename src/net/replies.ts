@@ -9,6 +9,7 @@ import type { AppNotice, AppVersionInfo, UserInfo } from './types'
 import type { CompetitionDoc } from '@/domain/data_page/directory'
 import type { CompetitionSeasons, CupTables, LeagueTables } from '@/domain/data_page/competition'
 import type { FootTeamInfo } from '@/domain/data_page/team'
+import type { Coupon, VipPackage } from '@/domain/user'
 
 export interface LoginData {
   loginToken?: string
@@ -23,6 +24,34 @@ export interface ShopItem {
   originPrice?: number | string
   coin?: number | string
   days?: number | string
+}
+
+// ---- account pages ----
+/** A banner of a banner type. */
+export interface Banner {
+  img?: string
+  href?: string
+  title?: string
+}
+
+/** One privilege of a membership. */
+export interface VipPrivilege {
+  img?: string
+  title?: string
+  content?: string
+  /** A route; may be empty. */
+  href?: string
+}
+
+/** A server text fetched by content key. */
+export interface ContentRecord {
+  title?: string
+  content?: string
+}
+
+/** An unread count. */
+export interface UnreadCount {
+  num?: number | string
 }
 
 /** The `data` of the createOrder reply. */
@@ -82,6 +111,28 @@ export interface ReplyMap {
   getGameQinBao: QingBaoItem[]
   getGameChatList: ChatRoom<GameChatMessage>
   isGzZb: { gz?: number | string }
+  // account pages
+  xuDenLvToken: unknown
+  daKaLing: boolean | number | string | null
+  getQianDaoPage: { day?: number | string; ling?: number | string; content?: string }
+  getBanners: Banner[]
+  getKfNotLookNum: UnreadCount
+  getUserNotLookNum: UnreadCount
+  getPubMsgLastId: UnreadCount
+  getAppVipList: VipPackage[]
+  getShopSvipList: { list?: VipPackage[] }
+  getVipInfoList: { tqList?: VipPrivilege[] }
+  getMyCouponList: { list?: Coupon[] }
+  getVipDuiSvip: { day?: number | string; coin?: number | string }
+  changeLoginPassword: boolean | number | null
+  getContent: ContentRecord
+  sendPhoneCode: unknown
+  appCheckIn: LoginData
+  phonePasswordLogin: LoginData
+  wechatLogin: LoginData
+  getCoinShopList: ShopItem[]
+  getJhList: ShopItem[]
+  payJh: unknown
 }
 
 /** The `data` of an endpoint's reply. */

@@ -102,3 +102,9 @@ export function onAppHide(fn: () => void): () => void {
     if (!visible) fn()
   })
 }
+
+/** The network type as far as the system tells: "none" when offline. A browser knows no more than that. */
+export function getNetworkType(): Promise<{ networkType: 'none' | 'unknown' }> {
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false
+  return Promise.resolve({ networkType: offline ? 'none' : 'unknown' })
+}

@@ -5,6 +5,7 @@
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { handlers as loginHandlers, reset as resetLogin } from '../../sandbox/handlers/login'
 import { handlers as payHandlers, reset as resetPay } from '../../sandbox/handlers/pay'
+import { handlers as accountHandlers, reset as resetAccount } from '../../sandbox/handlers/account'
 import { EMPTY_REPLY, loadFixture, resolveFixture } from '../../sandbox/fixtures'
 import type { Handler } from '../../sandbox/handlers'
 import type { ApiReply } from '../../sandbox/types'
@@ -16,7 +17,8 @@ import { installVendorStandIn } from '@/hooks/vendorStandIn'
 import { mainUnit } from '@/units/context'
 
 export const API_HOST = '127.0.0.1:18100'
-const handlers: Record<string, Handler> = { ...loginHandlers, ...payHandlers }
+// In the sandbox's file order: a handler that answers undefined passes the request on.
+const handlerModules: Record<string, Handler>[] = [accountHandlers, loginHandlers, payHandlers]
 
 /** A test's answer for a path: a reply; `undefined` lets the sandbox answer; "wait" keeps it pending; "fail" is a transport failure. */
 export type Override = (body: Record<string, unknown>, call: FakeCall) => ApiReply | 'wait' | 'fail' | undefined
@@ -51,6 +53,7 @@ export function startFakeService(ui = recordingUi()): FakeService {
   setUiAdapter(ui)
   resetLogin()
   resetPay()
+  resetAccount()
   vendorCalls.length = 0
   installVendorStandIn('sandbox')
   const pinia = createPinia()
@@ -75,12 +78,13 @@ export function startFakeService(ui = recordingUi()): FakeService {
       const f = loadFixture(path)
       return (f && resolveFixture(f, body)) ?? EMPTY_REPLY
     }
-    const h = handlers[path]
-    const reply = h
-      ? (h(body, { state: {} as never, method: call.method, headers, query: {}, files: [], apiBase: `http://${API_HOST}/`, fixture }) as
-          | ApiReply
-          | undefined)
-      : undefined
+    const ctx = { state: {} as never, method: call.method, headers, query: {}, files: [], apiBase: `http://${API_HOST}/`, fixture }
+    let reply: ApiReply | undefined
+    for (const mod of handlerModules) {
+      const h = mod[path]
+      reply = h ? (h(body, ctx) as ApiReply | undefined) : undefined
+      if (reply) break
+    }
     return JSON.stringify(reply ?? fixture())
   })
 

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
+import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { bus, events } from '@/hooks/events'
 import { writeUserRecord } from '@/hooks/userRecord'
@@ -16,11 +16,18 @@ function draw() {
   return { w, stores: { commonData: useCommonData(pinia), counter: useCounter(pinia) } }
 }
 
+const settle = async () => {
+  for (let i = 0; i < 50; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
 describe('"我的" tab', () => {
   beforeEach(() => {
     setStorageBackend(memoryStorage())
     setUiAdapter(recordingUi())
+    // No service can be reached.
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
   })
+  afterEach(() => vi.unstubAllGlobals())
 
   it('after a login made elsewhere, "loginTrue" shows the stored user though this app\'s stores hold none', async () => {
     const { w, stores } = draw()
@@ -33,6 +40,11 @@ describe('"我的" tab', () => {
     await nextTick()
     expect(stores.commonData.userData).toBe('')
     expect(w.find('[data-testid="user-login"]').exists()).toBe(false)
+    expect(w.get('[data-testid="user-nickname"]').text()).toBe('游客9')
+
+    // The event's user reload reached no service: the login stays.
+    await settle()
+    expect(getStorageSync('token')).toBe('T-unit')
     expect(w.get('[data-testid="user-nickname"]').text()).toBe('游客9')
 
     // A record this app writes itself shows without an event.

@@ -1,0 +1,46 @@
+// Setting the login password: the two texts must agree and not be blank; the
+// server's own rules reach the user through the request layer.
+import { ref } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { failureToShow } from '@/net'
+import { passwordRefusal, passwordTexts } from '@/domain/user'
+import { currentUnit, type UnitContext } from '@/units/context'
+import { goBack } from './navigation'
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+export function usePasswordChange(unit: UnitContext = currentUnit()) {
+  const busy = ref(false)
+
+  /** Sends the new password (with the phone and SMS code when the account is named by them). */
+  async function submitPassword(first: string, second: string, account: { phone?: string; code?: string } = {}): Promise<boolean> {
+    const refusal = passwordRefusal(first, second)
+    if (refusal) {
+      toast(refusal)
+      return false
+    }
+    if (busy.value) return false
+    busy.value = true
+    showLoading({ title: '', mask: true })
+    try {
+      const res = await unit.net.api.post.changeLoginPassword({ password: first, ...account })
+      hideLoading()
+      if (res.data === true || res.data === 1) {
+        toast(passwordTexts.done)
+        void goBack()
+        return true
+      }
+      toast(passwordTexts.refused)
+      return false
+    } catch (e) {
+      hideLoading()
+      const err = failureToShow(e)
+      if (err) toast(err)
+      return false
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, submitPassword }
+}
