@@ -78,6 +78,15 @@ export interface AppEvents {
   selGameAllL: number
   hotAll: boolean
   hotAllL: boolean
+
+  // Basketball rows and the favourites lists.
+  /** A basketball favourite star flipped (the match id). */
+  sccg_lan: FootGame['gameId']
+  add_text_lan: AddTextRequest
+  /** The football match page changed a favourite. */
+  cellectGame: void
+  /** The basketball match page changed a favourite. */
+  cellectGameLan: void
 }
 
 export type AppEventName = keyof AppEvents
@@ -124,6 +133,10 @@ export const events = {
   selGameAllL: 'selGameAllL',
   hotAll: 'hotAll',
   hotAllL: 'hotAllL',
+  sccg_lan: 'sccg_lan',
+  add_text_lan: 'add_text_lan',
+  cellectGame: 'cellectGame',
+  cellectGameLan: 'cellectGameLan',
 } as const satisfies { [K in AppEventName]: K }
 
 export type AppBus = EventBus<AppEvents>

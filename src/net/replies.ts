@@ -3,6 +3,7 @@
 // The server is outside the app, so records keep every field optional and
 // callers still check the values they rely on.
 import type { ColumnarReply } from '@/domain/score/types'
+import type { ZuijiListData, ZuijiPushSetting } from '@/domain/score/zuiji'
 import type { AppNotice, AppVersionInfo, UserInfo } from './types'
 
 export interface LoginData {
@@ -60,6 +61,17 @@ export interface ReplyMap {
   queryOrderSuccess: { status?: number | string }
   getZuiShopList: ShopItem[]
   getLanZuiShopList: ShopItem[]
+  // basketball lists, favourite notes, chase signals, video grid
+  getLanGameNow: ColumnarReply
+  getLanDayList: ColumnarReply
+  collectLan: unknown
+  addFootCollectTitle: unknown
+  getZuijiList: ZuijiListData
+  getLanZuiList: ZuijiListData
+  getZuijiSet: ZuijiPushSetting
+  saveZuijiSet: unknown
+  saveNotifyEmail: unknown
+  getHomeZbList: { list?: unknown[] }
 }
 
 /** The `data` of an endpoint's reply. */

@@ -172,3 +172,25 @@ export function zuijiTable(kind: () => number): RowTable<ZuijiGame, GameScorePus
     score: (row, push) => ({ resort: applyZuijiPush(row, push) }),
   }
 }
+
+// ---- replies ------------------------------------------------------------------------------
+
+/** The `data` of a chase list reply. */
+export interface ZuijiListData {
+  /** Membership expiry, Unix seconds; 0 or absent: none. */
+  vipTime?: number | string
+  zql?: unknown[]
+  list?: unknown[]
+}
+
+/** The user's chase push settings: football kinds `po1`..`po5`, basketball `lan1`, `lan2`, and the e-mail. */
+export interface ZuijiPushSetting {
+  po1?: number | string
+  po2?: number | string
+  po3?: number | string
+  po4?: number | string
+  po5?: number | string
+  lan1?: number | string
+  lan2?: number | string
+  email?: string
+}
