@@ -56,8 +56,12 @@ export const webVideo: VideoAdapter = {
     let hls: Hls | null = null
     const start = () => {
       if (!options.autoplay) return
-      // A browser that refuses to start by itself leaves the controls to the user.
-      el.play()?.catch(() => {})
+      // Browsers start sound only after a tap: then it starts muted, and the
+      // controls give the sound back; a refusal of that too leaves the controls.
+      el.play()?.catch(() => {
+        el.muted = true
+        el.play()?.catch(() => {})
+      })
     }
     if (Hls.isSupported()) {
       hls = new Hls()
