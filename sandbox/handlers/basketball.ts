@@ -79,7 +79,7 @@ export const scriptedLanFrames = {
   /** 凯尔特人 45-40 热火 → 48-40, into the third quarter (sorts up among the quarter-3 games). */
   homeBasket: lanScoreFrame({ id: 2002, hs: 48, as: 40, st: 3, rtt: '11:40', hj: [24, 21, 3], aj: [20, 20, 0] }),
   /** 湖人 v 勇士: only the away side scores. */
-  awayBasket: lanScoreFrame({ id: 2001, hs: 70, as: 71, st: 3, rtt: '04:50', hj: [25, 22, 23], aj: [20, 24, 27] }),
+  awayBasket: lanScoreFrame({ id: 2001, hs: 47, as: 71, st: 3, rtt: '04:50', hj: [25, 22, 0], aj: [20, 24, 27] }),
   /** New lines and a remark for 快船 v 独行侠. */
   lines: lanOddsFrame({ id: 2008, rang: -4.5, rangHome: 0.87, rangAway: 0.93, zong: 229.5, zongHome: 0.9, zongAway: 0.9, remark: '<b>首发</b>已公布' }),
 }

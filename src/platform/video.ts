@@ -1,8 +1,8 @@
 // The HLS player: attached to a video element by id, it plays an HLS stream
 // with the element's own controls, starts by itself and follows the width
-// of its area. The web adapter uses hls.js over Media Source Extensions, or
+// of its area. The web adapter uses hls.js (its light build) over Media Source Extensions, or
 // the browser's own HLS where it has one (Safari).
-import Hls from 'hls.js'
+import Hls from 'hls.js/light'
 
 export const HLS_TYPE = 'application/x-mpegURL'
 
