@@ -81,3 +81,28 @@ export function streamPackage(res: import('node:http').ServerResponse, headers: 
   }
   next()
 }
+
+/**
+ * A short audio-only HLS stream for the video page: a playlist of packed MP3
+ * segments of silence (MPEG-1 Layer III frames of 1152 samples at 44.1 kHz).
+ */
+export const HLS_SEGMENTS = 3
+const HLS_FRAMES_PER_SEGMENT = 77 // ≈ 2 s
+const HLS_SEGMENT_SECONDS = (HLS_FRAMES_PER_SEGMENT * 1152) / 44100
+
+export function hlsPlaylist(): string {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:3', '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-PLAYLIST-TYPE:VOD']
+  for (let i = 0; i < HLS_SEGMENTS; i++) lines.push(`#EXTINF:${HLS_SEGMENT_SECONDS.toFixed(3)},`, `seg${i}.mp3`)
+  lines.push('#EXT-X-ENDLIST', '')
+  return lines.join('\n')
+}
+
+export const HLS_SEGMENT = makeSilentMp3(HLS_FRAMES_PER_SEGMENT)
+
+/** The stream's files under "fileoss/hls/": the playlist and its segments; null for any other path. */
+export function hlsAsset(path: string): { body: Buffer | string; type: string } | null {
+  const m = /^fileoss\/hls\/(?:(demo\.m3u8)|seg(\d+)\.mp3)$/.exec(path)
+  if (!m) return null
+  if (m[1]) return { body: hlsPlaylist(), type: 'application/vnd.apple.mpegurl' }
+  return Number(m[2]) < HLS_SEGMENTS ? { body: HLS_SEGMENT, type: 'audio/mpeg' } : null
+}

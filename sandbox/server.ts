@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, WebSocket } from 'ws'
-import { PLACEHOLDER_PNG, SILENT_MP3, streamPackage } from './assets'
+import { PLACEHOLDER_PNG, SILENT_MP3, hlsAsset, streamPackage } from './assets'
 import { EMPTY_REPLY, FIXTURE_DIR, isEndpointPath, loadFixture, resolveFixture } from './fixtures'
 import { FRAMES_DIR, loadFrameScript } from './frames'
 import { handlerChains, loadHandlerModules, type Handler, type HandlerModule, type UploadedFile } from './handlers'
@@ -309,6 +309,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   function serveAsset(path: string, res: ServerResponse): void {
     const upload = state.uploads.get(path)
     if (upload) return send(res, 200, upload.bytes, upload.type)
+    const hls = hlsAsset(path)
+    if (hls) return send(res, 200, hls.body, hls.type)
     if (path.endsWith('.mp3')) return send(res, 200, SILENT_MP3, 'audio/mpeg')
     if (path.startsWith('fileoss/app/')) return streamPackage(res, CORS_HEADERS)
     send(res, 200, PLACEHOLDER_PNG, 'image/png')

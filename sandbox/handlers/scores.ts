@@ -5,6 +5,7 @@
 import { EMPTY_REPLY, loadFixture, resolveFixture } from '../fixtures'
 import type { Handler, HandlerContext } from '../handlers'
 import type { ApiReply } from '../types'
+import { noteOf } from './notes'
 
 const NOT_LOGGED_IN: ApiReply = { status: 405, msg: '未登录' }
 /** Columns that hold offsets from now in the fixture. */
@@ -85,7 +86,7 @@ export const handlers: Record<string, Handler> = {
     const token = tokenOf(ctx)
     if (!token) return NOT_LOGGED_IN
     const set = s.favourites.get(token) ?? new Set()
-    return { status: 0, msg: '', data: dayRecords().filter((r) => set.has(String(r.gameId))).map((r) => ({ ...r, isCollect: 1 })) }
+    return { status: 0, msg: '', data: dayRecords().filter((r) => set.has(String(r.gameId))).map((r) => ({ ...r, isCollect: 1, title: noteOf(token, 0, r.gameId) })) }
   },
 
   'MobileLan/getCollectGames': (_body, ctx) => (tokenOf(ctx) ? undefined : NOT_LOGGED_IN),

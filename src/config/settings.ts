@@ -35,6 +35,8 @@ export const settings = {
   packageName: text('VITE_PACKAGE_NAME'),
   /** The stand-in that answers the web adapters of the phone's services ("sandbox"), or "" for none. */
   vendorStandIn: text('VITE_VENDOR_STAND_IN'),
+  /** The HLS stream of the video page ("pages/score/videoh5"). */
+  videoStreamUrl: text('VITE_VIDEO_STREAM_URL'),
 }
 
 export type Settings = typeof settings

@@ -96,6 +96,13 @@ export interface AppEvents {
   selCouponType5: SelectedCoupon
   /** An AI plan package was bought (the page has gone back). */
   jhPayOK: void
+
+  // Basketball rows and the favourites lists.
+  /** A basketball favourite star flipped (the match id). */
+  sccg_lan: FootGame['gameId']
+  add_text_lan: AddTextRequest
+  /** The basketball match page changed a favourite. */
+  cellectGameLan: void
 }
 
 export interface MatchStreamShown {
@@ -159,6 +166,9 @@ export const events = {
   selCouponType3: 'selCouponType3',
   selCouponType5: 'selCouponType5',
   jhPayOK: 'jhPayOK',
+  sccg_lan: 'sccg_lan',
+  add_text_lan: 'add_text_lan',
+  cellectGameLan: 'cellectGameLan',
 } as const satisfies { [K in AppEventName]: K }
 
 export type AppBus = EventBus<AppEvents>

@@ -5,6 +5,7 @@
 import type { ColumnarReply } from '@/domain/score/types'
 import type { GameChatMessage } from '@/domain/chat/types'
 import type { ChatRoom, FootMatchDetail, GameZhiBo, QingBaoItem } from '@/domain/match/types'
+import type { ZuijiListData, ZuijiPushSetting } from '@/domain/score/zuiji'
 import type { AppNotice, AppVersionInfo, UserInfo } from './types'
 import type { CompetitionDoc } from '@/domain/data_page/directory'
 import type { CompetitionSeasons, CupTables, LeagueTables } from '@/domain/data_page/competition'
@@ -133,6 +134,17 @@ export interface ReplyMap {
   getCoinShopList: ShopItem[]
   getJhList: ShopItem[]
   payJh: unknown
+  // basketball lists, favourite notes, chase signals, video grid
+  getLanGameNow: ColumnarReply
+  getLanDayList: ColumnarReply
+  collectLan: unknown
+  addFootCollectTitle: unknown
+  getZuijiList: ZuijiListData
+  getLanZuiList: ZuijiListData
+  getZuijiSet: ZuijiPushSetting
+  saveZuijiSet: unknown
+  saveNotifyEmail: unknown
+  getHomeZbList: { list?: unknown[] }
 }
 
 /** The `data` of an endpoint's reply. */

@@ -15,11 +15,18 @@ export interface VideoAdapter {
 
 const isHls = (src: string) => /\.m3u8($|[?#])/i.test(src)
 
+// Browsers start sound only after a tap: a refused start plays muted, and the
+// controls give the sound back; a refusal of that too leaves the controls.
+function autoplay(el: HTMLVideoElement) {
+  el.play()?.catch(() => {
+    el.muted = true
+    el.play()?.catch(() => {})
+  })
+}
+
 function playNative(el: HTMLVideoElement, src: string) {
   el.src = src
-  el.play()?.catch(() => {
-    /* autoplay refused: the controls start it */
-  })
+  autoplay(el)
 }
 
 function clear(el: HTMLVideoElement) {
@@ -41,11 +48,7 @@ export const webVideo: VideoAdapter = {
           if (!Hls.isSupported()) return playNative(el, src)
           // A live stream: no back buffer kept, start at the live edge.
           const hls = new Hls({ lowLatencyMode: true, backBufferLength: 0, liveDurationInfinity: true })
-          hls.on(Hls.Events.MANIFEST_PARSED, () => {
-            el.play()?.catch(() => {
-              /* autoplay refused: the controls start it */
-            })
-          })
+          hls.on(Hls.Events.MANIFEST_PARSED, () => autoplay(el))
           hls.loadSource(src)
           hls.attachMedia(el)
           destroy = () => hls.destroy()

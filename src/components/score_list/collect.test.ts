@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { collectGame, type CollectDeps } from './collect'
+import { collectGame, collectLanGame, type CollectDeps } from './collect'
 
 function deps(collect: CollectDeps['collect'], gate = true) {
   const events: [string, unknown][] = []
@@ -59,5 +59,14 @@ describe('collectGame', () => {
     const t = deps(async () => ({ data: 1 }), false)
     await collectGame({ gameId: 7, isCollect: 0 }, 'rm', t.d)
     expect([t.events, t.sent]).toEqual([[], []])
+  })
+
+  it('a basketball star sends its own events, and a refusal flips it back the same way', async () => {
+    const ok = deps(async () => ({ data: 1 }))
+    await collectLanGame({ gameId: 9, isCollect: 1 }, 'jc', ok.d)
+    expect([ok.sent, ok.events]).toEqual([[{ id: 9, type: 0 }], [['sccg_lan', 9], ['sccgFn_lan', 9]]])
+    const refused = deps(() => Promise.reject('操作失败3'))
+    await collectLanGame({ gameId: 9, isCollect: 0 }, 'sc', refused.d)
+    expect([refused.sent, refused.events]).toEqual([[{ id: 9, type: 0 }], [['sccg_lan', 9], ['sccg_lan', 9]]])
   })
 })

@@ -1,0 +1,4 @@
+// The light build of hls.js has the API of the full one.
+declare module 'hls.js/light' {
+  export { default } from 'hls.js'
+}
