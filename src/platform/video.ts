@@ -1,6 +1,6 @@
 // Live-stream playback on a <video> element. HLS addresses play through
 // hls.js where the browser has Media Source Extensions, else natively (Safari
-// and the phone WebViews); hls.js is loaded on the first playback only.
+// and iOS WebViews); hls.js is loaded on the first playback only.
 // The adapter is swappable so tests can record what was played.
 
 export interface StreamHandle {
@@ -39,8 +39,9 @@ export const webVideo: VideoAdapter = {
   playStream(el, src) {
     let stopped = false
     let destroy: (() => void) | null = null
-    const nativeHls = el.canPlayType('application/vnd.apple.mpegurl') !== ''
-    if (!isHls(src) || nativeHls) playNative(el, src)
+    // hls.js over Media Source Extensions where the browser has them; the
+    // browser's own HLS (Safari, iOS WebViews) only where it has not.
+    if (!isHls(src)) playNative(el, src)
     else {
       void import('hls.js').then(
         ({ default: Hls }) => {
