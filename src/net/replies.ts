@@ -3,6 +3,7 @@
 // The server is outside the app, so records keep every field optional and
 // callers still check the values they rely on.
 import type { ColumnarReply } from '@/domain/score/types'
+import type { JinGame } from '@/domain/jisuan/types'
 import type { AppNotice, AppVersionInfo, UserInfo } from './types'
 
 export interface LoginData {
@@ -28,6 +29,14 @@ export interface OrderInfo {
 
 /** The feature flags of "getAppHide": each on when its key is 1. */
 export type AppFlags = Record<string, number | string | undefined>
+
+/** A banner of a banner type; `href` is a link text (kind + "://link" + page path). */
+export interface Banner {
+  id?: number | string
+  img?: string
+  title?: string
+  href?: string
+}
 
 export interface ReplyMap {
   // live scores
@@ -60,6 +69,12 @@ export interface ReplyMap {
   queryOrderSuccess: { status?: number | string }
   getZuiShopList: ShopItem[]
   getLanZuiShopList: ShopItem[]
+  // calculators
+  getSportList: JinGame[]
+  /** The new plan's id. */
+  addcuster: number | string
+  getNum: { hit?: string }
+  getBanners: Banner[]
 }
 
 /** The `data` of an endpoint's reply. */
