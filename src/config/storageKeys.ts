@@ -111,4 +111,8 @@ export const keys = {
 
   // the bookmaker filter of match pages
   zsCompaniesMap: key<StoredRecord>('zsCompaniesMap', isStoredRecord, {}),
+
+  // calculator hand-overs: JSON texts written just before the filter and bonus pages open
+  filterData: key('filterData', isText, ''),
+  BonusData: key('BonusData', isText, ''),
 } as const
