@@ -214,4 +214,57 @@ test.describe('the jingcai calculator', () => {
     await page.waitForTimeout(300)
     await expect(dialog).toBeHidden()
   })
+
+  test('the loading overlay stands until the list arrives', async ({ page, sandbox }) => {
+    await sandbox.hold('MobileJin/getJinList')
+    await page.addInitScript(() => localStorage.setItem('first_pop_tip', 'true'))
+    await page.goto(CALC)
+    const overlay = page.getByTestId('calc-loading')
+    await expect(overlay).toContainText('正在加载中...')
+    await page.screenshot({ path: '/tmp/calc-loading.png' })
+    await sandbox.release('MobileJin/getJinList')
+    await expect(overlay).toBeHidden()
+    await expect(pageOf(page).getByTestId('calc-card').first()).toBeVisible()
+  })
+
+  test('"析" opens the match page', async ({ page }) => {
+    await open(page)
+    await card(page, 2001).getByText('析').click()
+    await expect(page.locator('[data-page="pages/score/course_details"]')).toBeVisible()
+    expect(page.url()).toContain('course_details?id=2001')
+  })
+
+  test('the header: "我的方案" behind the gate, and the back area to "我的" on a lone page', async ({ page }) => {
+    await open(page, { login: true })
+    await pageOf(page).getByText('我的方案').click()
+    await expect(page.locator('[data-page="pages/jisuan/plan"]')).toBeVisible()
+    expect(page.url()).toContain('plan?id=0')
+    await page.locator('[data-page="pages/jisuan/plan"]').getByRole('button', { name: '返回' }).click()
+    await pageOf(page).getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('[data-page="pages/tabBar/user"]')).toBeVisible()
+  })
+
+  test('banners: the SVIP link asks for a login first and opens nothing; a tab link switches tabs', async ({ page }) => {
+    await open(page)
+    const swiper = page.getByTestId('banner-swiper')
+    await expect(swiper.locator('img')).toHaveCount(2)
+    await swiper.locator('.van-swipe-item').nth(1).dispatchEvent('click')
+    await expect(page.locator('.onetap-view').getByText('手机验证码登录')).toBeVisible()
+    await expect(page.locator('[data-page="pages/user/vip_svip"]')).toHaveCount(0)
+    await page.goto(CALC)
+    await expect(swiper.locator('img')).toHaveCount(2)
+    await swiper.locator('.van-swipe-item').first().dispatchEvent('click')
+    await expect(page.locator('[data-page="pages/tabBar/score"]')).toBeVisible()
+  })
+
+  test('with every match stopped all days show, 停售 is on and only answers', async ({ page, sandbox }) => {
+    const stopped = (jinList.data as Record<string, unknown>[]).map((g) => ({ ...g, busState: -1 }))
+    await sandbox.reply('MobileJin/getJinList', { body: { status: 0, msg: '', data: stopped } })
+    await page.addInitScript(() => localStorage.setItem('first_pop_tip', 'true'))
+    await page.goto(CALC)
+    await expect(pageOf(page).locator('[data-day]')).toHaveCount(2)
+    await page.getByTestId('toggle-ting').click()
+    await expect(toast(page, '暂无开售的比赛')).toBeVisible()
+    await expect(pageOf(page).locator('[data-day]')).toHaveCount(2)
+  })
 })
