@@ -117,4 +117,7 @@ export const keys = {
 
   // the "我的" tab: the id of the newest notice read
   comMsgNumId: key('comMsgNumId', isNoticeId, 0),
+  // calculator hand-overs: JSON texts written just before the filter and bonus pages open
+  filterData: key('filterData', isText, ''),
+  BonusData: key('BonusData', isText, ''),
 } as const

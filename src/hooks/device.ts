@@ -44,13 +44,13 @@ export function gateOsName(unit: UnitContext = currentUnit()): string {
   return (fromStore || getSystemInfoSync().osName).toLowerCase()
 }
 
-/** Reports the device identifiers, the guest id and refreshes the coupon state. */
-export function reportDeviceInfo(unit: UnitContext = currentUnit()): void {
+/** Reports the device identifiers, the guest id and refreshes the coupon state; `storeOaid` false keeps the OAID out of storage. */
+export function reportDeviceInfo(unit: UnitContext = currentUnit(), storeOaid = true): void {
   const api = unit.net.api.post
   const brand = getSystemInfoSync().brand.toLowerCase()
 
   const report = (ids: { OAID: string; IMEI: string }) => {
-    if (ids.OAID) writeKey(keys.oaid, ids.OAID)
+    if (ids.OAID && storeOaid) writeKey(keys.oaid, ids.OAID)
     api
       .saveDeviceInfo({ oaid: ids.OAID || '', imei: ids.IMEI || '', cid: readKey(keys.appcid), factory: brand })
       .catch(logFailure('device report'))

@@ -38,6 +38,24 @@ export const texts = {
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
+/** What differs between the app's flows and the calculators' copies of them. */
+export interface LoginVariant {
+  /** Logins send the stored OAID. */
+  sendOaid: boolean
+  /** The authorisation view's button for other ways of logging in. */
+  otherLogin: string
+  /** The device report after a login. */
+  reportDevice(unit: UnitContext): void
+}
+
+export const appLoginVariant: LoginVariant = {
+  sendOaid: true,
+  otherLogin: texts.otherLogin,
+  reportDevice: (unit) => reportDeviceInfo(unit),
+}
+
+const oaidField = (v: LoginVariant) => (v.sendOaid ? { oaid: getOaid() } : {})
+
 /** Opens a page after a login; "null" and "" stand for none. */
 export function openAfterLogin(page: string): void {
   if (!page || page === NO_PAGE) return
@@ -75,20 +93,20 @@ export function oneTapTargetPage(): string {
 }
 
 /** The one-tap login with its checks; `page` opens after success. */
-export function autoLogin(page = ''): void {
+export function autoLogin(page = '', variant: LoginVariant = appLoginVariant): void {
   if (page) oneTapTarget = page
   const unit = currentUnit()
   preLogin().then(
     () => {
-      if (gateOsName(unit) !== 'android') return oneTapLogin(unit)
+      if (gateOsName(unit) !== 'android') return oneTapLogin(unit, variant)
       mobileDataEnabled().then(
         (on) => {
-          if (on) return oneTapLogin(unit)
+          if (on) return oneTapLogin(unit, variant)
           toast(texts.mobileDataOff)
           openLoginPage()
         },
         // The check itself failing says nothing about the data network.
-        () => oneTapLogin(unit),
+        () => oneTapLogin(unit, variant),
       )
     },
     () => {
@@ -99,10 +117,10 @@ export function autoLogin(page = ''): void {
 }
 
 /** The carrier one-tap login: authorisation view, cloud function, "MobileUser/loginByPhone". */
-export function oneTapLogin(unit: UnitContext = currentUnit()): void {
+export function oneTapLogin(unit: UnitContext = currentUnit(), variant: LoginVariant = appLoginVariant): void {
   const later = (fn: () => void) => setTimeout(fn, VIEW_CLOSE_DELAY)
   openAuthView(
-    { fullScreen: false, buttons: [texts.otherLogin] },
+    { fullScreen: false, buttons: [variant.otherLogin] },
     {
       onAuthorize: (grant) => {
         callCloudFunction('dorvik_cloud', { access_token: grant.access_token, openid: grant.openid }).then(
@@ -112,7 +130,7 @@ export function oneTapLogin(unit: UnitContext = currentUnit()): void {
               toast(texts.loginError)
               return
             }
-            unit.net.api.post.loginByPhone({ uniappToken: token, oaid: getOaid() }).then(
+            unit.net.api.post.loginByPhone({ uniappToken: token, ...oaidField(variant) }).then(
               (res) => {
                 if (!saveLogin(res?.data, unit)) {
                   toast(texts.loginError)
@@ -120,7 +138,7 @@ export function oneTapLogin(unit: UnitContext = currentUnit()): void {
                   return
                 }
                 toast(texts.loginOk)
-                reportDeviceInfo(unit)
+                variant.reportDevice(unit)
                 bus.emit(events.loginTrue)
                 later(() => {
                   closeAuthView()
@@ -156,7 +174,12 @@ export type GuestVia = 'noLogin' | 'isLogin'
  * reports the device and emits "loginTrue"; through `isLogin` "PhoneUser/ykdl".
  * Resolves true on success.
  */
-export function guestLogin(page = NO_PAGE, via: GuestVia = 'noLogin', unit: UnitContext = currentUnit()): Promise<boolean> {
+export function guestLogin(
+  page = NO_PAGE,
+  via: GuestVia = 'noLogin',
+  unit: UnitContext = currentUnit(),
+  variant: LoginVariant = appLoginVariant,
+): Promise<boolean> {
   showLoading({ title: '', mask: true })
   let id = readKey(keys.ykToken)
   if (id === '') {
@@ -169,7 +192,7 @@ export function guestLogin(page = NO_PAGE, via: GuestVia = 'noLogin', unit: Unit
   const { text, key } = encryptField(id)
   const call =
     via === 'noLogin'
-      ? unit.net.api.post.youKeLogin({ code: text, sec: key, oaid: getOaid() })
+      ? unit.net.api.post.youKeLogin({ code: text, sec: key, ...oaidField(variant) })
       : unit.net.api.direct.youKeLogin({ code: text, sec: key })
   return call.then(
     (res) => {
@@ -180,7 +203,7 @@ export function guestLogin(page = NO_PAGE, via: GuestVia = 'noLogin', unit: Unit
       }
       toast(texts.guestOk)
       if (via === 'noLogin') {
-        reportDeviceInfo(unit)
+        variant.reportDevice(unit)
         bus.emit(events.loginTrue)
       }
       openAfterLogin(page)
@@ -196,9 +219,9 @@ export function guestLogin(page = NO_PAGE, via: GuestVia = 'noLogin', unit: Unit
 }
 
 /** The guest modal; on confirmation the guest login. */
-export function confirmGuestLogin(page: string, via: GuestVia, unit: UnitContext = currentUnit()): Promise<boolean> {
+export function confirmGuestLogin(page: string, via: GuestVia, unit: UnitContext = currentUnit(), variant: LoginVariant = appLoginVariant): Promise<boolean> {
   return showModal({ title: texts.guestTitle, content: texts.guestContent }).then(
-    (r) => (r.confirm ? guestLogin(page, via, unit) : false),
+    (r) => (r.confirm ? guestLogin(page, via, unit, variant) : false),
     () => false,
   )
 }

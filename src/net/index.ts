@@ -8,6 +8,8 @@ import type { InjectionKey } from 'vue'
 import { createDirectApi, createRequestApi } from './catalogues'
 import type { DirectApi, RequestApi } from './catalogues'
 import { createRequestLayer } from './requestLayer'
+import { createJisuanApi } from './jisuanApi'
+import type { JisuanApi } from './jisuanApi'
 import type { QueueRequest, RequestLayer, RequestLayerOptions } from './requestLayer'
 
 export * from './types'
@@ -15,10 +17,13 @@ export * from './replies'
 export * from './failure'
 export * from './requestLayer'
 export * from './catalogues'
+export * from './jisuanApi'
 
 /** What a page or service calls: the request catalogue, with the flat one beside it. */
 export interface Api extends RequestApi {
   direct: DirectApi
+  /** The calculator pages' catalogue. */
+  jisuan: JisuanApi
 }
 
 export interface NetUnit {
@@ -40,7 +45,8 @@ export function createNetUnit(options: RequestLayerOptions = {}): NetUnit {
 function netUnitOf(layer: RequestLayer): NetUnit {
   const requestApi = createRequestApi(layer)
   const directApi = createDirectApi(layer)
-  return { layer, queueRequest: layer.queueRequest, requestApi, directApi, api: { ...requestApi, direct: directApi } }
+  const jisuan = createJisuanApi(layer, requestApi.post)
+  return { layer, queueRequest: layer.queueRequest, requestApi, directApi, api: { ...requestApi, direct: directApi, jisuan } }
 }
 
 // Set by `setupMainNet`; until then a 405 only clears storage.

@@ -6,6 +6,7 @@ import type { ColumnarReply } from '@/domain/score/types'
 import type { GameChatMessage } from '@/domain/chat/types'
 import type { ChatRoom, FootMatchDetail, GameZhiBo, QingBaoItem } from '@/domain/match/types'
 import type { ZuijiListData, ZuijiPushSetting } from '@/domain/score/zuiji'
+import type { JinGame } from '@/domain/jisuan/types'
 import type { AppNotice, AppVersionInfo, UserInfo } from './types'
 import type { CompetitionDoc } from '@/domain/data_page/directory'
 import type { CompetitionSeasons, CupTables, LeagueTables } from '@/domain/data_page/competition'
@@ -28,13 +29,6 @@ export interface ShopItem {
 }
 
 // ---- account pages ----
-/** A banner of a banner type. */
-export interface Banner {
-  img?: string
-  href?: string
-  title?: string
-}
-
 /** One privilege of a membership. */
 export interface VipPrivilege {
   img?: string
@@ -63,6 +57,14 @@ export interface OrderInfo {
 
 /** The feature flags of "getAppHide": each on when its key is 1. */
 export type AppFlags = Record<string, number | string | undefined>
+
+/** A banner of a banner type; `href` is a link text (kind + "://link" + page path). */
+export interface Banner {
+  id?: number | string
+  img?: string
+  title?: string
+  href?: string
+}
 
 export interface ReplyMap {
   // live scores
@@ -145,6 +147,11 @@ export interface ReplyMap {
   saveZuijiSet: unknown
   saveNotifyEmail: unknown
   getHomeZbList: { list?: unknown[] }
+  // calculators
+  getSportList: JinGame[]
+  /** The new plan's id. */
+  addcuster: number | string
+  getNum: { hit?: string }
 }
 
 /** The `data` of an endpoint's reply. */

@@ -1,6 +1,7 @@
 // The conditions under which the calculator's exits show and act.
 import { singlePlayPerMatch } from './tables'
-import { passesDesc, pickedEntries } from './legs'
+import { sheetPasses } from './legs'
+import type { LotteryRules } from './rules'
 import type { GameSelection, Outcome } from './types'
 
 export const MIXED_PLAYS_MANY_PASSES = '同一场比赛多种玩法不能选多种过关方式'
@@ -58,11 +59,12 @@ export function exitButtons(selection: readonly GameSelection<unknown>[], number
 }
 
 /**
- * The refusals shared by filter, bonus and save: no pass at all, or several
- * pass types over a match of several plays.
+ * The refusals shared by filter, bonus and save: no pass at all (a pass the
+ * sheet would not offer counts as none), or several pass types over a match
+ * of several plays.
  */
-export function exitGuard(selection: readonly GameSelection<unknown>[], numbers: readonly (number | string)[]): Outcome<object> {
-  const passes = passesDesc(numbers, pickedEntries(selection).length)
+export function exitGuard<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], rules?: LotteryRules<G>): Outcome<object> {
+  const passes = sheetPasses(selection, numbers, rules)
   if (passes.length === 0) return { ok: false, toast: NO_PASS }
   if (!singlePlayPerMatch(selection) && passes.length > 1) return { ok: false, toast: MIXED_PLAYS_MANY_PASSES }
   return { ok: true }

@@ -22,6 +22,32 @@ export function passesDesc(numbers: readonly (number | string)[], m: number): nu
   return [...set].sort((a, b) => b - a)
 }
 
+/**
+ * The chosen pass counts as the sheet would offer them, largest first: none
+ * at all when a count is one the sheet would not show for this selection
+ * (more matches than picked, above the play cap, or 单关 while some match
+ * has no pick allowed as a single), so such a pass prices and saves nothing.
+ */
+export function sheetPasses<G>(
+  selection: readonly GameSelection<G>[],
+  numbers: readonly (number | string)[],
+  rules: LotteryRules<G> = jingcaiFootballRules as unknown as LotteryRules<G>,
+): number[] {
+  const entries = pickedEntries(selection)
+  const m = entries.length
+  const cap = rules.passCap(entries)
+  const singles = entries.every((e) => e.selList.some((p) => rules.allowsSingle(p)))
+  const set = new Set<number>()
+  for (const x of numbers) {
+    const n = Number(x)
+    // 0 is the "no match" default, not a pass.
+    if (!Number.isInteger(n) || n < 1) continue
+    if (n > m || n > cap || (n === 1 && !singles)) return []
+    set.add(n)
+  }
+  return [...set].sort((a, b) => b - a)
+}
+
 /** Entries that hold picks, as bets see them. */
 export function pickedEntries<G>(selection: readonly GameSelection<G>[]): GameSelection<G>[] {
   return selection.filter((e) => e.selList && e.selList.length > 0)

@@ -34,12 +34,17 @@ describe('the calculator save', () => {
   })
 
   it('keeps only single-allowed picks when 单关 is the only pass', () => {
-    const r = buildCalculatorSave(twoMatches(), [1], 1)
-    expect(r.ok && r.request.record.List.map((e) => e.selList.length)).toEqual([2])
+    const sel = [entry(makeGame(), [makePick('had', 'h', 1.85), makePick('hhad', 'a', 2.1, 0)]), entry(makeGame(), [makePick('had', 'a', 2.5)])]
+    const r = buildCalculatorSave(sel, [1], 1)
+    expect(r.ok && r.request.record.List.map((e) => e.selList.map((p) => p.id))).toEqual([['hadh'], ['hada']])
   })
 
   it.each([
     ['no pass', twoMatches(), [] as number[], '请选择过关方式'],
+    // Passes the sheet would not show count as none.
+    ['单关 with a match of no single pick', twoMatches(), [1], '请选择过关方式'],
+    ['5串1 over a 比分 pick', [1, 2, 3, 4, 5].map((i) => entry(makeGame(), [makePick(i === 1 ? 'crs' : 'had', i === 1 ? 's01s00' : 'h', 2)])), [5], '请选择过关方式'],
+    ['3串1 over two matches', twoMatches(), [3], '请选择过关方式'],
     [
       'two passes over a match of two plays',
       [entry(makeGame(), [makePick('had', 'h', 1.85), makePick('crs', 's01s00', 7)]), entry(makeGame(), [makePick('crs', 's01s01', 6)])],
@@ -49,6 +54,7 @@ describe('the calculator save', () => {
   ])('refuses %s', (_, sel, numbers, toast) => {
     expect(buildCalculatorSave(sel, numbers, 1)).toEqual({ ok: false, toast })
     expect(prepareBonusHandoff(sel, numbers, 1)).toEqual({ ok: false, toast })
+    expect(prepareFilterHandoff(sel, numbers, 1)).toEqual({ ok: false, toast })
   })
 
   it('shows the exits by their conditions', () => {

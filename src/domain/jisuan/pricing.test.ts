@@ -75,13 +75,38 @@ describe('calculateOdds on the worked cases', () => {
     expect(calculateOdds(sel, [2], 1).totalMinReward).toBe('4.52')
   })
 
-  it('prices 8 matches of all 54 options under every pass without listing', () => {
+  it('prices 8 matches of all 54 options under every pass the sheet offers without listing', () => {
     const sel = Array.from({ length: 8 }, () => {
       const g = makeGame()
       return entry(g, allPicks(g))
     })
-    const t = calculateOdds(sel, [1, 2, 3, 4, 5, 6, 7, 8], 1)
-    expect(t.betCount).toBe(8 * 51 + (55 ** 8 - 1 - 8 * 54))
+    const t = calculateOdds(sel, [1, 2, 3, 4], 1)
+    // C(8,n)·54^n bets per pass n; 单关 takes the 51 picks that allow singles.
+    expect(t.betCount).toBe(8 * 51 + 28 * 54 ** 2 + 56 * 54 ** 3 + 70 * 54 ** 4)
+  })
+
+  it.each([
+    ['8串1 over a 比分 pick', [1, 2, 3, 4, 5, 6, 7, 8], 8, 'crs'],
+    ['5串1 over a 半全场 pick', [1, 2, 3, 4, 5], 5, 'hafu'],
+    ['7串1 over a 总进球 pick', [1, 2, 3, 4, 5, 6, 7], 7, 'ttg'],
+    ['3串1 over two matches', [1, 2], 3, 'had'],
+  ])('prices nothing for a pass the sheet would not offer: %s', (_, matches, n, play) => {
+    const key = { crs: 's01s00', hafu: 'hh', ttg: 's1', had: 'h' }[play] as string
+    const sel = matches.map((i) => entry(makeGame(), [i === 1 ? makePick(play, key, 3) : makePick('had', 'h', 2)]))
+    expect(calculateOdds(sel, [n], 1)).toMatchObject({ betCount: 0, totalBetAmount: 0, totalMaxReward: '0.00', totalMinReward: '0.00' })
+    // The same pass among offered ones refuses the lot.
+    expect(calculateOdds(sel, [2, n], 1).betCount).toBe(0)
+  })
+
+  it('prices nothing for 单关 while a match has no pick allowed as a single', () => {
+    const sel = [entry(makeGame(), [makePick('had', 'h', 1.85)]), entry(makeGame(), [makePick('hhad', 'a', 2.1, 0)])]
+    expect(calculateOdds(sel, [1], 1).betCount).toBe(0)
+    expect(calculateOdds(sel, [2], 1).betCount).toBe(1)
+  })
+
+  it('hands over plain JSON values', () => {
+    const t = calculateOdds([entry(makeGame(), [makePick('had', 'h', 1.85)]), entry(makeGame(), [makePick('had', 'a', 2.1)])], [2], 3)
+    expect(JSON.parse(JSON.stringify(t))).toEqual(t)
   })
 })
 
@@ -169,13 +194,18 @@ function bruteForce(sel: GameSelection[], numbers: number[], times: number): { c
   return { count: bets.length, min: bets.length ? min : 0, max }
 }
 
+const cents = (text: string): number => Number(text.replace('.', ''))
+
 describe('counting and prize range against brute force', () => {
   it('agree on random small selections of mixed plays', () => {
     const r = rng(20250521)
     for (let trial = 0; trial < 60; trial++) {
       const sel = randomSelection(r)
-      const numbers = [1, 2, 3].filter((n) => n <= sel.length && r() < 0.6)
-      if (numbers.length === 0) numbers.push(sel.length)
+      // Passes the sheet would offer: 单关 only while every match has a single pick.
+      const singles = sel.every((e) => e.selList.some((p) => p.isdg === 1))
+      const numbers = [1, 2, 3].filter((n) => n <= sel.length && (n > 1 || singles) && r() < 0.6)
+      if (numbers.length === 0) numbers.push(sel.length === 1 && !singles ? 0 : sel.length)
+      if (numbers[0] === 0) continue
       const times = 1 + Math.floor(r() * 3)
       const want = bruteForce(sel, numbers, times)
       const got = calculateOdds(sel, numbers, times)
@@ -183,8 +213,8 @@ describe('counting and prize range against brute force', () => {
       expect(got.betCount, ctx).toBe(want.count)
       expect(got.totalBetAmount, ctx).toBe(2 * want.count * times)
       // Float brute force may differ from the exact figure by a cent.
-      expect(Math.abs(Number(got.maxCents) - want.max), ctx).toBeLessThanOrEqual(1)
-      expect(Math.abs(Number(got.minCents) - want.min), ctx).toBeLessThanOrEqual(1)
+      expect(Math.abs(cents(got.totalMaxReward) - want.max), ctx).toBeLessThanOrEqual(1)
+      expect(Math.abs(cents(got.totalMinReward) - want.min), ctx).toBeLessThanOrEqual(1)
     }
   })
 })

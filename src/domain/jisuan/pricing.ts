@@ -6,7 +6,7 @@ import type { Dec } from './decimal'
 import { elementarySums, elementarySumsBig } from './combinations'
 import { hullPairs } from './outcomes'
 import type { WinningPair } from './outcomes'
-import { passesDesc, pickedEntries } from './legs'
+import { pickedEntries, sheetPasses } from './legs'
 import { jingcaiFootballRules } from './rules'
 import type { LotteryRules } from './rules'
 import type { GameSelection } from './types'
@@ -20,8 +20,6 @@ export interface CalcTotals {
   /** Texts with two decimals. */
   totalMaxReward: string
   totalMinReward: string
-  maxCents: bigint
-  minCents: bigint
 }
 
 export const ZERO_TOTALS: CalcTotals = Object.freeze({
@@ -30,13 +28,12 @@ export const ZERO_TOTALS: CalcTotals = Object.freeze({
   totalBetAmount: 0,
   totalMaxReward: '0.00',
   totalMinReward: '0.00',
-  maxCents: 0n,
-  minCents: 0n,
 }) as CalcTotals
 
 /**
- * Totals of a selection under the chosen pass counts and multiple. With no
- * pass chosen everything is 0; the highest prize adds, per match, the picks
+ * Totals of a selection under the chosen pass counts and multiple: plain
+ * JSON values a page may store, copy and send. With no pass chosen, or a
+ * pass the sheet would not offer, everything is 0; the highest prize adds, per match, the picks
  * that win together under one result of that match.
  */
 export function calculateOdds<G>(
@@ -47,7 +44,7 @@ export function calculateOdds<G>(
 ): CalcTotals {
   const entries = pickedEntries(selection)
   const m = entries.length
-  const passes = passesDesc(numbers, m)
+  const passes = sheetPasses(entries, numbers, rules)
   const mult = decOr0(times)
   if (m === 0 || passes.length === 0 || mult.n <= 0n) return { ...ZERO_TOTALS, numbers: passes }
 
@@ -101,8 +98,6 @@ export function calculateOdds<G>(
     totalBetAmount: Number(fixed(amount, 2)),
     totalMaxReward: centsText(maxCents),
     totalMinReward: centsText(minCents),
-    maxCents,
-    minCents,
   }
 }
 

@@ -1,0 +1,56 @@
+// Pictures beyond picking: a picture address to a data URL, the current
+// network type, and saving a picture to the photo album. The web adapter
+// saves by downloading the file; a native shell sets its own.
+
+export interface PictureAdapter {
+  /** A packaged, local or remote picture as a data URL. */
+  toDataUrl(src: string): Promise<string>
+  /** "none" while offline; otherwise what the system tells ("wifi", "4g", "unknown"). */
+  getNetworkType(): Promise<string>
+  /** Saves a local picture file to the phone's photo album. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+}
+
+function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('not a picture')))
+    reader.onerror = () => reject(reader.error ?? new Error('not a picture'))
+    reader.readAsDataURL(blob)
+  })
+}
+
+export const webPicture: PictureAdapter = {
+  async toDataUrl(src) {
+    if (src.startsWith('data:')) return src
+    const res = await fetch(src)
+    if (!res.ok) throw new Error(`picture ${res.status}`)
+    return blobToDataUrl(await res.blob())
+  },
+  async getNetworkType() {
+    if (typeof navigator === 'undefined') return 'unknown'
+    if (navigator.onLine === false) return 'none'
+    const c = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+    return c?.type ?? c?.effectiveType ?? 'unknown'
+  },
+  async saveImageToPhotosAlbum(filePath) {
+    if (!filePath) throw new Error('saveImageToPhotosAlbum:fail no file')
+    const a = document.createElement('a')
+    a.href = filePath
+    a.download = `veltaro-${Date.now()}.png`
+    a.style.display = 'none'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  },
+}
+
+let current: PictureAdapter = webPicture
+
+export function setPictureAdapter(adapter: PictureAdapter | null): void {
+  current = adapter ?? webPicture
+}
+
+export const pictureToDataUrl = (src: string): Promise<string> => current.toDataUrl(src)
+export const getNetworkType = (): Promise<string> => current.getNetworkType()
+export const saveImageToPhotosAlbum = (filePath: string): Promise<void> => current.saveImageToPhotosAlbum(filePath)
