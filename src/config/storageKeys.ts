@@ -111,4 +111,7 @@ export const keys = {
 
   // the bookmaker filter of match pages
   zsCompaniesMap: key<StoredRecord>('zsCompaniesMap', isStoredRecord, {}),
+
+  // the collapsed sections of the analysis tab, one value for all matches
+  hideStorage: key<StoredRecord>('hideStorage', isStoredRecord, {}),
 } as const

@@ -6,6 +6,8 @@ import type { ColumnarReply } from '@/domain/score/types'
 import type { GameChatMessage } from '@/domain/chat/types'
 import type { ChatRoom, FootMatchDetail, GameZhiBo, QingBaoItem } from '@/domain/match/types'
 import type { AppNotice, AppVersionInfo, UserInfo } from './types'
+import type { GameAnalysis, GameLineup } from '@/domain/analysis/types'
+import type { GameMoXing } from '@/domain/model/types'
 
 export interface LoginData {
   loginToken?: string
@@ -69,6 +71,13 @@ export interface ReplyMap {
   getGameQinBao: QingBaoItem[]
   getGameChatList: ChatRoom<GameChatMessage>
   isGzZb: { gz?: number | string }
+  // analysis, line-ups, models and the model purchase page
+  getGameAnalysis: GameAnalysis
+  getZrDetail: GameLineup
+  getFootTeamSczr: GameLineup
+  getFootGameMoXing: GameMoXing
+  getAppVipList: ShopItem[]
+  getMyCouponList: { list?: { id?: number | string; type?: number | string; title?: string; minCoin?: number | string; coin?: number | string }[] }
 }
 
 /** The `data` of an endpoint's reply. */
