@@ -12,6 +12,6 @@ export const tabBodies: Record<MatchTabKey, Component> = {
   zr_tab: defineAsyncComponent(() => import('./lineup/zhenrong.vue')),
   zs_tab: TabPlaceholder,
   dc_tab: TabPlaceholder,
-  mx_tab: TabPlaceholder,
+  mx_tab: defineAsyncComponent(() => import('./model/moxing.vue')),
   bl_tab: defineAsyncComponent(() => import('./baoliao.vue')),
 }
