@@ -114,8 +114,9 @@ test('a locked model panel is bought with coins on the purchase page, and opens 
   await expect(mx.getByTestId('model-panel')).toHaveCount(15)
   await expect(mx.locator('[data-panel="baoLen"]')).toContainText('抓冷成功')
   await expect(mx.locator('[data-panel="duo"]')).toContainText('预计回报125%')
+  await tapTab(page, 'mx_tab')
   await expect(dxq.getByText('立即开通')).toBeVisible()
-  await page.screenshot({ path: '/tmp/model-tab.png', fullPage: true })
+  await page.screenshot({ path: '/tmp/model-tab.png' })
 
   await dxq.getByText('立即开通').click()
   const pay = page.locator('[data-page="pages/data_list/common_pay"]')
