@@ -120,4 +120,6 @@ export const keys = {
   // calculator hand-overs: JSON texts written just before the filter and bonus pages open
   filterData: key('filterData', isText, ''),
   BonusData: key('BonusData', isText, ''),
+  // the collapsed sections of the analysis tab, one value for all matches
+  hideStorage: key<StoredRecord>('hideStorage', isStoredRecord, {}),
 } as const

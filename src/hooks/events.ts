@@ -61,6 +61,8 @@ export interface AppEvents {
   payMxOk: void
   payJhBgOk: void
   PaySaopanOk: void
+  /** A data model was bought: the model tabs reload. */
+  payM: void
 
   // Score lists and their filters.
   /** A favourite star flipped (the match id). */
@@ -145,6 +147,7 @@ export const events = {
   payMxOk: 'payMxOk',
   payJhBgOk: 'payJhBgOk',
   PaySaopanOk: 'PaySaopanOk',
+  payM: 'payM',
   sccg: 'sccg',
   sccgFn: 'sccgFn',
   sccgFn_lan: 'sccgFn_lan',

@@ -52,6 +52,7 @@ export const payEvents = {
   payMx: events.payMxOk,
   payJhBg: events.payJhBgOk,
   saopanPay: events.PaySaopanOk,
+  payM: events.payM,
 } as const
 
 type PayEvent = (typeof payEvents)[keyof typeof payEvents]

@@ -12,6 +12,8 @@ import type { CompetitionDoc } from '@/domain/data_page/directory'
 import type { CompetitionSeasons, CupTables, LeagueTables } from '@/domain/data_page/competition'
 import type { FootTeamInfo } from '@/domain/data_page/team'
 import type { Coupon, VipPackage } from '@/domain/user'
+import type { GameAnalysis, GameLineup } from '@/domain/analysis/types'
+import type { GameMoXing } from '@/domain/model/types'
 
 export interface LoginData {
   loginToken?: string
@@ -152,6 +154,11 @@ export interface ReplyMap {
   /** The new plan's id. */
   addcuster: number | string
   getNum: { hit?: string }
+  // analysis, line-ups, models and the model purchase page
+  getGameAnalysis: GameAnalysis
+  getZrDetail: GameLineup
+  getFootTeamSczr: GameLineup
+  getFootGameMoXing: GameMoXing
 }
 
 /** The `data` of an endpoint's reply. */

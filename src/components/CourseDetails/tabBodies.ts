@@ -8,10 +8,10 @@ import TabPlaceholder from './TabPlaceholder.vue'
 export const tabBodies: Record<MatchTabKey, Component> = {
   lt_tab: defineAsyncComponent(() => import('./liaotian.vue')),
   zb_tab: defineAsyncComponent(() => import('./zhibo.vue')),
-  fx_tab: TabPlaceholder,
-  zr_tab: TabPlaceholder,
+  fx_tab: defineAsyncComponent(() => import('./analysis/fenx.vue')),
+  zr_tab: defineAsyncComponent(() => import('./lineup/zhenrong.vue')),
   zs_tab: TabPlaceholder,
   dc_tab: TabPlaceholder,
-  mx_tab: TabPlaceholder,
+  mx_tab: defineAsyncComponent(() => import('./model/moxing.vue')),
   bl_tab: defineAsyncComponent(() => import('./baoliao.vue')),
 }
