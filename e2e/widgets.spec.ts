@@ -18,8 +18,16 @@ async function socketOpen(sandbox: SandboxClient) {
 
 /** Stops the page's clock where it is now; timers then move only with runFor. */
 async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 10)
+  // A busy machine may pass the moment before the pause lands: then ask again.
+  for (let margin = 10; ; margin *= 4) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + margin)
+      return
+    } catch (e) {
+      if (margin > 1000 || !String(e).includes('to the past')) throw e
+    }
+  }
 }
 
 test('the tab bar shows three tabs until the flags come, then all five', async ({ page, sandbox }) => {
