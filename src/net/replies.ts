@@ -6,6 +6,7 @@ import type { ColumnarReply } from '@/domain/score/types'
 import type { GameChatMessage } from '@/domain/chat/types'
 import type { ChatRoom, FootMatchDetail, GameZhiBo, QingBaoItem } from '@/domain/match/types'
 import type { AppNotice, AppVersionInfo, UserInfo } from './types'
+import type { CorrectScoreOdds, GamePeiLv, OddsHistorySeries, TotalGoalsOdds } from '@/domain/odds/types'
 
 export interface LoginData {
   loginToken?: string
@@ -69,6 +70,13 @@ export interface ReplyMap {
   getGameQinBao: QingBaoItem[]
   getGameChatList: ChatRoom<GameChatMessage>
   isGzZb: { gz?: number | string }
+  // the football odds tab and its history pages
+  getGamePeiLv: GamePeiLv
+  getQiu7Odds: { list?: TotalGoalsOdds[] }
+  getBifenOdds: { list?: CorrectScoreOdds[] }
+  getSpfGsPs: OddsHistorySeries[]
+  getRangGsPs: OddsHistorySeries[]
+  getQiuGsPs: OddsHistorySeries[]
 }
 
 /** The `data` of an endpoint's reply. */

@@ -10,7 +10,7 @@ export const tabBodies: Record<MatchTabKey, Component> = {
   zb_tab: defineAsyncComponent(() => import('./zhibo.vue')),
   fx_tab: TabPlaceholder,
   zr_tab: TabPlaceholder,
-  zs_tab: TabPlaceholder,
+  zs_tab: defineAsyncComponent(() => import('./odds/zhishu.vue')),
   dc_tab: TabPlaceholder,
   mx_tab: TabPlaceholder,
   bl_tab: defineAsyncComponent(() => import('./baoliao.vue')),

@@ -3,6 +3,7 @@ import { cgMove, fixed2, moveOf } from './format'
 import { computeKelly, computeLineProb, lineShares } from './kelly'
 import { barPercent, computeSpfSummary, getOddsField, sortJingcaiFirst } from './spfSummary'
 import { computeLineSummary, getLineMove, shownHandicap } from './lineSummary'
+import { shapePeiLv } from './peilv'
 import type { CompanyOdds } from './types'
 
 describe('fixed2', () => {
@@ -173,5 +174,14 @@ describe('the handicap and over-under panel', () => {
     // As a handicap: shown -2.5 to -2.75 is up (further on its side); 0.25 to 0.5 server is shown -0.25 to -0.5, up.
     expect(computeLineSummary(rows, false)).toEqual({ up: 2, down: 1, high: 2, low: 1 })
     expect(computeLineSummary([], false)).toEqual({ up: 0, down: 0, high: 0, low: 0 })
+  })
+})
+
+describe('shapePeiLv', () => {
+  it('tells a missing list from an empty one and drops entries that are not records', () => {
+    const d = shapePeiLv({ winBall: [spf('A', [2, 3.2, 4], [2, 3.2, 4]), 'x', null], letBall: [], sizeBall: 'bad' })
+    expect(d.winBall?.map((r) => r.skai)).toEqual(['0.94'])
+    expect(d.letBall).toEqual([])
+    expect(d.sizeBall).toBeUndefined()
   })
 })
