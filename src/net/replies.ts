@@ -14,6 +14,7 @@ import type { FootTeamInfo } from '@/domain/data_page/team'
 import type { Coupon, VipPackage } from '@/domain/user'
 import type { GameAnalysis, GameLineup } from '@/domain/analysis/types'
 import type { GameMoXing } from '@/domain/model/types'
+import type { CorrectScoreOdds, GamePeiLv, OddsHistorySeries, TotalGoalsOdds } from '@/domain/odds/types'
 
 export interface LoginData {
   loginToken?: string
@@ -159,6 +160,13 @@ export interface ReplyMap {
   getZrDetail: GameLineup
   getFootTeamSczr: GameLineup
   getFootGameMoXing: GameMoXing
+  // the football odds tab and its history pages
+  getGamePeiLv: GamePeiLv
+  getQiu7Odds: { list?: TotalGoalsOdds[] }
+  getBifenOdds: { list?: CorrectScoreOdds[] }
+  getSpfGsPs: OddsHistorySeries[]
+  getRangGsPs: OddsHistorySeries[]
+  getQiuGsPs: OddsHistorySeries[]
 }
 
 /** The `data` of an endpoint's reply. */

@@ -10,7 +10,7 @@ export const tabBodies: Record<MatchTabKey, Component> = {
   zb_tab: defineAsyncComponent(() => import('./zhibo.vue')),
   fx_tab: defineAsyncComponent(() => import('./analysis/fenx.vue')),
   zr_tab: defineAsyncComponent(() => import('./lineup/zhenrong.vue')),
-  zs_tab: TabPlaceholder,
+  zs_tab: defineAsyncComponent(() => import('./odds/zhishu.vue')),
   dc_tab: TabPlaceholder,
   mx_tab: defineAsyncComponent(() => import('./model/moxing.vue')),
   bl_tab: defineAsyncComponent(() => import('./baoliao.vue')),

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { mainNet } from '@/net'
+import { useCounter } from '@/stores'
+import { createNav, getCurrentPages, installNav, type Nav } from '@/platform/nav'
+import { clearStorageSync, getStorageSync } from '@/platform/storage'
+import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
+import type { CompanyOdds } from '@/domain/odds/types'
+import zhishu from './zhishu.vue'
+import CompanyFilter from './CompanyFilter.vue'
+
+const routes = ['course_details', 'screen_companies', 'game_zs'].map((p) => ({
+  path: 'pages/score/' + p,
+  title: p,
+  navigationStyle: 'custom' as const,
+}))
+
+const spf = (name: string, first: number[], now: number[]): CompanyOdds => ({
+  name,
+  field: name,
+  gameId: 1001,
+  firstHomeOdds: first[0],
+  firstAvgOdds: first[1],
+  firstAwayOdds: first[2],
+  homeOdds: now[0],
+  avgOdds: now[1],
+  awayOdds: now[2],
+})
+const ok = (data: unknown) => ({ status: 0, msg: '', data }) as never
+
+let ui: ReturnType<typeof recordingUi>
+let nav: Nav
+
+beforeEach(async () => {
+  clearStorageSync()
+  setActivePinia(createPinia())
+  nav = createNav({ routes })
+  installNav(nav)
+  await nav.navigateTo('/pages/score/course_details?id=1001')
+  ui = recordingUi()
+  setUiAdapter(ui)
+  vi.spyOn(mainNet.layer, 'queueRequest').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  setUiAdapter(vantUi)
+  document.body.innerHTML = ''
+})
+
+function stubOdds(winBall: CompanyOdds[]) {
+  const calls: string[] = []
+  const peilv = vi.spyOn(mainNet.api.post, 'getGamePeiLv').mockImplementation(async () => {
+    calls.push('peilv')
+    return ok({ winBall, letBall: [], sizeBall: [] })
+  })
+  vi.spyOn(mainNet.api.post, 'getQiu7Odds').mockImplementation(async () => (calls.push('qiu7'), ok({ list: [] })))
+  vi.spyOn(mainNet.api.post, 'getBifenOdds').mockImplementation(async () => (calls.push('bifen'), ok({ list: [] })))
+  return { calls, peilv }
+}
+
+const rowsOf = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="zs-row"]').map((r) => r.findAll('td').map((c) => c.text()))
+
+describe('the odds tab', () => {
+  it('asks for the three lists in order at creation and again on a pull-down', async () => {
+    const { calls } = stubOdds([spf('A', [2, 3.2, 4], [2, 3.2, 4])])
+    const w = mount(zhishu, { props: { gameId: '1001' } })
+    await flushPromises()
+    expect(calls).toEqual(['peilv', 'qiu7', 'bifen'])
+    expect(mainNet.api.post.getGamePeiLv).toHaveBeenCalledWith({ gameId: '1001' })
+    await w.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(calls).toEqual(['peilv', 'qiu7', 'bifen', 'peilv', 'qiu7', 'bifen'])
+    w.unmount()
+  })
+
+  it('keeps each row\'s Kelly values when the filter hides rows; the summary follows the shown rows', async () => {
+    stubOdds([spf('A', [2, 3.2, 4], [2, 3.2, 4]), spf('B', [2.5, 3, 2.8], [2.5, 3, 2.8])])
+    const w = mount(zhishu, { props: { gameId: '1001' } })
+    await flushPromises()
+    const kellyA = rowsOf(w)[0][5]
+    expect(kellyA).toBe('0.84/0.96/1.130.84/0.96/1.13')
+    useCounter().setZsCompaniesMap('spf', { A: true, B: false })
+    await flushPromises()
+    expect(rowsOf(w).map((r) => r[0])).toEqual(['A▶'])
+    expect(rowsOf(w)[0][5]).toBe(kellyA)
+    const mean = w.findAll('[data-testid="zs-summary"]')[1].findAll('td')
+    expect(mean[2].text()).toBe('2.002.00')
+    expect(w.find('[data-testid="zs-count"]').text()).toBe('共1家')
+    w.unmount()
+  })
+
+  it('keeps what it shows when a refresh fails, and shows the failure with a retry', async () => {
+    const { peilv } = stubOdds([spf('A', [2, 3.2, 4], [2, 3.2, 4])])
+    const w = mount(zhishu, { props: { gameId: '1001' } })
+    await flushPromises()
+    peilv.mockRejectedValueOnce('维护中5')
+    await w.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(rowsOf(w)).toHaveLength(1)
+    expect(w.find('.list-view-error').text()).toContain('维护中5')
+    w.unmount()
+  })
+
+  it('fills a bar by its share of the shown rows', async () => {
+    stubOdds([
+      spf('A', [2, 3, 4], [2.2, 3, 4]),
+      spf('B', [2, 3, 4], [2, 3, 4]),
+      spf('C', [2, 3, 4], [2, 3, 4]),
+      spf('D', [2, 3, 4], [2, 3, 4]),
+    ])
+    const w = mount(zhishu, { props: { gameId: '1001' } })
+    await flushPromises()
+    const home = w.find('[data-outcome="胜"]')
+    expect((home.find('[data-testid="bar-rose"]').element as HTMLElement).style.width).toBe('25%')
+    expect((home.find('[data-testid="bar-fell"]').element as HTMLElement).style.width).toBe('0%')
+    w.unmount()
+  })
+})
+
+describe('the bookmaker filter', () => {
+  async function openFilter(rows: { name: string; act: boolean }[], market = 'rq') {
+    useCounter().setSelCompaniesData(rows)
+    await nav.navigateTo('/pages/score/screen_companies?type=' + market)
+    const w = mount(CompanyFilter, { props: { market } })
+    return w
+  }
+  const items = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="company"]')
+
+  it('writes the listed names into the market\'s map, keeps the others\' entries, and goes back', async () => {
+    const counter = useCounter()
+    counter.setZsCompaniesMap('rq', { 其他赛的: true, A: true })
+    const w = await openFilter([
+      { name: 'A', act: true },
+      { name: 'B', act: false },
+      { name: 'C', act: true },
+    ])
+    expect(w.find('[data-testid="companies-count"]').text()).toBe('当前选中 2 家公司')
+    await items(w)[0].trigger('click')
+    await items(w)[1].trigger('click')
+    expect(w.find('[data-testid="companies-count"]').text()).toBe('当前选中 2 家公司')
+    await w.find('[data-testid="companies-ok"]').trigger('click')
+    await flushPromises()
+    const want = { 其他赛的: true, A: false, B: true, C: true }
+    expect(counter.zsCompaniesMap.map.rq).toEqual(want)
+    expect(counter.zsCompaniesMap.map.spf).toEqual({})
+    expect((getStorageSync('zsCompaniesMap') as Record<string, unknown>).rq).toEqual(want)
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/score/course_details'])
+    w.unmount()
+  })
+
+  it('refuses a choice of none with "请至少选择一家公司" and changes nothing', async () => {
+    const counter = useCounter()
+    const w = await openFilter([{ name: 'A', act: true }], 'jqsNew')
+    await w.findAll('.companies-btn')[1].trigger('click')
+    expect(w.find('[data-testid="companies-count"]').text()).toBe('当前选中 0 家公司')
+    await w.find('[data-testid="companies-ok"]').trigger('click')
+    await flushPromises()
+    expect(ui.toasts()).toContain('请至少选择一家公司')
+    expect(counter.zsCompaniesMap.map.jqsNew).toEqual({})
+    expect(getStorageSync('zsCompaniesMap')).toBe('')
+    expect(getCurrentPages()).toHaveLength(2)
+    w.unmount()
+  })
+})
