@@ -63,3 +63,15 @@ test('a favourite the server refuses after its row went behind the tab filter is
   await toTop()
   await expect(star).toHaveCSS('color', 'rgb(204, 204, 204)')
 })
+
+test("the browser's back from a page opened over one the app was opened on closes it, and adds no page", async ({ page }) => {
+  await page.goto('/#/pages/score/course_details?id=1001')
+  const match = page.locator('[data-page="pages/score/course_details"]')
+  await expect(match.getByTestId('match-header')).toBeVisible()
+  await match.locator('.match-team[data-side="home"]').click()
+  await expect(page.locator('[data-page="pages/data_page/jf_details"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('[data-page="pages/data_page/jf_details"]')).toHaveCount(0)
+  await expect(match).toHaveCount(1)
+  await expect(match).toBeVisible()
+})

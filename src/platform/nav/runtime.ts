@@ -95,12 +95,14 @@ export function createNav(options: NavOptions): Nav {
     runHooks(entry.hooks.unload)
   }
 
+  // Every history entry of a shown page carries its page id, the one the
+  // browser opened the app on included, so the back button finds it again.
   function mirror(entry: PageEntry, push: boolean): void {
     const hash = '#' + entry.url
-    if (location.hash === hash && !push) return
     const state = { veltaro: entry.id }
     if (push) history.pushState(state, '', hash)
-    else history.replaceState(state, '', hash)
+    else if (location.hash !== hash || (history.state as { veltaro?: number } | null)?.veltaro !== entry.id)
+      history.replaceState(state, '', hash)
   }
 
   function tabEntry(route: RouteRecord): PageEntry {
