@@ -390,7 +390,7 @@ test.describe('purchases', () => {
     const tab = await signedIn(page)
     await tab.locator('[data-testid="menu-item"][data-name="优惠券"]').click()
     const all = page.locator('[data-page="pages/user/coupon_list_all"]')
-    await expect(all.getByTestId('coupon-card')).toHaveCount(3)
+    await expect(all.getByTestId('coupon-card')).toHaveCount(4)
     await expect(all.getByTestId('coupon-card').first()).toContainText('(满50可用)')
     await page.screenshot({ path: '/tmp/lp/coupon-list-all.png' })
     await all.getByTestId('coupon-card').nth(1).getByTestId('coupon-use').click()

@@ -67,7 +67,7 @@ function couponsOf(user: SandboxUser): SandboxCoupon[] {
       content: `购买满${minCoin}球币可用`,
       endTime: end,
     })
-    list = [make(1, 'VIP立减30球币', 30, 50), make(5, 'SVIP立减50球币', 50, 100), make(3, '方案立减10球币', 10, 20)]
+    list = [make(1, 'VIP立减30球币', 30, 50), make(5, 'SVIP立减50球币', 50, 100), make(3, '方案立减10球币', 10, 20), make(2, '模型立减10球币', 10, 0)]
     s.coupons.set(user.userId, list)
   }
   return list
