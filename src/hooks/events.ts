@@ -96,6 +96,18 @@ export interface AppEvents {
   selCouponType5: SelectedCoupon
   /** An AI plan package was bought (the page has gone back). */
   jhPayOK: void
+
+  // Messages and the opinion column.
+  /** A pushed service-chat message of this user was shown (its uid). */
+  closeState: number | string
+  /** A conversation row asks to be deleted (its entry id). */
+  delMsgList: number | string
+  /** A notice row asks to be deleted or edited (the notice id). */
+  msgDelc: number | string
+  msgEditc: number | string
+  /** A column article was edited or bought: reload it. */
+  editMsg: void
+  coinPayMsgOK: void
 }
 
 export interface MatchStreamShown {
@@ -159,6 +171,12 @@ export const events = {
   selCouponType3: 'selCouponType3',
   selCouponType5: 'selCouponType5',
   jhPayOK: 'jhPayOK',
+  closeState: 'closeState',
+  delMsgList: 'delMsgList',
+  msgDelc: 'msgDelc',
+  msgEditc: 'msgEditc',
+  editMsg: 'editMsg',
+  coinPayMsgOK: 'coinPayMsgOK',
 } as const satisfies { [K in AppEventName]: K }
 
 export type AppBus = EventBus<AppEvents>

@@ -52,6 +52,7 @@ export const payEvents = {
   payMx: events.payMxOk,
   payJhBg: events.payJhBgOk,
   saopanPay: events.PaySaopanOk,
+  coinPayMsgNum: events.coinPayMsgOK,
 } as const
 
 type PayEvent = (typeof payEvents)[keyof typeof payEvents]
@@ -236,6 +237,8 @@ export function useOtherPay(name: string) {
     coinPayLanZuiji: (id: number | string) => coinPurchase(() => unit.net.api.post.payLanZuiji({ id })),
     // An AI plan package.
     coinPayJh: (shopId: number | string) => coinPurchase(() => api.payJh({ shopId })),
+    // A column article bought with points.
+    coinPayMsg: (id: number | string) => coinPurchase(() => api.payProNew({ id })),
   }
 }
 

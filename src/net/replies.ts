@@ -10,6 +10,11 @@ import type { CompetitionDoc } from '@/domain/data_page/directory'
 import type { CompetitionSeasons, CupTables, LeagueTables } from '@/domain/data_page/competition'
 import type { FootTeamInfo } from '@/domain/data_page/team'
 import type { Coupon, VipPackage } from '@/domain/user'
+import type { KfChatMessage } from '@/domain/chat/kfChat'
+import type { KfConversation, PubMsgItem } from '@/domain/chat/inbox'
+import type { GuessActivity, GuessEntry, GuessWinner } from '@/domain/activity/guess'
+import type { ActivityMoXing } from '@/domain/activity/moXing'
+import type { ColumnArticle, HelpEntry, NewsDetail, NewsItem } from '@/domain/news/types'
 
 export interface LoginData {
   loginToken?: string
@@ -133,6 +138,23 @@ export interface ReplyMap {
   getCoinShopList: ShopItem[]
   getJhList: ShopItem[]
   payJh: unknown
+  // messages, help, news and the score-guess activity
+  getKfChatHistoryList: { list?: KfChatMessage[] }
+  fbKfChat: { id?: number | string } | number | string | boolean | null
+  kfFbChat: { id?: number | string } | number | string | boolean | null
+  getChatDetail: KfChatMessage | null
+  getKfChatMl: { list?: KfConversation[] }
+  searchByPhone: { list?: { userId?: number | string; nickname?: string }[] }
+  getPubMsgList: { list?: PubMsgItem[] }
+  getPubContent: { id?: number | string; content?: string } | null
+  getKeFuList: { list?: HelpEntry[]; content?: string }
+  getNewsList: NewsItem[]
+  getNewsDetail: NewsDetail | null
+  getProNewDetail: ColumnArticle | null
+  getJiangHome: { detail?: GuessActivity; user?: GuessEntry | '' | null }
+  getJhMx: ActivityMoXing
+  getJiangSelfList: { list?: GuessEntry[] }
+  getZhonList: { list?: GuessWinner[] }
 }
 
 /** The `data` of an endpoint's reply. */
