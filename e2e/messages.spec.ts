@@ -179,7 +179,7 @@ test.describe('content pages', () => {
     await page.getByText('已知晓').click()
     await expect(page.getByTestId('help-answer')).toBeHidden()
     await help.getByTestId('help-category').nth(1).click()
-    await expect(help.getByTestId('help-question')).toHaveText(['充值未到账怎么办？'])
+    await expect(help.getByTestId('help-question')).toHaveText(['充值未到账怎么办？›'])
   })
 
   test('a column article shows its picks; a locked one only its price', async ({ page }) => {
