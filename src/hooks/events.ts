@@ -105,6 +105,17 @@ export interface AppEvents {
   add_text_lan: AddTextRequest
   /** The basketball match page changed a favourite. */
   cellectGameLan: void
+  // Messages and the opinion column.
+  /** A pushed service-chat message of this user was shown (its uid). */
+  closeState: number | string
+  /** A conversation row asks to be deleted (its entry id). */
+  delMsgList: number | string
+  /** A notice row asks to be deleted or edited (the notice id). */
+  msgDelc: number | string
+  msgEditc: number | string
+  /** A column article was edited or bought: reload it. */
+  editMsg: void
+  coinPayMsgOK: void
 }
 
 export interface MatchStreamShown {
@@ -172,6 +183,12 @@ export const events = {
   sccg_lan: 'sccg_lan',
   add_text_lan: 'add_text_lan',
   cellectGameLan: 'cellectGameLan',
+  closeState: 'closeState',
+  delMsgList: 'delMsgList',
+  msgDelc: 'msgDelc',
+  msgEditc: 'msgEditc',
+  editMsg: 'editMsg',
+  coinPayMsgOK: 'coinPayMsgOK',
 } as const satisfies { [K in AppEventName]: K }
 
 export type AppBus = EventBus<AppEvents>

@@ -53,6 +53,7 @@ export const payEvents = {
   payJhBg: events.payJhBgOk,
   saopanPay: events.PaySaopanOk,
   payM: events.payM,
+  coinPayMsgNum: events.coinPayMsgOK,
 } as const
 
 type PayEvent = (typeof payEvents)[keyof typeof payEvents]
@@ -237,6 +238,8 @@ export function useOtherPay(name: string) {
     coinPayLanZuiji: (id: number | string) => coinPurchase(() => unit.net.api.post.payLanZuiji({ id })),
     // An AI plan package.
     coinPayJh: (shopId: number | string) => coinPurchase(() => api.payJh({ shopId })),
+    // A column article bought with points.
+    coinPayMsg: (id: number | string) => coinPurchase(() => api.payProNew({ id })),
   }
 }
 

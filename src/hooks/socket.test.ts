@@ -18,6 +18,7 @@ describe('frameEvent', () => {
     ['***liveGame***|{"id":77,"cn":"英超","hn":"主","an":"客"}', events.live_Game, { id: 77, cn: '英超', hn: '主', an: '客' }],
     ['***lanother***|{"id":5,"rang":"-3.5"}', events.lanother, { id: 5, rang: '-3.5' }],
     ['***kefuk***|{"uid":3,"id":40}', events.kefuk_soket, { uid: 3, id: 40 }],
+    ['***kefuk***|{"data":"{\\"uid\\":3,\\"id\\":41}"}', events.kefuk_soket, { uid: 3, id: 41 }],
     // Text tags keep the text, JSON-looking or not.
     ['***appMsg***|7', events.appMsg, '7'],
     ['***topMsg***|25', events.topMsg, '25'],
@@ -52,6 +53,7 @@ describe('frameEvent', () => {
     ['lanother: no id', '***lanother***|{"o":1}'],
     ['kefuk: no uid', '***kefuk***|{"id":40}'],
     ['kefuk: not JSON', '***kefuk***|x|y'],
+    ['kefuk: data not JSON', '***kefuk***|{"data":"x"}'],
     ['not text', new ArrayBuffer(4)],
     ['null', null],
   ])('rejects %s', (_what, frame) => expect(frameEvent(frame)).toMatchObject({ kind: 'bad' }))

@@ -32,12 +32,18 @@ export const isLiveGamePush = (v: unknown): v is LiveGamePush =>
   withId(v) && isOptText(v.cn) && isOptText(v.hn) && isOptText(v.an)
 export const isGameChatMessage = (v: unknown): v is GameChatMessage => isRecord(v) && isId(v.gameId)
 export const isKefuPush = (v: unknown): v is KefuPush => isRecord(v) && isId(v.uid) && isId(v.id)
+/** The service sends {data: "<JSON of {uid, id}>"}; a flat record passes as it is. */
+export function readKefuPush(v: unknown): unknown {
+  if (!isRecord(v) || typeof v.data !== 'string') return v
+  const inner = decodeJson(v.data)
+  return inner.ok ? inner.value : undefined
+}
 
 type EventsWhere<P> = { [K in AppEventName]: [P] extends [AppEvents[K]] ? K : never }[AppEventName]
 
 /** How a tag's payload reaches the bus: JSON decoded and checked, the text itself, or nothing. */
 export type TagRule =
-  | { [K in AppEventName]: { event: K; form: 'json'; guard: Guard<AppEvents[K]> } }[AppEventName]
+  | { [K in AppEventName]: { event: K; form: 'json'; guard: Guard<AppEvents[K]>; read?: (v: unknown) => unknown } }[AppEventName]
   | { event: EventsWhere<string>; form: 'text' }
   | { event: EventsWhere<void>; form: 'none' }
 
@@ -53,7 +59,7 @@ export const socketTags: Readonly<Record<string, TagRule>> = {
   topMsg: { event: events.topMsg, form: 'text' },
   lanother: { event: events.lanother, form: 'json', guard: isLanOddsPush },
   lanzuiji: { event: events.lanzuiji, form: 'text' },
-  kefuk: { event: events.kefuk_soket, form: 'json', guard: isKefuPush },
+  kefuk: { event: events.kefuk_soket, form: 'json', guard: isKefuPush, read: readKefuPush },
 }
 
 /** A frame that becomes an event, or one of a known tag whose payload does not decode. */
@@ -88,8 +94,9 @@ export function frameEvent(frame: unknown): FrameEvent | null {
   if (rule.form === 'text') return { kind: 'event', name: rule.event, payload: text, hasPayload: true }
   const json = decodeJson(text)
   if (!json.ok) return { kind: 'bad', reason: 'not JSON' }
-  if (!rule.guard(json.value)) return { kind: 'bad', reason: 'not a record of ' + m[1] }
-  return { kind: 'event', name: rule.event, payload: json.value, hasPayload: true }
+  const value = rule.read ? rule.read(json.value) : json.value
+  if (!rule.guard(value)) return { kind: 'bad', reason: 'not a record of ' + m[1] }
+  return { kind: 'event', name: rule.event, payload: value, hasPayload: true }
 }
 
 export function socketUrl(s: { socketScheme: string; socketHost: string; appType: string } = settings): string {

@@ -64,7 +64,7 @@ const perController: [controller: string, both: number, requestOnly: number, dir
   ['MobileLan', 15, 7, 2],
   ['MobileLive', 4, 6, 16],
   ['MobilePrize', 0, 5, 0],
-  ['MobilePro', 0, 0, 1],
+  ['MobilePro', 0, 0, 4],
   ['MobileShare', 3, 1, 10],
   ['MobileStore', 0, 0, 20],
   ['MobileUser', 1, 7, 2],
@@ -80,9 +80,9 @@ const perController: [controller: string, both: number, requestOnly: number, dir
 const controllerOf = (path: string) => path.replace(/^\//, '').split('/')[0]
 
 describe('catalogue tables', () => {
-  it('holds 230 and 285 entries sharing 132 names, five of them under different paths', () => {
+  it('holds 230 and 288 entries sharing 132 names, five of them under different paths', () => {
     expect(request.names).toHaveLength(230)
-    expect(direct.names).toHaveLength(285)
+    expect(direct.names).toHaveLength(288)
     const shared = request.names.filter((n) => direct.names.includes(n))
     expect(shared).toHaveLength(132)
     const differing = shared.filter((n) => n !== 'uploadImg' && request.out[n].path !== direct.out[n].path)

@@ -451,4 +451,8 @@ export const directOnlyPaths = {
   getXinContent: 'Sundry/getXinContent',
   getXinDaiTip: 'Sundry/getXinDaiTip',
   tjJianYi: 'Sundry/tjJianYi',
+  // The opinion column's articles and their purchase with points.
+  getProNewDetail: 'MobilePro/getProNewDetail',
+  deleteProNew: 'MobilePro/deleteProNew',
+  payProNew: 'MobilePro/payProNew',
 } as const

@@ -15,6 +15,11 @@ import type { Coupon, VipPackage } from '@/domain/user'
 import type { GameAnalysis, GameLineup } from '@/domain/analysis/types'
 import type { GameMoXing } from '@/domain/model/types'
 import type { CorrectScoreOdds, GamePeiLv, OddsHistorySeries, TotalGoalsOdds } from '@/domain/odds/types'
+import type { KfChatMessage } from '@/domain/chat/kfChat'
+import type { KfConversation, PubMsgItem } from '@/domain/chat/inbox'
+import type { GuessActivity, GuessEntry, GuessWinner } from '@/domain/activity/guess'
+import type { ActivityMoXing } from '@/domain/activity/moXing'
+import type { ColumnArticle, HelpEntry, NewsDetail, NewsItem } from '@/domain/news/types'
 
 export interface LoginData {
   loginToken?: string
@@ -167,6 +172,23 @@ export interface ReplyMap {
   getSpfGsPs: OddsHistorySeries[]
   getRangGsPs: OddsHistorySeries[]
   getQiuGsPs: OddsHistorySeries[]
+  // messages, help, news and the score-guess activity
+  getKfChatHistoryList: { list?: KfChatMessage[] }
+  fbKfChat: { id?: number | string } | number | string | boolean | null
+  kfFbChat: { id?: number | string } | number | string | boolean | null
+  getChatDetail: KfChatMessage | null
+  getKfChatMl: { list?: KfConversation[] }
+  searchByPhone: { list?: { userId?: number | string; nickname?: string }[] }
+  getPubMsgList: { list?: PubMsgItem[] }
+  getPubContent: { id?: number | string; content?: string } | null
+  getKeFuList: { list?: HelpEntry[]; content?: string }
+  getNewsList: NewsItem[]
+  getNewsDetail: NewsDetail | null
+  getProNewDetail: ColumnArticle | null
+  getJiangHome: { detail?: GuessActivity; user?: GuessEntry | '' | null }
+  getJhMx: ActivityMoXing
+  getJiangSelfList: { list?: GuessEntry[] }
+  getZhonList: { list?: GuessWinner[] }
 }
 
 /** The `data` of an endpoint's reply. */
