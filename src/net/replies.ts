@@ -152,6 +152,8 @@ export interface ReplyMap {
   /** The new plan's id. */
   addcuster: number | string
   getNum: { hit?: string }
+  // filter and bonus pages
+  getvideo: { video?: string }
 }
 
 /** The `data` of an endpoint's reply. */
