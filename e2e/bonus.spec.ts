@@ -40,6 +40,13 @@ async function openWith(page: Page, handoff: unknown) {
   await expect(bonusPage(page)).toBeVisible()
 }
 
+/** The values of the rows' multiple fields, in row order. */
+const valuesOf = (page: Page) =>
+  bonusPage(page)
+    .getByTestId('bonus-row')
+    .getByRole('textbox', { name: '倍数' })
+    .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
+
 async function planAmount(page: Page, value: string) {
   const field = bonusPage(page).getByRole('textbox', { name: '计划金额' })
   await field.fill(value)
@@ -91,9 +98,8 @@ test.describe('the bonus page', () => {
     await bp.getByRole('radio', { name: '攻防优化' }).click()
     await expect(bp.getByRole('textbox', { name: '计划金额' })).toHaveValue('1000')
     await expect(bp.getByRole('button', { name: '3000优化' })).toHaveCount(0)
-    const bei = bp.getByTestId('bonus-row').getByRole('textbox', { name: '倍数' })
     await bp.getByTestId('bonus-row').first().getByRole('button', { name: '防' }).click()
-    await expect(bei).toHaveValues(['223', '198', '79'])
+    await expect.poll(() => valuesOf(page)).toEqual(['223', '198', '79'])
     await page.screenshot({ path: '/tmp/bonus-attack.png' })
   })
 
@@ -101,12 +107,11 @@ test.describe('the bonus page', () => {
     await openWith(page, singles([1, 1.5, 2.5]))
     const bp = bonusPage(page)
     await bp.getByRole('radio', { name: '攻防优化' }).click()
-    const bei = bp.getByTestId('bonus-row').getByRole('textbox', { name: '倍数' })
-    await expect(bei).toHaveValues(['242', '161', '97'])
+    await expect.poll(() => valuesOf(page)).toEqual(['242', '161', '97'])
     // 攻 on the second row makes the first and third defence rows: 2 × (500 + 200) > 1000.
     await bp.getByTestId('bonus-row').nth(1).getByRole('button', { name: '攻' }).click()
     await expect(toast(page, 'defense=1项总金额超过预算')).toBeVisible()
-    await expect(bei).toHaveValues(['242', '161', '97'])
+    await expect.poll(() => valuesOf(page)).toEqual(['242', '161', '97'])
   })
 
   test('a row of odd 3500 splits into one-multiple pieces and the page does not hang', async ({ page }) => {

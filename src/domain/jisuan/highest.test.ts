@@ -85,9 +85,10 @@ describe('the highest prize over one result', () => {
   })
 
   it('gives up (null) past its budget rather than hang', () => {
-    const sel = [entry(g1, [makePick('had', 'h', 2), makePick('had', 'd', 3)]), entry(g3, [makePick('had', 'h', 2), makePick('had', 'd', 3)])]
+    const sel = [g1, g2, g3].map((g) => entry(g, [makePick('had', 'h', 2), makePick('had', 'd', 3)]))
     const items = bets(sel, 2).map((legs) => ({ legs, value: 1n }))
     expect(highestOverOneResult(items, () => 0, 2)).toBeNull()
+    expect(highestOverOneResult(items, () => 0)).toBe(3n)
     expect(highestOverOneResult([], () => 0)).toBe(0n)
   })
 

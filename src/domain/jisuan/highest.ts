@@ -13,8 +13,8 @@ import type { Bet, BetLeg, GameSelection, JinGame } from './types'
 
 const PLAY_INDEX: Record<string, number> = { had: 0, hhad: 1, crs: 2, ttg: 3, hafu: 4 }
 
-/** Beyond this many search steps the answer is given up (null). */
-export const HIGHEST_SEARCH_BUDGET = 200_000
+/** Beyond this many bet look-ups the search is given up (null). */
+export const HIGHEST_SEARCH_BUDGET = 3_000_000
 
 export interface PrizedLegs {
   legs: readonly BetLeg[]
@@ -73,10 +73,21 @@ export function highestOverOneResult(items: readonly PrizedLegs[], lineOf: (game
     for (const [m, id] of b.legs) arr[m] = id
     return arr
   })
+  // One option per match wins, and every bet spans every match: one bet wins alone.
+  if (winSets.every((ws) => ws.every((w) => w.size <= 1)) && coded.every((b) => b.legs.length === n)) {
+    // Bets with the same legs (pieces of one bet) win together.
+    const sums = new Map<string, bigint>()
+    for (const b of coded) {
+      const k = b.legs.map(([m, id]) => `${m}:${id}`).sort().join(',')
+      sums.set(k, (sums.get(k) ?? 0n) + b.value)
+    }
+    return [...sums.values()].reduce((m, v) => (v > m ? v : m), 0n)
+  }
   let best = -1n
-  let steps = 0
+  let work = 0
   const walk = (m: number, alive: number[], sum: bigint): boolean => {
-    if (++steps > budget) return false
+    work += alive.length * winSets[Math.min(m, n - 1)].length + 1
+    if (work > budget) return false
     if (sum <= best) return true
     if (m === n) {
       best = sum
