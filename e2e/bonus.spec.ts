@@ -149,6 +149,28 @@ test.describe('the bonus page', () => {
     expect(body.zuheobj.zuheList.length).toBeGreaterThan(0)
   })
 
+  test('a long bet list renders a window of rows and scrolls to its end', async ({ page }) => {
+    // Six matches × {胜, 平, 负}, 2串1: 135 bets.
+    const picked = games.filter((g) => [2001, 2002, 2003, 2004, 2005, 2006].includes(Number(g.gameId)))
+    const handoff: BonusHandoff = {
+      selPeilv: picked.map((g) => ({ gameId: g.gameId, game: g, selList: ['h', 'd', 'a'].map((k) => pick('had', k, 2)) })),
+      Numbers: [2],
+      double: 1,
+      price: 270,
+      min: '0.00',
+      max: '0.00',
+      betMultiple: 1,
+    }
+    await openWith(page, handoff)
+    const bp = bonusPage(page)
+    await expect(page.getByTestId('bonus-money')).toContainText('金额：270 元，')
+    const shown = await bp.getByTestId('bonus-row').count()
+    expect(shown).toBeGreaterThan(0)
+    expect(shown).toBeLessThan(135)
+    await bp.locator('.virtual-list').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(bp.getByTestId('bonus-row').last()).toContainText('周六006')
+  })
+
   test('a hand-over whose kept bets no longer match its selection is refused', async ({ page }) => {
     await openWith(page, { ...singles([1, 1.5]), kept: [0], fingerprint: 'another selection' })
     await expect(bonusPage(page).getByTestId('bonus-error')).toHaveText('选单已变更，请重新过滤')

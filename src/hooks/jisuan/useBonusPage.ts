@@ -105,11 +105,21 @@ export function useBonusPage(): BonusPage {
   }
 
   function load() {
-    const h = readHandoff<BonusHandoff>({ getItem: () => readKey(keys.BonusData) as string }, 'BonusData')
-    if (!h || !Array.isArray(h.selPeilv) || h.selPeilv.length === 0) {
+    try {
+      take()
+    } catch {
+      loadError.value = NO_HANDOFF
+    }
+  }
+
+  function take() {
+    const raw = readHandoff<BonusHandoff>({ getItem: () => readKey(keys.BonusData) as string }, 'BonusData')
+    const sel = Array.isArray(raw?.selPeilv) ? raw.selPeilv.filter((e) => e && e.game && Array.isArray(e.selList)) : []
+    if (!raw || sel.length === 0) {
       loadError.value = NO_HANDOFF
       return
     }
+    const h: BonusHandoff = { ...raw, selPeilv: sel, Numbers: Array.isArray(raw.Numbers) ? raw.Numbers : [] }
     const r = handoffBets(h)
     if (!r.ok || r.bets.length === 0) {
       loadError.value = r.ok ? NO_HANDOFF : r.toast

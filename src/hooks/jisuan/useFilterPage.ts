@@ -149,13 +149,21 @@ export function useFilterPage(): FilterPage {
   }
 
   function load() {
+    try {
+      take()
+    } catch {
+      loadError.value = NO_HANDOFF
+    }
+  }
+
+  function take() {
     const h = readHandoff<FilterHandoff>(handoffStorage, 'filterData')
     const sel = Array.isArray(h?.selPeilv) ? h.selPeilv.filter((e) => e && e.game && Array.isArray(e.selList)) : []
     if (!h || sel.length < 2) {
       loadError.value = NO_HANDOFF
       return
     }
-    const r = handoffBets(h)
+    const r = handoffBets({ ...h, selPeilv: sel })
     if (!r.ok) {
       loadError.value = r.toast
       return
