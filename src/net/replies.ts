@@ -189,6 +189,8 @@ export interface ReplyMap {
   getJhMx: ActivityMoXing
   getJiangSelfList: { list?: GuessEntry[] }
   getZhonList: { list?: GuessWinner[] }
+  // filter and bonus pages
+  getvideo: { video?: string }
 }
 
 /** The `data` of an endpoint's reply. */

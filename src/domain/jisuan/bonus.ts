@@ -72,6 +72,13 @@ export function changeNumber(bets: readonly Bet[]): OptimizedBet[] {
   })
 }
 
+/** The rows as built, every one at the hand-over's multiple. */
+export function bonusRows(bets: readonly Bet[], double: number | string): OptimizedBet[] {
+  const rows = changeNumber(bets)
+  const d = Math.floor(Number(double))
+  return d > 0 ? rows.map((r) => withBei(r, d)) : rows
+}
+
 /** Total stake in yuan (`sumAndDouble`). */
 export function sumAndDouble(rows: readonly OptimizedBet[]): number {
   const bei = rows.reduce((s, r) => s + (Number(r.bei) || 0), 0)

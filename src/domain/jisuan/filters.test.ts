@@ -126,12 +126,16 @@ describe('re-picks on the filter page', () => {
 
   it.each([
     ['five had matches', 'had', 5, [5]],
-    ['six total-goals matches', 'ttg', 6, [4]],
+    ['six total-goals matches', 'ttg', 6, [6]],
+    ['seven total-goals matches', 'ttg', 7, [6]],
+    ['five half/full matches', 'hafu', 5, [4]],
+    ['five correct-score matches', 'crs', 5, [4]],
+    ['eight had matches', 'had', 8, [8]],
   ])('adding a pick on %s gives %j', (_, play, m, numbers) => {
     const games = Array.from({ length: m }, () => makeGame())
-    const key = play === 'had' ? 'h' : 's1'
+    const key = play === 'had' ? 'h' : play === 'hafu' ? 'hh' : play === 'crs' ? 's01s00' : 's1'
     const handed = games.map((g) => entry(g, [makePick(play, key, 2)]))
-    const cell = cellList(games[0], play)[1]
+    const cell = cellList(games[0], play)[2]
     expect(filterRepick(handed, handed, games[0].gameId, play, cell, 1)?.numbers).toEqual(numbers)
   })
 })

@@ -243,6 +243,14 @@ function matchNumber(entry: GameSelection): number {
   return m ? Number(m[0]) : 0
 }
 
+/** The longest pass the current picks allow: 4 with 比分 or 半全场, 6 with 总进球, else 8. */
+export function repickCap(selection: readonly GameSelection[]): number {
+  const types = new Set(selection.flatMap((e) => e.selList.map((p) => playOf(p.type))))
+  if (types.has('crs') || types.has('hafu')) return 4
+  if (types.has('ttg')) return 6
+  return 8
+}
+
 export interface RepickResult {
   working: GameSelection[]
   numbers: number[]
@@ -289,9 +297,8 @@ export function filterRepick(
     else next.push({ gameId, game: record, selList: [pick] })
     next = next.map((e, i) => [e, i] as const).sort((a, b) => matchNumber(a[0]) - matchNumber(b[0]) || a[1] - b[1]).map((x) => x[0])
   }
-  // Total goals cap the pass as correct scores do, on every match.
-  const inLength = next.some((e) => e.selList.some((p) => p.type !== 'had' && p.type !== 'hhad')) ? 4 : 8
+  const inLength = repickCap(next)
   const m = next.length
-  const numbers = [inLength === 4 && m > 4 ? 4 : m]
+  const numbers = [Math.min(m, inLength)]
   return { working: next, numbers, inLength, totals: calculateOdds(next, numbers, times) }
 }

@@ -37,6 +37,15 @@ export interface BonusHandoff extends Omit<FilterHandoff, 'qishu'> {
   groupTickets?: boolean
   /** Positions, in the re-derived bet list, of the bets a filtering kept. */
   kept?: number[]
+  /** The selection and pass the kept positions were counted in. */
+  fingerprint?: string
+}
+
+export const STALE_HANDOFF = '选单已变更，请重新过滤'
+
+/** Matches, picks and pass in order: what the positions of re-derived bets depend on. */
+export function selectionFingerprint(selection: readonly GameSelection[], numbers: readonly (number | string)[]): string {
+  return JSON.stringify([selection.map((e) => [String(e.gameId), e.selList.map((p) => p.id)]), numbers.map(Number)])
 }
 
 function refuseAboveBound(selection: readonly GameSelection[], numbers: readonly (number | string)[], limit: number): Outcome<object> {
@@ -85,6 +94,7 @@ export function filterBonusHandoff(input: {
   min: string
   max: string
   kept: number[]
+  fingerprint: string
 }): BonusHandoff {
   return {
     selPeilv: input.working,
@@ -95,6 +105,7 @@ export function filterBonusHandoff(input: {
     max: input.max,
     betMultiple: input.betMultiple,
     kept: input.kept,
+    fingerprint: input.fingerprint,
   }
 }
 
@@ -129,8 +140,13 @@ export function handoffBets(h: FilterHandoff | BonusHandoff, opts: ListOptions =
     if (!r.ok) return r
     bets = r.items
   }
-  const kept = (h as BonusHandoff).kept
-  if (Array.isArray(kept)) bets = kept.map((i) => bets[i]).filter((b) => b !== undefined)
+  const { kept, fingerprint } = h as BonusHandoff
+  if (kept !== undefined) {
+    // Positions counted in another selection would name other bets.
+    if (!Array.isArray(kept) || fingerprint !== selectionFingerprint(h.selPeilv ?? [], h.Numbers ?? [])) return { ok: false, toast: STALE_HANDOFF }
+    if (kept.some((i) => !Number.isInteger(i) || i < 0 || i >= bets.length)) return { ok: false, toast: STALE_HANDOFF }
+    bets = kept.map((i) => bets[i])
+  }
   return { ok: true, bets }
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildBonusSave, buildCalculatorSave, buildFilterSave, calculateResult, cellLook, isDrawnOption, parsePlanDetail, planFigures, planReplay } from './plan'
 import type { PlanDetail, PlanRecord } from './plan'
-import { bonusEntryTickets, handoffBets, prepareBonusHandoff, prepareFilterHandoff, readHandoff, writeHandoff } from './handoff'
+import { bonusEntryTickets, filterBonusHandoff, handoffBets, selectionFingerprint, prepareBonusHandoff, prepareFilterHandoff, readHandoff, writeHandoff } from './handoff'
 import { addCondition, openEditor, setChange } from './filters'
-import { changeNumber } from './bonus'
+import { addPrice, bonusRows, changeNumber } from './bonus'
 import { listBets } from './legs'
 import { exitButtons } from './guards'
 import { entry, makeGame, makePick } from '../../testing/jisuan'
@@ -101,18 +101,57 @@ describe('hand-overs', () => {
   })
 })
 
+describe('the filter-to-bonus hand-over', () => {
+  const sel = [1, 2, 3].map(() => entry(makeGame(), ['h', 'd'].map((k) => makePick('had', k, 2))))
+  const handoff = (over: { selPeilv?: GameSelection[]; kept?: number[] } = {}) =>
+    filterBonusHandoff({ working: sel, numbers: [3], times: 2, betMultiple: 1, price: 16, min: '16.00', max: '16.00', kept: [1, 6], fingerprint: selectionFingerprint(sel, [3]), ...over })
+
+  it.each([
+    ['the selection it was counted in', {}, true],
+    ['a selection whose picks changed', { selPeilv: sel.map((e, i) => (i === 0 ? { ...e, selList: e.selList.slice(0, 1) } : e)) }, false],
+    ['positions past the bets', { kept: [1, 8] }, false],
+  ])('takes the kept positions only in %s', (_, over, ok) => {
+    const h = { ...handoff(), ...over }
+    const r = handoffBets(h)
+    expect(r.ok).toBe(ok)
+    if (r.ok) expect(r.bets).toEqual([1, 6].map((i) => (listBets(sel, [3], 1) as { bets: BetLeg[][] }).bets[i]))
+    else expect(r.toast).toBe('选单已变更，请重新过滤')
+  })
+
+  it('builds the rows at the multiple the filter page showed', () => {
+    const r = handoffBets(handoff())
+    const rows = bonusRows(r.ok ? r.bets : [], 2)
+    expect(rows.map((x) => [x.bei, x.price])).toEqual([
+      [2, 32],
+      [2, 32],
+    ])
+  })
+})
+
 describe('filter and bonus saves', () => {
-  it('sends the filter tickets with the handed-over passes', () => {
+  it('sends the filter tickets with the pass of the working selection', () => {
     const sel = [1, 2, 3].map(() => entry(makeGame(), ['h', 'd'].map((k) => makePick('had', k, 2))))
     const kept = (listBets(sel, [3], 2) as { bets: BetLeg[][] }).bets.slice(0, 3)
-    const r = buildFilterSave({ handed: sel, working: sel, handedNumbers: [3], times: 2, kept, before: 8, setArr: [], lengsetArr: [] })
+    const r = buildFilterSave({ handed: sel, working: sel, numbers: [3], times: 2, kept, before: 8, setArr: [], lengsetArr: [] })
     if (!r.ok) throw new Error(r.toast)
     expect(r.request.record).toMatchObject({ Numbers: [3], price: 12, min: '32.00', max: '32.00' })
     expect(r.request.guoLv).toMatchObject({ guolvarr: 'null', old: 8, new: 3 })
-    expect(buildFilterSave({ handed: sel, working: sel, handedNumbers: [3], times: 2, kept: [], before: 8, setArr: [], lengsetArr: [] })).toEqual({
+    expect(buildFilterSave({ handed: sel, working: sel, numbers: [3], times: 2, kept: [], before: 8, setArr: [], lengsetArr: [] })).toEqual({
       ok: false,
       toast: '未过滤数组或过滤后数组为空，不能保存',
     })
+  })
+
+  it('sends the rows once a row was edited, so the amount matches what is saved', () => {
+    const sel = [1, 2].map(() => entry(makeGame(), [makePick('had', 'h', 2)]))
+    const rows = bonusRows(listBets(sel, [2], 1).ok ? (listBets(sel, [2], 1) as { bets: BetLeg[][] }).bets : [], 3)
+    const trArray = [[[{ id: 0, ty: '王' }], [{ id: 1, ty: '王' }]]]
+    expect(buildBonusSave({ selPeilv: sel, Numbers: [2], times: 3, rows, trArray }).optimize).toBe('null')
+    const edited = addPrice(rows, 0)
+    const save = buildBonusSave({ selPeilv: sel, Numbers: [2], times: 3, rows: edited, trArray })
+    expect(save.zuheobj).toBe('null')
+    expect((save.optimize as typeof rows).map((r) => r.bei)).toEqual([4])
+    expect(save.record.price).toBe(8)
   })
 
   it('sends tickets or rows, never both', () => {

@@ -7,7 +7,8 @@ import type { CompoundTicket } from './compound'
 import { TOO_MANY_BETS } from './combinations'
 import { dec, divUnits, fixed, mulInt, product, unitsText } from './decimal'
 import type { Bet, BetLeg, GameSelection, JinGame, Outcome, PlayOption } from './types'
-import { priceJuan, rowsForSave, sumAndDouble } from './bonus'
+import { priceJuan, rowBei, rowsForSave, sumAndDouble } from './bonus'
+import { betsHighestPrize, rowsHighestPrize } from './highest'
 import type { OptimizedBet } from './bonus'
 import type { FilterCondition, FilterState } from './filters'
 import { keptPrizeRange, replayFilter } from './filters'
@@ -151,7 +152,8 @@ export const NOTHING_TO_SAVE = '未过滤数组或过滤后数组为空，不能
 export function buildFilterSave(input: {
   handed: GameSelection[]
   working: GameSelection[]
-  handedNumbers: number[]
+  /** The pass of the working selection, which the kept bets came from. */
+  numbers: number[]
   times: number | string
   kept: Bet[]
   before: number
@@ -173,6 +175,7 @@ export function buildFilterSave(input: {
     return e
   })
   const range = keptPrizeRange(input.kept, input.times)
+  const highest = betsHighestPrize(input.kept, input.working, input.times)
   const guoLv: FilterState = {
     setArr: input.setArr,
     lengsetArr: input.lengsetArr,
@@ -183,11 +186,11 @@ export function buildFilterSave(input: {
   }
   const record: PlanRecord = {
     List,
-    Numbers: input.handedNumbers,
+    Numbers: input.numbers,
     double: input.times,
     price: 2 * input.kept.length * Number(input.times),
     min: range.minProduct,
-    max: range.maxProduct,
+    max: highest ?? range.maxProduct,
     time: '',
   }
   return { ok: true, tickets: ex.tickets, request: { record, optimize: '', guoLv, genre: checkTypeConsistency(List) } }
@@ -203,7 +206,9 @@ export function buildBonusSave(input: {
 }): SavePlanRequest {
   const List = saveList(input.selPeilv, jingcaiFootballRules.saveTrim)
   const range = priceJuan(input.rows)
-  const tickets = input.trArray.length > 0
+  const highest = rowsHighestPrize(input.rows, input.selPeilv)
+  // Tickets stand for every bet at the page multiple; edited rows go as rows.
+  const tickets = input.trArray.length > 0 && input.rows.every((r) => rowBei(r) === Number(input.times))
   return {
     record: {
       List,
@@ -211,7 +216,7 @@ export function buildBonusSave(input: {
       double: input.times,
       price: sumAndDouble(input.rows),
       min: range.priceMin,
-      max: range.priceMax,
+      max: highest ?? range.priceMax,
       time: '',
     },
     optimize: tickets ? 'null' : rowsForSave(input.rows),

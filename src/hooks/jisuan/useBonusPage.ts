@@ -1,0 +1,222 @@
+// The jingcai football bonus page's service: rows from the hand-over, the
+// three modes, the plan amount, the 3000 split, row and page multiples,
+// and saving.
+import { computed, shallowRef, type Ref } from 'vue'
+import {
+  addPrice,
+  allocateByRoles,
+  bonusEntryTickets,
+  bonusRows,
+  buildBonusSave,
+  changeDefene,
+  clone,
+  enterMode,
+  handoffBets,
+  inputBei,
+  inputPrice,
+  priceJuan,
+  readHandoff,
+  reallocateBeissss,
+  reducePrice,
+  renew,
+  rowsHighestPrize,
+  stepBonusMultiple,
+  sumAndDouble,
+  typeBonusMultiple,
+  type BonusHandoff,
+  type BonusMode,
+  type BonusRowsState,
+  type CompoundTicket,
+  type OptimizedBet,
+} from '@/domain/jisuan'
+import { keys, readKey } from '@/config/storageKeys'
+import { showToast } from '@/platform/ui'
+import { currentApi } from '@/units/context'
+import { failureToShow } from '@/net'
+import { openPage } from '@/utils/openPage'
+import { noLogin } from './account'
+import { NO_HANDOFF, NO_VIDEO, PLAN_DETAIL_URL } from './useFilterPage'
+
+const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
+const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '').slice(0, 5)
+
+export interface BonusPage {
+  loadError: Readonly<Ref<string>>
+  handoff: Readonly<Ref<BonusHandoff | null>>
+  state: Readonly<Ref<BonusRowsState>>
+  timesText: Readonly<Ref<string>>
+  amountText: Readonly<Ref<string>>
+  trArray: Readonly<Ref<CompoundTicket[]>>
+  range: Readonly<Ref<{ priceMin: string; priceMax: string }>>
+  total: Readonly<Ref<number>>
+  /** The highest prize over one result; null when it could not be worked out in time. */
+  highest: Readonly<Ref<string | null>>
+  isSubmitting: Readonly<Ref<boolean>>
+  video: Readonly<Ref<string>>
+  load(): void
+  optimize(m: BonusMode): void
+  typeAmount(v: unknown): void
+  commitAmount(): void
+  split(): void
+  step(delta: 1 | -1): void
+  focusTimes(): void
+  typeTimes(v: unknown): void
+  rowMinus(i: number): void
+  rowPlus(i: number): void
+  rowPrice(i: number, v: unknown): void
+  rowBei(i: number, v: unknown): void
+  role(i: number, r: 0 | 1): void
+  save(): Promise<void>
+  showVideo(): void
+  closeVideo(): void
+}
+
+const EMPTY: BonusRowsState = { mode: 0, rows: [], oldarry: [], times: 1, amount: 0 }
+
+export function useBonusPage(): BonusPage {
+  const loadError = shallowRef('')
+  const handoff = shallowRef<BonusHandoff | null>(null)
+  const built = shallowRef<OptimizedBet[]>([])
+  const entryTickets = shallowRef<CompoundTicket[]>([])
+  const double = shallowRef(1)
+  const state = shallowRef<BonusRowsState>(EMPTY)
+  const timesText = shallowRef('1')
+  const amountText = shallowRef('')
+  const trArray = shallowRef<CompoundTicket[]>([])
+  const isSubmitting = shallowRef(false)
+  const video = shallowRef('')
+
+  const range = computed(() => priceJuan(state.value.rows))
+  const total = computed(() => sumAndDouble(state.value.rows))
+  const highest = computed(() => rowsHighestPrize(state.value.rows, handoff.value?.selPeilv ?? []))
+
+  function put(s: BonusRowsState & { toast?: string }) {
+    const { toast: t, ...rest } = s
+    state.value = rest
+    timesText.value = String(rest.times)
+    amountText.value = String(rest.amount)
+    if (t) toast(t)
+  }
+
+  /** Row edits: the compound form no longer stands for the rows. */
+  function editRows(rows: OptimizedBet[]) {
+    state.value = { ...state.value, rows }
+    trArray.value = []
+  }
+
+  function load() {
+    try {
+      take()
+    } catch {
+      loadError.value = NO_HANDOFF
+    }
+  }
+
+  function take() {
+    const raw = readHandoff<BonusHandoff>({ getItem: () => readKey(keys.BonusData) as string }, 'BonusData')
+    const sel = Array.isArray(raw?.selPeilv) ? raw.selPeilv.filter((e) => e && e.game && Array.isArray(e.selList)) : []
+    if (!raw || sel.length === 0) {
+      loadError.value = NO_HANDOFF
+      return
+    }
+    const h: BonusHandoff = { ...raw, selPeilv: sel, Numbers: Array.isArray(raw.Numbers) ? raw.Numbers : [] }
+    const r = handoffBets(h)
+    if (!r.ok || r.bets.length === 0) {
+      loadError.value = r.ok ? NO_HANDOFF : r.toast
+      return
+    }
+    loadError.value = ''
+    handoff.value = h
+    double.value = Math.max(1, Math.floor(Number(h.double)) || 1)
+    built.value = bonusRows(r.bets, double.value)
+    entryTickets.value = bonusEntryTickets(h, built.value)
+    trArray.value = entryTickets.value
+    put(enterMode(built.value, 0, double.value))
+  }
+
+  function allocate() {
+    const s = state.value
+    const amount = Number(amountText.value)
+    const r = s.mode === 1 ? reallocateBeissss(s.rows, amount) : allocateByRoles(s.rows, amount)
+    if (!r.ok) return toast(r.toast)
+    put({ ...s, rows: r.rows, oldarry: clone(r.rows), times: 1, amount })
+  }
+
+  return {
+    loadError,
+    handoff,
+    state,
+    timesText,
+    amountText,
+    trArray,
+    range,
+    total,
+    highest,
+    isSubmitting,
+    video,
+    load,
+    optimize(m) {
+      if (m === state.value.mode || !handoff.value) return
+      trArray.value = m === 0 ? entryTickets.value : []
+      put(enterMode(built.value, m, double.value))
+    },
+    typeAmount: (v) => (amountText.value = digits(v)),
+    commitAmount() {
+      if (state.value.mode !== 0) allocate()
+    },
+    split() {
+      const r = renew(state.value.rows)
+      if (!r.ok) return toast(r.toast)
+      editRows(r.rows)
+      toast(r.toast)
+    },
+    step: (delta) => put(stepBonusMultiple(state.value, delta)),
+    focusTimes: () => (timesText.value = ''),
+    typeTimes(v) {
+      put(typeBonusMultiple(state.value, digits(v)))
+    },
+    rowMinus: (i) => editRows(reducePrice(state.value.rows, i)),
+    rowPlus: (i) => editRows(addPrice(state.value.rows, i)),
+    rowPrice: (i, v) => editRows(inputPrice(state.value.rows, i, String(v ?? '').replace(/[^\d.]/g, '') || '0')),
+    rowBei: (i, v) => editRows(inputBei(state.value.rows, i, digits(v))),
+    role(i, r) {
+      const res = changeDefene(state.value.rows, i, r, Number(amountText.value))
+      state.value = { ...state.value, rows: res.rows, oldarry: clone(res.rows), times: res.toast ? state.value.times : 1 }
+      timesText.value = String(state.value.times)
+      if (res.toast) toast(res.toast)
+    },
+    async save() {
+      if (!noLogin()) return
+      const h = handoff.value
+      if (isSubmitting.value || !h) return
+      isSubmitting.value = true
+      try {
+        const s = state.value
+        const request = buildBonusSave({ selPeilv: h.selPeilv, Numbers: h.Numbers, times: s.times, rows: s.rows, trArray: trArray.value })
+        const res = await currentApi().jisuan.addcuster(request)
+        const id = res?.data
+        if ((typeof id === 'number' || typeof id === 'string') && id !== '') openPage(PLAN_DETAIL_URL + encodeURIComponent(String(id)))
+      } catch (e) {
+        const text = failureToShow(e)
+        if (text) toast(text)
+      } finally {
+        isSubmitting.value = false
+      }
+    },
+    showVideo() {
+      currentApi()
+        .jisuan.getvideo({ id: '2' })
+        .then(
+          (res) => {
+            const v = res?.data?.video
+            if (typeof v === 'string' && v) video.value = v
+            else toast(NO_VIDEO)
+          },
+          () => {
+            /* the layer has shown its toast */
+          },
+        )
+    },
+    closeVideo: () => (video.value = ''),
+  }
+}
