@@ -105,6 +105,10 @@ export interface AppEvents {
   add_text_lan: AddTextRequest
   /** The basketball match page changed a favourite. */
   cellectGameLan: void
+
+  // Saved calculator plans.
+  /** A plan's note was saved: the plan list shows that lottery's tab again. */
+  refreshPageB: { message: number | string }
 }
 
 export interface MatchStreamShown {
@@ -172,6 +176,7 @@ export const events = {
   sccg_lan: 'sccg_lan',
   add_text_lan: 'add_text_lan',
   cellectGameLan: 'cellectGameLan',
+  refreshPageB: 'refreshPageB',
 } as const satisfies { [K in AppEventName]: K }
 
 export type AppBus = EventBus<AppEvents>
