@@ -127,12 +127,12 @@ export function seedPlans(): SeedPlan[] {
   Object.assign(plans[1], {
     status: 0,
     jiang: 0,
-    price: 20,
+    price: 28,
     record: {
       List: list({ 2001: ['had:h'], 2002: ['had:d', 'had:a'], 2003: ['had:h'] }),
       Numbers: [2, 3],
       double: '2',
-      price: 20,
+      price: 28,
       min: '13.00',
       max: '60.00',
       time: '',
