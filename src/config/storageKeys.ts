@@ -120,6 +120,8 @@ export const keys = {
   // calculator hand-overs: JSON texts written just before the filter and bonus pages open
   filterData: key('filterData', isText, ''),
   BonusData: key('BonusData', isText, ''),
+  // the saved plan record the ticket split page shows, written just before it opens
+  chaifen: key('chaifen', isText, ''),
   // the collapsed sections of the analysis tab, one value for all matches
   hideStorage: key<StoredRecord>('hideStorage', isStoredRecord, {}),
 } as const

@@ -116,6 +116,10 @@ export interface AppEvents {
   /** A column article was edited or bought: reload it. */
   editMsg: void
   coinPayMsgOK: void
+
+  // Saved calculator plans.
+  /** A plan's note was saved: the plan list shows that lottery's tab again. */
+  refreshPageB: { message: number | string }
 }
 
 export interface MatchStreamShown {
@@ -189,6 +193,7 @@ export const events = {
   msgEditc: 'msgEditc',
   editMsg: 'editMsg',
   coinPayMsgOK: 'coinPayMsgOK',
+  refreshPageB: 'refreshPageB',
 } as const satisfies { [K in AppEventName]: K }
 
 export type AppBus = EventBus<AppEvents>

@@ -7,6 +7,7 @@ import type { GameChatMessage } from '@/domain/chat/types'
 import type { ChatRoom, FootMatchDetail, GameZhiBo, QingBaoItem } from '@/domain/match/types'
 import type { ZuijiListData, ZuijiPushSetting } from '@/domain/score/zuiji'
 import type { JinGame } from '@/domain/jisuan/types'
+import type { PlanDetail, PlanListItem } from '@/domain/jisuan/plan'
 import type { AppNotice, AppVersionInfo, UserInfo } from './types'
 import type { CompetitionDoc } from '@/domain/data_page/directory'
 import type { CompetitionSeasons, CupTables, LeagueTables } from '@/domain/data_page/competition'
@@ -191,6 +192,18 @@ export interface ReplyMap {
   getZhonList: { list?: GuessWinner[] }
   // filter and bonus pages
   getvideo: { video?: string }
+  // saved calculator plans
+  getPlanList: PlanListItem[]
+  langetPlanList: PlanListItem[]
+  beidangetPlanList: PlanListItem[]
+  sfcgetPlanList: PlanListItem[]
+  deletePlan: unknown
+  landeletePlan: unknown
+  beidandeletePlan: unknown
+  sfcdeletePlan: unknown
+  getPlandetail: PlanDetail
+  addJsqBeiz: { ok?: number | string }
+  getXinContent: { content?: string; img?: string }
 }
 
 /** The `data` of an endpoint's reply. */
