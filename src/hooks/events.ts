@@ -103,6 +103,16 @@ export interface AppEvents {
   add_text_lan: AddTextRequest
   /** The basketball match page changed a favourite. */
   cellectGameLan: void
+
+  // The basketball match page; the match id keeps each page to its own.
+  /** The bookmaker filter confirmed a choice for the match. */
+  gsxz_l: LanMatchEvent
+  /** The match's odds arrived anew. */
+  newWin: LanMatchEvent
+}
+
+export interface LanMatchEvent {
+  gameId: string
 }
 
 export interface MatchStreamShown {
@@ -169,6 +179,8 @@ export const events = {
   sccg_lan: 'sccg_lan',
   add_text_lan: 'add_text_lan',
   cellectGameLan: 'cellectGameLan',
+  gsxz_l: 'gsxz_l',
+  newWin: 'newWin',
 } as const satisfies { [K in AppEventName]: K }
 
 export type AppBus = EventBus<AppEvents>

@@ -12,6 +12,7 @@ import type { CompetitionDoc } from '@/domain/data_page/directory'
 import type { CompetitionSeasons, CupTables, LeagueTables } from '@/domain/data_page/competition'
 import type { FootTeamInfo } from '@/domain/data_page/team'
 import type { Coupon, VipPackage } from '@/domain/user'
+import type { LanGameAnalysis, LanGameStats, LanGameZhiBo, LanGameZhiShu, LanMatchDetail } from '@/domain/lanMatch/types'
 
 export interface LoginData {
   loginToken?: string
@@ -147,6 +148,13 @@ export interface ReplyMap {
   saveZuijiSet: unknown
   saveNotifyEmail: unknown
   getHomeZbList: { list?: unknown[] }
+  // the basketball match page
+  getLanGameDetail: LanMatchDetail
+  getLanGameZb: LanGameZhiBo
+  getLanGameFx: LanGameAnalysis
+  getLanGameTj: LanGameStats
+  getLanGameZs: LanGameZhiShu
+  getLanGameDanMx: unknown
   // calculators
   getSportList: JinGame[]
   /** The new plan's id. */
