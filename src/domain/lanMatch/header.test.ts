@@ -59,6 +59,7 @@ describe('the header centre', () => {
   it('writes the rank with the short name only when the rank is set', () => {
     expect(lanRankText('西', 3)).toBe('[西 3]')
     expect(lanRankText('西', '')).toBe('')
+    expect(lanRankText(undefined, '西1')).toBe('[西1]')
   })
 })
 

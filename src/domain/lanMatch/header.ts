@@ -82,7 +82,7 @@ export function lanCentre(d: LanMatchDetail): LanCentre {
 /** "[" short name + " " + rank "]" when the rank is set. */
 export function lanRankText(sname: unknown, rank: unknown): string {
   if (!present(rank)) return ''
-  return '[' + (present(sname) ? String(sname) : '') + ' ' + String(rank) + ']'
+  return '[' + (present(sname) ? String(sname) + ' ' : '') + String(rank) + ']'
 }
 
 /** The animation frame's height for the tab strip's width: 511 from 800 px on, else half the width + 105. */
