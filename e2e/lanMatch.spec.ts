@@ -134,7 +134,7 @@ test('the 模型 tab shows only the cards the reply has', async ({ page }) => {
   await page.screenshot({ path: '/tmp/lan-models.png', fullPage: true })
 })
 
-test('the 统计 tab switches one table to 20 games; the favourite star asks for a login and then flips', async ({ page }) => {
+test('the 统计 tab switches one table to 20 games, the others keep 10', async ({ page }) => {
   await openMatch(page, 2004)
   await tabNames(page).filter({ hasText: '统计' }).click()
   const full = inPage(page, '[data-section="全场总分"]')
@@ -147,4 +147,29 @@ test('the 统计 tab switches one table to 20 games; the favourite star asks for
   await expect(wl.nth(0).locator('.cell').first()).toHaveText('总')
   await expect(wl.nth(1).locator('.cell').first()).toHaveText('5')
   await page.screenshot({ path: '/tmp/lan-stats.png', fullPage: true })
+})
+
+test('the star adds the match to the favourites and takes it out again', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('e2e-token')))
+  await openMatch(page, 2004)
+  const star = inPage(page, '.lan-star')
+  await expect(star).toHaveAttribute('data-collected', '0')
+  await star.click()
+  await expect(toast(page, '收藏成功')).toBeVisible()
+  await expect(star).toHaveAttribute('data-collected', '1')
+  await star.click()
+  await expect(toast(page, '取消收藏成功')).toBeVisible()
+  await expect(star).toHaveAttribute('data-collected', '0')
+})
+
+test('the animation frame takes the header place until 关闭', async ({ page }) => {
+  await openMatch(page, 2001)
+  await inPage(page, '.lan-button').filter({ hasText: '动画直播' }).click()
+  const frame = inPage(page, '[data-testid="lan-animation"]')
+  await expect(frame).toBeVisible()
+  // 375 px wide: half the width + 105.
+  await expect(frame).toHaveCSS('height', '292.5px')
+  await expect(inPage(page, '[data-testid="lan-header"]')).toHaveCount(0)
+  await inPage(page, '.lan-close').click()
+  await expect(inPage(page, '[data-testid="lan-header"]')).toBeVisible()
 })
