@@ -149,9 +149,15 @@ test('the 统计 tab switches one table to 20 games, the others keep 10', async 
   await page.screenshot({ path: '/tmp/lan-stats.png', fullPage: true })
 })
 
-test('the star adds the match to the favourites and takes it out again', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('e2e-token')))
+test('without a login the star says why and stays; with one it adds the match and takes it out again', async ({ page }) => {
   await openMatch(page, 2004)
+  await inPage(page, '.lan-star').click()
+  await expect(toast(page, '未登录！')).toBeVisible()
+  await expect(inPage(page, '.lan-star')).toHaveAttribute('data-collected', '0')
+
+  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('e2e-token')))
+  await page.reload()
+  await expect(inPage(page, '[data-testid="lan-line"]')).toContainText('NBA')
   const star = inPage(page, '.lan-star')
   await expect(star).toHaveAttribute('data-collected', '0')
   await star.click()

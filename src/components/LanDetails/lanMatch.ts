@@ -3,7 +3,7 @@
 // star and the animation frame.
 import { reactive, ref } from 'vue'
 import { currentApi } from '@/units'
-import { failureToShow } from '@/net'
+import { NOT_LOGGED_IN_TEXT, failureText, failureToShow } from '@/net'
 import { useCounter } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import { useBusListeners } from '@/hooks/useBusListeners'
@@ -82,7 +82,8 @@ export function useLanMatch(matchId: string, options: LanMatchOptions) {
       const reply = await currentApi().post.collectLan({ id, type })
       if (!reply) return showToast(NO_DATA)
     } catch (e) {
-      const text = failureToShow(e)
+      // The service turns the star down without a login and the layer stays silent on that: say why.
+      const text = failureText(e) === NOT_LOGGED_IN_TEXT ? NOT_LOGGED_IN_TEXT : failureToShow(e)
       if (text) showToast(text)
       return
     }
