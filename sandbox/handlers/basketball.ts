@@ -16,6 +16,9 @@ export function reset(): void {
 }
 
 const tokenOf = (ctx: HandlerContext) => ctx.headers['user-id'] ?? ''
+
+/** The caller's basketball favourites, for the match page's star. */
+export const isLanFavourite = (token: string, id: string): boolean => favourites.get(token)?.has(id) ?? false
 const favouritesOf = (token: string) => {
   let set = favourites.get(token)
   if (!set) favourites.set(token, (set = new Set()))

@@ -120,6 +120,16 @@ export interface AppEvents {
   // Saved calculator plans.
   /** A plan's note was saved: the plan list shows that lottery's tab again. */
   refreshPageB: { message: number | string }
+
+  // The basketball match page; the match id keeps each page to its own.
+  /** The bookmaker filter confirmed a choice for the match. */
+  gsxz_l: LanMatchEvent
+  /** The match's odds arrived anew. */
+  newWin: LanMatchEvent
+}
+
+export interface LanMatchEvent {
+  gameId: string
 }
 
 export interface MatchStreamShown {
@@ -194,6 +204,8 @@ export const events = {
   editMsg: 'editMsg',
   coinPayMsgOK: 'coinPayMsgOK',
   refreshPageB: 'refreshPageB',
+  gsxz_l: 'gsxz_l',
+  newWin: 'newWin',
 } as const satisfies { [K in AppEventName]: K }
 
 export type AppBus = EventBus<AppEvents>

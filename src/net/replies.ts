@@ -21,6 +21,7 @@ import type { KfConversation, PubMsgItem } from '@/domain/chat/inbox'
 import type { GuessActivity, GuessEntry, GuessWinner } from '@/domain/activity/guess'
 import type { ActivityMoXing } from '@/domain/activity/moXing'
 import type { ColumnArticle, HelpEntry, NewsDetail, NewsItem } from '@/domain/news/types'
+import type { LanGameAnalysis, LanGameStats, LanGameZhiBo, LanGameZhiShu, LanMatchDetail } from '@/domain/lanMatch/types'
 
 export interface LoginData {
   loginToken?: string
@@ -156,6 +157,13 @@ export interface ReplyMap {
   saveZuijiSet: unknown
   saveNotifyEmail: unknown
   getHomeZbList: { list?: unknown[] }
+  // the basketball match page
+  getLanGameDetail: LanMatchDetail
+  getLanGameZb: LanGameZhiBo
+  getLanGameFx: LanGameAnalysis
+  getLanGameTj: LanGameStats
+  getLanGameZs: LanGameZhiShu
+  getLanGameDanMx: unknown
   // calculators
   getSportList: JinGame[]
   /** The new plan's id. */

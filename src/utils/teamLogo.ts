@@ -16,3 +16,8 @@ export function teamLogoError(record: TeamLogoRecord, side: string): void {
   if (side === 'h') record.img_home_err = settings.assetHost + 'fileoss/error/home_error.png'
   else if (side === 'a') record.img_away_err = settings.assetHost + 'fileoss/error/away_error.png'
 }
+
+/** A basketball team's logo. */
+export function lanTeamLogo(id: string | number): string {
+  return settings.assetHost + 'fileoss/lanteam/' + id + '.png'
+}
