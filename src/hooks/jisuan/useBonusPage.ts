@@ -31,11 +31,9 @@ import {
 } from '@/domain/jisuan'
 import { keys, readKey } from '@/config/storageKeys'
 import { showToast } from '@/platform/ui'
-import { currentApi } from '@/units/context'
-import { failureToShow } from '@/net'
-import { openPage } from '@/utils/openPage'
 import { noLogin } from './account'
-import { NO_HANDOFF, NO_VIDEO, PLAN_DETAIL_URL } from './useFilterPage'
+import { NO_HANDOFF } from './useFilterPage'
+import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '').slice(0, 5)
@@ -193,29 +191,14 @@ export function useBonusPage(): BonusPage {
       try {
         const s = state.value
         const request = buildBonusSave({ selPeilv: h.selPeilv, Numbers: h.Numbers, times: s.times, rows: s.rows, trArray: trArray.value })
-        const res = await currentApi().jisuan.addcuster(request)
-        const id = res?.data
-        if ((typeof id === 'number' || typeof id === 'string') && id !== '') openPage(PLAN_DETAIL_URL + encodeURIComponent(String(id)))
-      } catch (e) {
-        const text = failureToShow(e)
-        if (text) toast(text)
+        const id = await postPlan(request, toast)
+        if (id) openPlanDetail(id)
       } finally {
         isSubmitting.value = false
       }
     },
     showVideo() {
-      currentApi()
-        .jisuan.getvideo({ id: '2' })
-        .then(
-          (res) => {
-            const v = res?.data?.video
-            if (typeof v === 'string' && v) video.value = v
-            else toast(NO_VIDEO)
-          },
-          () => {
-            /* the layer has shown its toast */
-          },
-        )
+      void loadDemoVideo('2', toast).then((v) => v && (video.value = v))
     },
     closeVideo: () => (video.value = ''),
   }

@@ -32,15 +32,12 @@ import {
 } from '@/domain/jisuan'
 import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { showToast } from '@/platform/ui'
-import { currentApi } from '@/units/context'
-import { failureToShow } from '@/net'
 import { openPage } from '@/utils/openPage'
 import { noLogin } from './account'
+import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
 
 export const BONUS_PAGE_URL = '/pages/jisuan/Bonus'
-export const PLAN_DETAIL_URL = '/pages/jisuan/plan_detai?id='
 export const NO_HANDOFF = '选单数据有误，请返回计算器重新选择'
-export const NO_VIDEO = '暂无演示视频'
 export const NO_SINGLE_LIST = '暂无单注列表'
 export const MAX_TIMES = 50000
 
@@ -341,29 +338,14 @@ export function useFilterPage(): FilterPage {
       isSubmitting.value = true
       tickets.value = built.tickets
       try {
-        const res = await currentApi().jisuan.addcuster(built.request)
-        const id = res?.data
-        if ((typeof id === 'number' || typeof id === 'string') && id !== '') openPage(PLAN_DETAIL_URL + encodeURIComponent(String(id)))
-      } catch (e) {
-        const text = failureToShow(e)
-        if (text) toast(text)
+        const id = await postPlan(built.request, toast)
+        if (id) openPlanDetail(id)
       } finally {
         isSubmitting.value = false
       }
     },
     showVideo() {
-      currentApi()
-        .jisuan.getvideo({ id: '1' })
-        .then(
-          (res) => {
-            const v = res?.data?.video
-            if (typeof v === 'string' && v) video.value = v
-            else toast(NO_VIDEO)
-          },
-          () => {
-            /* the layer has shown its toast */
-          },
-        )
+      void loadDemoVideo('1', toast).then((v) => v && (video.value = v))
     },
     closeVideo: () => (video.value = ''),
   }

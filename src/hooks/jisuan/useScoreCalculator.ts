@@ -35,11 +35,11 @@ import {
 import { keys, writeKey } from '@/config/storageKeys'
 import { showModal, showToast } from '@/platform/ui'
 import { currentApi } from '@/units/context'
-import { failureToShow } from '@/net'
 import { openPage } from '@/utils/openPage'
 import { useListState, type ListHandle } from '../useListState'
 import { noLogin } from './account'
 import { reselectHolder } from './reselect'
+import { openPlanDetail, postPlan } from './planSave'
 
 export const LOADING_TEXT = '正在加载中...'
 export const NO_DATA_TEXT = '请求出错'
@@ -48,7 +48,6 @@ export const NO_TIP = '暂无'
 export const PLAN_LIST_URL = '/pages/jisuan/plan?id=0'
 export const FILTER_URL = '/pages/jisuan/filters'
 export const BONUS_URL = '/pages/jisuan/Bonus'
-export const PLAN_DETAIL_URL = '/pages/jisuan/plan_detai?id='
 export const MATCH_URL = '/pages/score/course_details?id='
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
@@ -143,18 +142,11 @@ export function useScoreCalculator(): ScoreCalculator {
     if (!built.ok) return toast(built.toast)
     isSubmitting.value = true
     try {
-      const res = await currentApi().jisuan.addcuster(built.request)
-      const id = res?.data
-      if ((typeof id !== 'number' && typeof id !== 'string') || id === '') {
-        toast(NO_DATA_TEXT)
-        return
-      }
+      const id = await postPlan(built.request, toast)
+      if (!id) return
       set(clearup(state.value))
       void list.reload()
-      openPage(PLAN_DETAIL_URL + encodeURIComponent(String(id)))
-    } catch (e) {
-      const text = failureToShow(e)
-      if (text) toast(text)
+      openPlanDetail(id)
     } finally {
       isSubmitting.value = false
     }

@@ -1,0 +1,43 @@
+// What the calculator, filter and bonus pages share once a plan is built:
+// saving it and opening its detail, and the demo video of a page.
+import type { Fields } from '@/net'
+import { failureToShow } from '@/net'
+import { currentApi } from '@/units/context'
+import { openPage } from '@/utils/openPage'
+
+export const PLAN_DETAIL_URL = '/pages/jisuan/plan_detai?id='
+export const NO_VIDEO = '暂无演示视频'
+export const NO_PLAN_ID = '请求出错'
+
+/** Saves a plan; resolves with its new id, or "" once the user has been told why not. */
+export async function postPlan(request: Fields, toast: (text: string) => void): Promise<string> {
+  try {
+    const res = await currentApi().jisuan.addcuster(request)
+    const id = res?.data
+    if ((typeof id === 'number' || typeof id === 'string') && id !== '') return String(id)
+    toast(NO_PLAN_ID)
+  } catch (e) {
+    const text = failureToShow(e)
+    if (text) toast(text)
+  }
+  return ''
+}
+
+export function openPlanDetail(id: string): void {
+  openPage(PLAN_DETAIL_URL + encodeURIComponent(id))
+}
+
+/** The address of a page's demo video, or "" after "暂无演示视频" (a failed request has its own toast). */
+export function loadDemoVideo(id: string, toast: (text: string) => void): Promise<string> {
+  return currentApi()
+    .jisuan.getvideo({ id })
+    .then(
+      (res) => {
+        const v = res?.data?.video
+        if (typeof v === 'string' && v) return v
+        toast(NO_VIDEO)
+        return ''
+      },
+      () => '',
+    )
+}
