@@ -142,7 +142,9 @@ test.describe('content pages', () => {
   test('news paging ends with "暂无更多数据..." and an article shows sanitised HTML', async ({ page, sandbox }) => {
     await page.goto('/#/pages/index/news_list?type=1')
     const news = pageOf(page, 'pages/index/news_list')
-    await expect(news.getByTestId('news-row')).toHaveCount(10)
+    // The first page holds 10 rows; whether the next comes at once depends on
+    // how much of the screen they fill, so only the end of paging is fixed.
+    await expect(news.getByTestId('news-row').first()).toBeVisible()
     await news.getByTestId('news-row').last().scrollIntoViewIfNeeded()
     await expect(news.getByTestId('news-row')).toHaveCount(13)
     await page.mouse.wheel(0, 2000)
