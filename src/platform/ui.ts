@@ -224,3 +224,16 @@ export function recordingUi(answers: { modal?: boolean[]; sheet?: (number | null
   }
   return adapter
 }
+
+// Masks opened by overlapping calls close with the last of them.
+let masks = 0
+
+/** Runs a call under the loading mask, closed however the call ends. */
+export async function withLoading<T>(run: () => Promise<T>, opts?: { title?: string; mask?: boolean }): Promise<T> {
+  if (masks++ === 0) showLoading(opts)
+  try {
+    return await run()
+  } finally {
+    if (--masks === 0) hideLoading()
+  }
+}
