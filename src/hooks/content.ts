@@ -1,42 +1,44 @@
 // A server text by content key ("Sundry/getContent"): its title and its HTML
-// body, which views render only through the sanitising RichText.
-import { ref } from 'vue'
+// body, which views render only through the sanitising RichText. A reply whose
+// body is missing, blank or not a text has no content: the page shows its
+// no-data text rather than a blank page.
 import { isRecord } from '@/platform/storage'
-import { failureText } from '@/net'
 import { currentUnit, type UnitContext } from '@/units/context'
+import { useRecordState, type RecordHandle } from './useRecordState'
 
-export type ContentStatus = 'loading' | 'done' | 'error'
+export interface ServerText {
+  title: string
+  html: string
+}
 
-export function useContent(unit: UnitContext = currentUnit()) {
-  const title = ref('')
-  const html = ref('')
-  const status = ref<ContentStatus>('loading')
-  const error = ref('')
+export const NO_REPLY = '请求出错'
+
+/** The text of a reply's data; null when it holds no body; throws when it holds no record. */
+export function readServerText(data: unknown): ServerText | null {
+  if (!isRecord(data)) throw NO_REPLY
+  const html = typeof data.content === 'string' ? data.content : ''
+  if (html.trim() === '') return null
+  return { title: typeof data.title === 'string' ? data.title : '', html }
+}
+
+export interface ContentHandle {
+  state: RecordHandle<ServerText>
+  /** Loads the text of `key` (the last key when left out); an empty key has nothing to ask. */
+  load(key?: string): Promise<void>
+}
+
+export function useContent(unit: UnitContext = currentUnit()): ContentHandle {
   let key = ''
-  let seq = 0
-
-  async function load(k: string = key): Promise<void> {
-    key = k
-    const mine = ++seq
-    status.value = 'loading'
-    try {
-      const res = await unit.net.api.post.getContent({ type: key })
-      if (mine !== seq) return
-      const d = isRecord(res.data) ? res.data : null
-      if (!d) {
-        status.value = 'error'
-        error.value = '请求出错'
-        return
-      }
-      title.value = typeof d.title === 'string' ? d.title : ''
-      html.value = typeof d.content === 'string' ? d.content : ''
-      status.value = 'done'
-    } catch (e) {
-      if (mine !== seq) return
-      status.value = 'error'
-      error.value = failureText(e) || '加载失败'
-    }
+  const state = useRecordState<ServerText>(async () => {
+    if (key === '') return null
+    const res = await unit.net.api.post.getContent({ type: key })
+    return readServerText(res?.data)
+  })
+  return {
+    state,
+    load(k: string = key) {
+      key = k
+      return state.load()
+    },
   }
-
-  return { title, html, status, error, load }
 }

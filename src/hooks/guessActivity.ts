@@ -1,18 +1,30 @@
-// The score-guess activity: the activity and stored guess, the phase and its
-// one countdown timer, the model data, and the guess sent with "确认".
-import { ref, shallowRef } from 'vue'
+// The score-guess activity: the activity on the record state with the stored
+// guess, the phase and its one countdown timer, the model data, and the guess
+// sent with "确认". Without an activity (a failure, or a reply without one)
+// there is no form to fill and nothing to send: the page shows the failure
+// with a retry.
+import { reactive, ref, shallowRef } from 'vue'
 import { completeGuess, countdownText, guessNumbers, hasGuess, phaseAt, type GuessActivity, type GuessEntry, type Phase } from '@/domain/activity/guess'
 import type { ActivityMoXing } from '@/domain/activity/moXing'
-import { failureToShow } from '@/net'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { reportFailure } from '@/net'
+import { isRecord } from '@/platform/storage'
+import { isId } from '@/utils/isId'
+import { showToast, withLoading } from '@/platform/ui'
+import type { RecordLoadContext } from '@/utils/recordState'
 import { currentApi } from '@/units/context'
 import { noLogin } from './loginGate'
+import { useRecordState } from './useRecordState'
 
-export const guessTexts = { incomplete: '请输入完整比分', sent: '提交成功' } as const
+export const guessTexts = { incomplete: '请输入完整比分', sent: '提交成功', noActivity: '请求出错' } as const
+
+/** The activity of a home reply's data; null without one (no record, or no id to send a guess with). */
+export function activityOf(data: unknown): GuessActivity | null {
+  const detail = isRecord(data) ? data.detail : undefined
+  return isRecord(detail) && isId(detail.id) ? (detail as GuessActivity) : null
+}
 
 export function useGuessActivity() {
   const api = currentApi().post
-  const activity = ref<GuessActivity>({})
   const stored = ref<GuessEntry | null>(null)
   const nums = ref<number[]>([-1, -1, -1, -1])
   const phase = ref<Phase>(1)
@@ -27,9 +39,9 @@ export function useGuessActivity() {
     timer = undefined
   }
 
-  function startGuessCountdown() {
+  function startGuessCountdown(a: GuessActivity) {
     stopCountdown()
-    const kick = Number(activity.value.matchTime) * 1000
+    const kick = Number(a.matchTime) * 1000
     timer = setInterval(() => {
       const text = countdownText(kick - Date.now())
       countdown.value = text
@@ -40,11 +52,10 @@ export function useGuessActivity() {
     }, 1000)
   }
 
-  async function loadModel(id: unknown) {
+  async function loadModel(a: GuessActivity) {
     try {
-      const d = (await api.getJhMx({ id }))?.data
+      const d = (await api.getJhMx({ id: a.id }))?.data
       if (typeof d !== 'object' || d === null) return
-      const a = activity.value
       model.value = {
         ...d,
         homeName: a.homeTeam,
@@ -60,52 +71,50 @@ export function useGuessActivity() {
     }
   }
 
-  async function loadActivity(): Promise<void> {
-    let data: { detail?: GuessActivity; user?: GuessEntry | '' | null } | undefined
-    try {
-      data = (await api.getJiangHome())?.data
-    } catch {
-      return
-    }
-    const detail = data?.detail
-    // Without an activity there is no match to show or guess.
-    if (typeof detail !== 'object' || detail === null || Object.keys(detail).length === 0) return
-    activity.value = { ...detail }
-    stored.value = hasGuess(data?.user) ? data.user : null
-    void loadModel(detail.id)
-    phase.value = phaseAt(detail.matchTime, Date.now(), phase.value)
+  async function fetchActivity(ctx: RecordLoadContext): Promise<GuessActivity | null> {
+    const data = (await api.getJiangHome())?.data
+    if (!ctx.isLatest()) return null
+    const found = activityOf(data)
+    if (!found) throw guessTexts.noActivity
+    // Reactive, so a logo that fails shows its fallback.
+    const a = reactive({ ...found })
+    const user = isRecord(data) ? data.user : undefined
+    stored.value = hasGuess(user) ? user : null
+    void loadModel(a)
+    phase.value = phaseAt(a.matchTime, Date.now(), phase.value)
     if (phase.value === 2 || stored.value) {
       if (stored.value) nums.value = guessNumbers(stored.value)
       stopCountdown()
-      return
-    }
-    startGuessCountdown()
+    } else startGuessCountdown(a)
+    return a
   }
+
+  // Each load keeps the activity shown until its reply; a failure keeps it too.
+  const home = useRecordState<GuessActivity>(fetchActivity)
+  const loadActivity = () => home.refresh()
 
   let sending = false
   async function submitGuess(): Promise<void> {
+    const id = home.record?.id
+    if (!isId(id)) return
     if (!completeGuess(nums.value)) {
       showToast(guessTexts.incomplete)
       return
     }
     if (!noLogin() || sending) return
     sending = true
-    showLoading({ title: '', mask: true })
-    const [home, away, home1, away1] = nums.value
+    const [home0, away, home1, away1] = nums.value
     try {
-      await api.putFen({ id: activity.value.id, home, away, home1, away1 })
-      hideLoading()
+      await withLoading(() => api.putFen({ id, home: home0, away, home1, away1 }), { title: '', mask: true })
       showToast(guessTexts.sent)
       countdown.value = 0
       await loadActivity()
     } catch (e) {
-      hideLoading()
-      const again = failureToShow(e)
-      if (again) showToast(again)
+      reportFailure(e)
     } finally {
       sending = false
     }
   }
 
-  return { activity, stored, nums, phase, countdown, model, rebuild, loadActivity, submitGuess, stopCountdown }
+  return { home, stored, nums, phase, countdown, model, rebuild, loadActivity, submitGuess, stopCountdown }
 }
