@@ -1,36 +1,45 @@
-// Rows of the staff inbox and of the notices, loaded with a mask, with the
-// pull-down indicator, or quietly; a failure keeps the rows shown. Of
-// overlapping loads only the latest reply is applied.
-import { ref, type Ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+// Rows of the staff inbox and of the notices on the record state, loaded with
+// a mask, with the pull-down indicator, or quietly. A failure says
+// "获取消息列表失败" and keeps the rows shown; with none shown yet the page
+// offers a retry. Of overlapping loads only the latest reply is applied.
+import { computed, reactive, ref } from 'vue'
+import { showToast, withLoading } from '@/platform/ui'
+import { useRecordState } from './useRecordState'
 
 export type InboxMode = 'get' | 'new' | 'quiet'
 
 export const LIST_FAILED = '获取消息列表失败'
 
-export function useInboxRows<T>(fetch: () => Promise<T[]>, onRows?: (rows: T[]) => void) {
-  const rows = ref([]) as Ref<T[]>
+export function useInboxRows<T extends object>(fetch: () => Promise<T[]>, onRows?: (rows: T[]) => void) {
   const triggered = ref(false)
-  let seq = 0
+  const state = useRecordState<T[]>(
+    async (ctx) => {
+      try {
+        const got = await fetch()
+        if (ctx.isLatest()) onRows?.(got)
+        // Reactive, so a row marked read in place shows it.
+        return reactive(got) as T[]
+      } catch (e) {
+        if (ctx.isLatest()) showToast(LIST_FAILED)
+        throw e
+      }
+    },
+    { failureText: () => LIST_FAILED },
+  )
+  const rows = computed<T[]>(() => state.record ?? [])
 
   async function load(mode: InboxMode): Promise<void> {
-    const mine = ++seq
-    if (mode === 'get') showLoading({ title: '', mask: true })
-    if (mode === 'new') triggered.value = true
+    if (mode === 'get') return withLoading(() => state.refresh(), { title: '', mask: true })
+    if (mode === 'quiet') return state.refresh()
+    triggered.value = true
     try {
-      const got = await fetch()
-      if (mine !== seq) return
-      rows.value = got
-      onRows?.(got)
-    } catch {
-      if (mine === seq) showToast(LIST_FAILED)
+      await state.refresh()
     } finally {
-      if (mode === 'get') hideLoading()
-      if (mode === 'new') triggered.value = false
+      triggered.value = false
     }
   }
 
-  return { rows, triggered, load }
+  return { state, rows, triggered, load }
 }
 
 /** The `list` of a reply's data, or a failure when it holds none. */
