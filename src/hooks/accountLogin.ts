@@ -2,10 +2,10 @@
 // token and the user record, reports the device, emits "loginOk" and closes
 // the page. Phone numbers and passwords travel through `encryptField`.
 import { ref } from 'vue'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast, withLoading } from '@/platform/ui'
 import { isUnavailable } from '@/platform/device'
 import { wechatAuthorize } from '@/platform/wechat'
-import { failureToShow, type ApiReply, type LoginData } from '@/net'
+import { reportFailure, type ApiReply, type LoginData } from '@/net'
 import { encryptField } from '@/utils/encryptField'
 import { currentUnit, unitStores, type UnitContext } from '@/units/context'
 import { bus, events } from './events'
@@ -59,8 +59,7 @@ export function useAccountLogin(unit: UnitContext = currentUnit()) {
     try {
       await api.sendPhoneCode({ phone: text, sec: key })
     } catch (e) {
-      const err = failureToShow(e)
-      if (err) toast(err)
+      reportFailure(e)
       return false
     }
     toast(loginPageTexts.codeSent)
@@ -71,10 +70,8 @@ export function useAccountLogin(unit: UnitContext = currentUnit()) {
   async function finish(call: () => Promise<ApiReply<LoginData>>): Promise<boolean> {
     if (busy.value) return false
     busy.value = true
-    showLoading({ title: '', mask: true })
     try {
-      const res = await call()
-      hideLoading()
+      const res = await withLoading(call, { title: '', mask: true })
       if (!saveLogin(res?.data, unit)) {
         toast(loginTexts.loginError)
         return false
@@ -85,9 +82,7 @@ export function useAccountLogin(unit: UnitContext = currentUnit()) {
       void goBack()
       return true
     } catch (e) {
-      hideLoading()
-      const err = failureToShow(e)
-      if (err) toast(err)
+      reportFailure(e)
       return false
     } finally {
       busy.value = false

@@ -1,7 +1,7 @@
 // The login flows the gates start: the carrier one-tap login and the guest
 // login, with the writes of a successful login. Each flow runs in the unit of
 // the page that asked (its stores and request layer).
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast, withLoading } from '@/platform/ui'
 import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { callCloudFunction, closeAuthView, mobileDataEnabled, OTHER_LOGIN_CODE, openAuthView, preLogin } from '@/platform/onetap'
 import { routeOf } from '@/config/routes'
@@ -9,7 +9,7 @@ import { bus, events } from './events'
 import { encryptField } from '@/utils/encryptField'
 import { openPage, openTab } from '@/utils/openPage'
 import type { UserInfo } from '@/stores'
-import { failureToShow, type LoginData } from '@/net'
+import { failureToShow, reportFailure, type LoginData } from '@/net'
 import { currentUnit, unitStores, type UnitContext } from '@/units/context'
 import { gateOsName, getOaid, makeGuestId, saveGuestId, reportDeviceInfo } from './device'
 
@@ -146,8 +146,7 @@ export function oneTapLogin(unit: UnitContext = currentUnit(), variant: LoginVar
                 })
               },
               (e: unknown) => {
-                const err = failureToShow(e)
-                if (err) toast(err)
+                reportFailure(e)
                 later(closeAuthView)
               },
             )
@@ -180,7 +179,6 @@ export function guestLogin(
   unit: UnitContext = currentUnit(),
   variant: LoginVariant = appLoginVariant,
 ): Promise<boolean> {
-  showLoading({ title: '', mask: true })
   let id = readKey(keys.ykToken)
   if (id === '') {
     if (via === 'noLogin') id = saveGuestId(unit)
@@ -190,13 +188,12 @@ export function guestLogin(
     }
   }
   const { text, key } = encryptField(id)
-  const call =
+  const call = () =>
     via === 'noLogin'
       ? unit.net.api.post.youKeLogin({ code: text, sec: key, ...oaidField(variant) })
       : unit.net.api.direct.youKeLogin({ code: text, sec: key })
-  return call.then(
+  return withLoading(call, { title: '', mask: true }).then(
     (res) => {
-      hideLoading()
       if (!saveLogin(res?.data, unit)) {
         toast(texts.loginError)
         return false
@@ -210,9 +207,7 @@ export function guestLogin(
       return true
     },
     (e: unknown) => {
-      hideLoading()
-      const err = failureToShow(e)
-      if (err) toast(err)
+      reportFailure(e)
       return false
     },
   )

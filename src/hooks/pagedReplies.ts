@@ -1,7 +1,7 @@
 // Loaders of the content lists: a page of rows out of a reply, a reply
 // without data reported as "请求出错" (or the caller's text), a transport
 // failure's text shown again after the layer's toast.
-import { failureToShow } from '@/net'
+import { reportFailure } from '@/net'
 import { showToast } from '@/platform/ui'
 import type { ListPage } from '@/utils/listState'
 
@@ -13,8 +13,7 @@ export async function pageOf<T>(call: () => Promise<{ data?: unknown }>, pick: (
   try {
     data = (await call())?.data
   } catch (e) {
-    const again = failureToShow(e)
-    if (again) showToast(again)
+    reportFailure(e)
     throw e
   }
   const rows = data === undefined || data === null ? undefined : pick(data)

@@ -1,8 +1,8 @@
 // Setting the login password: the two texts must agree and not be blank; the
 // server's own rules reach the user through the request layer.
 import { ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { failureToShow } from '@/net'
+import { showToast, withLoading } from '@/platform/ui'
+import { reportFailure } from '@/net'
 import { passwordRefusal, passwordTexts } from '@/domain/user'
 import { currentUnit, type UnitContext } from '@/units/context'
 import { goBack } from './navigation'
@@ -21,10 +21,8 @@ export function usePasswordChange(unit: UnitContext = currentUnit()) {
     }
     if (busy.value) return false
     busy.value = true
-    showLoading({ title: '', mask: true })
     try {
-      const res = await unit.net.api.post.changeLoginPassword({ password: first, ...account })
-      hideLoading()
+      const res = await withLoading(() => unit.net.api.post.changeLoginPassword({ password: first, ...account }), { title: '', mask: true })
       if (res.data === true || res.data === 1) {
         toast(passwordTexts.done)
         void goBack()
@@ -33,9 +31,7 @@ export function usePasswordChange(unit: UnitContext = currentUnit()) {
       toast(passwordTexts.refused)
       return false
     } catch (e) {
-      hideLoading()
-      const err = failureToShow(e)
-      if (err) toast(err)
+      reportFailure(e)
       return false
     } finally {
       busy.value = false

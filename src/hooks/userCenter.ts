@@ -7,7 +7,7 @@ import { getCurrentPages } from '@/platform/nav'
 import { getNetworkType } from '@/platform/system'
 import { downloadFile } from '@/platform/http'
 import { saveImageToPhotosAlbum } from '@/platform/album'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast, withLoading } from '@/platform/ui'
 import { isTransportFailure } from '@/net'
 import type { UserInfo } from '@/stores'
 import { isPlainUser, isStaff, numOr, textOr } from '@/domain/user'
@@ -69,10 +69,8 @@ export function useUserCenter(unit: UnitContext = currentUnit()) {
 
   function dailySignIn(): void {
     if (!noLogin()) return
-    showLoading({ title: '', mask: true })
-    api.post.daKaLing().then(
+    withLoading(() => api.post.daKaLing(), { title: '', mask: true }).then(
       (res) => {
-        hideLoading()
         const taken = res.data === true || numOr(res.data) > 0
         if (!taken) return
         signInOpen.value = true
@@ -89,7 +87,9 @@ export function useUserCenter(unit: UnitContext = currentUnit()) {
         )
         void refreshUserRecord(unit)
       },
-      () => hideLoading(),
+      () => {
+        /* the request layer has shown why */
+      },
     )
   }
 
