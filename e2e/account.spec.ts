@@ -263,7 +263,7 @@ test.describe('server texts', () => {
     await page.goto('/#/pages/user/xy?type=1')
     const p = page.locator('[data-page="pages/user/xy"]')
     await expect(p.getByTestId('content-title')).toHaveText('充值协议')
-    await p.getByTestId('content-error').click()
+    await p.getByTestId('record-error').click()
     await expect(p.getByTestId('content-html')).toContainText('球币充值后不可退还。')
     expect(await p.locator('[data-testid="content-html"] a[href^="javascript"]').count()).toBe(0)
   })
