@@ -66,14 +66,14 @@ describe('chooseUploadImg', () => {
     expect((upload[0].body as FormData).get('img')).toBeInstanceOf(Blob)
     expect(await ((upload[0].body as FormData).get('img') as Blob).text()).toBe('compressed')
     upload[0].answer(REPLY)
-    await expect(result).resolves.toBe(REPLY)
+    await expect(result).resolves.toEqual({ kind: 'uploaded', reply: REPLY })
   })
 
   it.each([
-    ['the album permission is refused', 'refused'],
-    ['the picker is cancelled', 'cancel'],
-    ['the picture cannot be read', 'unreadable'],
-  ])('gives nothing and uploads nothing when %s', async (_name, how) => {
+    ['the album permission is refused', 'refused', { kind: 'failed', why: 'refused' }],
+    ['the picker is cancelled', 'cancel', { kind: 'cancelled' }],
+    ['the picture cannot be read', 'unreadable', { kind: 'failed', why: 'unreadable' }],
+  ])('uploads nothing when %s, and says which', async (_name, how, outcome) => {
     const rt = webRuntime(() => {})
     if (how === 'refused') {
       rt.checkPermission = async () => 'denied'
@@ -83,7 +83,7 @@ describe('chooseUploadImg', () => {
     pickerAnswers(how === 'cancel' ? null : new File(['x'], 'a.png'))
     if (how === 'unreadable') vi.mocked(imageLoader.load).mockRejectedValue(new Error('broken'))
     const api = { uploadImg: vi.fn(async () => REPLY) }
-    await expect(chooseUploadImg(api)).resolves.toBeUndefined()
+    await expect(chooseUploadImg(api)).resolves.toEqual(outcome)
     expect(api.uploadImg).not.toHaveBeenCalled()
   })
 

@@ -18,7 +18,7 @@ import type { KefuPush } from '@/domain/chat/types'
 import { showModal, showToast } from '@/platform/ui'
 import { currentApi, currentUnit, unitStores } from '@/units/context'
 import { bus, events } from './events'
-import { chooseUploadImg } from './chooseUploadImg'
+import { chooseUploadImg, type ChosenImg } from './chooseUploadImg'
 
 export const kfTexts = {
   empty: '请输入消息',
@@ -150,16 +150,16 @@ export function useKfChat(conv: KfConversationRef, view: KfChatView) {
   }
 
   async function sendPicture(): Promise<void> {
-    let reply: string | undefined
+    let chosen: ChosenImg
     try {
-      reply = await chooseUploadImg(api)
+      chosen = await chooseUploadImg(api)
     } catch {
       showToast(kfTexts.pickFailed)
       return
     }
-    // A cancelled pick sends nothing; a refused permission is a failure too, but cannot be told apart here.
-    if (reply === undefined) return
-    const address = uploadedAddress(reply)
+    // A cancelled pick sends nothing and says nothing.
+    if (chosen.kind === 'cancelled') return
+    const address = chosen.kind === 'uploaded' ? uploadedAddress(chosen.reply) : ''
     if (address === '') {
       showToast(kfTexts.pickFailed)
       return

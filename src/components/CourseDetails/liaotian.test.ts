@@ -152,4 +152,17 @@ describe('the match chat', () => {
     expect(rows()).toEqual(['甲:开场', '乙:刷屏'])
     w.unmount()
   })
+
+  it('a room of 10,000 messages builds only its newest rows; a flood of pushes shows with the next frame', async () => {
+    const api = stub()
+    const list = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, gameId: 1001, nickname: 'u', content: 'm' + (i + 1) }))
+    api.list.mockResolvedValue(ok({ ...room, list }))
+    const { w, rows } = await openChat()
+    expect(rows().length).toBeLessThan(200)
+    expect(rows().at(-1)).toBe('u:m10000')
+    for (let i = 1; i <= 2000; i++) bus.emit(events.gameMsg, { gameId: 1001, nickname: 'p', content: 'n' + i })
+    await vi.waitFor(() => expect(rows().at(-1)).toBe('p:n2000'))
+    expect(rows().length).toBeLessThan(200)
+    w.unmount()
+  })
 })

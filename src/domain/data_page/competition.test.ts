@@ -148,6 +148,15 @@ describe('the cup by kind', () => {
     expect(groupCupData(data(), 135802).schedule.map((e) => ('row' in e ? e.row.id : e.marker))).toEqual([14])
   })
 
+  it.each([
+    ['a short code', '9', { '9A': [{ id: 1, h: 1, a: 2 }], '9B': [{ id: 2, h: 3, a: 4 }], '91': [{ id: 3, h: 1, a: 3 }] }, ['A', 1, 'B', 2]],
+    ['a long code', '20240801', { '20240801A': [{ id: 4, h: 1, a: 2 }], '20240801B': [{ id: 5, h: 2, a: 3 }] }, ['A', 4, 'B', 5]],
+    ['a 6-character code whose kind has a longer sibling', '135801', { '1358012': [{ id: 6, h: 1, a: 2 }] }, []],
+  ])('takes the kind plus one group letter for %s', (_name, code, matches, out) => {
+    const cup = cupView({ teams: [[1, '拜仁'], [2, '皇马'], [3, '国米'], [4, '巴萨']], kinds: [[code, '小组赛']], matches })
+    expect(groupCupData(cup, code).schedule.map((e) => ('row' in e ? e.row.id : e.marker))).toEqual(out)
+  })
+
   it('a reply without kinds or tables is an empty cup', () => {
     expect(cupView({})).toEqual({ kinds: [], jf: {}, sc: {} })
     expect(headsOnTop([])).toBe(true)

@@ -270,19 +270,25 @@ export type CupEntry<T> = { marker: string } | { row: T }
 
 /**
  * Whether a key belongs to a kind: it is the kind code, or the code followed
- * by a one-character group marker (keys of 7 characters). Codes are matched
- * whole, so the code "13" never takes the keys of kind "135".
+ * by one group letter, whatever the code's length. Codes are matched whole, so
+ * the code "13" never takes the keys of kind "135".
  */
 export function keyOfKind(key: string, code: Num): boolean {
+  return key === String(code) || groupMarker(key, code) !== ''
+}
+
+/** The group letter after the kind code ("A" of "135801A"), "" when none. */
+export function groupMarker(key: string, code: Num): string {
   const c = String(code)
-  return key === c || (key.length === 7 && key.slice(0, 6) === c)
+  return key.length === c.length + 1 && key.startsWith(c) && !/\d/.test(key[c.length]) ? key[c.length] : ''
 }
 
 function groupEntries<T extends { index_?: number }>(record: Record<string, T[]>, code: Num): CupEntry<T>[] {
   const out: CupEntry<T>[] = []
   for (const key of Object.keys(record)) {
     if (!keyOfKind(key, code)) continue
-    if (key.length === 7) out.push({ marker: key[6] })
+    const marker = groupMarker(key, code)
+    if (marker) out.push({ marker })
     record[key].forEach((row, i) => out.push({ row: { ...row, index_: i + 1 } }))
   }
   return out

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createRowFiller, directoryRows, hotCompetitions, readDoc, regionNations, type TimerDeps } from './directory'
+import { createRowFiller, directoryRows, directorySections, hotCompetitions, readDoc, regionNations, type TimerDeps } from './directory'
 
 const doc = readDoc({
   nations: [
@@ -89,5 +89,16 @@ describe('chunked filling', () => {
     filler.fill(Array.from({ length: 45 }, () => 'b'))
     timers.advance(500)
     expect(shown.map((r) => `${r[0]}${r.length}`)).toEqual(['a20', 'b20', 'b45'])
+  })
+})
+
+describe('directorySections', () => {
+  it('cuts the rows at each nation header, so the last nation is one block', () => {
+    const rows = directoryRows(doc, regionNations(doc, 1))
+    expect(directorySections(rows).map((s) => s.map((r) => r.name))).toEqual([
+      ['英格兰', '英超', '英冠'],
+      ['西班牙', '西甲'],
+    ])
+    expect(directorySections([])).toEqual([])
   })
 })

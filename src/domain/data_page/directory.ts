@@ -59,6 +59,19 @@ export function regionNations(doc: Required<CompetitionDoc>, region: number): Do
 }
 
 /** Each nation's header followed by its competitions, in document order. */
+/**
+ * The rows cut into nation sections, each from its header to the next; rows
+ * before the first header make a section of their own.
+ */
+export function directorySections(rows: readonly DirectoryRow[]): DirectoryRow[][] {
+  const out: DirectoryRow[][] = []
+  for (const r of rows) {
+    if (isHeader(r) || out.length === 0) out.push([r])
+    else out[out.length - 1].push(r)
+  }
+  return out
+}
+
 export function directoryRows(doc: Required<CompetitionDoc>, nations: readonly DocNation[]): DirectoryRow[] {
   const rows: DirectoryRow[] = []
   for (const n of nations) {

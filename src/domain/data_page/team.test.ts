@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ageText, coachName, filterTeamGames, formMarks, shirtNumber, squadTables, valueText, type TeamGame } from './team'
+import { ageText, coachName, filterTeamGames, formMarks, readTeamInfo, shirtNumber, squadEmpty, squadTables, valueText, type TeamGame } from './team'
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000
 
@@ -47,6 +47,33 @@ describe('squad', () => {
     const info = { squad: { coach: [{ nm: '瓜迪奥拉' }, { nm: '助教' }], vanguard: [{ nm: '哈兰德', hm: 9 }] } }
     expect(coachName(info)).toBe('瓜迪奥拉')
     expect(squadTables(info)[4].members).toEqual([{ nm: '哈兰德', hm: 9 }])
+  })
+})
+
+describe('the club record', () => {
+  it('leaves out every field of the wrong type, as if it was not sent', () => {
+    const info = readTeamInfo({
+      teamId: 7,
+      name: { n: 1 },
+      nameEn: 'Man City',
+      city: ['x'],
+      createYear: 1880,
+      saiGuo: [1, { n: 1 }, '-1'],
+      squad: { coach: { n: 1 }, vanguard: [{ nm: { n: 1 }, hm: 9, dz: '挪威', oy: { n: 1 } }, 'x'] },
+    })
+    expect(info).toEqual({ teamId: 7, nameEn: 'Man City', createYear: 1880, saiGuo: [1, '-1'], squad: { vanguard: [{ hm: 9, dz: '挪威' }] } })
+  })
+
+  it.each([
+    ['no record', null],
+    ['a list', [{ name: '曼城' }]],
+    ['a text', '曼城'],
+    ['only wrong-typed fields', { name: { n: 1 }, squad: 3, introduce: { n: 1 } }],
+  ])('reads %s as no club', (_name, reply) => expect(readTeamInfo(reply)).toBeNull())
+
+  it('a squad without members is empty, one member is enough', () => {
+    expect(squadEmpty(squadTables({}))).toBe(true)
+    expect(squadEmpty(squadTables({ squad: { midfielder: [{ nm: '罗德里' }] } }))).toBe(false)
   })
 })
 

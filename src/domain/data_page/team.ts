@@ -56,9 +56,53 @@ export interface TeamGame {
 export const TEAM_TABS = ['资料', '赛程', '阵容'] as const
 export const GAME_FILTERS = ['全部', '主场', '客场'] as const
 
-/** The club's record; anything but a record reads as an empty one. */
-export function readTeamInfo(v: unknown): FootTeamInfo {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as FootTeamInfo) : {}
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+/** Text as sent; a number reads as its digits; anything else is missing. */
+const text = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
+const numeral = (v: unknown): Num | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined)
+
+/** Only the fields of their own type; a field of another type is left out, as if it was not sent. */
+function pick<T extends object>(v: Record<string, unknown>, fields: { [K in keyof T]?: (x: unknown) => T[K] | undefined }): T {
+  const out = {} as T
+  for (const k of Object.keys(fields) as (keyof T & string)[]) {
+    const got = fields[k]!(v[k])
+    if (got !== undefined) out[k] = got as T[keyof T & string]
+  }
+  return out
+}
+
+const readMember = (v: Record<string, unknown>): SquadMember =>
+  pick<SquadMember>(v, { id: numeral, hm: numeral, nm: text, sr: numeral, dz: text, oy: numeral })
+
+function readSquad(v: unknown): Squad | undefined {
+  if (!isRecord(v)) return undefined
+  const squad: Squad = {}
+  for (const r of SQUAD_ROLES) {
+    const list = v[r.key]
+    if (Array.isArray(list)) squad[r.key] = list.filter(isRecord).map(readMember)
+  }
+  return Object.keys(squad).length > 0 ? squad : undefined
+}
+
+/**
+ * The club's record with every field of its own type; null when the reply is
+ * not a record or holds nothing readable, which the page shows as no data.
+ */
+export function readTeamInfo(v: unknown): FootTeamInfo | null {
+  if (!isRecord(v)) return null
+  const info = pick<FootTeamInfo>(v, {
+    teamId: numeral,
+    name: text,
+    nameEn: text,
+    saiGuo: (x) => (Array.isArray(x) ? (x.filter((m) => numeral(m) !== undefined) as Num[]) : undefined),
+    city: text,
+    homePlace: text,
+    createYear: numeral,
+    introduce: text,
+    squad: readSquad,
+  })
+  return Object.keys(info).length > 0 ? info : null
 }
 
 /** One mark per recent result: above 0 a win, below 0 a loss, else a draw. */
@@ -86,6 +130,9 @@ export const SQUAD_ROLES: readonly { key: keyof Squad; title: string }[] = [
   { key: 'midfielder', title: '中场' },
   { key: 'vanguard', title: '前锋' },
 ]
+
+/** No member in any table: the squad tab shows its no-data text. */
+export const squadEmpty = (tables: readonly { members: readonly SquadMember[] }[]) => tables.every((t) => t.members.length === 0)
 
 /** The five tables in order; empty while the club has no squad. */
 export function squadTables(info: FootTeamInfo): { title: string; members: SquadMember[] }[] {
