@@ -3,7 +3,7 @@
 // star and the animation frame.
 import { reactive, ref } from 'vue'
 import { currentApi } from '@/units'
-import { NOT_LOGGED_IN_TEXT, failureText, failureToShow } from '@/net'
+import { NOT_LOGGED_IN_TEXT, failureText, reportFailure } from '@/net'
 import { useCounter } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import { useBusListeners } from '@/hooks/useBusListeners'
@@ -31,6 +31,8 @@ export function useLanMatch(matchId: string, options: LanMatchOptions) {
   const holder = reactive<LanMatchHolder>({ data: {} })
   const rememberedState = ref<unknown>(undefined)
   const tabIndex = ref<LanTabIndex>(1)
+  // A tab the user tapped while the record was on its way is theirs to keep.
+  let tabChosen = false
   const tabs = ref<LanDetailTab[]>(buildLanTabs(flags()))
   const animation = reactive({ shown: false, address: '', height: 0 })
 
@@ -53,15 +55,14 @@ export function useLanMatch(matchId: string, options: LanMatchOptions) {
       holder.data = next
     } catch (e) {
       if (!present(holder.data.gameId)) failed.value = true
-      const text = failureToShow(e)
-      if (text) showToast(text)
+      reportFailure(e)
     }
   }
 
   /** The page's own load: once it settles the first tab follows the state. */
   async function open(): Promise<void> {
     await loadLanGameDetail()
-    tabIndex.value = firstLanTab(rememberedState.value)
+    if (!tabChosen) tabIndex.value = firstLanTab(rememberedState.value)
   }
 
   /** A retry after the first load failed. */
@@ -72,7 +73,9 @@ export function useLanMatch(matchId: string, options: LanMatchOptions) {
 
   function selectTab(position: number) {
     const t = tabs.value[position]
-    if (t && t.show) tabIndex.value = t.index
+    if (!t || !t.show) return
+    tabChosen = true
+    tabIndex.value = t.index
   }
 
   async function collectLanGame(type: 0 | 1) {
@@ -83,8 +86,8 @@ export function useLanMatch(matchId: string, options: LanMatchOptions) {
       if (!reply) return showToast(NO_DATA)
     } catch (e) {
       // The service turns the star down without a login and the layer stays silent on that: say why.
-      const text = failureText(e) === NOT_LOGGED_IN_TEXT ? NOT_LOGGED_IN_TEXT : failureToShow(e)
-      if (text) showToast(text)
+      if (failureText(e) === NOT_LOGGED_IN_TEXT) showToast(NOT_LOGGED_IN_TEXT)
+      else reportFailure(e)
       return
     }
     showToast(type === 1 ? '收藏成功' : '取消收藏成功')
