@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net'
+import { currentApi } from '@/units/context'
 import { useLanMatch } from './lanMatch'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -10,7 +10,7 @@ afterEach(() => vi.restoreAllMocks())
 /** The page's model with its detail reply held until `arrive(state)`. */
 function openPage() {
   let arrive!: (state: number) => void
-  vi.spyOn(mainNet.api.post, 'getLanGameDetail').mockImplementation(
+  vi.spyOn(currentApi().post, 'getLanGameDetail').mockImplementation(
     () => new Promise((resolve) => (arrive = (state) => resolve({ status: 0, msg: '', data: { gameId: 7, state } }))),
   )
   const scope = effectScope()
