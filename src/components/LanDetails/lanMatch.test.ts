@@ -38,3 +38,20 @@ describe('the first tab of the basketball match page', () => {
     p.stop()
   })
 })
+
+describe('the basketball match record', () => {
+  it('a failed first load offers the retry; a failed reload later keeps the header', async () => {
+    const get = vi.spyOn(currentApi().post, 'getLanGameDetail').mockRejectedValueOnce({ err: '' })
+    const scope = effectScope()
+    const match = scope.run(() => useLanMatch('7', { measureWidth: () => 375 }))!
+    await match.open()
+    expect([match.loading.value, match.failed.value]).toEqual([false, true])
+    get.mockResolvedValueOnce({ status: 0, msg: '', data: { gameId: 7, state: 1, matchTime: 1772366400 } })
+    await match.retry()
+    expect([match.failed.value, match.holder.data.gameId, typeof match.holder.data.matchTime]).toEqual([false, 7, 'string'])
+    get.mockRejectedValueOnce({ err: '' })
+    await match.loadLanGameDetail()
+    expect([match.failed.value, match.holder.data.gameId]).toEqual([false, 7])
+    scope.stop()
+  })
+})
