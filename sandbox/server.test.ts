@@ -53,20 +53,22 @@ describe('bootstrap hosts', () => {
 })
 
 describe('API host', () => {
-  it('answers a preflight for the five headers', async () => {
+  it('answers a preflight for the signed headers and the bands\' uuid', async () => {
     const res = await fetch(api('MobileIndex/getBanners'), { method: 'OPTIONS' })
     expect(res.status).toBe(204)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    expect(res.headers.get('access-control-allow-headers')).toBe('token-app, user-id, factory, app-type, device-type, content-type')
+    expect(res.headers.get('access-control-allow-headers')).toBe('token-app, user-id, factory, app-type, device-type, content-type, uuid')
   })
 
   it.each([
-    ['a good signature', signed(), 0],
-    ['no signature', signed({ 'token-app': '' }), 403],
-    ['a stale signature', signed({ 'token-app': signToken(env.signSalt, new Date(Date.now() - 180_000)) }), 403],
-    ['another app type', signed({ 'app-type': 'other' }), 403],
-  ])('checks the signed headers: %s', async (_l, headers, status) => {
-    const r = await post(api('MobileIndex/getBanners'), { type: 'qiDong' }, headers)
+    ['a good signature', 'MobileIndex/getBanners', signed(), 0],
+    ['no signature', 'MobileIndex/getBanners', signed({ 'token-app': '' }), 403],
+    ['a stale signature', 'MobileIndex/getBanners', signed({ 'token-app': signToken(env.signSalt, new Date(Date.now() - 180_000)) }), 403],
+    ['another app type', 'Sundry/getAppHide', signed({ 'app-type': 'other' }), 403],
+    ["a band's own app type", 'MobileIndex/getBanners', signed({ 'app-type': '0' }), 0],
+    ["a band's app type with no signature", 'MobileIndex/getBanners', signed({ 'app-type': '0', 'token-app': '' }), 403],
+  ])('checks the signed headers: %s', async (_l, path, headers, status) => {
+    const r = await post(api(path), { type: 'qiDong' }, headers)
     expect(r.status).toBe(200)
     expect(r.json?.status).toBe(status)
     if (status === 403) expect(r.json?.msg).toBe('签名错误')

@@ -20,11 +20,12 @@ export const PONG = '***pong***:'
 const BAD_SIGN: ApiReply = { status: 403, msg: '签名错误' }
 const MAX_BODY = 10 * 1024 * 1024
 const MAX_LOG = 5000
+const BAND_PATH = 'MobileIndex/getBanners'
 
 export const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'POST, GET, OPTIONS',
-  'access-control-allow-headers': 'token-app, user-id, factory, app-type, device-type, content-type',
+  'access-control-allow-headers': 'token-app, user-id, factory, app-type, device-type, content-type, uuid',
   'access-control-max-age': '600',
   // Chromium asks before a page from another address space calls 127.0.0.1.
   'access-control-allow-private-network': 'true',
@@ -263,7 +264,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const entry = record('api', method, path, headers, Object.fromEntries(url.searchParams), parsed.logged)
 
     const signed = () => {
-      const ok = headers['app-type'] === env.appType && checkSignature(headers['token-app'], env.signSalt, now(), timeZones)
+      // The sponsored bands ask with an app type of their own (0 on plan detail).
+      const appTypeOk = headers['app-type'] === env.appType || (path === BAND_PATH && headers['app-type'] !== undefined)
+      const ok = appTypeOk && checkSignature(headers['token-app'], env.signSalt, now(), timeZones)
       if (!ok) {
         entry.outcome = 'bad-sign'
         send(res, 200, BAD_SIGN)

@@ -11,6 +11,7 @@ import { createRequestLayer } from './requestLayer'
 import { createJisuanApi } from './jisuanApi'
 import type { JisuanApi } from './jisuanApi'
 import type { QueueRequest, RequestLayer, RequestLayerOptions } from './requestLayer'
+import { jieNavApi, type JieNavApi } from './jieNav'
 
 export * from './types'
 export * from './replies'
@@ -24,6 +25,8 @@ export interface Api extends RequestApi {
   direct: DirectApi
   /** The calculator pages' catalogue. */
   jisuan: JisuanApi
+  /** The sponsored bands' own request (its own base and app type). */
+  jieNav: JieNavApi
 }
 
 export interface NetUnit {
@@ -46,7 +49,7 @@ function netUnitOf(layer: RequestLayer): NetUnit {
   const requestApi = createRequestApi(layer)
   const directApi = createDirectApi(layer)
   const jisuan = createJisuanApi(layer, requestApi.post)
-  return { layer, queueRequest: layer.queueRequest, requestApi, directApi, api: { ...requestApi, direct: directApi, jisuan } }
+  return { layer, queueRequest: layer.queueRequest, requestApi, directApi, api: { ...requestApi, direct: directApi, jisuan, jieNav: jieNavApi } }
 }
 
 // Set by `setupMainNet`; until then a 405 only clears storage.

@@ -28,7 +28,12 @@ let appType: number | string = 0
 let memoryBase = ''
 let discovering = false
 
-export const jieNavApi = {
+export interface JieNavApi {
+  setAppType(value: number | string | null | undefined): void
+  getBanners(fields: Fields): Promise<ApiReply<Banner[]>>
+}
+
+export const jieNavApi: JieNavApi = {
   /** Keeps the app type unless it is absent or empty. */
   setAppType(value: number | string | null | undefined): void {
     if (value === undefined || value === null || value === '') return

@@ -3,22 +3,21 @@
 // modes of the header, and the streamer's link copy.
 import { reactive, ref, shallowRef } from 'vue'
 import { currentApi } from '@/units'
-import { failureToShow } from '@/net'
+import { reportFailure } from '@/net'
+import { useMatchRecord } from '@/hooks/matchRecord'
 import { useCounter } from '@/stores'
 import { noLogin } from '@/hooks/loginGate'
 import { bus, events } from '@/hooks/events'
 import { useBusListeners } from '@/hooks/useBusListeners'
-import { hideLoading, showActionSheet, showLoading, showToast } from '@/platform/ui'
+import { showActionSheet, showToast, withLoading } from '@/platform/ui'
 import { setClipboardData } from '@/platform/clipboard'
-import { formatTime } from '@/utils/format'
 import { openPage } from '@/utils/openPage'
 import { animationHeight, applyScorePush, isFetchedStream, isWebAddress } from '@/domain/match/header'
 import type { FootMatchDetail, LiveStreamItem } from '@/domain/match/types'
-import { num, present } from '@/domain/score/values'
+import { present } from '@/domain/score/values'
 
 export const NO_MATCH = '无比赛'
 export const NO_STREAM = '暂无直播内容'
-const NO_DATA = '请求出错'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const streamsOf = (d: FootMatchDetail): LiveStreamItem[] =>
@@ -31,9 +30,6 @@ export interface FootMatchOptions {
 
 export function useFootMatch(matchId: string, tabKey: string, options: FootMatchOptions) {
   const counter = useCounter()
-  const loading = ref(true)
-  /** The detail never arrived: the header offers a retry. */
-  const failed = ref(false)
   const record = reactive<FootMatchDetail>({ gameId: '' })
   const animation = reactive({ shown: false, address: '', height: 0 })
   const video = reactive({ shown: false, address: '', generation: 0 })
@@ -44,26 +40,16 @@ export function useFootMatch(matchId: string, tabKey: string, options: FootMatch
     for (const k of Object.keys(record)) delete (record as Record<string, unknown>)[k]
     Object.assign(record, data)
     streams.value = streamsOf(record)
+    return record
   }
+
+  const detail = useMatchRecord<FootMatchDetail>(() => currentApi().post.getGameDetail({ gameId: matchId }), replaceRecord)
+  const { loading, failed } = detail
 
   /** The detail; `first` is the page's own load, the only one that starts a "zb" stream. */
   async function loadGameDetail(first = false): Promise<void> {
-    try {
-      const reply = await currentApi().post.getGameDetail({ gameId: matchId })
-      const data = reply?.data
-      if (!isRecord(data)) throw NO_DATA
-      const next: FootMatchDetail = { ...(data as FootMatchDetail) }
-      if (present(next.matchTime)) next.matchTime = formatTime(num(next.matchTime) * 1000, 'm')
-      replaceRecord(next)
-      failed.value = false
-      loading.value = false
-      if (first && tabKey === 'zb') chooseLiveVideo()
-    } catch (e) {
-      loading.value = false
-      if (!present(record.gameId) || record.gameId === '') failed.value = true
-      const text = e === NO_DATA ? NO_DATA : failureToShow(e)
-      if (text) showToast(text)
-    }
+    await (first ? detail.state.load() : detail.state.refresh())
+    if (first && tabKey === 'zb' && detail.state.status === 'done') chooseLiveVideo()
   }
 
   function playStream(i: number) {
@@ -87,17 +73,16 @@ export function useFootMatch(matchId: string, tabKey: string, options: FootMatch
   }
 
   async function playFetchedStream() {
-    showLoading({ title: '' })
+    let src: string
     try {
-      const reply = await currentApi().post.getJinbaoHref({ gameId: matchId })
-      hideLoading()
-      const src = typeof reply?.data === 'string' ? reply.data : ''
-      // An empty address would open a player with nothing to play.
-      if (!src) return showToast(NO_STREAM)
-      playVideo(src)
+      const reply = await withLoading(() => currentApi().post.getJinbaoHref({ gameId: matchId }), { title: '' })
+      src = typeof reply?.data === 'string' ? reply.data : ''
     } catch {
-      hideLoading()
+      return
     }
+    // An empty address would open a player with nothing to play.
+    if (!src) return showToast(NO_STREAM)
+    playVideo(src)
   }
 
   function playVideo(address: string) {
@@ -134,16 +119,11 @@ export function useFootMatch(matchId: string, tabKey: string, options: FootMatch
     const id = record.gameId
     if (!present(id) || id === '') return showToast(NO_MATCH)
     if (!noLogin()) return
-    showLoading({ title: '' })
     try {
-      await currentApi().post.collect({ id, type })
+      await withLoading(() => currentApi().post.collect({ id, type }), { title: '' })
     } catch (e) {
-      hideLoading()
-      const text = failureToShow(e)
-      if (text) showToast(text)
-      return
+      return reportFailure(e)
     }
-    hideLoading()
     showToast('操作成功')
     bus.emit(events.cellectGame)
     await loadGameDetail()
@@ -162,18 +142,13 @@ export function useFootMatch(matchId: string, tabKey: string, options: FootMatch
     if (!s) return
     let text = typeof s.src === 'string' ? s.src : ''
     if (isFetchedStream(s.type)) {
-      showLoading({ title: '正在获取链接' })
       try {
-        const reply = await currentApi().post.getJinbaoHref({ gameId: matchId })
-        hideLoading()
+        const reply = await withLoading(() => currentApi().post.getJinbaoHref({ gameId: matchId }), { title: '正在获取链接' })
         text = typeof reply?.data === 'string' ? reply.data : ''
-        if (!text) return showToast(NO_STREAM)
       } catch (e) {
-        hideLoading()
-        const t = failureToShow(e)
-        if (t) showToast(t)
-        return
+        return reportFailure(e)
       }
+      if (!text) return showToast(NO_STREAM)
     }
     try {
       await setClipboardData(text)

@@ -3,19 +3,16 @@
 // star and the animation frame.
 import { reactive, ref } from 'vue'
 import { currentApi } from '@/units'
-import { NOT_LOGGED_IN_TEXT, failureText, failureToShow } from '@/net'
+import { NOT_LOGGED_IN_TEXT, failureText, reportFailure } from '@/net'
+import { NO_DATA, useMatchRecord } from '@/hooks/matchRecord'
 import { useCounter } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import { useBusListeners } from '@/hooks/useBusListeners'
 import { showToast } from '@/platform/ui'
-import { formatTime } from '@/utils/format'
 import { isWebAddress, sameId } from '@/domain/match/header'
 import { buildLanTabs, firstLanTab, lanAnimationHeight, type LanDetailTab, type LanTabIndex } from '@/domain/lanMatch/header'
 import type { LanMatchDetail, LanMatchHolder } from '@/domain/lanMatch/types'
-import { num, present } from '@/domain/score/values'
-
-const NO_DATA = '请求出错'
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+import { present } from '@/domain/score/values'
 
 export interface LanMatchOptions {
   /** The width of the tab strip, which the animation frame fills. */
@@ -25,54 +22,45 @@ export interface LanMatchOptions {
 export function useLanMatch(matchId: string, options: LanMatchOptions) {
   const counter = useCounter()
   const flags = () => ({ zsShow: counter.zsShow, mxShow: counter.mxShow })
-  const loading = ref(true)
-  /** No record arrived: the page offers a retry in place of the header. */
-  const failed = ref(false)
   const holder = reactive<LanMatchHolder>({ data: {} })
   const rememberedState = ref<unknown>(undefined)
   const tabIndex = ref<LanTabIndex>(1)
+  // A tab the user tapped while the record was on its way is theirs to keep.
+  let tabChosen = false
   const tabs = ref<LanDetailTab[]>(buildLanTabs(flags()))
   const animation = reactive({ shown: false, address: '', height: 0 })
 
-  async function loadLanGameDetail(): Promise<void> {
-    try {
-      const reply = await currentApi().post.getLanGameDetail({ gameId: matchId })
-      const data = reply?.data
-      if (!isRecord(data)) {
-        showToast(NO_DATA)
-        if (!present(holder.data.gameId)) failed.value = true
-        return
-      }
-      const next: LanMatchDetail = { ...(data as LanMatchDetail) }
-      if (present(next.matchTime) && Number.isFinite(num(next.matchTime, NaN))) {
-        next.matchTime = formatTime(num(next.matchTime) * 1000, 'm')
-      }
-      loading.value = false
-      failed.value = false
+  const detail = useMatchRecord<LanMatchDetail>(
+    () => currentApi().post.getLanGameDetail({ gameId: matchId }),
+    (next) => {
       rememberedState.value = next.state
       holder.data = next
-    } catch (e) {
-      if (!present(holder.data.gameId)) failed.value = true
-      const text = failureToShow(e)
-      if (text) showToast(text)
-    }
+      return next
+    },
+  )
+  const { loading, failed } = detail
+
+  /** The detail again (a push, the star); a failure keeps the shown copy. */
+  function loadLanGameDetail(): Promise<void> {
+    return detail.state.refresh()
   }
 
   /** The page's own load: once it settles the first tab follows the state. */
   async function open(): Promise<void> {
-    await loadLanGameDetail()
-    tabIndex.value = firstLanTab(rememberedState.value)
+    await detail.state.load()
+    if (!tabChosen) tabIndex.value = firstLanTab(rememberedState.value)
   }
 
   /** A retry after the first load failed. */
-  async function retry(): Promise<void> {
-    failed.value = false
-    await loadLanGameDetail()
+  function retry(): Promise<void> {
+    return detail.state.retry()
   }
 
   function selectTab(position: number) {
     const t = tabs.value[position]
-    if (t && t.show) tabIndex.value = t.index
+    if (!t || !t.show) return
+    tabChosen = true
+    tabIndex.value = t.index
   }
 
   async function collectLanGame(type: 0 | 1) {
@@ -83,8 +71,8 @@ export function useLanMatch(matchId: string, options: LanMatchOptions) {
       if (!reply) return showToast(NO_DATA)
     } catch (e) {
       // The service turns the star down without a login and the layer stays silent on that: say why.
-      const text = failureText(e) === NOT_LOGGED_IN_TEXT ? NOT_LOGGED_IN_TEXT : failureToShow(e)
-      if (text) showToast(text)
+      if (failureText(e) === NOT_LOGGED_IN_TEXT) showToast(NOT_LOGGED_IN_TEXT)
+      else reportFailure(e)
       return
     }
     showToast(type === 1 ? '收藏成功' : '取消收藏成功')

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-const state = vi.hoisted(() => ({ reply: null as unknown, fail: false, appTypes: [] as unknown[] }))
-vi.mock('@/net/jieNav', () => ({
-  jieNavApi: {
-    setAppType: (v: unknown) => state.appTypes.push(v),
+const state = { reply: null as unknown, fail: false, appTypes: [] as unknown[] }
+const api = {
+  jieNav: {
+    setAppType: (v: unknown) => void state.appTypes.push(v),
     getBanners: async () => {
       if (state.fail) throw { err: 'x' }
-      return { status: 0, msg: '', data: state.reply }
+      return { status: 0, msg: '', data: state.reply as Banner[] }
     },
   },
-}))
+}
 const converted = vi.hoisted(() => ({ bad: new Set<string>() }))
 vi.mock('@/platform/picture', () => ({
   pictureToDataUrl: async (src: string) => {
@@ -18,6 +18,7 @@ vi.mock('@/platform/picture', () => ({
   },
 }))
 
+import type { Banner } from '@/net'
 import { detailBand, shareBand } from './jieNavBand'
 
 afterEach(() => {
@@ -37,20 +38,20 @@ describe('sponsored bands', () => {
   ])('detail band, %s', async (_, reply, bad, want) => {
     state.reply = reply
     for (const b of bad) converted.bad.add(b)
-    expect(await detailBand(0, log)).toEqual(want)
+    expect(await detailBand(api, 0, log)).toEqual(want)
     expect(state.appTypes).toEqual([0])
   })
 
   it('a failed request leaves the detail band empty', async () => {
     state.fail = true
-    expect(await detailBand(0, log)).toEqual({ title1: '', title2: '', img1: '', img2: '' })
+    expect(await detailBand(api, 0, log)).toEqual({ title1: '', title2: '', img1: '', img2: '' })
   })
 
   it('the share band asks with its page\'s app type and stops at a failed first picture', async () => {
     state.reply = [{ title: 'A', img: 'a.png' }, { title: 'B', img: 'http://x/b.png' }]
     converted.bad.add('a.png')
     const shown: unknown[] = []
-    await expect(shareBand('3', (c) => shown.push(c))).rejects.toThrow()
+    await expect(shareBand(api, '3', (c) => shown.push(c))).rejects.toThrow()
     expect(state.appTypes).toEqual(['3'])
     expect(shown.at(-1)).toEqual({ title1: 'A', title2: 'B', img1: '', img2: '' })
   })
