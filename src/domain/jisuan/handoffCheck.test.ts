@@ -38,6 +38,10 @@ describe('a stored hand-over', () => {
     expect(handoffBets(h!)).toEqual(JSON.parse(JSON.stringify(listBets(sel, [3], 2))))
     const b = prepareBonusHandoff(sel, [3], 2)
     expect(b.ok && readBonusHandoff(stored(b.handoff))).toMatchObject({ groupTickets: true, Numbers: [3] })
+    // A goal line is a signed handicap, not an odd.
+    const c = filterHandoff(sel)
+    ;(c.selPeilv[0].game.hhad as PlayOption[])[3].val = '+1'
+    expect(readFilterHandoff(stored(c))).not.toBeNull()
   })
 
   const bad = filterHandoff()
