@@ -5,10 +5,23 @@ import { UNIT_KEY, mainUnit } from '@/units'
 import ViewCapture from './ViewCapture.vue'
 import Load from './Load.vue'
 
-const shot = vi.hoisted(() => ({ domToPng: vi.fn(async (_el: Element, _o?: unknown) => 'data:image/png;base64,AAA') }))
-vi.mock('modern-screenshot', () => ({ domToPng: shot.domToPng }))
+const shot = vi.hoisted(() => ({ loads: 0, domToPng: vi.fn(async (_el: Element, _o?: unknown) => 'data:image/png;base64,AAA') }))
+vi.mock('modern-screenshot', () => {
+  shot.loads++
+  return { domToPng: shot.domToPng }
+})
 
 describe('ViewCapture', () => {
+  // Runs first: the library must not have been loaded by anything before.
+  it('loads the capture library with the first picture, not with the page', async () => {
+    const w = mount(ViewCapture, { props: { domId: 'share-box' }, slots: { default: '<div id="share-box">方案</div>' }, attachTo: document.body })
+    expect(shot.loads).toBe(0)
+    await (w.vm as unknown as { h2cRenderDom(): Promise<void> }).h2cRenderDom()
+    expect(shot.loads).toBe(1)
+    expect(w.emitted('renderOver')).toEqual([['data:image/png;base64,AAA']])
+    w.unmount()
+  })
+
   it.each([
     ['the element', 'share-box', async () => 'data:image/png;base64,AAA', 'data:image/png;base64,AAA'],
     ['a missing element', 'nowhere', async () => 'data:image/png;base64,AAA', ''],

@@ -9,12 +9,17 @@ import { MAX_LISTED_BETS, TOO_MANY_BETS } from './combinations'
 import type { OptimizedBet } from './bonus'
 import { calculateOdds } from './pricing'
 import { exitGuard } from './guards'
+import { checkHandoff } from './handoffCheck'
+import type { HandoffRules } from './handoffCheck'
 import type { Bet, GameSelection, HandoffStorage, JinGame, Outcome, PlayLegGroup } from './types'
 
 export const FILTER_KEY = 'filterData'
 export const BONUS_KEY = 'BonusData'
 export const CHAIFEN_KEY = 'chaifen'
 export const STORE_FAILED = '存储失败'
+
+export { checkHandoff, jingcaiHandoffRules } from './handoffCheck'
+export type { HandoffRules } from './handoffCheck'
 
 export interface FilterHandoff {
   selPeilv: GameSelection[]
@@ -128,6 +133,16 @@ export function readHandoff<T>(storage: Pick<HandoffStorage, 'getItem'>, key: st
   } catch {
     return null
   }
+}
+
+/** The calculator's hand-over to the filter page, when its values hold. */
+export function readFilterHandoff(storage: Pick<HandoffStorage, 'getItem'>, rules?: HandoffRules): FilterHandoff | null {
+  return checkHandoff<FilterHandoff>(readHandoff(storage, FILTER_KEY), rules)
+}
+
+/** The hand-over to the bonus page, when its values hold. */
+export function readBonusHandoff(storage: Pick<HandoffStorage, 'getItem'>, rules?: HandoffRules): BonusHandoff | null {
+  return checkHandoff<BonusHandoff>(readHandoff(storage, BONUS_KEY), rules)
 }
 
 /** The bets of a hand-over in their order: as written, or re-derived from its selection. */

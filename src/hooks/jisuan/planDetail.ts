@@ -1,12 +1,15 @@
 // A saved jingcai plan as its detail and share pages read it: loading, the
-// note save, 改选 back into the calculator and the hand-over to 拆单.
-import { ref, shallowRef } from 'vue'
+// note save, 改选 back into the calculator and the hand-over to 拆单. The
+// plan is a record state: until a plan is there the pages show the load's
+// spinner, error line or no-data text, never a plan of zeros.
+import { computed, ref } from 'vue'
 import { currentApi } from '@/units/context'
-import { failureToShow } from '@/net'
+import { reportFailure } from '@/net'
 import type { PlanDetail, PlanView } from '@/domain/jisuan'
 import { planView } from '@/domain/jisuan'
 import { keys, writeKey } from '@/config/storageKeys'
 import { bus, events } from '@/hooks/events'
+import { useRecordState } from '@/hooks/useRecordState'
 import { reselectHolder } from './reselect'
 import { openPage } from '@/utils/openPage'
 import { showToast } from '@/platform/ui'
@@ -16,42 +19,32 @@ export const CHAIFEN_URL = '/pages/jisuan/chaifen'
 export const MATCH_URL = '/pages/score/course_details?id='
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
-const showFailure = (e: unknown) => {
-  const text = failureToShow(e)
-  if (text) toast(text)
-}
 
 function isDetail(d: unknown): d is PlanDetail {
   return !!d && typeof d === 'object' && !!(d as PlanDetail).record && Array.isArray((d as PlanDetail).record.List)
 }
 
+/** A loaded plan and what its card shows of it. */
+export interface LoadedPlan {
+  detail: PlanDetail
+  view: PlanView
+}
+
 export function usePlanDetail() {
   const id = ref('')
-  const detail = shallowRef<PlanDetail | null>(null)
-  const view = shallowRef<PlanView | null>(null)
-  const loaded = ref(false)
-  const loading = ref(false)
-
-  /** Resolves false when the request or the reading of its reply failed. */
-  async function load(): Promise<boolean> {
-    loading.value = true
+  const state = useRecordState<LoadedPlan>(async () => {
     try {
       const reply = await currentApi().jisuan.getPlandetail({ id: id.value })
       const d = reply?.data
-      if (!d) return true
+      if (!d) return null
       if (!isDetail(d)) throw new Error('malformed plan')
-      const v = planView(d)
-      detail.value = d
-      view.value = v
-      return true
+      return { detail: d, view: planView(d) }
     } catch (e) {
-      showFailure(e)
-      return false
-    } finally {
-      loaded.value = true
-      loading.value = false
+      reportFailure(e)
+      throw e
     }
-  }
+  })
+  const detail = computed(() => state.record?.detail ?? null)
 
   /** The note save; resolves true when the editor may close. */
   async function saveNote(title: string, remark: string, opened: { title: string; remark: string }): Promise<boolean> {
@@ -68,24 +61,27 @@ export function usePlanDetail() {
       reply = await currentApi().jisuan.addJsqBeiz({ title, remark, type: 1, id: id.value })
     } catch (e) {
       // Refused: the editor stays with what was typed.
-      showFailure(e)
+      reportFailure(e)
       return false
     }
     if (reply?.data) {
       if (Number(reply.data.ok) === 1) toast('已修改')
       bus.emit(events.refreshPageB, { message: 0 })
-      void load()
+      // The plan shown stays while it reloads, and stays if the reload fails.
+      void state.refresh()
     }
     return true
   }
 
   return {
     id,
+    state,
     detail,
-    view,
-    loaded,
-    loading,
-    load,
+    /** Resolves false when the request or the reading of its reply failed. */
+    async load(): Promise<boolean> {
+      await state.load()
+      return state.status !== 'error'
+    },
     saveNote,
     gaixuan() {
       if (!detail.value) return

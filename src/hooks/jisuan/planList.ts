@@ -2,7 +2,7 @@
 // a status filter over the entries loaded so far, ticks and deletes.
 import { computed, reactive, ref } from 'vue'
 import { currentApi } from '@/units/context'
-import { failureToShow } from '@/net'
+import { reportFailure } from '@/net'
 import type { PlanListItem, StatusFilter } from '@/domain/jisuan'
 import { filterByStatus, lotteryOf, planTotals } from '@/domain/jisuan'
 import { useListState } from '@/hooks/useListState'
@@ -142,8 +142,7 @@ export function usePlanList() {
       try {
         await deleteIds(t, ids)
       } catch (e) {
-        const text = failureToShow(e)
-        if (text) toast(text)
+        reportFailure(e)
         return
       }
       toast('删除成功')
@@ -157,10 +156,7 @@ export function usePlanList() {
             const hit = r?.data?.hit
             if (typeof hit === 'string' && hit) toast(hit)
           },
-          (e) => {
-            const text = failureToShow(e)
-            if (text) toast(text)
-          },
+          reportFailure,
         )
     },
   }

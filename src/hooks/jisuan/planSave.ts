@@ -1,7 +1,7 @@
 // What the calculator, filter and bonus pages share once a plan is built:
 // saving it and opening its detail, and the demo video of a page.
 import type { Fields } from '@/net'
-import { failureToShow } from '@/net'
+import { reportFailure } from '@/net'
 import { currentApi } from '@/units/context'
 import { openPage } from '@/utils/openPage'
 
@@ -17,8 +17,7 @@ export async function postPlan(request: Fields, toast: (text: string) => void): 
     if ((typeof id === 'number' || typeof id === 'string') && id !== '') return String(id)
     toast(NO_PLAN_ID)
   } catch (e) {
-    const text = failureToShow(e)
-    if (text) toast(text)
+    reportFailure(e)
   }
   return ''
 }

@@ -15,7 +15,7 @@ import {
   inputBei,
   inputPrice,
   priceJuan,
-  readHandoff,
+  readBonusHandoff,
   reallocateBeissss,
   reducePrice,
   renew,
@@ -111,7 +111,7 @@ export function useBonusPage(): BonusPage {
   }
 
   function take() {
-    const raw = readHandoff<BonusHandoff>({ getItem: () => readKey(keys.BonusData) as string }, 'BonusData')
+    const raw = readBonusHandoff({ getItem: () => readKey(keys.BonusData) as string })
     const sel = Array.isArray(raw?.selPeilv) ? raw.selPeilv.filter((e) => e && e.game && Array.isArray(e.selList)) : []
     if (!raw || sel.length === 0) {
       loadError.value = NO_HANDOFF

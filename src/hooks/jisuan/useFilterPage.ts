@@ -13,7 +13,7 @@ import {
   hadfilter,
   handoffBets,
   openEditor,
-  readHandoff,
+  readFilterHandoff,
   replaceCondition,
   selectCondition,
   selectionFingerprint,
@@ -25,7 +25,6 @@ import {
   type Bet,
   type CompoundTicket,
   type FilterCondition,
-  type FilterHandoff,
   type GameSelection,
   type GridRow,
   type PlayOption,
@@ -154,7 +153,7 @@ export function useFilterPage(): FilterPage {
   }
 
   function take() {
-    const h = readHandoff<FilterHandoff>(handoffStorage, 'filterData')
+    const h = readFilterHandoff(handoffStorage)
     const sel = Array.isArray(h?.selPeilv) ? h.selPeilv.filter((e) => e && e.game && Array.isArray(e.selList)) : []
     if (!h || sel.length < 2) {
       loadError.value = NO_HANDOFF
