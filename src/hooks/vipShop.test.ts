@@ -171,7 +171,7 @@ describe('upgrade page', () => {
       user: { userId: 3, coin: 100, vipExpireTime: nowSec() + 30 * DAY },
       modal: [true],
     })
-    expect(up.offer.value).toEqual({ day: '45', coin: 120 })
+    expect(up.offer.record).toEqual([{ id: 1, day: 45, coin: 120 }])
     up.channel.value = 2
     await Promise.all([up.buySvipUpgrade(), tick()])
     expect(modals()).toEqual(['是否前往充值'])
@@ -232,7 +232,7 @@ describe('coin recharge', () => {
     scope.stop()
 
     shop = await open('/pages/user/pay_page', () => useCoinShop(), { os: 'ios' })
-    expect(await shop.recharge()).toBe('unavailable')
+    expect(await shop.recharge()).toBe('none')
     expect(svc.ui.toasts()).toEqual(['当前环境不支持苹果内购，请在App内充值'])
     expect(svc.paths()).not.toContain('Pay/createOrder')
   })
