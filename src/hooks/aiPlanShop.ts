@@ -4,7 +4,7 @@
 import { computed } from 'vue'
 import { isRecord } from '@/platform/storage'
 import type { ShopItem } from '@/net'
-import { purchaseChannels } from '@/domain/user'
+import { purchaseChannels, readPackages } from '@/domain/user'
 import type { UserInfo } from '@/stores'
 import { currentUnit, unitStores, type UnitContext } from '@/units/context'
 import { bus, events } from './events'
@@ -23,7 +23,6 @@ export const aiPlanTexts = {
 } as const
 
 const appleGate = new Set(['ios', 'macos'])
-const isItem = (p: unknown): p is ShopItem => isRecord(p) && (typeof p.id === 'number' || typeof p.id === 'string')
 
 export function useAiPlanShop(unit: UnitContext = currentUnit()) {
   const { commonData } = unitStores(unit)
@@ -33,8 +32,9 @@ export function useAiPlanShop(unit: UnitContext = currentUnit()) {
 
   const packages = useRecordState<ShopItem[]>(async () => {
     const data: unknown = (await unit.net.api.post.getJhList({ jhType }))?.data
-    if (!Array.isArray(data)) throw new Error('')
-    return data.filter(isItem)
+    const list = readPackages<ShopItem>(data)
+    if (!list) throw new Error('')
+    return list
   })
 
   function load(type: string = jhType): Promise<void> {

@@ -5,14 +5,13 @@ import { computed } from 'vue'
 import { isRecord } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import type { ShopItem } from '@/net'
-import { numOr, purchaseChannels } from '@/domain/user'
+import { numOr, purchaseChannels, readPackages } from '@/domain/user'
 import { currentUnit, unitStores, type UnitContext } from '@/units/context'
 import { usePurchase } from './purchase'
 import { useRecordState } from './useRecordState'
 
 export const IAP_UNAVAILABLE = '当前环境不支持苹果内购，请在App内充值'
 
-const isItem = (p: unknown): p is ShopItem => isRecord(p) && (typeof p.id === 'number' || typeof p.id === 'string')
 
 export function useCoinShop(unit: UnitContext = currentUnit()) {
   const { commonData } = unitStores(unit)
@@ -21,8 +20,9 @@ export function useCoinShop(unit: UnitContext = currentUnit()) {
 
   const packages = useRecordState<ShopItem[]>(async () => {
     const data: unknown = (await unit.net.api.post.getCoinShopList())?.data
-    if (!Array.isArray(data)) throw new Error('')
-    return data.filter(isItem)
+    const list = readPackages<ShopItem>(data)
+    if (!list) throw new Error('')
+    return list
   })
   void packages.load()
 

@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { isRecord } from '@/platform/storage'
 import type { VipPrivilege } from '@/net'
-import { firstVipTab, noCoupon, purchaseChannels, type PayChannel, type SelectedCoupon, type VipPackage, type VipTab } from '@/domain/user'
+import { firstVipTab, noCoupon, purchaseChannels, readPackages, type PayChannel, type SelectedCoupon, type VipPackage, type VipTab } from '@/domain/user'
 import type { UserInfo } from '@/stores'
 import { currentUnit, unitStores, type UnitContext } from '@/units/context'
 import { events } from './events'
@@ -25,7 +25,6 @@ export type { PayChannel }
 /** The channels shown on the platform; iOS pays by coins only. */
 export const shownChannels = (osName: string): PayChannel[] => purchaseChannels('coinsOnApple', osName === 'ios')
 
-const isPackage = (p: unknown): p is VipPackage => isRecord(p) && (typeof p.id === 'number' || typeof p.id === 'string')
 
 export function useVipShop(unit: UnitContext = currentUnit()) {
   const api = unit.net.api.direct
@@ -45,8 +44,9 @@ export function useVipShop(unit: UnitContext = currentUnit()) {
     const vip = tab.value === 'vip'
     const res = vip ? await api.getAppVipList() : await api.getShopSvipList()
     const data: unknown = vip ? res.data : isRecord(res.data) ? res.data.list : undefined
-    if (!Array.isArray(data)) throw new Error('')
-    return data.filter(isPackage)
+    const list = readPackages<VipPackage>(data)
+    if (!list) throw new Error('')
+    return list
   })
   const list = computed<VipPackage[]>(() => packages.record ?? [])
 

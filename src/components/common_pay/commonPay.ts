@@ -8,10 +8,9 @@ import { noLogin } from '@/hooks/loginGate'
 import { usePurchase } from '@/hooks/purchase'
 import { useRecordState } from '@/hooks/useRecordState'
 import type { ShopItem } from '@/hooks/pay'
-import { noCoupon, purchaseChannels, type PayChannel, type SelectedCoupon } from '@/domain/user'
+import { noCoupon, purchaseChannels, readPackages, type PayChannel, type SelectedCoupon } from '@/domain/user'
 import { currentUnit, unitStores } from '@/units/context'
 import { openPage } from '@/utils/openPage'
-import { shopItems } from '@/components/zj_pay/zjShop'
 
 /** The page title of each model key. */
 export const MODEL_TITLES: Record<string, string> = {
@@ -65,9 +64,9 @@ export function useCommonPay(type: string) {
   const balance = computed(() => (isRecord(commonData.userData) ? Number(commonData.userData.coin) || 0 : 0))
 
   const packages = useRecordState<ShopItem[]>(async () => {
-    const list = shopItems((await api.getAppVipList({ type }))?.data)
+    const list = readPackages<ShopItem>((await api.getAppVipList({ type }))?.data) ?? []
     // The second package is offered first when there is one.
-    purchase.chosen.value = list && list.length > 1 ? 1 : 0
+    purchase.chosen.value = list.length > 1 ? 1 : 0
     return list
   })
 

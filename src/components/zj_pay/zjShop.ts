@@ -9,7 +9,7 @@ import { noLogin } from '@/hooks/loginGate'
 import { usePurchase } from '@/hooks/purchase'
 import { useRecordState } from '@/hooks/useRecordState'
 import type { PayType, ShopItem } from '@/hooks/pay'
-import { purchaseChannels, type PayChannel } from '@/domain/user'
+import { purchaseChannels, readPackages, type PayChannel } from '@/domain/user'
 import { currentUnit, unitStores } from '@/units/context'
 import { openPage } from '@/utils/openPage'
 
@@ -25,18 +25,12 @@ export const COIN_PAGE = '/pages/user/pay_page'
 /** 0 WeChat Pay and 1 Alipay make an order, 2 is coins. */
 export type PayMethod = PayChannel
 
-/** The packages of a list reply; null (nothing to sell) when none is readable. */
-export function shopItems(data: unknown): ShopItem[] | null {
-  const list = Array.isArray(data) ? (data.filter((p) => isRecord(p) && (typeof p.id === 'number' || typeof p.id === 'string')) as ShopItem[]) : []
-  return list.length ? list : null
-}
-
 export function useZjShop(sport: ZjSport) {
   const shop = zjShops[sport]
   const unit = currentUnit()
   const { commonData } = unitStores(unit)
 
-  const packages = useRecordState<ShopItem[]>(async () => shopItems((await unit.net.api.post[shop.list]({}))?.data))
+  const packages = useRecordState<ShopItem[]>(async () => readPackages<ShopItem>((await unit.net.api.post[shop.list]({}))?.data) ?? [])
   void packages.load()
 
   const balance = computed(() => {

@@ -29,6 +29,12 @@ export function purchaseChannels(rule: ChannelRule, apple: boolean): PayChannel[
   return apple ? [] : [WECHAT_PAY, ALIPAY]
 }
 
+/** The packages of a list reply, those with an id; null when the reply holds no list. */
+export function readPackages<T extends { id: number | string }>(data: unknown): T[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter((p): p is T => typeof p === 'object' && p !== null && (typeof p.id === 'number' || typeof p.id === 'string'))
+}
+
 /** What a sheet reads of a package: `coin` its price in coins, `price` in fen. */
 export interface PricedPackage {
   coin?: unknown
