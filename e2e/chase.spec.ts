@@ -95,10 +95,10 @@ test('football, logged in: a lock opens the product page; after a purchase the d
   const lock = page.locator(`${SCORE} .zj-row[data-game-id="3002"]`).getByTestId('zj-lock')
   await lock.click()
   const shop = page.locator('[data-page="pages/user/zj_pay"]')
-  await expect(shop.getByTestId('zj-item')).toHaveCount(3)
-  await shop.getByTestId('zj-item').nth(1).click()
+  await expect(shop.getByTestId('purchase-package')).toHaveCount(3)
+  await shop.getByTestId('purchase-package').nth(1).click()
   await shop.getByText('微信支付').click()
-  await shop.getByTestId('zj-buy').click()
+  await shop.getByTestId('purchase-buy').click()
   await expect(toast(page, '支付成功')).toBeVisible()
   await expect(shop).toHaveCount(0)
 

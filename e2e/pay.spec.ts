@@ -32,7 +32,7 @@ async function openShop(page: Page, path = 'pages/user/zj_pay') {
   await expect(page.locator('[data-page="pages/tabBar/score"]')).toBeVisible()
   await page.evaluate((p) => void (location.hash = '#/' + p), path)
   const shop = page.locator(`[data-page="${path}"]`)
-  await expect(shop.getByTestId('zj-item')).toHaveCount(3)
+  await expect(shop.getByTestId('purchase-package')).toHaveCount(3)
   return shop
 }
 
@@ -42,7 +42,7 @@ test.describe('football chase-signal shop', () => {
   test('shows the packages in yuan and coins, with the balance of the reloaded user', async ({ page }) => {
     const shop = await openShop(page)
     await expect(shop.getByText('商品列表')).toBeVisible()
-    const month = shop.getByTestId('zj-item').nth(1)
+    const month = shop.getByTestId('purchase-package').nth(1)
     await expect(month).toContainText('追击信号月卡')
     await expect(month).toContainText('有效期 30 天')
     await expect(month.locator('.zj-price b')).toHaveText('58')
@@ -51,16 +51,16 @@ test.describe('football chase-signal shop', () => {
     // The start-up reload of the stored login (the sandbox's fixture user).
     await expect(shop.getByTestId('zj-balance')).toHaveText('120')
     await month.click()
-    await expect(shop.locator('.zj-total')).toHaveText('合计：¥58')
+    await expect(shop.getByTestId('purchase-total')).toHaveText('合计：¥58')
     await page.screenshot({ path: '/tmp/lp/zj_pay.png' })
   })
 
   test('a WeChat Pay order the sandbox completes shows "支付成功", reloads the user once and goes back', async ({ page, sandbox }) => {
     const shop = await openShop(page)
     await planOrder('paid')
-    await shop.getByTestId('zj-item').nth(1).click()
+    await shop.getByTestId('purchase-package').nth(1).click()
     await shop.getByText('微信支付').click()
-    await shop.getByTestId('zj-buy').click()
+    await shop.getByTestId('purchase-buy').click()
 
     await expect(toast(page, '支付成功')).toBeVisible()
     // Gone back to the score tab: the shop page is closed.
@@ -88,7 +88,7 @@ test.describe('football chase-signal shop', () => {
     await installClock(page)
     const shop = await openShop(page)
     await planOrder('unconfirmed')
-    await shop.getByTestId('zj-buy').click()
+    await shop.getByTestId('purchase-buy').click()
 
     await expect.poll(() => count(sandbox, 'pay/queryOrderSuccess')).toBe(1)
     for (let n = 2; n <= 4; n++) {
@@ -115,8 +115,8 @@ test.describe('football chase-signal shop', () => {
 test.describe('basketball chase-signal shop', () => {
   test('orders its packages as basketball chase signals', async ({ page, sandbox }) => {
     const shop = await openShop(page, 'pages/user/zj_pay_lan')
-    await expect(shop.getByTestId('zj-item').first()).toContainText('篮球追击周卡')
-    await shop.getByTestId('zj-buy').click()
+    await expect(shop.getByTestId('purchase-package').first()).toContainText('篮球追击周卡')
+    await shop.getByTestId('purchase-buy').click()
     await expect(toast(page, '支付成功')).toBeVisible()
     await expect(page.locator('[data-page="pages/user/zj_pay_lan"]')).toHaveCount(0)
     const [order] = await sandbox.log({ path: 'Pay/createOrder' })
@@ -129,7 +129,7 @@ test.describe('refusals stay on screen', () => {
   test('a refused order shows the server message its full time, though the loading mask closes', async ({ page, sandbox }) => {
     const shop = await openShop(page)
     await sandbox.reply('Pay/createOrder', { body: { status: 1, msg: '库存不足' }, times: 1 })
-    await shop.getByTestId('zj-buy').click()
+    await shop.getByTestId('purchase-buy').click()
     const refusal = toast(page, '库存不足1')
     await expect(refusal).toBeVisible()
     await expect(page.locator('.app-loading')).toBeHidden()

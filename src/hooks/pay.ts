@@ -2,7 +2,7 @@
 // with the server; coin purchases; then the user reload and the event of the
 // purchase kind. A payment is reported done only once the server confirms it.
 import { ref } from 'vue'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showModal, showToast, withLoading } from '@/platform/ui'
 import { PaymentError, paymentAvailable, requestPayment, type PayProvider } from '@/platform/pay'
 import { bus, events } from './events'
 import type { UserInfo } from '@/stores'
@@ -186,15 +186,12 @@ export function useOtherPay(name: string) {
       // No order the platform could never pay.
       if (!paymentAvailable()) return unavailable()
       const fields: PayOrder = { ...order, environment: order.environment ?? unitStores(unit).commonData.brand }
-      showLoading({ title: '', mask: true })
       let data: unknown
       try {
-        data = (await api.createOrder(fields as unknown as Record<string, unknown>))?.data
+        data = (await withLoading(() => api.createOrder(fields as unknown as Record<string, unknown>), { title: '', mask: true }))?.data
       } catch {
-        hideLoading()
         return 'error'
       }
-      hideLoading()
       return payWith(order.type === 1 ? 'alipay' : 'wxpay', JSON.stringify(data ?? {}))
     })
   }
@@ -204,15 +201,12 @@ export function useOtherPay(name: string) {
 
   function coinPurchase(call: () => Promise<unknown>): Promise<PayOutcome> {
     return singleFlight(async () => {
-      showLoading({ title: '', mask: true })
       try {
-        await call()
+        await withLoading(call, { title: '', mask: true })
       } catch {
-        hideLoading()
         // The request layer has shown the server's message.
         return 'error'
       }
-      hideLoading()
       return finishPurchase(payTexts.bought)
     })
   }

@@ -29,8 +29,13 @@ const DAY = 86400
 const nowSec = () => Math.floor(Date.now() / 1000)
 
 /** A signed-in user opens `route` from the "我的" tab; `make` builds the page's service there. */
-async function open<T>(route: string, make: () => T, opts: { user?: UserInfo; modal?: boolean[]; os?: string } = {}) {
+async function open<T>(
+  route: string,
+  make: () => T,
+  opts: { user?: UserInfo; modal?: boolean[]; os?: string; replies?: Record<string, unknown> } = {},
+) {
   svc = startFakeService(recordingUi({ modal: opts.modal }))
+  for (const [path, reply] of Object.entries(opts.replies ?? {})) svc.overrides.set(path, () => reply as never)
   setStorageSync('token', 'tok-v')
   const user = opts.user ?? { userId: 3, coin: 100, vipExpireTime: 0, svipTime: 0 }
   setStorageSync('userData', user)
@@ -171,12 +176,34 @@ describe('upgrade page', () => {
       user: { userId: 3, coin: 100, vipExpireTime: nowSec() + 30 * DAY },
       modal: [true],
     })
-    expect(up.offer.value).toEqual({ day: '45', coin: 120 })
+    expect(up.offer.record).toEqual([{ id: 1, day: 45, coin: 120 }])
     up.channel.value = 2
     await Promise.all([up.buySvipUpgrade(), tick()])
     expect(modals()).toEqual(['是否前往充值'])
     expect(svc.paths()).not.toContain('MobileCoin/vipDuiSvip')
     expect(top()).toBe('pages/user/pay_page')
+  })
+
+  // A wrong-shaped offer or none: nothing can be bought on any channel, and the page says why.
+  it.each([
+    ['days of the wrong type', { status: 0, msg: '', data: { day: { n: 1 }, coin: 120 } }],
+    ['a price that is no number', { status: 0, msg: '', data: { day: 45, coin: 'abc' } }],
+    ['no offer', { status: 0, msg: '', data: null }],
+  ])('%s: no order, no coin purchase, the button disabled with its reason', async (_what, reply) => {
+    const up = await open('/pages/user/vip_svip_sj', () => useVipUpgrade(), {
+      user: { userId: 3, coin: 500, vipExpireTime: nowSec() + 30 * DAY },
+      modal: [true, true],
+      replies: { 'MobileVip/getVipDuiSvip': reply },
+    })
+    expect(up.disabled.value).toBe(true)
+    expect(up.blocked.value).toBe('暂无可用的升级方案')
+    for (const c of [0, 1, 2] as const) {
+      up.channel.value = c
+      await Promise.all([up.buySvipUpgrade(), tick()])
+    }
+    expect(svc.paths()).not.toContain('Pay/createOrder')
+    expect(svc.paths()).not.toContain('MobileCoin/vipDuiSvip')
+    expect(modals()).toEqual([])
   })
 
   it('an order always names product 1 and goes back once the upgrade is paid', async () => {
@@ -232,7 +259,7 @@ describe('coin recharge', () => {
     scope.stop()
 
     shop = await open('/pages/user/pay_page', () => useCoinShop(), { os: 'ios' })
-    expect(await shop.recharge()).toBe('unavailable')
+    expect(await shop.recharge()).toBe('none')
     expect(svc.ui.toasts()).toEqual(['当前环境不支持苹果内购，请在App内充值'])
     expect(svc.paths()).not.toContain('Pay/createOrder')
   })

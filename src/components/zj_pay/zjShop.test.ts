@@ -41,7 +41,7 @@ async function open(sport: ZjSport, opts: { coin?: number; modal?: boolean[]; to
 /** Picks a package and a payment choice and taps buy; the purchase runs on. */
 function buy(shop: ReturnType<typeof useZjShop>, index: number, method: PayMethod) {
   shop.chosen.value = index
-  shop.method.value = method
+  shop.channel.value = method
   void shop.buy()
 }
 
@@ -67,7 +67,7 @@ describe.each([
   it('loads the packages of its shop list', async () => {
     const shop = await open(sport)
     expect(svc.paths()).toEqual([listPath])
-    expect(shop.list.value.map((p) => p.id)).toEqual(ids)
+    expect(shop.packages.record?.map((p) => p.id)).toEqual(ids)
     expect(shop.item.value?.id).toBe(ids[0])
     expect(shop.balance.value).toBe(100)
   })
@@ -116,7 +116,7 @@ describe('zj_pay', () => {
     await tick()
     expect(svc.paths()).not.toContain('MobileCoin/payZuiji')
     expect(top()).toBe('pages/user/zj_pay')
-    expect(shop.buying.value).toBe(false)
+    expect(shop.busy.value).toBe(false)
   })
 
   it('an order the server leaves unconfirmed shows the order id, stays on the page and emits nothing', async () => {
