@@ -9,7 +9,6 @@ import {
   bonusRows,
   buildBonusSave,
   changeDefene,
-  clone,
   enterMode,
   handoffBets,
   inputBei,
@@ -137,7 +136,7 @@ export function useBonusPage(): BonusPage {
     const amount = Number(amountText.value)
     const r = s.mode === 1 ? reallocateBeissss(s.rows, amount) : allocateByRoles(s.rows, amount)
     if (!r.ok) return toast(r.toast)
-    put({ ...s, rows: r.rows, oldarry: clone(r.rows), times: 1, amount })
+    put({ ...s, rows: r.rows, oldarry: r.rows, times: 1, amount })
   }
 
   return {
@@ -179,7 +178,7 @@ export function useBonusPage(): BonusPage {
     rowBei: (i, v) => editRows(inputBei(state.value.rows, i, digits(v))),
     role(i, r) {
       const res = changeDefene(state.value.rows, i, r, Number(amountText.value))
-      state.value = { ...state.value, rows: res.rows, oldarry: clone(res.rows), times: res.toast ? state.value.times : 1 }
+      state.value = { ...state.value, rows: res.rows, oldarry: res.rows, times: res.toast ? state.value.times : 1 }
       timesText.value = String(state.value.times)
       if (res.toast) toast(res.toast)
     },
