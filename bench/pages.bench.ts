@@ -141,7 +141,7 @@ function conditions(sel: readonly GameSelection[], count: number): FilterConditi
 }
 
 /** The filter as a list per rule, each scanning the rule's options for every leg. */
-function plainFilter(bets: readonly Bet[], conds: FilterCondition[]): Bet[] {
+function plainFilter(bets: readonly Bet[], conds: FilterCondition[]): readonly Bet[] {
   let kept = bets
   for (const rule of filterRules(conds, [])) {
     kept = kept.filter((b) => {

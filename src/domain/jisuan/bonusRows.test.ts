@@ -26,7 +26,7 @@ import type { BonusHandoff } from './handoff'
 import { buildBonusSave } from './plan'
 import { rowsHighestPrize } from './highest'
 import { entry, makeGame, makePick } from '../../testing/jisuan'
-import type { GameSelection } from './types'
+import type { Bet, GameSelection } from './types'
 
 const FILE = resolve(dirname(fileURLToPath(import.meta.url)), 'fixtures/bonusRows.json')
 
@@ -59,7 +59,7 @@ function handovers(): [string, BonusHandoff][] {
       (() => {
         const sel = [31, 32, 33, 34].map((id) => entry(g(id), ['h', 'd', 'a'].map((k, i) => makePick('had', k, 1.4 + i * 1.1 + id / 100))))
         const h = handoff(sel, [4], 1)
-        return { ...h, arrys: (handoffBets(h) as { bets: never[] }).bets.filter((_, i) => i % 3 !== 1) }
+        return { ...h, arrys: (handoffBets(h) as { ok: true; bets: Bet[] }).bets.filter((_, i) => i % 3 !== 1) }
       })(),
     ],
   ]

@@ -31,7 +31,7 @@ import {
 import { keys, readKey } from '@/config/storageKeys'
 import { showToast } from '@/platform/ui'
 import { noLogin } from './account'
-import { NO_HANDOFF } from './useFilterPage'
+import { NO_HANDOFF } from './useFilterHandoff'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
