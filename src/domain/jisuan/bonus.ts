@@ -111,7 +111,7 @@ export function sumAndDouble(rows: readonly OptimizedBet[]): number {
 }
 
 /** Whole cents of a prize; a number of yuan with two decimals needs no decimal parse. */
-function cents(x: number | string): bigint {
+export function priceCents(x: number | string): bigint {
   if (typeof x === 'number' && Math.abs(x) < 1e12) {
     const c = Math.round(x * 100)
     if (Math.abs(c / 100 - x) < 1e-9) return BigInt(c)
@@ -124,7 +124,7 @@ function cents(x: number | string): bigint {
 export function priceJuan(rows: readonly OptimizedBet[]): { priceMin: string; priceMax: string } {
   const sums = new Map<string, bigint>()
   for (const r of rows) {
-    const c = cents(r.price)
+    const c = priceCents(r.price)
     const was = sums.get(r.zhuhe)
     sums.set(r.zhuhe, was === undefined ? c : was + c)
   }

@@ -6,6 +6,7 @@
 // each subtree choosing its own results, cannot beat the best found.
 import { outcomeSignatures } from './outcomes'
 import { centsText, dec, fixed, mulInt, roundUnits } from './decimal'
+import { priceCents } from './bonus'
 import type { Dec } from './decimal'
 import { betLegs } from './legs'
 import { MAX_LISTED_BETS } from './combinations'
@@ -65,9 +66,30 @@ function undominated(sets: number[][]): number[][] {
 // when its bound is below the best by more.
 const SLACK = 1e-9
 
-/** The largest sum of values over one result per match; 0 for no bets. */
-export function highestOverOneResult(items: readonly PrizedLegs[], winSetsOf: WinSetsOf): bigint {
-  if (items.length === 0) return 0n
+interface Trie {
+  legs: (readonly BetLeg[])[]
+  sets: string
+  n: number
+  size: number
+  setCount: number[]
+  setsOfOption: number[][][]
+  leafOf: Int32Array
+  first: Int32Array
+  kids: Int32Array
+  edge: Int32Array
+  depth: Int32Array
+}
+
+// The last trie built: a mode change or a multiple on the same bets only changes the values.
+let lastTrie: Trie | null = null
+
+function sameLegs(t: Trie, items: readonly PrizedLegs[]): boolean {
+  if (t.legs.length !== items.length) return false
+  for (let i = 0; i < items.length; i++) if (t.legs[i] !== items[i].legs) return false
+  return true
+}
+
+function buildTrie(items: readonly PrizedLegs[], winSetsOf: WinSetsOf): Trie {
   // Matches and their options, numbered in order of first sight; legs are
   // shared between bets, so each is coded once.
   const matchAt = new Map<string, number>()
@@ -98,29 +120,36 @@ export function highestOverOneResult(items: readonly PrizedLegs[], winSetsOf: Wi
     coded.set(l, c)
     return c
   }
-  const paths = items.map((it) => it.legs.map(codeOf))
+  for (const it of items) for (const l of it.legs) codeOf(l)
   const n = games.length
   // Per match: its win sets, and per option the win sets holding it.
   const setCount: number[] = []
   const setsOfOption: number[][][] = []
+  const allSets: number[][][] = []
   for (let m = 0; m < n; m++) {
     const sets = undominated(winSetsOf(games[m], options[m]))
+    allSets.push(sets)
     setCount.push(sets.length)
     const per: number[][] = options[m].map(() => [])
     sets.forEach((s, w) => s.forEach((o) => per[o].push(w)))
     setsOfOption.push(per)
   }
+  const sets = JSON.stringify([games.map(String), options, allSets])
+  if (lastTrie && lastTrie.sets === sets && sameLegs(lastTrie, items)) return lastTrie
 
   // The trie: level m holds the bets' option at match m, or -1 where a bet has no leg there.
   const parent: number[] = [-1]
-  const edge: number[] = [-1]
+  const edgeList: number[] = [-1]
   const childKey = new Map<number, number>()
-  const leafOf: number[] = []
+  const leafOf = new Int32Array(items.length)
   const step = 1 + Math.max(1, ...options.map((o) => o.length))
   const at = new Int32Array(n)
-  for (const p of paths) {
+  items.forEach((it, i) => {
     at.fill(-1)
-    for (const c of p) at[Math.floor(c / 65536)] = c % 65536
+    for (const l of it.legs) {
+      const c = coded.get(l) as number
+      at[Math.floor(c / 65536)] = c % 65536
+    }
     let node = 0
     for (let m = 0; m < n; m++) {
       const key = node * step + at[m] + 1
@@ -128,16 +157,14 @@ export function highestOverOneResult(items: readonly PrizedLegs[], winSetsOf: Wi
       if (next === undefined) {
         next = parent.length
         parent.push(node)
-        edge.push(at[m])
+        edgeList.push(at[m])
         childKey.set(key, next)
       }
       node = next
     }
-    leafOf.push(node)
-  }
+    leafOf[i] = node
+  })
   const size = parent.length
-  const exact = new Map<number, bigint>()
-  leafOf.forEach((leaf, i) => exact.set(leaf, (exact.get(leaf) ?? 0n) + items[i].value))
   // Children in one flat list per node.
   const first = new Int32Array(size + 1)
   for (let v = 1; v < size; v++) first[parent[v] + 1]++
@@ -147,6 +174,19 @@ export function highestOverOneResult(items: readonly PrizedLegs[], winSetsOf: Wi
   for (let v = 1; v < size; v++) kids[fill[parent[v]]++] = v
   const depth = new Int32Array(size)
   for (let v = 1; v < size; v++) depth[v] = depth[parent[v]] + 1
+  lastTrie = { legs: items.map((it) => it.legs), sets, n, size, setCount, setsOfOption, leafOf, first, kids, edge: Int32Array.from(edgeList), depth }
+  return lastTrie
+}
+
+/** The largest sum of values over one result per match; 0 for no bets. */
+export function highestOverOneResult(items: readonly PrizedLegs[], winSetsOf: WinSetsOf): bigint {
+  if (items.length === 0) return 0n
+  const { n, size, setCount, setsOfOption, leafOf, first, kids, edge, depth } = buildTrie(items, winSetsOf)
+  const exact = new Map<number, bigint>()
+  for (let i = 0; i < items.length; i++) {
+    const was = exact.get(leafOf[i])
+    exact.set(leafOf[i], was === undefined ? items[i].value : was + items[i].value)
+  }
 
   // Bound of a subtree: the best it pays when each of its branches picks its own results.
   const bound = new Float64Array(size)
@@ -270,9 +310,6 @@ export function rowsHighestPrize(
   if (rows.length === 0) return '0.00'
   // Pieces of a cut row share its legs: count bets, not rows.
   if (rows.length > MAX_LISTED_BETS && new Set(rows.map((r) => r.detaileAaryy)).size > MAX_LISTED_BETS) return null
-  const items = rows.map((r) => {
-    const d = dec(r.price)
-    return { legs: r.detaileAaryy, value: d ? roundUnits(d, 2) : 0n }
-  })
+  const items = rows.map((r) => ({ legs: r.detaileAaryy, value: priceCents(r.price) }))
   return centsText(highestOverOneResult(items, winSetsOf))
 }
