@@ -31,44 +31,73 @@ export interface OptimizedBet {
   jiang?: number | string
 }
 
-// Rows of one bet share their legs: the parsed product is kept per leg list.
-const products = new WeakMap<readonly BetLeg[], { text: string | undefined; p: Dec }>()
+// Rows of one bet share their legs: the parsed product, its float and the
+// spread weight are kept per leg list.
+interface Priced {
+  text: string | undefined
+  p: Dec
+  /** The product as a float, for prizes far from a half fen. */
+  f: number
+  weight?: number
+}
+const products = new WeakMap<readonly BetLeg[], Priced>()
+
+function priced(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>): Priced {
+  const legs = row.detaileAaryy
+  const hit = legs ? products.get(legs) : undefined
+  if (hit && hit.text === row.product) return hit
+  const p = dec(row.product) ?? product((legs ?? []).map((l) => l.odd)) ?? { n: roundUnits(dec(row.odd) ?? ONE, 2), s: 2 }
+  const entry = { text: row.product, p, f: Number(fixed(p, Math.min(p.s, 17))) }
+  if (legs) products.set(legs, entry)
+  return entry
+}
 
 /** The exact product of a row, from `product` or else from its legs. */
 export function rowProduct(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>): Dec {
-  const legs = row.detaileAaryy
-  const hit = legs ? products.get(legs) : undefined
-  if (hit && hit.text === row.product) return hit.p
-  const p = dec(row.product) ?? product((legs ?? []).map((l) => l.odd)) ?? { n: roundUnits(dec(row.odd) ?? ONE, 2), s: 2 }
-  if (legs) products.set(legs, { text: row.product, p })
-  return p
+  return priced(row).p
 }
 
 // Legs are shared between bets: each odd is parsed once.
-const legOdds = new WeakMap<BetLeg, Dec | null>()
-function legsProduct(legs: readonly BetLeg[]): Dec | null {
+const legOdds = new WeakMap<BetLeg, { d: Dec; f: number } | null>()
+function legsProduct(legs: readonly BetLeg[]): { p: Dec; f: number } | null {
   let n = 1n
   let s = 0
+  let f = 1
   for (const l of legs) {
-    let d = legOdds.get(l)
-    if (d === undefined) legOdds.set(l, (d = dec(l.odd)))
-    if (!d) return null
-    n *= d.n
-    s += d.s
+    let o = legOdds.get(l)
+    if (o === undefined) {
+      const d = dec(l.odd)
+      legOdds.set(l, (o = d ? { d, f: Number(l.odd) } : null))
+    }
+    if (!o) return null
+    n *= o.d.n
+    s += o.d.s
+    f *= o.f
   }
-  return { n, s }
+  return { p: { n, s }, f }
+}
+
+/**
+ * p × k in yuan rounded half up to fen, as a number. The float product is
+ * off by far less than 1e-12 of its value, so away from a half fen it
+ * rounds as the exact value does; near one the exact value decides.
+ */
+function money(p: Dec, k: number, f: number): number {
+  const c = f * k * 100
+  if (c < 1e12) {
+    const frac = c - Math.floor(c)
+    if (Math.abs(frac - 0.5) > 1e-6) return Math.round(c) / 100
+  }
+  return Number(fixed(mulInt(p, k), 2))
 }
 
 function unitOdd(p: Dec): Dec {
   return mulInt(p, 2)
 }
 
-function prizeNumber(p: Dec, bei: number): number {
-  return Number(fixed(mulInt(p, 2 * bei), 2))
-}
-
 function withBei(row: OptimizedBet, bei: number): OptimizedBet {
-  return { ...row, bei, price: prizeNumber(rowProduct(row), bei) }
+  const x = priced(row)
+  return { ...row, bei, price: money(x.p, 2 * bei, x.f) }
 }
 
 export function rowBei(row: OptimizedBet): number {
@@ -80,18 +109,18 @@ export function rowBei(row: OptimizedBet): number {
 export function changeNumber(bets: readonly Bet[], atBei = 0): OptimizedBet[] {
   return bets.map((bet, i) => {
     const legs = betLegs(bet)
-    const p = legsProduct(legs) ?? ONE
+    const x = legsProduct(legs) ?? { p: ONE, f: 1 }
+    const p = x.p
     const bei = atBei > 0 ? atBei : Number(legs[0]?.multiple) > 0 ? Number(legs[0].multiple) : 1
-    const text = fixed(p, p.s)
-    products.set(legs, { text, p })
+    // The exact product's text is written at save.
+    products.set(legs, { text: undefined, p, f: x.f })
     return {
       detaileAaryy: legs,
       bei,
       multiple: 1,
       defense: -1 as Defense,
-      odd: Number(fixed(unitOdd(p), 2)),
-      product: text,
-      price: prizeNumber(p, bei),
+      odd: money(p, 2, x.f),
+      price: money(p, 2 * bei, x.f),
       zhuhe: `组合${i}`,
     }
   })
@@ -148,7 +177,10 @@ function roundHalfUp(x: number): number {
  * stake that gives every row the same prize.
  */
 function spread(rows: readonly OptimizedBet[], a: number): number[] {
-  const odds = rows.map((r) => Number(fixed(unitOdd(rowProduct(r)), 12)))
+  const odds = rows.map((r) => {
+    const x = priced(r)
+    return (x.weight ??= Number(fixed(unitOdd(x.p), 12)))
+  })
   const s = odds.reduce((t, o) => t + 1 / o, 0)
   const stakes = odds.map((o) => Math.max(2, 2 * roundHalfUp(a / (s * o) / 2)))
   let d = a - stakes.reduce((t, x) => t + x, 0)
@@ -231,7 +263,8 @@ export function changeDefene(rows: readonly OptimizedBet[], i: number, role: 0 |
 
 function needsSplit(r: OptimizedBet, strict: boolean): boolean {
   const price = Number(r.price)
-  const unit = Number(fixed(unitOdd(rowProduct(r)), 2))
+  const x = priced(r)
+  const unit = money(x.p, 2, x.f)
   const bei = Number(r.bei)
   return strict ? price > 3000 && bei > 1 && 50 * unit > 3000 : price >= 3000 && bei > 1 && 50 * unit >= 3000
 }
@@ -368,6 +401,7 @@ export function rowsForSave(rows: readonly OptimizedBet[]): OptimizedBet[] {
       const { awayScore: _a, homeScore: _h, creatTime: _c, awayTeam: _at, homeTeam: _ht, multiple: _m, ...keep } = l
       return keep as BetLeg
     })
-    return { ...r, bei, detaileAaryy }
+    const p = rowProduct(r)
+    return { ...r, bei, product: r.product ?? fixed(p, p.s), detaileAaryy }
   })
 }
