@@ -75,8 +75,14 @@ function bonusFigures(): void {
       line(`bonus mode ${mode} ${n} bets: shared rows / deep copy`, `${fmt(a)} ms / ${fmt(b)} ms (ratio ${fmt(b / a)}x)`)
     }
     const stepped = enterMode(built, 1, 1)
-    const hi = time(() => rowsHighestPrize(stepped.rows, h.selPeilv), 400, 10)
-    line(`bonus "预计最高奖" on ${n} rows`, `${fmt(hi)} ms`)
+    // A second listing has legs of its own: alternating the two rebuilds the trie every call.
+    const again = handoffBets(h)
+    const other = bonusRows(again.ok ? again.bets : [], 1)
+    let flip = false
+    const cold = time(() => rowsHighestPrize((flip = !flip) ? stepped.rows : other, h.selPeilv), 400, 10)
+    rowsHighestPrize(stepped.rows, h.selPeilv)
+    const warm = time(() => rowsHighestPrize(enterMode(built, 2, 1).rows, h.selPeilv), 400, 10)
+    line(`bonus "预计最高奖" on ${n} rows: at load / after a mode change`, `${fmt(cold)} ms / ${fmt(warm)} ms`)
   }
 }
 
