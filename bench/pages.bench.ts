@@ -16,7 +16,6 @@ import {
   searchTong,
   sumAndDouble,
   transformMatrix,
-  rowsToTickets,
 } from '../src/domain/jisuan/index'
 import type { Bet, BetLeg, BonusHandoff, FilterCondition, GameSelection, TokenRow } from '../src/domain/jisuan/index'
 import * as landed from './landed/bonus'
@@ -189,7 +188,7 @@ function filterAndMergeFigures(): void {
   // The plain scan is quadratic: time its first 200 merges and those of the engine.
   const k = 200
   const rows = transformMatrix(r.bets)
-  const ek = time(() => rowsToTickets(heTong(transformMatrix(r.bets), k)), 400, 5)
+  const ek = time(() => heTong(rows, k), 400, 5)
   const bk = time(() => plainMerge(rows, k), 1, 1)
   line(`"组合复式" 100,000 bets, every merge`, `${fmt(me)} ms`)
   line(`"组合复式" 100,000 bets, first ${k} merges: engine / plain scan`, `${fmt(ek)} ms / ${fmt(bk)} ms (ratio ${fmt(bk / ek)}x)`)

@@ -2,7 +2,7 @@
 // modes, the plan amount, the 3000 split, row edits and saving.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { initialCalculator, loadGames, type BonusHandoff, type JinGame, type SelectedOption } from '../src/domain/jisuan'
+import { goalLine, initialCalculator, loadGames, type BonusHandoff, type JinGame, type SelectedOption } from '../src/domain/jisuan'
 import jinList from '../sandbox/fixtures/MobileJin/getJinList.json' with { type: 'json' }
 
 const bonusPage = (page: Page) => page.locator('[data-page="pages/jisuan/Bonus"]')
@@ -180,8 +180,9 @@ test.describe('the bonus page', () => {
   test('10,000 bets show their rows, and the save records the exact highest prize over one result', async ({ page, sandbox }) => {
     // Four matches × ten picks, 4串1. A 2:0 with the home side ahead at half time wins
     // five picks of each match (胜, the 让球 option it draws, 2:0, 2 goals, 胜胜); no result wins more.
-    const picked = games.filter((g) => [2001, 2002, 2003, 2004].includes(Number(g.gameId)))
-    const goalOf = (g: JinGame) => Number((g.hhad as { name: string; val: number }[]).find((c) => c.name === 'goal')?.val) || 0
+    const picked = games.filter((g) => goalLine(g) !== undefined).slice(0, 4)
+    expect(picked).toHaveLength(4)
+    const goalOf = (g: JinGame) => Number(goalLine(g)) || 0
     const wins = new Map<string, number>()
     const selPeilv = picked.map((g) => {
       const drawn = Math.sign(2 + goalOf(g)) > 0 ? 'h' : Math.sign(2 + goalOf(g)) < 0 ? 'a' : 'd'

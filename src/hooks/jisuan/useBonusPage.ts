@@ -46,7 +46,7 @@ export interface BonusPage {
   trArray: Readonly<Ref<CompoundTicket[]>>
   range: Readonly<Ref<{ priceMin: string; priceMax: string }>>
   total: Readonly<Ref<number>>
-  /** The highest prize over one result; null when it could not be worked out in time. */
+  /** The highest prize over one result; null above the listing bound. */
   highest: Readonly<Ref<string | null>>
   isSubmitting: Readonly<Ref<boolean>>
   video: Readonly<Ref<string>>
