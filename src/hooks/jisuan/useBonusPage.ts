@@ -74,12 +74,18 @@ export function useBonusPage(): BonusPage {
   const loadError = shallowRef('')
   const handoff = shallowRef<BonusHandoff | null>(null)
   const built = shallowRef<OptimizedBet[]>([])
-  const entryTickets = shallowRef<CompoundTicket[]>([])
+  // The compound form of the rows as built is merged only when a save needs it.
+  let entryTickets: CompoundTicket[] | null = null
+  const ticketsStand = shallowRef(false)
   const double = shallowRef(1)
   const state = shallowRef<BonusRowsState>(EMPTY)
   const timesText = shallowRef('1')
   const amountText = shallowRef('')
-  const trArray = shallowRef<CompoundTicket[]>([])
+  const trArray = computed<CompoundTicket[]>(() => {
+    const h = handoff.value
+    if (!ticketsStand.value || !h) return []
+    return (entryTickets ??= bonusEntryTickets(h, built.value))
+  })
   const isSubmitting = shallowRef(false)
   const video = shallowRef('')
 
@@ -98,7 +104,7 @@ export function useBonusPage(): BonusPage {
   /** Row edits: the compound form no longer stands for the rows. */
   function editRows(rows: OptimizedBet[]) {
     state.value = { ...state.value, rows }
-    trArray.value = []
+    ticketsStand.value = false
   }
 
   function load() {
@@ -126,8 +132,8 @@ export function useBonusPage(): BonusPage {
     handoff.value = h
     double.value = Math.max(1, Math.floor(Number(h.double)) || 1)
     built.value = bonusRows(r.bets, double.value)
-    entryTickets.value = bonusEntryTickets(h, built.value)
-    trArray.value = entryTickets.value
+    entryTickets = null
+    ticketsStand.value = true
     put(enterMode(built.value, 0, double.value))
   }
 
@@ -154,7 +160,7 @@ export function useBonusPage(): BonusPage {
     load,
     optimize(m) {
       if (m === state.value.mode || !handoff.value) return
-      trArray.value = m === 0 ? entryTickets.value : []
+      ticketsStand.value = m === 0
       put(enterMode(built.value, m, double.value))
     },
     typeAmount: (v) => (amountText.value = digits(v)),
