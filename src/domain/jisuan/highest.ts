@@ -144,14 +144,20 @@ function buildTrie(items: readonly PrizedLegs[], winSetsOf: WinSetsOf): Trie {
   const leafOf = new Int32Array(items.length)
   const step = 1 + Math.max(1, ...options.map((o) => o.length))
   const at = new Int32Array(n)
+  // Listed bets come in combination order: a bet shares most of its path
+  // with the one before, so only the levels past that prefix are looked up.
+  const prevAt = new Int32Array(n).fill(-2)
+  const prevNode = new Int32Array(n + 1)
   items.forEach((it, i) => {
     at.fill(-1)
     for (const l of it.legs) {
       const c = coded.get(l) as number
       at[Math.floor(c / 65536)] = c % 65536
     }
-    let node = 0
-    for (let m = 0; m < n; m++) {
+    let same = 0
+    while (same < n && at[same] === prevAt[same]) same++
+    let node = prevNode[same]
+    for (let m = same; m < n; m++) {
       const key = node * step + at[m] + 1
       let next = childKey.get(key)
       if (next === undefined) {
@@ -161,6 +167,8 @@ function buildTrie(items: readonly PrizedLegs[], winSetsOf: WinSetsOf): Trie {
         childKey.set(key, next)
       }
       node = next
+      prevAt[m] = at[m]
+      prevNode[m + 1] = node
     }
     leafOf[i] = node
   })
