@@ -91,7 +91,7 @@ function enumerate(sel: GameSelection[], passes: number[], budget: number): { be
 
 function fullSelection(): GameSelection[] {
   return Array.from({ length: 8 }, () => {
-    const g = makeGame()
+    const g = makeGame({ hhadSingle: 1 })
     return entry(g, allPicks(g))
   })
 }
@@ -101,19 +101,20 @@ function hadSelection(m: number, keys: string[]): GameSelection[] {
 }
 
 function countingFigures(): void {
-  const all = [1, 2, 3, 4, 5, 6, 7, 8]
+  // Score and half/full picks cap the pass at 4.
+  const all = [1, 2, 3, 4]
   const full = fullSelection()
   const totals = calculateOdds(full, all, 1)
   const engineMs = time(() => calculateOdds(full, all, 1))
-  // Listing 8.4e13 bets is out of reach: time a bounded prefix and scale by the count.
+  // Listing 6e8 bets takes minutes: time a bounded prefix and scale by the count.
   const budget = 2_000_000
   const t0 = performance.now()
   const done = enumerate(full, all, budget).bets
   const perBet = (performance.now() - t0) / done
   const baselineMs = perBet * totals.betCount
-  line('count+range 8x54, all passes: engine per call', `${fmt(engineMs * 1000, 1)} us (${totals.betCount.toExponential(3)} bets)`)
-  line('count+range 8x54, all passes: enumeration (scaled)', `${fmt(baselineMs / 3.6e6 / 24, 1)} days (${fmt(perBet * 1e6, 3)} ns/bet over ${done.toLocaleString('en')} bets)`)
-  line('count+range 8x54, all passes: ratio', `${(baselineMs / engineMs).toExponential(2)}x`)
+  line('count+range 8x54, passes 1-4: engine per call', `${fmt(engineMs * 1000, 1)} us (${totals.betCount.toExponential(3)} bets)`)
+  line('count+range 8x54, passes 1-4: enumeration (scaled)', `${fmt(baselineMs / 1000, 1)} s (${fmt(perBet * 1e6, 3)} ns/bet over ${done.toLocaleString('en')} bets)`)
+  line('count+range 8x54, passes 1-4: ratio', `${(baselineMs / engineMs).toExponential(2)}x`)
 
   const small = hadSelection(8, ['h', 'd', 'a'])
   const passes = [2, 3, 4, 5, 6, 7, 8]

@@ -150,7 +150,19 @@ function frameFigures(size: number, seconds: number) {
 async function renderFigures(): Promise<void> {
   // The components need Vite's SFC compile and aliases: load them through a Vite server in SSR mode.
   const { createServer } = await import('vite')
-  const server = await createServer({ configFile: 'vite.config.ts', mode: 'sandbox', logLevel: 'silent', server: { middlewareMode: true, hmr: false }, appType: 'custom' })
+  // The app's config adds Vant's style imports, which Node cannot load: use
+  // only the SFC compiler and the alias here.
+  const { default: vuePlugin } = await import('@vitejs/plugin-vue')
+  const server = await createServer({
+    configFile: false,
+    root: process.cwd(),
+    mode: 'sandbox',
+    logLevel: 'silent',
+    plugins: [vuePlugin()],
+    resolve: { alias: { '@': new URL('../src', import.meta.url).pathname } },
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+  })
   try {
     // Dependencies stay outside Vite's SSR graph, so these are the instances the components use.
     const vue = await import('vue')

@@ -2,7 +2,7 @@
 // modes, the plan amount, the 3000 split, row edits and saving.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { initialCalculator, loadGames, type BonusHandoff, type JinGame, type SelectedOption } from '../src/domain/jisuan'
+import { goalLine, initialCalculator, loadGames, type BonusHandoff, type JinGame, type SelectedOption } from '../src/domain/jisuan'
 import jinList from '../sandbox/fixtures/MobileJin/getJinList.json' with { type: 'json' }
 
 const bonusPage = (page: Page) => page.locator('[data-page="pages/jisuan/Bonus"]')
@@ -175,5 +175,49 @@ test.describe('the bonus page', () => {
     await openWith(page, { ...singles([1, 1.5]), kept: [0], fingerprint: 'another selection' })
     await expect(bonusPage(page).getByTestId('bonus-error')).toHaveText('选单已变更，请重新过滤')
     await expect(page.getByTestId('bonus-bar')).toHaveCount(0)
+  })
+
+  test('10,000 bets show their rows, and the save records the exact highest prize over one result', async ({ page, sandbox }) => {
+    // Four matches × ten picks, 4串1. A 2:0 with the home side ahead at half time wins
+    // five picks of each match (胜, the 让球 option it draws, 2:0, 2 goals, 胜胜); no result wins more.
+    const picked = games.filter((g) => goalLine(g) !== undefined).slice(0, 4)
+    expect(picked).toHaveLength(4)
+    const goalOf = (g: JinGame) => Number(goalLine(g)) || 0
+    const wins = new Map<string, number>()
+    const selPeilv = picked.map((g) => {
+      const drawn = Math.sign(2 + goalOf(g)) > 0 ? 'h' : Math.sign(2 + goalOf(g)) < 0 ? 'a' : 'd'
+      const list: [string, string, number][] = [
+        ['had', 'h', 2], ['had', 'd', 1.5], ['had', 'a', 1.5],
+        ...(['h', 'd', 'a'].map((k) => ['hhad', k, k === drawn ? 3 : 1.5]) as [string, string, number][]),
+        ['crs', 's02s00', 9], ['crs', 's01s01', 1.5], ['ttg', 's2', 3.5], ['hafu', 'hh', 4],
+      ]
+      for (const [t, k, o] of list) if (o > 1.5 || (t === 'hhad' && k === drawn)) wins.set(`${g.gameId}|${t}|${k}`, o)
+      return { gameId: g.gameId, game: g, selList: list.map(([t, k, o]) => pick(t, k, o)) }
+    })
+    // The winning rows, each prize 2 × product rounded to fen on its own, added up.
+    const perMatch = selPeilv.map((e) => e.selList.filter((p) => wins.has(`${e.gameId}|${p.type}|${p.textname}`)).map((p) => Math.round(Number(p.odd) * 100)))
+    let fen = 0n
+    const walk = (i: number, prod: bigint) => {
+      if (i === perMatch.length) {
+        // 2 × prod / 10^8 yuan in fen, half up.
+        fen += (2n * prod + 500_000n) / 1_000_000n
+        return
+      }
+      for (const o of perMatch[i]) walk(i + 1, prod * BigInt(o))
+    }
+    walk(0, 1n)
+    const highest = `${fen / 100n}.${String(fen % 100n).padStart(2, '0')}`
+    await openWith(page, { selPeilv, Numbers: [4], double: 1, price: 20000, min: '0.00', max: '0.00', betMultiple: 1 })
+    const bp = bonusPage(page)
+    await expect(page.getByTestId('bonus-money')).toContainText('金额：20000 元，', { timeout: 15_000 })
+    await expect(page.getByTestId('bonus-money')).toContainText(`预计最高奖：${highest} 元`)
+    const shown = await bp.getByTestId('bonus-row').count()
+    expect(shown).toBeGreaterThan(0)
+    expect(shown).toBeLessThan(100)
+    await expect(bp.getByTestId('bonus-row').first()).toContainText('周')
+    await page.getByTestId('bonus-bar').getByRole('button', { name: '保存' }).click()
+    await expect(page.locator('[data-page="pages/jisuan/plan_detai"]')).toBeVisible({ timeout: 15_000 })
+    const [save] = await sandbox.log({ path: 'MobileJin/addRecordXin' })
+    expect((save.body as { record: { max: string } }).record.max).toBe(highest)
   })
 })

@@ -29,6 +29,17 @@ describe('rows of bets', () => {
     expect(addPrice([r], 0)[0].price).toBe(15.54)
   })
 
+  it.each([
+    // 2 × 1.85 × 2.15 = 7.955 exactly; its float is 7.95499…
+    [[1.85, 2.15], 1, 7.96],
+    [[1.85, 2.15], 3, 23.87],
+    [[1.1, 1.3], 1, 2.86],
+    [[3.05, 1.5, 2.25], 7, 144.11],
+  ])('prices odds %j at multiple %i to the fen, half up on the exact product', (odds, bei, price) => {
+    const [r] = changeNumber([odds.map((o) => leg(o, bei))])
+    expect(r.price).toBe(price)
+  })
+
   it('takes the multiple of the bets and groups the range per bet', () => {
     const built = changeNumber([[leg(2, 3)], [leg(5, 3)]])
     expect(built.map((r) => r.bei)).toEqual([3, 3])

@@ -1,8 +1,8 @@
 // Stake optimisation rows: one row per bet with its multiple and prize. A
 // row keeps the exact product of its legs' odds, and every prize is
 // 2 × product × multiple rounded once to cents, so "+" then "-" gives the
-// prize back unchanged.
-import { clone } from './clone'
+// prize back unchanged. Rows are never changed in place: an edit makes a
+// new row that shares its legs, so modes and multiples copy nothing deep.
 import { centsText, dec, fixed, mulInt, ONE, pow10, product, roundUnits } from './decimal'
 import type { Dec } from './decimal'
 import { betLegs } from './legs'
@@ -31,21 +31,73 @@ export interface OptimizedBet {
   jiang?: number | string
 }
 
+// Rows of one bet share their legs: the parsed product, its float and the
+// spread weight are kept per leg list.
+interface Priced {
+  text: string | undefined
+  p: Dec
+  /** The product as a float, for prizes far from a half fen. */
+  f: number
+  weight?: number
+}
+const products = new WeakMap<readonly BetLeg[], Priced>()
+
+function priced(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>): Priced {
+  const legs = row.detaileAaryy
+  const hit = legs ? products.get(legs) : undefined
+  if (hit && hit.text === row.product) return hit
+  const p = dec(row.product) ?? product((legs ?? []).map((l) => l.odd)) ?? { n: roundUnits(dec(row.odd) ?? ONE, 2), s: 2 }
+  const entry = { text: row.product, p, f: Number(fixed(p, Math.min(p.s, 17))) }
+  if (legs) products.set(legs, entry)
+  return entry
+}
+
 /** The exact product of a row, from `product` or else from its legs. */
 export function rowProduct(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>): Dec {
-  return dec(row.product) ?? product(row.detaileAaryy.map((l) => l.odd)) ?? { n: roundUnits(dec(row.odd) ?? ONE, 2), s: 2 }
+  return priced(row).p
+}
+
+// Legs are shared between bets: each odd is parsed once.
+const legOdds = new WeakMap<BetLeg, { d: Dec; f: number } | null>()
+function legsProduct(legs: readonly BetLeg[]): { p: Dec; f: number } | null {
+  let n = 1n
+  let s = 0
+  let f = 1
+  for (const l of legs) {
+    let o = legOdds.get(l)
+    if (o === undefined) {
+      const d = dec(l.odd)
+      legOdds.set(l, (o = d ? { d, f: Number(l.odd) } : null))
+    }
+    if (!o) return null
+    n *= o.d.n
+    s += o.d.s
+    f *= o.f
+  }
+  return { p: { n, s }, f }
+}
+
+/**
+ * p × k in yuan rounded half up to fen, as a number. The float product is
+ * off by far less than 1e-12 of its value, so away from a half fen it
+ * rounds as the exact value does; near one the exact value decides.
+ */
+function money(p: Dec, k: number, f: number): number {
+  const c = f * k * 100
+  if (c < 1e12) {
+    const frac = c - Math.floor(c)
+    if (Math.abs(frac - 0.5) > 1e-6) return Math.round(c) / 100
+  }
+  return Number(fixed(mulInt(p, k), 2))
 }
 
 function unitOdd(p: Dec): Dec {
   return mulInt(p, 2)
 }
 
-function prizeNumber(p: Dec, bei: number): number {
-  return Number(fixed(mulInt(p, 2 * bei), 2))
-}
-
 function withBei(row: OptimizedBet, bei: number): OptimizedBet {
-  return { ...row, bei, price: prizeNumber(rowProduct(row), bei) }
+  const x = priced(row)
+  return { ...row, bei, price: money(x.p, 2 * bei, x.f) }
 }
 
 export function rowBei(row: OptimizedBet): number {
@@ -53,20 +105,22 @@ export function rowBei(row: OptimizedBet): number {
   return b > 0 ? b : Number(row.multiple) || 0
 }
 
-/** One row per bet, in hand-over order (`changeNumber`). */
-export function changeNumber(bets: readonly Bet[]): OptimizedBet[] {
+/** One row per bet, in hand-over order (`changeNumber`); `atBei` sets every multiple. */
+export function changeNumber(bets: readonly Bet[], atBei = 0): OptimizedBet[] {
   return bets.map((bet, i) => {
     const legs = betLegs(bet)
-    const p = product(legs.map((l) => l.odd)) ?? ONE
-    const bei = Number(legs[0]?.multiple) > 0 ? Number(legs[0].multiple) : 1
+    const x = legsProduct(legs) ?? { p: ONE, f: 1 }
+    const p = x.p
+    const bei = atBei > 0 ? atBei : Number(legs[0]?.multiple) > 0 ? Number(legs[0].multiple) : 1
+    // The exact product's text is written at save.
+    products.set(legs, { text: undefined, p, f: x.f })
     return {
       detaileAaryy: legs,
       bei,
       multiple: 1,
       defense: -1 as Defense,
-      odd: Number(fixed(unitOdd(p), 2)),
-      product: fixed(p, p.s),
-      price: prizeNumber(p, bei),
+      odd: money(p, 2, x.f),
+      price: money(p, 2 * bei, x.f),
       zhuhe: `组合${i}`,
     }
   })
@@ -74,9 +128,8 @@ export function changeNumber(bets: readonly Bet[]): OptimizedBet[] {
 
 /** The rows as built, every one at the hand-over's multiple. */
 export function bonusRows(bets: readonly Bet[], double: number | string): OptimizedBet[] {
-  const rows = changeNumber(bets)
   const d = Math.floor(Number(double))
-  return d > 0 ? rows.map((r) => withBei(r, d)) : rows
+  return changeNumber(bets, d > 0 ? d : 0)
 }
 
 /** Total stake in yuan (`sumAndDouble`). */
@@ -86,7 +139,12 @@ export function sumAndDouble(rows: readonly OptimizedBet[]): number {
   return 2 * rows.reduce((s, r) => s + (Number(r.multiple) || 0), 0)
 }
 
-function cents(x: number | string): bigint {
+/** Whole cents of a prize; a number of yuan with two decimals needs no decimal parse. */
+export function priceCents(x: number | string): bigint {
+  if (typeof x === 'number' && Math.abs(x) < 1e12) {
+    const c = Math.round(x * 100)
+    if (Math.abs(c / 100 - x) < 1e-9) return BigInt(c)
+  }
   const d = dec(x)
   return d ? roundUnits(d, 2) : 0n
 }
@@ -94,7 +152,11 @@ function cents(x: number | string): bigint {
 /** The prize range: per hand-over bet (rows grouped by `zhuhe`) the sum of its prizes; smallest and largest. */
 export function priceJuan(rows: readonly OptimizedBet[]): { priceMin: string; priceMax: string } {
   const sums = new Map<string, bigint>()
-  for (const r of rows) sums.set(r.zhuhe, (sums.get(r.zhuhe) ?? 0n) + cents(r.price))
+  for (const r of rows) {
+    const c = priceCents(r.price)
+    const was = sums.get(r.zhuhe)
+    sums.set(r.zhuhe, was === undefined ? c : was + c)
+  }
   if (sums.size === 0) return { priceMin: '0.00', priceMax: '0.00' }
   let lo: bigint | null = null
   let hi: bigint | null = null
@@ -115,7 +177,10 @@ function roundHalfUp(x: number): number {
  * stake that gives every row the same prize.
  */
 function spread(rows: readonly OptimizedBet[], a: number): number[] {
-  const odds = rows.map((r) => Number(fixed(unitOdd(rowProduct(r)), 12)))
+  const odds = rows.map((r) => {
+    const x = priced(r)
+    return (x.weight ??= Number(fixed(unitOdd(x.p), 12)))
+  })
   const s = odds.reduce((t, o) => t + 1 / o, 0)
   const stakes = odds.map((o) => Math.max(2, 2 * roundHalfUp(a / (s * o) / 2)))
   let d = a - stakes.reduce((t, x) => t + x, 0)
@@ -198,7 +263,8 @@ export function changeDefene(rows: readonly OptimizedBet[], i: number, role: 0 |
 
 function needsSplit(r: OptimizedBet, strict: boolean): boolean {
   const price = Number(r.price)
-  const unit = Number(fixed(unitOdd(rowProduct(r)), 2))
+  const x = priced(r)
+  const unit = money(x.p, 2, x.f)
   const bei = Number(r.bei)
   return strict ? price > 3000 && bei > 1 && 50 * unit > 3000 : price >= 3000 && bei > 1 && 50 * unit >= 3000
 }
@@ -229,7 +295,7 @@ export function renew(rows: readonly OptimizedBet[]): Outcome<{ rows: OptimizedB
   const out: OptimizedBet[] = []
   for (const r of base) {
     if (!needsSplit(r, false)) out.push(r)
-    else for (const b of splitBets(Number(r.bei), r)) out.push(withBei(clone(r), b))
+    else for (const b of splitBets(Number(r.bei), r)) out.push(withBei(r, b))
   }
   return { ok: true, rows: out, toast: SPLIT_DONE }
 }
@@ -276,7 +342,7 @@ export interface BonusRowsState {
 
 /** The base rows times the multiple (`chengji`). */
 export function chengji(oldarry: readonly OptimizedBet[], times: number): OptimizedBet[] {
-  return oldarry.map((r) => withBei(clone(r), rowBei(r) * times))
+  return oldarry.map((r) => withBei(r, rowBei(r) * times))
 }
 
 /** Every row at the multiple (`handtimes`). */
@@ -311,7 +377,7 @@ export function typeBonusMultiple(state: BonusRowsState, value: number | string)
   if (!(raw > 0) && state.mode === 1) {
     const r = reallocateBeissss(state.rows, state.amount)
     if (!r.ok) return { ...state, times: 1, toast: r.toast }
-    return { ...state, times: 1, rows: r.rows, oldarry: clone(r.rows) }
+    return { ...state, times: 1, rows: r.rows, oldarry: r.rows }
   }
   const rows = chengji(state.oldarry, v)
   return { ...state, times: v, rows, amount: sumAndDouble(rows) }
@@ -319,12 +385,12 @@ export function typeBonusMultiple(state: BonusRowsState, value: number | string)
 
 /** Entering a mode from the rows as built: 0 plain, 1 average of the stake, 2 attack/defence at 1000 yuan. */
 export function enterMode(built: readonly OptimizedBet[], mode: BonusMode, handoffDouble: number): BonusRowsState & { toast?: string } {
-  const rows = clone(built) as OptimizedBet[]
+  const rows = built as OptimizedBet[]
   if (mode === 0) return { mode, rows, oldarry: [], times: handoffDouble, amount: sumAndDouble(rows) }
   const amount = mode === 1 ? sumAndDouble(rows) : 1000
   const r = reallocateBeissss(rows, amount)
-  if (!r.ok) return { mode, rows, oldarry: clone(rows), times: 1, amount, toast: r.toast }
-  return { mode, rows: r.rows, oldarry: clone(r.rows), times: 1, amount }
+  if (!r.ok) return { mode, rows, oldarry: rows, times: 1, amount, toast: r.toast }
+  return { mode, rows: r.rows, oldarry: r.rows, times: 1, amount }
 }
 
 /** Saved form of rows: an empty multiple takes `multiple`; legs lose the fields readers do not use. */
@@ -335,6 +401,7 @@ export function rowsForSave(rows: readonly OptimizedBet[]): OptimizedBet[] {
       const { awayScore: _a, homeScore: _h, creatTime: _c, awayTeam: _at, homeTeam: _ht, multiple: _m, ...keep } = l
       return keep as BetLeg
     })
-    return { ...clone(r), bei, detaileAaryy }
+    const p = rowProduct(r)
+    return { ...r, bei, product: r.product ?? fixed(p, p.s), detaileAaryy }
   })
 }

@@ -61,6 +61,9 @@ describe('merging bets into compound tickets', () => {
       const rows = transformMatrix(kept)
       const fast = heTong(rows)
       expect(fast).toEqual(plainHeTong(rows))
+      // Straight from the bets, the same tickets.
+      const ex = examination(kept, true)
+      expect(ex.ok && ex.tickets).toEqual(kept.length ? rowsToTickets(fast) : false)
       expect(rowsToTickets(fast).reduce((t, x) => t + ticketBetCount(x), 0)).toBe(kept.length)
     }
   })

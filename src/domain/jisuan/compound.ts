@@ -6,7 +6,7 @@ import { betLegs } from './legs'
 import { getchaxun, getchuan } from './tables'
 import type { CodeTable } from './tables'
 import { beidanTokenTable, decodeToken, jingcaiTokenTable, tokenOf } from './tokens'
-import type { Bet, GameSelection, Outcome, PlayLegGroup } from './types'
+import type { Bet, BetLeg, GameSelection, Outcome, PlayLegGroup } from './types'
 
 export interface TicketToken {
   id: number
@@ -90,18 +90,6 @@ export function searchTong(rows: readonly TokenRow[]): MergePair | null {
   return null
 }
 
-interface Node {
-  seq: number
-  row: TokenRow
-  alive: boolean
-  queued: boolean
-  /** Match ids and interned texts, position by position, for quick comparison. */
-  ids: Int32Array
-  tids: Int32Array
-  /** Per position, the hash of the row with that position left out. */
-  keys: number[]
-}
-
 class MinHeap {
   private a: number[] = []
   push(x: number): void {
@@ -145,145 +133,246 @@ function mix(a: number, b: number, c: number, seed: number): number {
   return h >>> 0
 }
 
-/** Equal everywhere but at p, and different at p. */
-function partnersAt(a: Node, b: Node, p: number): boolean {
-  const n = a.ids.length
-  if (n !== b.ids.length || a.ids[p] !== b.ids[p] || a.tids[p] === b.tids[p]) return false
-  for (let j = 0; j < n; j++) if (j !== p && (a.ids[j] !== b.ids[j] || a.tids[j] !== b.tids[j])) return false
-  return true
+/** Rows coded as match ids and text ids; texts[t] is the text of id t. */
+interface CodedRows {
+  count: number
+  width(i: number): number
+  /** Writes row i's match ids and text ids from position 0. */
+  fill(i: number, ids: Int32Array, tids: Int32Array, at: number): void
 }
 
 /**
  * All merges of the rows, at most `maxMerges`: each takes the lowest-placed
  * row that has a partner with its lowest-placed partner, drops both and
  * appends the merged row. List order is the order of creation, so "lowest
- * placed" is the smallest sequence number.
+ * placed" is the smallest sequence number. Rows live in flat typed arrays:
+ * no record is made per row until the survivors are read out.
  */
-export function heTong(rows: readonly TokenRow[], maxMerges = MAX_MERGES): TokenRow[] {
-  const nodes: Node[] = []
-  // Chained hash table on typed arrays: key of "the row with position p
-  // left out" → rows holding it. Dead rows stay in their chains and are skipped.
-  const width = rows.reduce((w, r) => Math.max(w, r.length), 1)
+function mergeCoded(input: CodedRows, texts: string[], textId: (t: string) => number, maxMerges: number, out: (ids: Int32Array, tids: Int32Array, from: number, len: number) => void): void {
+  const rows = input.count
+  let total = 0
+  let width = 1
+  for (let i = 0; i < rows; i++) {
+    const w = input.width(i)
+    total += w
+    if (w > width) width = w
+  }
+  let nodeCap = rows + Math.min(maxMerges, rows) + 1
+  let cellCap = total + Math.min(maxMerges, rows) * width + 1
+  let off: Int32Array = new Int32Array(nodeCap)
+  let len: Int32Array = new Int32Array(nodeCap)
+  let alive: Uint8Array = new Uint8Array(nodeCap)
+  let queued: Uint8Array = new Uint8Array(nodeCap)
+  let ids: Int32Array = new Int32Array(cellCap)
+  let tids: Int32Array = new Int32Array(cellCap)
+  let keys: Int32Array = new Int32Array(cellCap)
+  let nodes = 0
+  let cells = 0
+  // Chained hash table: key of "the row with position p left out" → rows
+  // holding it. Dead rows stay in their chains and are skipped.
   let cap = 1024
-  while (cap < 2 * width * (rows.length + Math.min(maxMerges, rows.length))) cap *= 2
+  while (cap < 2 * cellCap) cap *= 2
   const mask = cap - 1
   const head = new Int32Array(cap).fill(-1)
-  let entKey: Int32Array = new Int32Array(cap)
-  let entNode: Int32Array = new Int32Array(cap)
-  let entNext: Int32Array = new Int32Array(cap)
+  let entKey: Int32Array = new Int32Array(cellCap)
+  let entNode: Int32Array = new Int32Array(cellCap)
+  let entNext: Int32Array = new Int32Array(cellCap)
   let used = 0
-  const texts = new Map<string, number>()
-  const textId = (t: string): number => {
-    let id = texts.get(t)
-    if (id === undefined) texts.set(t, (id = texts.size))
-    return id
+  const h1 = new Uint32Array(width)
+  const h2 = new Uint32Array(width)
+  const grow32 = (x: Int32Array, n: number): Int32Array => {
+    const y = new Int32Array(n)
+    y.set(x)
+    return y
   }
-  const keysOf = (row: TokenRow, ids: Int32Array, tids: Int32Array): number[] => {
-    const n = row.length
-    const h1 = new Array<number>(n)
-    const h2 = new Array<number>(n)
-    let s1 = n
-    let s2 = n * 31
-    for (let j = 0; j < n; j++) {
-      const t = textId(row[j].ty)
-      ids[j] = row[j].id
-      tids[j] = t
-      h1[j] = mix(j, row[j].id, t, 0x1234567)
-      h2[j] = mix(j, row[j].id, t, 0x7654321)
+  const grow8 = (x: Uint8Array, n: number): Uint8Array => {
+    const y = new Uint8Array(n)
+    y.set(x)
+    return y
+  }
+  const reserve = (w: number): void => {
+    if (nodes + 1 >= nodeCap) {
+      nodeCap *= 2
+      off = grow32(off, nodeCap)
+      len = grow32(len, nodeCap)
+      alive = grow8(alive, nodeCap)
+      queued = grow8(queued, nodeCap)
+    }
+    if (cells + w >= cellCap) {
+      cellCap = 2 * cellCap + w
+      ids = grow32(ids, cellCap)
+      tids = grow32(tids, cellCap)
+      keys = grow32(keys, cellCap)
+    }
+    if (used + w >= entKey.length) {
+      const n = 2 * entKey.length + w
+      entKey = grow32(entKey, n)
+      entNode = grow32(entNode, n)
+      entNext = grow32(entNext, n)
+    }
+  }
+  /** Adds the row already written at `cells` with w positions. */
+  const commit = (w: number): number => {
+    const node = nodes++
+    const o = cells
+    off[node] = o
+    len[node] = w
+    alive[node] = 1
+    cells += w
+    let s1 = w
+    let s2 = w * 31
+    for (let j = 0; j < w; j++) {
+      h1[j] = mix(j, ids[o + j], tids[o + j], 0x1234567)
+      h2[j] = mix(j, ids[o + j], tids[o + j], 0x7654321)
       s1 = (s1 + h1[j]) >>> 0
       s2 = (s2 + h2[j]) >>> 0
     }
-    const keys = new Array<number>(n)
-    for (let p = 0; p < n; p++) keys[p] = ((s1 - h1[p] + mix(p, row[p].id, -1, 0x55aa)) ^ (s2 - h2[p])) & 0x3fffffff
-    return keys
-  }
-  const insert = (row: TokenRow): Node => {
-    const ids = new Int32Array(row.length)
-    const tids = new Int32Array(row.length)
-    const node: Node = { seq: nodes.length, row, alive: true, queued: false, ids, tids, keys: keysOf(row, ids, tids) }
-    nodes.push(node)
-    for (const k of node.keys) {
-      if (used === entKey.length) {
-        const grow = (a: Int32Array): Int32Array => {
-          const b = new Int32Array(a.length * 2)
-          b.set(a)
-          return b
-        }
-        entKey = grow(entKey)
-        entNode = grow(entNode)
-        entNext = grow(entNext)
-      }
+    for (let p = 0; p < w; p++) {
+      const k = ((s1 - h1[p] + mix(p, ids[o + p], -1, 0x55aa)) ^ (s2 - h2[p])) & 0x3fffffff
+      keys[o + p] = k
       const h = k & mask
       entKey[used] = k
-      entNode[used] = node.seq
+      entNode[used] = node
       entNext[used] = head[h]
       head[h] = used++
     }
     return node
   }
-  /** Calls back every live row other than `node` that is its partner at p. */
-  const eachPartner = (node: Node, visit: (o: Node, p: number) => void): void => {
-    for (let p = 0; p < node.keys.length; p++) {
-      const k = node.keys[p]
+  /** Equal everywhere but at p, and different at p. */
+  const partnersAt = (a: number, b: number, p: number): boolean => {
+    const n = len[a]
+    if (n !== len[b]) return false
+    const oa = off[a]
+    const ob = off[b]
+    if (ids[oa + p] !== ids[ob + p] || tids[oa + p] === tids[ob + p]) return false
+    for (let j = 0; j < n; j++) if (j !== p && (ids[oa + j] !== ids[ob + j] || tids[oa + j] !== tids[ob + j])) return false
+    return true
+  }
+  /** The live partner of lowest sequence, or -1; `any` stops at the first found. */
+  const partner = (node: number, any: boolean): number => {
+    let best = -1
+    const o = off[node]
+    for (let p = 0; p < len[node]; p++) {
+      const k = keys[o + p]
       for (let e = head[k & mask]; e >= 0; e = entNext[e]) {
         if (entKey[e] !== k) continue
-        const o = nodes[entNode[e]]
-        if (o.alive && o !== node && partnersAt(node, o, p)) visit(o, p)
+        const other = entNode[e]
+        if (alive[other] && other !== node && partnersAt(node, other, p)) {
+          if (any) return other
+          if (best < 0 || other < best) best = other
+        }
       }
     }
-  }
-  const hasPartner = (node: Node): boolean => {
-    for (let p = 0; p < node.keys.length; p++) {
-      const k = node.keys[p]
-      for (let e = head[k & mask]; e >= 0; e = entNext[e]) {
-        if (entKey[e] !== k) continue
-        const o = nodes[entNode[e]]
-        if (o.alive && o !== node && partnersAt(node, o, p)) return true
-      }
-    }
-    return false
-  }
-  const firstPartner = (node: Node): Node | null => {
-    let best: Node | null = null
-    eachPartner(node, (o) => {
-      if (!best || o.seq < best.seq) best = o
-    })
     return best
   }
 
+  for (let i = 0; i < rows; i++) {
+    const w = input.width(i)
+    reserve(w)
+    input.fill(i, ids, tids, cells)
+    commit(w)
+  }
   const heap = new MinHeap()
-  const queue = (n: Node): void => {
-    if (!n.queued) {
-      n.queued = true
-      heap.push(n.seq)
+  const queue = (n: number): void => {
+    if (!queued[n]) {
+      queued[n] = 1
+      heap.push(n)
     }
   }
-  for (const r of rows) insert(r)
-  for (const n of nodes) if (hasPartner(n)) queue(n)
+  for (let n = 0; n < nodes; n++) if (partner(n, true) >= 0) queue(n)
 
+  const merged = new Map<string, number>()
   let merges = 0
   while (merges < maxMerges) {
-    const s = heap.pop()
-    if (s === undefined) break
-    const a = nodes[s]
-    a.queued = false
-    if (!a.alive) continue
-    const b = firstPartner(a)
-    if (!b) continue
-    a.alive = false
-    b.alive = false
-    const p = a.tids.findIndex((t, i) => t !== b.tids[i])
-    const m = insert(mergedRow(a.row, b.row, p))
+    const a = heap.pop()
+    if (a === undefined) break
+    queued[a] = 0
+    if (!alive[a]) continue
+    const b = partner(a, false)
+    if (b < 0) continue
+    alive[a] = 0
+    alive[b] = 0
+    const w = len[a]
+    reserve(w)
+    const oa = off[a]
+    const ob = off[b]
+    const o = cells
+    for (let j = 0; j < w; j++) {
+      ids[o + j] = ids[oa + j]
+      let t = tids[oa + j]
+      const u = tids[ob + j]
+      if (t !== u) {
+        const key = `${t},${u}`
+        let m = merged.get(key)
+        if (m === undefined) merged.set(key, (m = textId(mergeTexts(texts[t], texts[u]))))
+        t = m
+      }
+      tids[o + j] = t
+    }
+    const m = commit(w)
     merges++
     // The new row may be the partner some row was waiting for.
     let partnered = false
-    eachPartner(m, (o) => {
-      partnered = true
-      queue(o)
-    })
+    const om = off[m]
+    for (let p = 0; p < w; p++) {
+      const k = keys[om + p]
+      for (let e = head[k & mask]; e >= 0; e = entNext[e]) {
+        if (entKey[e] !== k) continue
+        const other = entNode[e]
+        if (alive[other] && other !== m && partnersAt(m, other, p)) {
+          partnered = true
+          queue(other)
+        }
+      }
+    }
     if (partnered) queue(m)
   }
-  return nodes.filter((n) => n.alive).map((n) => n.row)
+  for (let n = 0; n < nodes; n++) if (alive[n]) out(ids, tids, off[n], len[n])
+}
+
+function textTable(): { texts: string[]; textId: (t: string) => number } {
+  const at = new Map<string, number>()
+  const texts: string[] = []
+  return {
+    texts,
+    textId(t) {
+      let id = at.get(t)
+      if (id === undefined) {
+        id = texts.length
+        at.set(t, id)
+        texts.push(t)
+      }
+      return id
+    },
+  }
+}
+
+/** All merges of the token rows, at most `maxMerges` (see `mergeCoded`). */
+export function heTong(rows: readonly TokenRow[], maxMerges = MAX_MERGES): TokenRow[] {
+  const { texts, textId } = textTable()
+  const result: TokenRow[] = []
+  mergeCoded(
+    {
+      count: rows.length,
+      width: (i) => rows[i].length,
+      fill(i, ids, tids, at) {
+        const r = rows[i]
+        for (let j = 0; j < r.length; j++) {
+          ids[at + j] = r[j].id
+          tids[at + j] = textId(r[j].ty)
+        }
+      },
+    },
+    texts,
+    textId,
+    maxMerges,
+    (ids, tids, from, n) => {
+      const row: TokenRow = []
+      for (let j = 0; j < n; j++) row.push({ id: ids[from + j], ty: texts[tids[from + j]] })
+      result.push(row)
+    },
+  )
+  return result
 }
 
 /** Tickets of merged rows: one token per character, an empty text an empty position. */
@@ -291,14 +380,55 @@ export function rowsToTickets(rows: readonly TokenRow[]): CompoundTicket[] {
   return rows.map((row) => row.map((e) => e.ty.split('').map((ch) => ({ id: e.id, ty: ch }))))
 }
 
-/** Kept bets merged into compound tickets, with the closing toast unless silent. */
+/**
+ * Kept bets merged into compound tickets, with the closing toast unless
+ * silent. The bets go straight into the merge: legs are shared between
+ * bets, so each leg's token is looked up once, and no token row is made.
+ */
 export function examination(
   bets: readonly Bet[],
   silent = false,
   table: CodeTable = jingcaiTokenTable,
 ): Outcome<{ tickets: CompoundTicket[]; toast?: string }> {
   if (bets.length === 0) return { ok: false, toast: NOTHING_KEPT }
-  const tickets = rowsToTickets(heTong(transformMatrix(bets, table)))
+  const { texts, textId } = textTable()
+  const tokenAt = new Map<BetLeg, number>()
+  const tid = (leg: BetLeg): number => {
+    let t = tokenAt.get(leg)
+    if (t === undefined) tokenAt.set(leg, (t = textId(tokenOf(table, leg.type, leg.textname) ?? '')))
+    return t
+  }
+  // Positions with the same match and text are one list shared by the tickets (never changed in place).
+  const positions = new Map<number, TicketToken[]>()
+  const tickets: CompoundTicket[] = []
+  mergeCoded(
+    {
+      count: bets.length,
+      width: (i) => (Array.isArray(bets[i]) ? (bets[i] as BetLeg[]).length : 1),
+      fill(i, ids, tids, at) {
+        const legs = betLegs(bets[i])
+        for (let j = 0; j < legs.length; j++) {
+          ids[at + j] = legs[j].id
+          tids[at + j] = tid(legs[j])
+        }
+      },
+    },
+    texts,
+    textId,
+    MAX_MERGES,
+    (ids, tids, from, n) => {
+      const ticket: CompoundTicket = []
+      for (let j = 0; j < n; j++) {
+        const id = ids[from + j]
+        const t = tids[from + j]
+        const key = t * 1024 + id
+        let pos = positions.get(key)
+        if (!pos) positions.set(key, (pos = texts[t].split('').map((ch) => ({ id, ty: ch }))))
+        ticket.push(pos)
+      }
+      tickets.push(ticket)
+    },
+  )
   return silent ? { ok: true, tickets } : { ok: true, tickets, toast: MERGE_DONE }
 }
 

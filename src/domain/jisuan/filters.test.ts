@@ -6,6 +6,7 @@ import {
   filterBigArray,
   filterRepick,
   hadfilter,
+  keptPositions,
   keptPrizeRange,
   openEditor,
   replaceCondition,
@@ -60,6 +61,25 @@ describe('filtering', () => {
     expect(r1).toEqual(r2)
     expect(r1.ok && r1.toast).toBe(`处理前27注,处理后${bets.filter((x) => wins(x) === 1).length}注`)
     expect(hadfilter([], [], bets)).toEqual({ ok: false, toast: '请选择筛选条件' })
+  })
+
+  it('keeps in one pass what the rules applied one after another keep, on random rules', () => {
+    let seed = 9
+    const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647)
+    const four = [1, 2, 3, 4].map(() => entry(makeGame(), ['h', 'd', 'a'].map((k) => makePick('had', k, 2)).concat(makePick('ttg', 's2', 3))))
+    const all = allBets(four)
+    for (let round = 0; round < 20; round++) {
+      const rules = Array.from({ length: 1 + Math.floor(rnd() * 4) }, () => {
+        const min = Math.floor(rnd() * 3)
+        return {
+          arr: four.flatMap((e) => e.selList.filter(() => rnd() < 0.4).map((p) => ({ type: p.type, textname: p.textname, gameId: e.gameId }))),
+          min,
+          max: min + Math.floor(rnd() * 3),
+        }
+      })
+      const stepwise = rules.reduce((kept, rule) => filterBigArray(kept, rule), all)
+      expect(keptPositions(all, rules).map((i) => all[i])).toEqual(stepwise)
+    }
   })
 
   it('compares the match id as it is', () => {

@@ -194,24 +194,69 @@ export function filterRules(setArr: readonly FilterCondition[], lengsetArr: read
   return [...setArr, ...lengsetArr].map(buildFilterRule).filter((r): r is FilterRule => r !== null)
 }
 
-/** Applies every condition to all bets before filtering (`hadfilter`). */
+/**
+ * Positions of the bets that pass every rule, in one pass over the bets:
+ * each distinct leg is looked up once, each bet counts its hits per rule,
+ * and no list is built between the rules.
+ */
+export function keptPositions(bets: Iterable<Bet>, rules: readonly FilterRule[], legKey: LegKey = jingcaiLegKey): number[] {
+  const r = rules.length
+  const byOption = new Map<string, Map<unknown, number[]>>()
+  rules.forEach((rule, k) => {
+    for (const o of rule.arr) {
+      const key = `${o.type}\u0001${o.textname}`
+      let games = byOption.get(key)
+      if (!games) byOption.set(key, (games = new Map()))
+      let list = games.get(o.gameId)
+      if (!list) games.set(o.gameId, (list = []))
+      if (list[list.length - 1] !== k) list.push(k)
+    }
+  })
+  const min = Int32Array.from(rules, (x) => x.min)
+  const max = Int32Array.from(rules, (x) => x.max)
+  const NONE: number[] = []
+  const memo = new Map<BetLeg, number[]>()
+  const rulesOf = (leg: BetLeg): number[] => {
+    let hit = memo.get(leg)
+    if (hit === undefined) {
+      const [t, k, g] = legKey(leg)
+      hit = byOption.get(`${t}\u0001${k}`)?.get(g) ?? NONE
+      memo.set(leg, hit)
+    }
+    return hit
+  }
+  const hits = new Int32Array(r)
+  const out: number[] = []
+  let i = 0
+  for (const bet of bets) {
+    hits.fill(0)
+    if (Array.isArray(bet)) {
+      for (let j = 0; j < bet.length; j++) for (const k of rulesOf(bet[j])) hits[k]++
+    } else for (const k of rulesOf(bet as BetLeg)) hits[k]++
+    let pass = true
+    for (let k = 0; k < r && pass; k++) pass = hits[k] >= min[k] && hits[k] <= max[k]
+    if (pass) out.push(i)
+    i++
+  }
+  return out
+}
+
+/** Applies every condition to all bets before filtering (`hadfilter`); `at` are the kept bets' positions. */
 export function hadfilter<B extends Bet>(
   setArr: readonly FilterCondition[],
   lengsetArr: readonly FilterCondition[],
   bets: readonly B[],
   legKey?: LegKey,
-): Outcome<{ kept: B[]; triples: [unknown, string, string][][]; toast: string }> {
+): Outcome<{ kept: B[]; at: number[]; toast: string }> {
   if (setArr.length === 0 && lengsetArr.length === 0) return { ok: false, toast: NO_CONDITIONS }
-  let kept: B[] = [...bets]
-  for (const rule of filterRules(setArr, lengsetArr)) kept = filterBigArray(kept, rule, legKey)
-  return { ok: true, kept, triples: extractValuesWithProperties(kept), toast: `处理前${bets.length}注,处理后${kept.length}注` }
+  const at = keptPositions(bets, filterRules(setArr, lengsetArr), legKey)
+  const kept = at.map((i) => bets[i])
+  return { ok: true, kept, at, toast: `处理前${bets.length}注,处理后${kept.length}注` }
 }
 
 /** The replay of saved conditions: no toast, and no condition keeps every bet. */
 export function replayFilter<B extends Bet>(setArr: readonly FilterCondition[], lengsetArr: readonly FilterCondition[], bets: readonly B[], legKey?: LegKey): B[] {
-  let kept: B[] = [...bets]
-  for (const rule of filterRules(setArr ?? [], lengsetArr ?? [])) kept = filterBigArray(kept, rule, legKey)
-  return kept
+  return keptPositions(bets, filterRules(setArr ?? [], lengsetArr ?? []), legKey).map((i) => bets[i])
 }
 
 /** Highest and lowest prize of the kept bets at a multiple, computed exactly then floored to fen; "0.00" for none. */

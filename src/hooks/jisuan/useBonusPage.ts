@@ -9,7 +9,6 @@ import {
   bonusRows,
   buildBonusSave,
   changeDefene,
-  clone,
   enterMode,
   handoffBets,
   inputBei,
@@ -32,7 +31,7 @@ import {
 import { keys, readKey } from '@/config/storageKeys'
 import { showToast } from '@/platform/ui'
 import { noLogin } from './account'
-import { NO_HANDOFF } from './useFilterPage'
+import { NO_HANDOFF } from './useFilterHandoff'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
@@ -47,7 +46,7 @@ export interface BonusPage {
   trArray: Readonly<Ref<CompoundTicket[]>>
   range: Readonly<Ref<{ priceMin: string; priceMax: string }>>
   total: Readonly<Ref<number>>
-  /** The highest prize over one result; null when it could not be worked out in time. */
+  /** The highest prize over one result; null above the listing bound. */
   highest: Readonly<Ref<string | null>>
   isSubmitting: Readonly<Ref<boolean>>
   video: Readonly<Ref<string>>
@@ -75,12 +74,18 @@ export function useBonusPage(): BonusPage {
   const loadError = shallowRef('')
   const handoff = shallowRef<BonusHandoff | null>(null)
   const built = shallowRef<OptimizedBet[]>([])
-  const entryTickets = shallowRef<CompoundTicket[]>([])
+  // The compound form of the rows as built is merged only when a save needs it.
+  let entryTickets: CompoundTicket[] | null = null
+  const ticketsStand = shallowRef(false)
   const double = shallowRef(1)
   const state = shallowRef<BonusRowsState>(EMPTY)
   const timesText = shallowRef('1')
   const amountText = shallowRef('')
-  const trArray = shallowRef<CompoundTicket[]>([])
+  const trArray = computed<CompoundTicket[]>(() => {
+    const h = handoff.value
+    if (!ticketsStand.value || !h) return []
+    return (entryTickets ??= bonusEntryTickets(h, built.value))
+  })
   const isSubmitting = shallowRef(false)
   const video = shallowRef('')
 
@@ -99,7 +104,7 @@ export function useBonusPage(): BonusPage {
   /** Row edits: the compound form no longer stands for the rows. */
   function editRows(rows: OptimizedBet[]) {
     state.value = { ...state.value, rows }
-    trArray.value = []
+    ticketsStand.value = false
   }
 
   function load() {
@@ -127,8 +132,8 @@ export function useBonusPage(): BonusPage {
     handoff.value = h
     double.value = Math.max(1, Math.floor(Number(h.double)) || 1)
     built.value = bonusRows(r.bets, double.value)
-    entryTickets.value = bonusEntryTickets(h, built.value)
-    trArray.value = entryTickets.value
+    entryTickets = null
+    ticketsStand.value = true
     put(enterMode(built.value, 0, double.value))
   }
 
@@ -137,7 +142,7 @@ export function useBonusPage(): BonusPage {
     const amount = Number(amountText.value)
     const r = s.mode === 1 ? reallocateBeissss(s.rows, amount) : allocateByRoles(s.rows, amount)
     if (!r.ok) return toast(r.toast)
-    put({ ...s, rows: r.rows, oldarry: clone(r.rows), times: 1, amount })
+    put({ ...s, rows: r.rows, oldarry: r.rows, times: 1, amount })
   }
 
   return {
@@ -155,7 +160,7 @@ export function useBonusPage(): BonusPage {
     load,
     optimize(m) {
       if (m === state.value.mode || !handoff.value) return
-      trArray.value = m === 0 ? entryTickets.value : []
+      ticketsStand.value = m === 0
       put(enterMode(built.value, m, double.value))
     },
     typeAmount: (v) => (amountText.value = digits(v)),
@@ -179,7 +184,7 @@ export function useBonusPage(): BonusPage {
     rowBei: (i, v) => editRows(inputBei(state.value.rows, i, digits(v))),
     role(i, r) {
       const res = changeDefene(state.value.rows, i, r, Number(amountText.value))
-      state.value = { ...state.value, rows: res.rows, oldarry: clone(res.rows), times: res.toast ? state.value.times : 1 }
+      state.value = { ...state.value, rows: res.rows, oldarry: res.rows, times: res.toast ? state.value.times : 1 }
       timesText.value = String(state.value.times)
       if (res.toast) toast(res.toast)
     },

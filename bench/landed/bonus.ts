@@ -1,0 +1,342 @@
+// The bonus rows as first released, deep-copying rows on every mode and
+// multiple: the baseline of the bonus figures.
+// Stake optimisation rows: one row per bet with its multiple and prize. A
+// row keeps the exact product of its legs' odds, and every prize is
+// 2 × product × multiple rounded once to cents, so "+" then "-" gives the
+// prize back unchanged.
+import { clone } from '../../src/domain/jisuan/clone'
+import { centsText, dec, fixed, mulInt, ONE, pow10, product, roundUnits } from '../../src/domain/jisuan/decimal'
+import type { Dec } from '../../src/domain/jisuan/decimal'
+import { betLegs } from '../../src/domain/jisuan/legs'
+import type { Bet, BetLeg, Outcome } from '../../src/domain/jisuan/types'
+
+export const ODD_AMOUNT = '只能输入偶数'
+export const AMOUNT_TOO_LOW = '不能少于购买金额'
+export const DEFENCE_OVER_BUDGET = 'defense=1项总金额超过预算'
+export const SPLIT_NOT_NEEDED = '暂不需要优化'
+export const SPLIT_DONE = '优化成功'
+export const MAX_BONUS_STEP = 3000
+
+export type Defense = -1 | 0 | 1
+
+export interface OptimizedBet {
+  detaileAaryy: BetLeg[]
+  bei: number | string
+  multiple: number | string
+  defense: Defense
+  /** Prize of one multiple: 2 × the product, in yuan with two decimals. */
+  odd: number
+  /** Exact product of the legs' odds, as decimal text. */
+  product?: string
+  price: number | string
+  zhuhe: string
+  jiang?: number | string
+}
+
+/** The exact product of a row, from `product` or else from its legs. */
+export function rowProduct(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>): Dec {
+  return dec(row.product) ?? product(row.detaileAaryy.map((l) => l.odd)) ?? { n: roundUnits(dec(row.odd) ?? ONE, 2), s: 2 }
+}
+
+function unitOdd(p: Dec): Dec {
+  return mulInt(p, 2)
+}
+
+function prizeNumber(p: Dec, bei: number): number {
+  return Number(fixed(mulInt(p, 2 * bei), 2))
+}
+
+function withBei(row: OptimizedBet, bei: number): OptimizedBet {
+  return { ...row, bei, price: prizeNumber(rowProduct(row), bei) }
+}
+
+export function rowBei(row: OptimizedBet): number {
+  const b = Number(row.bei)
+  return b > 0 ? b : Number(row.multiple) || 0
+}
+
+/** One row per bet, in hand-over order (`changeNumber`). */
+export function changeNumber(bets: readonly Bet[]): OptimizedBet[] {
+  return bets.map((bet, i) => {
+    const legs = betLegs(bet)
+    const p = product(legs.map((l) => l.odd)) ?? ONE
+    const bei = Number(legs[0]?.multiple) > 0 ? Number(legs[0].multiple) : 1
+    return {
+      detaileAaryy: legs,
+      bei,
+      multiple: 1,
+      defense: -1 as Defense,
+      odd: Number(fixed(unitOdd(p), 2)),
+      product: fixed(p, p.s),
+      price: prizeNumber(p, bei),
+      zhuhe: `组合${i}`,
+    }
+  })
+}
+
+/** The rows as built, every one at the hand-over's multiple. */
+export function bonusRows(bets: readonly Bet[], double: number | string): OptimizedBet[] {
+  const rows = changeNumber(bets)
+  const d = Math.floor(Number(double))
+  return d > 0 ? rows.map((r) => withBei(r, d)) : rows
+}
+
+/** Total stake in yuan (`sumAndDouble`). */
+export function sumAndDouble(rows: readonly OptimizedBet[]): number {
+  const bei = rows.reduce((s, r) => s + (Number(r.bei) || 0), 0)
+  if (bei > 0) return 2 * bei
+  return 2 * rows.reduce((s, r) => s + (Number(r.multiple) || 0), 0)
+}
+
+function cents(x: number | string): bigint {
+  const d = dec(x)
+  return d ? roundUnits(d, 2) : 0n
+}
+
+/** The prize range: per hand-over bet (rows grouped by `zhuhe`) the sum of its prizes; smallest and largest. */
+export function priceJuan(rows: readonly OptimizedBet[]): { priceMin: string; priceMax: string } {
+  const sums = new Map<string, bigint>()
+  for (const r of rows) sums.set(r.zhuhe, (sums.get(r.zhuhe) ?? 0n) + cents(r.price))
+  if (sums.size === 0) return { priceMin: '0.00', priceMax: '0.00' }
+  let lo: bigint | null = null
+  let hi: bigint | null = null
+  for (const v of sums.values()) {
+    if (lo === null || v < lo) lo = v
+    if (hi === null || v > hi) hi = v
+  }
+  return { priceMin: centsText(lo ?? 0n), priceMax: centsText(hi ?? 0n) }
+}
+
+function roundHalfUp(x: number): number {
+  // Ideal stakes are computed in floating point; treat near-halves as halves.
+  return Math.floor(x + 0.5 + 1e-9)
+}
+
+/**
+ * Even stakes of at least 2 yuan summing to exactly A, each close to the
+ * stake that gives every row the same prize.
+ */
+function spread(rows: readonly OptimizedBet[], a: number): number[] {
+  const odds = rows.map((r) => Number(fixed(unitOdd(rowProduct(r)), 12)))
+  const s = odds.reduce((t, o) => t + 1 / o, 0)
+  const stakes = odds.map((o) => Math.max(2, 2 * roundHalfUp(a / (s * o) / 2)))
+  let d = a - stakes.reduce((t, x) => t + x, 0)
+  // Repeat the passes until the total is the plan amount; each pass moves
+  // at least 2 yuan while A ≥ 2 yuan per row, so this ends.
+  while (d > 0) {
+    for (let i = 0; i < stakes.length && d >= 2; i++) {
+      if (stakes[i] + 2 <= a) {
+        stakes[i] += 2
+        d -= 2
+      }
+    }
+  }
+  while (d < 0) {
+    for (let i = 0; i < stakes.length && d < 0; i++) {
+      if (stakes[i] > 2) {
+        stakes[i] -= 2
+        d += 2
+      }
+    }
+  }
+  return stakes
+}
+
+function amountCheck(a: unknown): number | null {
+  const n = Number(a)
+  return Number.isInteger(n) && n % 2 === 0 ? n : null
+}
+
+/** Average allocation of the plan amount (`reallocateBeissss`). */
+export function reallocateBeissss(rows: readonly OptimizedBet[], amount: number | string): Outcome<{ rows: OptimizedBet[] }> {
+  const a = amountCheck(amount)
+  if (a === null) return { ok: false, toast: ODD_AMOUNT }
+  if (a < 2 * rows.length || rows.length === 0) return { ok: false, toast: AMOUNT_TOO_LOW }
+  const stakes = spread(rows, a)
+  return { ok: true, rows: rows.map((r, i) => withBei(r, stakes[i] / 2)) }
+}
+
+/** Attack/defence allocation: defence rows cover the plan amount alone, attack rows share the rest. */
+export function defenechangenewnew(rows: readonly OptimizedBet[], amount: number | string): Outcome<{ rows: OptimizedBet[] }> {
+  const a = amountCheck(amount)
+  if (a === null) return { ok: false, toast: ODD_AMOUNT }
+  const out = [...rows]
+  let defence = 0
+  rows.forEach((r, i) => {
+    if (r.defense !== 1) return
+    const u = unitOdd(rowProduct(r))
+    // ⌈A / odd⌉ on exact values.
+    const num = BigInt(a) * pow10(u.s)
+    const bei = Number((num + u.n - 1n) / u.n)
+    out[i] = withBei(r, bei)
+    defence += 2 * bei
+  })
+  const rest = a - defence
+  if (rest < 0) return { ok: false, toast: DEFENCE_OVER_BUDGET }
+  const attack = rows.map((r, i) => [r, i] as const).filter(([r]) => r.defense !== 1)
+  if (attack.length) {
+    if (rest < 2 * attack.length) return { ok: false, toast: AMOUNT_TOO_LOW }
+    const stakes = spread(attack.map(([r]) => r), rest)
+    attack.forEach(([r, i], k) => (out[i] = withBei(r, stakes[k] / 2)))
+  }
+  return { ok: true, rows: out }
+}
+
+/** The allocation the roles call for: average when all rows share one role. */
+export function allocateByRoles(rows: readonly OptimizedBet[], amount: number | string): Outcome<{ rows: OptimizedBet[] }> {
+  const defence = rows.filter((r) => r.defense === 1).length
+  return defence === 0 || defence === rows.length ? reallocateBeissss(rows, amount) : defenechangenewnew(rows, amount)
+}
+
+/** "攻" (0) or "防" (1) on row i (`changeDefene`); the roles stay even when the allocation refuses. */
+export function changeDefene(rows: readonly OptimizedBet[], i: number, role: 0 | 1, amount: number | string): { rows: OptimizedBet[]; toast?: string } {
+  const fresh = rows.every((r) => r.defense === -1)
+  const roled = rows.map((r, j) => (j === i ? { ...r, defense: role } : fresh ? { ...r, defense: (1 - role) as Defense } : r))
+  const r = allocateByRoles(roled, amount)
+  return r.ok ? { rows: r.rows } : { rows: roled, toast: r.toast }
+}
+
+// ---- the 3000 split ----
+
+function needsSplit(r: OptimizedBet, strict: boolean): boolean {
+  const price = Number(r.price)
+  const unit = Number(fixed(unitOdd(rowProduct(r)), 2))
+  const bei = Number(r.bei)
+  return strict ? price > 3000 && bei > 1 && 50 * unit > 3000 : price >= 3000 && bei > 1 && 50 * unit >= 3000
+}
+
+export function checkArrayForCondition(rows: readonly OptimizedBet[]): boolean {
+  return rows.some((r) => needsSplit(r, true))
+}
+
+/** Multiples of the pieces of a row: pieces of s while s remain, then the rest; s is at least 1. */
+export function splitBets(bei: number, row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>, cap = 50, ceiling = 2999): number[] {
+  const u = unitOdd(rowProduct(row))
+  const fit = Number((BigInt(ceiling) * pow10(u.s)) / u.n)
+  const s = Math.max(1, Math.min(cap, fit))
+  const out: number[] = []
+  let left = bei
+  while (left >= s) {
+    out.push(s)
+    left -= s
+  }
+  if (left > 0) out.push(left)
+  return out
+}
+
+/** "3000优化": rows paying 3000 yuan or more are cut into pieces (`renew`). */
+export function renew(rows: readonly OptimizedBet[]): Outcome<{ rows: OptimizedBet[]; toast: string }> {
+  const base = rows.map((r) => (r.bei === '' || r.bei === null || r.bei === undefined ? { ...r, bei: Number(r.multiple) || 1, multiple: 1 } : r))
+  if (!checkArrayForCondition(base)) return { ok: false, toast: SPLIT_NOT_NEEDED }
+  const out: OptimizedBet[] = []
+  for (const r of base) {
+    if (!needsSplit(r, false)) out.push(r)
+    else for (const b of splitBets(Number(r.bei), r)) out.push(withBei(clone(r), b))
+  }
+  return { ok: true, rows: out, toast: SPLIT_DONE }
+}
+
+// ---- row controls ----
+
+export function reducePrice(rows: readonly OptimizedBet[], i: number): OptimizedBet[] {
+  const b = rowBei(rows[i])
+  return b > 1 ? rows.map((r, j) => (j === i ? withBei(r, b - 1) : r)) : [...rows]
+}
+
+export function addPrice(rows: readonly OptimizedBet[], i: number): OptimizedBet[] {
+  return rows.map((r, j) => (j === i ? withBei(r, rowBei(r) + 1) : r))
+}
+
+/** A typed prize becomes the whole number of multiples it pays for, at least 1. */
+export function inputPrice(rows: readonly OptimizedBet[], i: number, value: number | string): OptimizedBet[] {
+  const u = unitOdd(rowProduct(rows[i]))
+  const v = dec(value) ?? { n: 0n, s: 0 }
+  const s = Math.max(u.s, v.s)
+  const k = (v.n * pow10(s - v.s)) / (u.n * pow10(s - u.s))
+  const bei = k >= 1n ? Number(k) : 1
+  return rows.map((r, j) => (j === i ? withBei(r, bei) : r))
+}
+
+/** A typed multiple on the attack/defence table. */
+export function inputBei(rows: readonly OptimizedBet[], i: number, value: number | string): OptimizedBet[] {
+  const v = Math.floor(Number(value))
+  return rows.map((r, j) => (j !== i ? r : !(v > 1) ? withBei(r, 1) : { ...withBei(r, v), multiple: v }))
+}
+
+// ---- the page multiple ----
+
+export type BonusMode = 0 | 1 | 2
+
+export interface BonusRowsState {
+  mode: BonusMode
+  rows: OptimizedBet[]
+  /** Rows of the last allocation at multiple 1. */
+  oldarry: OptimizedBet[]
+  times: number
+  amount: number
+}
+
+/** The base rows times the multiple (`chengji`). */
+export function chengji(oldarry: readonly OptimizedBet[], times: number): OptimizedBet[] {
+  return oldarry.map((r) => withBei(clone(r), rowBei(r) * times))
+}
+
+/** Every row at the multiple (`handtimes`). */
+export function handtimes(rows: readonly OptimizedBet[], times: number): OptimizedBet[] {
+  return rows.map((r) => withBei(r, times))
+}
+
+/** "+" and "-" of the page multiple. */
+export function stepBonusMultiple(state: BonusRowsState, delta: 1 | -1): BonusRowsState {
+  const t = state.times
+  if (delta > 0 ? t >= MAX_BONUS_STEP : t <= 1) return state
+  const times = t + delta
+  if (state.mode === 0) {
+    const rows = state.rows.map((r) => {
+      const b = rowBei(r)
+      return delta > 0 ? withBei(r, b + 1) : b > 1 ? withBei(r, b - 1) : r
+    })
+    return { ...state, rows, times }
+  }
+  const rows = chengji(state.oldarry, times)
+  return { ...state, rows, times, amount: sumAndDouble(rows) }
+}
+
+/**
+ * A typed page multiple. In the attack/defence mode it scales the last
+ * allocation, as "+" and "-" do, so the roles keep their stakes.
+ */
+export function typeBonusMultiple(state: BonusRowsState, value: number | string): BonusRowsState & { toast?: string } {
+  const raw = Number(value)
+  const v = raw > 0 ? Math.floor(raw) : 1
+  if (state.mode === 0) return { ...state, times: v, rows: handtimes(state.rows, v) }
+  if (!(raw > 0) && state.mode === 1) {
+    const r = reallocateBeissss(state.rows, state.amount)
+    if (!r.ok) return { ...state, times: 1, toast: r.toast }
+    return { ...state, times: 1, rows: r.rows, oldarry: clone(r.rows) }
+  }
+  const rows = chengji(state.oldarry, v)
+  return { ...state, times: v, rows, amount: sumAndDouble(rows) }
+}
+
+/** Entering a mode from the rows as built: 0 plain, 1 average of the stake, 2 attack/defence at 1000 yuan. */
+export function enterMode(built: readonly OptimizedBet[], mode: BonusMode, handoffDouble: number): BonusRowsState & { toast?: string } {
+  const rows = clone(built) as OptimizedBet[]
+  if (mode === 0) return { mode, rows, oldarry: [], times: handoffDouble, amount: sumAndDouble(rows) }
+  const amount = mode === 1 ? sumAndDouble(rows) : 1000
+  const r = reallocateBeissss(rows, amount)
+  if (!r.ok) return { mode, rows, oldarry: clone(rows), times: 1, amount, toast: r.toast }
+  return { mode, rows: r.rows, oldarry: clone(r.rows), times: 1, amount }
+}
+
+/** Saved form of rows: an empty multiple takes `multiple`; legs lose the fields readers do not use. */
+export function rowsForSave(rows: readonly OptimizedBet[]): OptimizedBet[] {
+  return rows.map((r) => {
+    const bei = r.bei === '' || r.bei === 0 || r.bei === null || r.bei === undefined ? r.multiple : r.bei
+    const detaileAaryy = r.detaileAaryy.map((l) => {
+      const { awayScore: _a, homeScore: _h, creatTime: _c, awayTeam: _at, homeTeam: _ht, multiple: _m, ...keep } = l
+      return keep as BetLeg
+    })
+    return { ...clone(r), bei, detaileAaryy }
+  })
+}
