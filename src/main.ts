@@ -1,4 +1,4 @@
-// Creates the app: stores, the share answer, the "$request" catalogue, the
+// Creates the app: stores, the share answer, the main unit's catalogues, the
 // global components and the page stack.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
@@ -9,7 +9,8 @@ import App from './App.vue'
 import { routes } from '@/config/routes'
 import { createNav, installNav } from '@/platform/nav'
 import { settings } from '@/config/settings'
-import { API_KEY, setupMainNet } from '@/net'
+import { API_KEY } from '@/net'
+import { setupMainNet } from '@/net/mainNet'
 import { clearUserStores } from '@/stores'
 import { installShareAnswer } from '@/startup/share'
 import { installPlatform } from '@/startup/platform'
@@ -29,14 +30,6 @@ mainUnit.pinia = pinia
 installShareAnswer(app)
 const { api } = setupMainNet({ onUnauthorized: () => clearUserStores(pinia) })
 app.provide(API_KEY, api)
-app.config.globalProperties.$request = api
 registerGlobalComponents(app)
 app.mount('#app')
 nav.start()
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    /** The main unit's catalogues; code reaches them through `useApi()` / `currentApi()`. */
-    $request: import('@/net').Api
-  }
-}
