@@ -1,5 +1,6 @@
 // Creates the app: stores, the share answer, the main unit's catalogues, the
-// global components and the page stack.
+// global components and the page stack; the start-up steps follow the first
+// page's first frame (startup/landing).
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 // Vant's base (variables, animations) ahead of our overrides; each component's own styles come with its import.
@@ -16,6 +17,9 @@ import { installShareAnswer } from '@/startup/share'
 import { installPlatform } from '@/startup/platform'
 import { registerGlobalComponents } from '@/startup/components'
 import { mainUnit } from '@/units'
+import { pageLoaders } from '@/pages'
+import { USER_TAB } from '@/hooks/navigation'
+import { stagedStart } from '@/startup/landing'
 
 installPlatform(settings)
 
@@ -33,3 +37,9 @@ app.provide(API_KEY, api)
 registerGlobalComponents(app)
 app.mount('#app')
 nav.start()
+void stagedStart({
+  firstPage: nav.getCurrentPages()[0]?.path.replace(/^\//, '') ?? '',
+  loaders: pageLoaders,
+  landingTab: USER_TAB,
+  startSteps: () => import('@/startup').then(({ startApp }) => startApp(api, pinia)),
+})
