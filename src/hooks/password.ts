@@ -2,14 +2,14 @@
 // server's own rules reach the user through the request layer.
 import { ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { failureToShow } from '@/net'
+import { failureToShow, type Api } from '@/net'
 import { passwordRefusal, passwordTexts } from '@/domain/user'
-import { currentUnit, type UnitContext } from '@/units/context'
+import { currentApi } from '@/units/context'
 import { goBack } from './navigation'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-export function usePasswordChange(unit: UnitContext = currentUnit()) {
+export function usePasswordChange(api: Api = currentApi()) {
   const busy = ref(false)
 
   /** Sends the new password (with the phone and SMS code when the account is named by them). */
@@ -23,7 +23,7 @@ export function usePasswordChange(unit: UnitContext = currentUnit()) {
     busy.value = true
     showLoading({ title: '', mask: true })
     try {
-      const res = await unit.net.api.post.changeLoginPassword({ password: first, ...account })
+      const res = await api.post.changeLoginPassword({ password: first, ...account })
       hideLoading()
       if (res.data === true || res.data === 1) {
         toast(passwordTexts.done)
