@@ -1,6 +1,6 @@
 // Creates the app: stores, the share answer, the main unit's catalogues, the
 // global components and the page stack; the start-up steps follow the first
-// page's first frame (startup/landing).
+// page's first paint (startup/landing).
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 // Vant's base (variables, animations) ahead of our overrides; each component's own styles come with its import.

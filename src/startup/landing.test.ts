@@ -14,7 +14,8 @@ function run(firstPage: string, failing: string[] = []) {
     loaders: { [LAUNCH_PAGE]: loader('start'), 'pages/tabBar/user': loader('user'), 'pages/msg/kfPage': loader('kf') },
     landingTab: '/pages/tabBar/user',
     startSteps: async () => void order.push('steps'),
-    later: (fn) => frames.push(() => (order.push('frame'), fn())),
+    painted: () => new Promise((r) => frames.push(() => (order.push('frame'), r()))),
+    yieldTask: () => new Promise((r) => frames.push(() => (order.push('task'), r()))),
   })
   const flushFrames = async () => {
     for (let i = 0; i < 10; i++) {
@@ -29,9 +30,9 @@ function run(firstPage: string, failing: string[] = []) {
 
 describe('the staged cold start', () => {
   it.each([
-    ['the launch page: its code, a frame, the steps, a frame, the landing tab', LAUNCH_PAGE, [], ['load start', 'frame', 'steps', 'frame', 'load user']],
+    ['the launch page: its code, a frame, the steps, a frame, the landing tab', LAUNCH_PAGE, [], ['load start', 'frame', 'steps', 'task', 'load user']],
     ['a page opened directly: no landing tab to warm', 'pages/msg/kfPage', [], ['load kf', 'frame', 'steps']],
-    ['a first page whose code fails still gets the steps', LAUNCH_PAGE, ['start', 'user'], ['load start', 'frame', 'steps', 'frame', 'load user']],
+    ['a first page whose code fails still gets the steps', LAUNCH_PAGE, ['start', 'user'], ['load start', 'frame', 'steps', 'task', 'load user']],
   ])('%s', async (_name, first, failing, expected) => {
     const { order, flushFrames } = run(first, failing)
     // Nothing but the first page's code before its frame.
