@@ -19,7 +19,7 @@ import { registerGlobalComponents } from '@/startup/components'
 import { mainUnit } from '@/units'
 import { pageLoaders } from '@/pages'
 import { USER_TAB } from '@/hooks/navigation'
-import { stagedStart } from '@/startup/landing'
+import { nextTask, stagedStart } from '@/startup/landing'
 
 installPlatform(settings)
 
@@ -35,11 +35,14 @@ installShareAnswer(app)
 const { api } = setupMainNet({ onUnauthorized: () => clearUserStores(pinia) })
 app.provide(API_KEY, api)
 registerGlobalComponents(app)
-app.mount('#app')
-nav.start()
-void stagedStart({
-  firstPage: nav.getCurrentPages()[0]?.path.replace(/^\//, '') ?? '',
-  loaders: pageLoaders,
-  landingTab: USER_TAB,
-  startSteps: () => import('@/startup').then(({ startApp }) => startApp(api, pinia)),
+// Mounting in a task of its own keeps the modules' evaluation and the first render apart.
+void nextTask().then(() => {
+  app.mount('#app')
+  nav.start()
+  return stagedStart({
+    firstPage: nav.getCurrentPages()[0]?.path.replace(/^\//, '') ?? '',
+    loaders: pageLoaders,
+    landingTab: USER_TAB,
+    startSteps: () => import('@/startup').then(({ startApp }) => startApp(api, pinia)),
+  })
 })

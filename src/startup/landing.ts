@@ -10,7 +10,7 @@ type Wait = () => Promise<void>
 
 // Page timers are not used: a test's paused clock would hold the start-up
 // steps back, and a frame never comes in a hidden tab.
-const nextTask: Wait = () =>
+export const nextTask: Wait = () =>
   new Promise((resolve) => {
     const channel = new MessageChannel()
     channel.port1.onmessage = () => {
