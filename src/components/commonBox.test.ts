@@ -6,7 +6,7 @@ import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from
 import { useCounter } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import CommonBox from './commonBox.vue'
-import { API_KEY } from '@/net'
+import { fakeApi, provideApi } from '@/testing/fakeApi'
 
 const hoisted = vi.hoisted(() => ({
   openLink: vi.fn(async (_link: unknown) => true),
@@ -22,26 +22,22 @@ vi.mock('@/platform/nav', () => ({
 type Reply = { status: number; data?: unknown } | Error
 
 /** A catalogue whose notice endpoints answer from queues, recording the fields. */
-function fakeApi(replies: { top?: Reply[]; center?: Reply[] }) {
+function noticeApi(replies: { top?: Reply[]; center?: Reply[] }) {
   const answer = (queue: Reply[] | undefined) => () => {
     const r = queue?.shift() ?? { status: 0, data: null }
     return r instanceof Error ? Promise.reject(r.message) : Promise.resolve(r)
   }
-  return {
-    post: {
-      getTopMsg: vi.fn(answer(replies.top)),
-      getAppTcMsg: vi.fn(answer(replies.center)),
-    },
-  }
+  const post = { getTopMsg: vi.fn(answer(replies.top)), getAppTcMsg: vi.fn(answer(replies.center)) }
+  return { post, api: fakeApi({ post }) }
 }
 
 const notice = (title: string, href = '') => ({ status: 0, data: { title, href } })
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
-function draw(api: ReturnType<typeof fakeApi>) {
+function draw({ api }: ReturnType<typeof noticeApi>) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const w = mount(CommonBox, { global: { plugins: [pinia], provide: { [API_KEY as symbol]: api } } })
+  const w = mount(CommonBox, { global: { plugins: [pinia], provide: provideApi(api) } })
   return { w, counter: useCounter() }
 }
 
@@ -62,7 +58,7 @@ describe('commonBox', () => {
 
   describe('top notice', () => {
     it('asks for the pushed id, shows the title and closes 5 s after the reply', async () => {
-      const api = fakeApi({ top: [notice('今晚焦点战')] })
+      const api = noticeApi({ top: [notice('今晚焦点战')] })
       const { w, counter } = draw(api)
       bus.emit(events.topMsg, '25')
       await settle()
@@ -76,7 +72,7 @@ describe('commonBox', () => {
     })
 
     it.each([[0], [''], ['0'], [' 0 ']])('asks for id 0 when the payload is %j', async (payload) => {
-      const api = fakeApi({})
+      const api = noticeApi({})
       draw(api)
       bus.emit(events.topMsg, payload)
       await settle()
@@ -84,7 +80,7 @@ describe('commonBox', () => {
     })
 
     it('keeps the first timer: a second notice 3 s later replaces the text and closes with it', async () => {
-      const api = fakeApi({ top: [notice('A'), notice('B')] })
+      const api = noticeApi({ top: [notice('A'), notice('B')] })
       const { w } = draw(api)
       bus.emit(events.topMsg, '1')
       await settle()
@@ -102,7 +98,7 @@ describe('commonBox', () => {
       ['a reply without data', { status: 0, data: null }],
       ['a rejected request', new Error('网络错误，请重试!')],
     ])('shows nothing after %s', async (_name, reply) => {
-      const { w, counter } = draw(fakeApi({ top: [reply as Reply] }))
+      const { w, counter } = draw(noticeApi({ top: [reply as Reply] }))
       bus.emit(events.topMsg, '3')
       await settle()
       expect(w.find('[data-testid="top-notice"]').exists()).toBe(false)
@@ -110,7 +106,7 @@ describe('commonBox', () => {
     })
 
     it('closes the centre popup before opening its link', async () => {
-      const api = fakeApi({ top: [notice('T', 'page://link/pages/user/vip_page_now')], center: [notice('C')] })
+      const api = noticeApi({ top: [notice('T', 'page://link/pages/user/vip_page_now')], center: [notice('C')] })
       const { w, counter } = draw(api)
       bus.emit(events.appMsg, '9')
       bus.emit(events.topMsg, '8')
@@ -127,7 +123,7 @@ describe('commonBox', () => {
     const popup = { status: 0, data: { title: '公告', content: '内容', img: 'http://x/p.png', href: 'tab://link/pages/tabBar/score' } }
 
     it('stays until its close icon is tapped', async () => {
-      const api = fakeApi({ center: [popup] })
+      const api = noticeApi({ center: [popup] })
       const { w, counter } = draw(api)
       bus.emit(events.appMsg, 0)
       await settle()
@@ -142,7 +138,7 @@ describe('commonBox', () => {
     })
 
     it('opens the link of its picture, closing itself first', async () => {
-      const { w, counter } = draw(fakeApi({ center: [popup] }))
+      const { w, counter } = draw(noticeApi({ center: [popup] }))
       bus.emit(events.appMsg, '4')
       await settle()
       await w.find('.common-box-center-img').trigger('click')
@@ -153,7 +149,7 @@ describe('commonBox', () => {
 
   describe('live-stream toast', () => {
     it('shows the match for 5 s and opens its page from the button', async () => {
-      const { w } = draw(fakeApi({}))
+      const { w } = draw(noticeApi({}))
       bus.emit(events.live_Game, { id: 77, cn: '英超', hn: '主队', an: '客队' })
       await settle()
       const toast = w.find('[data-testid="live-toast"]')
@@ -169,7 +165,7 @@ describe('commonBox', () => {
 
   describe('bottom disclaimer', () => {
     it('shows on tab pages only and stays closed for good once closed', async () => {
-      const { w, counter } = draw(fakeApi({}))
+      const { w, counter } = draw(noticeApi({}))
       expect(w.find('[data-testid="disclaimer"]').exists()).toBe(true)
       hoisted.top.value = { path: 'pages/user/user_setting' }
       await settle()
@@ -180,19 +176,19 @@ describe('commonBox', () => {
       expect(counter.bottomTips).toBe('hide')
       expect(getStorageSync('bottomTips')).toBe('hide')
       w.unmount()
-      const again = draw(fakeApi({}))
+      const again = draw(noticeApi({}))
       expect(again.w.find('[data-testid="disclaimer"]').exists()).toBe(false)
     })
 
     it('reads "hide" from storage when created', () => {
       setStorageSync('bottomTips', 'hide')
-      const { w } = draw(fakeApi({}))
+      const { w } = draw(noticeApi({}))
       expect(w.find('[data-testid="disclaimer"]').exists()).toBe(false)
     })
   })
 
   it('stops listening when it is removed', async () => {
-    const api = fakeApi({})
+    const api = noticeApi({})
     const { w } = draw(api)
     w.unmount()
     bus.emit(events.topMsg, '1')

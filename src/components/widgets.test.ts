@@ -10,7 +10,7 @@ import { stampsOf } from './colorIcon'
 import PageTab from './PageTab.vue'
 import ColorIcon from './color_icon.vue'
 import Coupon from './coupon.vue'
-import { API_KEY } from '@/net'
+import { fakeApi, provideApi } from '@/testing/fakeApi'
 
 const gate = vi.hoisted(() => ({ noLogin: vi.fn((_page?: string) => true) }))
 vi.mock('@/hooks/loginGate', () => ({ noLogin: gate.noLogin }))
@@ -101,9 +101,9 @@ describe('coupon', () => {
       const r = q.shift()
       return r instanceof Error ? Promise.reject({ err: r.message }) : Promise.resolve(r)
     }
-    const api = { post: { getHaveCoupon: vi.fn(next(status)), lingQuCoupon: vi.fn(next(claim)) } }
-    const w = mount(Coupon, { global: { plugins: [pinia], provide: { [API_KEY as symbol]: api } } })
-    return { w, api }
+    const post = { getHaveCoupon: vi.fn(next(status)), lingQuCoupon: vi.fn(next(claim)) }
+    const w = mount(Coupon, { global: { plugins: [pinia], provide: provideApi(fakeApi({ post })) } })
+    return { w, api: { post } }
   }
 
   it('opens the popup 100 ms after creation while a coupon can be claimed', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net'
+import { mainNet } from '@/net/mainNet'
 import { useCounter } from '@/stores'
 import { createNav, getCurrentPages, installNav, type Nav } from '@/platform/nav'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
