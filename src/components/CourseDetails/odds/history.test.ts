@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net'
+import { mainNet } from '@/net/mainNet'
 import { createNav, installNav } from '@/platform/nav'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
 import GameZsHistory from './GameZsHistory.vue'
