@@ -5,7 +5,7 @@
 // the coupon whose value the bar took off.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { showModal } from '@/platform/ui'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 import {
   COINS,
   blockedReason,

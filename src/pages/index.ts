@@ -3,7 +3,7 @@
 import type { PageLoader } from '@/platform/nav'
 import { routes } from '@/config/routes'
 import { unitLoader } from '@/units/loader'
-import RoutePlaceholder from '@/components/RoutePlaceholder.vue'
+import RoutePlaceholder from '@/components/shell/RoutePlaceholder.vue'
 
 const modules = import.meta.glob<true, string, PageLoader extends () => infer R ? Awaited<R> : never>('./**/*.vue')
 

@@ -19,7 +19,7 @@ import FlowNav from './FlowNav.vue'
 import { currentUnit, mainUnit, unitStores, useUnit, type UnitContext } from './context'
 import { bindWeixin } from './bindWeixin'
 import { unitLoader } from './loader'
-import RoutePlaceholder from '@/components/RoutePlaceholder.vue'
+import RoutePlaceholder from '@/components/shell/RoutePlaceholder.vue'
 
 const API = 'http://api.test/'
 const UNIT_PAGE = 'pages/ai/ai_jh'

@@ -22,7 +22,7 @@ const readHot = (d: Record<string, unknown>): LiansaiData['hot'] => {
   return { hot: entries(hot.hot), all: entries(hot.all) }
 }
 
-/** The football groups of storage "liansaiData" (or the fixtures' key); empty groups when absent or damaged. */
+/** The football groups of storage "liansaiData" (or the schedule' key); empty groups when absent or damaged. */
 export function readLiansaiData(from: StorageKey<Record<string, unknown>> = keys.liansaiData): LiansaiData {
   const d = readKey(from)
   return { hot: readHot(d), beiDan: entries(d.beiDan), jinCai: entries(d.jinCai), zhuCai: entries(d.zhuCai) }
@@ -96,11 +96,11 @@ export function liveCollect(d: LiansaiData, tab: TabKey): NamesEntry[] {
   return liveTabScope(d, tab).flatMap((list) => ticked(list).map((name) => ({ name, isChecked: true as const })))
 }
 
-// ---- the football fixtures filter -----------------------------------------
+// ---- the football schedule filter -----------------------------------------
 
 export const FIXTURE_GROUPS = ['热门', '足C', '竞足', '北D'] as const
 
-function fixtureGroupLists(d: LiansaiData, group: number): LiansaiEntry[][] {
+function scheduleGroupLists(d: LiansaiData, group: number): LiansaiEntry[][] {
   switch (group) {
     case 1:
       return [d.zhuCai]
@@ -127,18 +127,18 @@ function retickHot(d: HotGroups, sel: unknown): Record<string, unknown> {
 }
 
 /** Ticks the names of an earlier choice; nothing is unticked. */
-export function fixtureRetick(d: LiansaiData, sel: unknown): void {
+export function scheduleRetick(d: LiansaiData, sel: unknown): void {
   const s = retickHot(d, sel)
   for (const group of ['zhuCai', 'jinCai', 'beiDan'] as const) tickNamed(d[group], selNames(s[group]))
 }
 
 /** A group tab ticks the whole group (group 0: the hot list only). */
-export function fixtureGroupChange(d: LiansaiData, group: number): void {
-  tick(group === 0 ? d.hot.hot : fixtureGroupLists(d, group)[0], true)
+export function scheduleGroupChange(d: LiansaiData, group: number): void {
+  tick(group === 0 ? d.hot.hot : scheduleGroupLists(d, group)[0], true)
 }
 
-export function fixtureSelectAll(d: LiansaiData, group: number, flag: boolean): void {
-  for (const list of fixtureGroupLists(d, group)) tick(list, flag)
+export function scheduleSelectAll(d: LiansaiData, group: number, flag: boolean): void {
+  for (const list of scheduleGroupLists(d, group)) tick(list, flag)
 }
 
 /** The day of the month a choice belongs to: until 10:30 it is the previous day's. */
@@ -148,7 +148,7 @@ export function selectionDay(now: Date = new Date()): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getDate()
 }
 
-export function fixtureSelection(d: LiansaiData, now: Date = new Date()): CompetitionSelection {
+export function scheduleSelection(d: LiansaiData, now: Date = new Date()): CompetitionSelection {
   return {
     hot: tickedHot(d),
     beiDan: ticked(d.beiDan),

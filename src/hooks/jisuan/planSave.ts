@@ -3,7 +3,7 @@
 import type { Fields } from '@/net'
 import { reportFailure } from '@/net'
 import { currentApi } from '@/units/context'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 
 export const PLAN_DETAIL_URL = '/pages/jisuan/plan_detai?id='
 export const NO_VIDEO = '暂无演示视频'

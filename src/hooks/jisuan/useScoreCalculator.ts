@@ -35,7 +35,7 @@ import {
 import { keys, writeKey } from '@/config/storageKeys'
 import { showModal, showToast } from '@/platform/ui'
 import { currentApi } from '@/units/context'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 import { useListState, type ListHandle } from '../useListState'
 import { noLogin } from './account'
 import { reselectHolder } from './reselect'

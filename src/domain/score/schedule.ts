@@ -1,4 +1,4 @@
-// Fixtures by date, football and basketball: the fifteen-day strip, the rows
+// Schedule by date, football and basketball: the fifteen-day strip, the rows
 // of a day, the competitions offered to the filter page, the applied choice,
 // the number labels and the twenty-row reveal.
 import { formatTime } from '@/utils/format'
@@ -8,8 +8,8 @@ import { idKey, num, present } from './values'
 
 type Num = number | string
 
-/** A football fixture row: the competition comes in `sclassName`. */
-export interface FootFixture extends FootGame {
+/** A football schedule row: the competition comes in `sclassName`. */
+export interface FootSchedule extends FootGame {
   sclassName?: string
   /** The 14-match pool number. */
   zhuNumStrPre?: Num
@@ -17,8 +17,8 @@ export interface FootFixture extends FootGame {
   isChecked?: boolean
 }
 
-/** A basketball fixture row. */
-export interface LanFixture {
+/** A basketball schedule row. */
+export interface LanSchedule {
   gameId: Num
   competitionName?: string
   color?: string
@@ -48,7 +48,7 @@ export interface LanFixture {
 
 // ---- the day strip ------------------------------------------------------------
 
-export interface FixtureDay {
+export interface ScheduleDay {
   /** "MM-DD". */
   label: string
   /** "周一".."周日". */
@@ -67,7 +67,7 @@ export const TODAY_INDEX = 7
 const midnightOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 
 /** Seven days back to seven days ahead of `now` (ms); today is entry 7. */
-export function fixtureDays(now: number): FixtureDay[] {
+export function scheduleDays(now: number): ScheduleDay[] {
   return Array.from({ length: 15 }, (_, i) => {
     const d = new Date(now + (i - TODAY_INDEX) * DAY_MS)
     return { label: pad(d.getMonth() + 1) + '-' + pad(d.getDate()), week: WEEK[d.getDay()], dayStart: midnightOf(d) }
@@ -109,7 +109,7 @@ const entryOf = (name: unknown, checked: unknown): LiansaiEntry => ({
 })
 
 /** The football competitions of the day for the filter page, ticked as their first row is. */
-export function buildFixtureLiansaiData(rows: readonly FootFixture[]): LiansaiData {
+export function buildScheduleLiansaiData(rows: readonly FootSchedule[]): LiansaiData {
   const d: LiansaiData = { hot: { hot: [], all: [] }, beiDan: [], jinCai: [], zhuCai: [] }
   for (const r of rows) {
     const e = () => entryOf(r.sclassName, r.isChecked)
@@ -131,10 +131,10 @@ export function buildFixtureLiansaiData(rows: readonly FootFixture[]): LiansaiDa
   }
 }
 
-const hasJcNo = (r: LanFixture) => present(r.jcNo) && String(r.jcNo).trim() !== ''
+const hasJcNo = (r: LanSchedule) => present(r.jcNo) && String(r.jcNo).trim() !== ''
 
 /** The basketball competitions of the day for the filter page. */
-export function buildFixtureLiansaiDataL(rows: readonly LanFixture[]): LiansaiDataL {
+export function buildScheduleLiansaiDataL(rows: readonly LanSchedule[]): LiansaiDataL {
   const d: LiansaiDataL = { hot: { hot: [], all: [] }, jcNo: [] }
   for (const r of rows) {
     const e = () => entryOf(r.competitionName, r.isChecked)
@@ -210,14 +210,14 @@ export function groupIndex(v: unknown, max: number): number {
  * all others unticked; by group, the pool's rows in pool order (足C, 北D) or
  * in reply order; one row per match.
  */
-export function applyCompetitionSelection(all: readonly FootFixture[], sel: Record<string, unknown>, tab: number): FootFixture[] {
+export function applyCompetitionSelection(all: readonly FootSchedule[], sel: Record<string, unknown>, tab: number): FootSchedule[] {
   const chosen = new Set(chosenNames(sel, tab))
-  const candidates: FootFixture[] = []
+  const candidates: FootSchedule[] = []
   for (const r of all) {
     r.isChecked = chosen.has(String(r.sclassName ?? ''))
     if (r.isChecked) candidates.push(r)
   }
-  let kept: FootFixture[]
+  let kept: FootSchedule[]
   if (tab === 1) kept = byPoolNumber(candidates.filter((r) => isOne(r.zhuCai)), (r) => r.zhuNumStrPre)
   else if (tab === 2) kept = candidates.filter((r) => isOne(r.jinCai))
   else if (tab === 3) kept = byPoolNumber(candidates.filter((r) => isOne(r.beiDan)), (r) => r.beiNumStr)
@@ -225,9 +225,9 @@ export function applyCompetitionSelection(all: readonly FootFixture[], sel: Reco
   return firstPerGame(kept)
 }
 
-export function applyCompetitionSelectionL(all: readonly LanFixture[], sel: Record<string, unknown>, tab: number): LanFixture[] {
+export function applyCompetitionSelectionL(all: readonly LanSchedule[], sel: Record<string, unknown>, tab: number): LanSchedule[] {
   const chosen = new Set(chosenNamesL(sel, tab))
-  const candidates: LanFixture[] = []
+  const candidates: LanSchedule[] = []
   for (const r of all) {
     r.isChecked = chosen.has(String(r.competitionName ?? ''))
     if (r.isChecked) candidates.push(r)
@@ -238,7 +238,7 @@ export function applyCompetitionSelectionL(all: readonly LanFixture[], sel: Reco
 // ---- what a row shows -------------------------------------------------------------
 
 /** The number beside the time by label mode: 1 the pool ("传足"), 2 jingcai, 3 beidan ("单场"). */
-export function fixtureNumberText(row: FootFixture, mode: number): string {
+export function scheduleNumberText(row: FootSchedule, mode: number): string {
   const text = (v: unknown) => (present(v) ? String(v) : '')
   switch (mode) {
     case 1:
@@ -252,7 +252,7 @@ export function fixtureNumberText(row: FootFixture, mode: number): string {
   }
 }
 
-export interface FixtureCentre {
+export interface ScheduleCentre {
   /** "中", "加时" or "点球" above the score; "" for none. */
   mark: string
   /** vs: not started; text: called off; final: over; live: in play; none: an unknown state. */
@@ -263,8 +263,8 @@ export interface FixtureCentre {
 const OFF_TEXTS: Record<string, string> = { '-10': '取消', '-11': '待定', '-12': '腰斩', '-13': '中断', '-14': '推迟' }
 const MARKS: Record<string, string> = { '2': '中', '4': '加时', '5': '点球' }
 
-/** The centre of a football fixture row by its state. */
-export function fixtureCentre(state: unknown): FixtureCentre {
+/** The centre of a football schedule row by its state. */
+export function scheduleCentre(state: unknown): ScheduleCentre {
   const st = num(state, NaN)
   const mark = MARKS[String(st)] ?? ''
   if (st === 0) return { mark, kind: 'vs', text: 'vs' }
@@ -276,7 +276,7 @@ export function fixtureCentre(state: unknown): FixtureCentre {
 
 const LAN_OFF: Record<string, string> = { '-5': '推迟', '-4': '取消', '-3': '中断', '-2': '待定' }
 
-/** The right block of a basketball fixture row: a called-off state's text, else "" (the score shows). */
+/** The right block of a basketball schedule row: a called-off state's text, else "" (the score shows). */
 export function lanOffText(state: unknown): string {
   return LAN_OFF[String(num(state, NaN))] ?? ''
 }

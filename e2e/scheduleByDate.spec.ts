@@ -1,4 +1,4 @@
-// Fixtures by date, football and basketball, against the sandbox's day.
+// The schedule by date, football and basketball, against the sandbox's day.
 import type { Page } from '@playwright/test'
 import { test, expect, stored } from './fixtures'
 
@@ -22,31 +22,31 @@ async function openFromScores(page: Page, sport: 'z' | 'l') {
 
 test('football: the day\'s 21 hot matches show 20, the 21st after reaching the bottom, then the end line', async ({ page, sandbox }) => {
   await openFromScores(page, 'z')
-  const fixtures = page.locator(FOOT)
-  await expect(fixtures.getByTestId('nav')).toContainText('足球')
+  const schedule = page.locator(FOOT)
+  await expect(schedule.getByTestId('nav')).toContainText('足球')
   await expect(footRows(page)).toHaveCount(20)
   expect(await ids(page, `${FOOT} .ffx`)).toEqual(range(5001, 20))
 
   // Fifteen days, today in the middle and chosen; the request asked for today's midnight.
-  const cells = fixtures.locator('.time-slot-sc-cell')
+  const cells = schedule.locator('.time-slot-sc-cell')
   await expect(cells).toHaveCount(15)
   await expect(cells.nth(7)).toHaveClass(/act/)
   const asked = await sandbox.log({ path: 'MobileFoot/dateGame' })
   expect(asked.map((e) => (e.body as { date?: number }).date)).toEqual([await todayMidnight(page)])
 
   // A finished match in red over its half-time score; half-time shows "中" over its score.
-  const first = fixtures.locator('.ffx[data-game-id="5001"]')
+  const first = schedule.locator('.ffx[data-game-id="5001"]')
   await expect(first.locator('.ffx-final')).toHaveText('2:1')
   await expect(first.locator('.ffx-half-final')).toHaveText('1:0')
-  await expect(fixtures.locator('.ffx[data-game-id="5003"] .ffx-mark')).toHaveText('中')
-  await expect(fixtures.locator('.ffx[data-game-id="5005"] .ffx-text')).toHaveText('推迟')
-  await expect(fixtures.locator('.ffx[data-game-id="5006"] .ffx-text')).toHaveText('vs')
-  await expect(fixtures.locator('.list-view-end')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/fixtures-foot.png' })
+  await expect(schedule.locator('.ffx[data-game-id="5003"] .ffx-mark')).toHaveText('中')
+  await expect(schedule.locator('.ffx[data-game-id="5005"] .ffx-text')).toHaveText('推迟')
+  await expect(schedule.locator('.ffx[data-game-id="5006"] .ffx-text')).toHaveText('vs')
+  await expect(schedule.locator('.list-view-end')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/schedule-foot.png' })
 
-  await fixtures.locator('.list-view').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+  await schedule.locator('.list-view').evaluate((e) => e.scrollTo(0, e.scrollHeight))
   await expect(footRows(page)).toHaveCount(21)
-  await expect(fixtures.locator('.list-view-end')).toHaveText('暂无更多赛程...')
+  await expect(schedule.locator('.list-view-end')).toHaveText('暂无更多赛程...')
 
   // A row opens its match page.
   await footRows(page).last().click()
@@ -56,7 +56,7 @@ test('football: the day\'s 21 hot matches show 20, the 21st after reaching the b
 test('football: "筛选" hands the day to the filter; 足C keeps the chosen pool matches in pool order with their labels', async ({ page }) => {
   await openFromScores(page, 'z')
   await expect(footRows(page)).toHaveCount(20)
-  // The live list's offer for its own filter is not touched by the fixtures.
+  // The live list's offer for its own filter is not touched by the schedule.
   const liveOffer = await stored(page, 'liansaiData')
 
   await page.locator(FOOT).getByRole('button', { name: '筛选' }).click()
@@ -74,7 +74,7 @@ test('football: "筛选" hands the day to the filter; 足C keeps the chosen pool
   await expect(footRows(page).first().locator('.ffx-num')).toHaveText('传足09')
   expect(await stored(page, 'liansaiData')).toEqual(liveOffer)
   expect(await stored(page, 'liansaiDataAll')).toBeNull()
-  await page.screenshot({ path: '/tmp/fixtures-foot-zc.png' })
+  await page.screenshot({ path: '/tmp/schedule-foot-zc.png' })
 
   // Opened again: the last choice is ticked.
   await page.locator(FOOT).getByRole('button', { name: '筛选' }).click()
@@ -95,11 +95,11 @@ test('football: "筛选" hands the day to the filter; 足C keeps the chosen pool
 test('football: a failed day ends with the error line; a tap loads it again', async ({ page, sandbox }) => {
   await sandbox.reply('MobileFoot/dateGame', { body: { status: 0, msg: '', data: null }, times: 1 })
   await openFromScores(page, 'z')
-  const fixtures = page.locator(FOOT)
-  await expect(fixtures.locator('.list-view-error')).toContainText('请求出错')
-  await expect(fixtures.locator('.list-view-error')).toContainText('点击重试')
-  await page.screenshot({ path: '/tmp/fixtures-foot-error.png' })
-  await fixtures.locator('.list-view-error').click()
+  const schedule = page.locator(FOOT)
+  await expect(schedule.locator('.list-view-error')).toContainText('请求出错')
+  await expect(schedule.locator('.list-view-error')).toContainText('点击重试')
+  await page.screenshot({ path: '/tmp/schedule-foot-error.png' })
+  await schedule.locator('.list-view-error').click()
   await expect(footRows(page)).toHaveCount(20)
 })
 
@@ -131,20 +131,20 @@ test('football: a day without hot matches shows no rows, yet its filter offers e
 
 test('basketball: the day\'s hot matches; "竞篮" keeps the jingcai matches of the choice', async ({ page }) => {
   await openFromScores(page, 'l')
-  const fixtures = page.locator(LAN)
-  await expect(fixtures.getByTestId('nav')).toContainText('篮球')
+  const schedule = page.locator(LAN)
+  await expect(schedule.getByTestId('nav')).toContainText('篮球')
   await expect.poll(() => ids(page, `${LAN} .lfx`)).toEqual([8001, 8002, 8003, 8004, 8005])
-  await expect(fixtures.locator('.lfx[data-game-id="8001"] .lfx-score')).toHaveText(['105', '98'])
-  await expect(fixtures.locator('.lfx[data-game-id="8004"] .lfx-off')).toHaveText('推迟')
-  await page.screenshot({ path: '/tmp/fixtures-lan.png' })
+  await expect(schedule.locator('.lfx[data-game-id="8001"] .lfx-score')).toHaveText(['105', '98'])
+  await expect(schedule.locator('.lfx[data-game-id="8004"] .lfx-off')).toHaveText('推迟')
+  await page.screenshot({ path: '/tmp/schedule-lan.png' })
 
-  await fixtures.getByRole('button', { name: '筛选' }).click()
+  await schedule.getByRole('button', { name: '筛选' }).click()
   const filter = page.locator('[data-page="pages/score/screen_game_type_l"]')
   await expect(filter.locator('.comp-cell')).toHaveText(['NBA', 'CBA', 'NBL'])
   await filter.locator('.page-tab-mini-chip').getByText('竞篮').click()
   await expect(filter.locator('.comp-cell')).toHaveText(['NBA', '欧篮联'])
   await filter.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => ids(page, `${LAN} .lfx`)).toEqual([8001, 8002, 8003, 8007])
-  await fixtures.locator('.lfx[data-game-id="8007"]').click()
+  await schedule.locator('.lfx[data-game-id="8007"]').click()
   await expect(page).toHaveURL(/course_detailsL\?id=8007$/)
 })

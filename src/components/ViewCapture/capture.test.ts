@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { MAIN_NAV_OFFSET as navOffset, UNIT_NAV_OFFSET, screenFullHeight, statusHeight } from '@/utils/layout'
 import { UNIT_KEY, mainUnit } from '@/units'
 import ViewCapture from './ViewCapture.vue'
-import Load from './Load.vue'
+import Load from '../shell/Load.vue'
 
 const shot = vi.hoisted(() => ({ loads: 0, domToPng: vi.fn(async (_el: Element, _o?: unknown) => 'data:image/png;base64,AAA') }))
 vi.mock('modern-screenshot', () => {

@@ -2,20 +2,20 @@ import { describe, expect, it } from 'vitest'
 import {
   applyCompetitionSelection,
   applyCompetitionSelectionL,
-  buildFixtureLiansaiData,
-  buildFixtureLiansaiDataL,
+  buildScheduleLiansaiData,
+  buildScheduleLiansaiDataL,
   daySeconds,
-  fixtureCentre,
-  fixtureDays,
-  fixtureNumberText,
+  scheduleCentre,
+  scheduleDays,
+  scheduleNumberText,
   groupIndex,
   lanOffText,
   prepareDay,
   revealPage,
   todaySeconds,
-  type FootFixture,
-  type LanFixture,
-} from './fixtures'
+  type FootSchedule,
+  type LanSchedule,
+} from './schedule'
 
 // The tests run in the machine's zone; the expectations are made in that zone too.
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime()
@@ -23,7 +23,7 @@ const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m
 describe('the fifteen-day strip', () => {
   it('runs from seven days back to seven ahead, today at index 7, with labels and weekdays', () => {
     // Wednesday 2024-03-06, 15:20.
-    const days = fixtureDays(local(2024, 3, 6, 15, 20))
+    const days = scheduleDays(local(2024, 3, 6, 15, 20))
     expect(days).toHaveLength(15)
     expect(days.map((d) => d.label)).toEqual([
       '02-28', '02-29', '03-01', '03-02', '03-03', '03-04', '03-05', '03-06',
@@ -40,14 +40,14 @@ describe('the fifteen-day strip', () => {
     ['late evening', local(2025, 1, 1, 23, 59), local(2025, 1, 1)],
   ])('the request date is the Unix seconds of the local midnight (%s)', (_, now, midnight) => {
     expect(todaySeconds(now)).toBe(midnight / 1000)
-    expect(daySeconds(fixtureDays(now)[7].dayStart)).toBe(midnight / 1000)
-    expect(daySeconds(fixtureDays(now)[8].dayStart)).toBe(midnight / 1000 + 86400)
+    expect(daySeconds(scheduleDays(now)[7].dayStart)).toBe(midnight / 1000)
+    expect(daySeconds(scheduleDays(now)[8].dayStart)).toBe(midnight / 1000 + 86400)
   })
 })
 
-const foot = (gameId: number, f: Partial<FootFixture>): FootFixture => ({ gameId, ...f })
+const foot = (gameId: number, f: Partial<FootSchedule>): FootSchedule => ({ gameId, ...f })
 
-describe('a day of football fixtures', () => {
+describe('a day of football schedule', () => {
   it('turns start times into texts and ticks the hot rows, which are kept first', () => {
     const rows = [
       foot(1, { hot: 1, matchTime: local(2024, 3, 6, 19, 30) / 1000 }),
@@ -62,7 +62,7 @@ describe('a day of football fixtures', () => {
 
   it('offers every competition of a day without hot rows, none ticked', () => {
     const { all } = prepareDay([foot(1, { sclassName: '芬超' }), foot(2, { sclassName: '日职', jinCai: 1 })])
-    expect(buildFixtureLiansaiData(all)).toEqual({
+    expect(buildScheduleLiansaiData(all)).toEqual({
       hot: { hot: [], all: [{ sclassName: '芬超', isChecked: false }] },
       beiDan: [],
       jinCai: [{ sclassName: '日职', isChecked: false }],
@@ -77,7 +77,7 @@ describe('a day of football fixtures', () => {
       foot(3, { sclassName: '冰岛超', isChecked: true }),
       foot(4, { sclassName: '西甲', zhuCai: 1, isChecked: true }),
     ]
-    expect(buildFixtureLiansaiData(rows)).toEqual({
+    expect(buildScheduleLiansaiData(rows)).toEqual({
       hot: { hot: [{ sclassName: '英超', isChecked: false }], all: [{ sclassName: '冰岛超', isChecked: true }] },
       beiDan: [{ sclassName: '英超', isChecked: true }],
       jinCai: [{ sclassName: '英超', isChecked: false }],
@@ -87,7 +87,7 @@ describe('a day of football fixtures', () => {
 })
 
 describe('applying a football choice', () => {
-  const day = (): FootFixture[] => [
+  const day = (): FootSchedule[] => [
     foot(1, { sclassName: '英超', hot: 1, zhuCai: 1, zhuNumStrPre: '07', jinCai: 1, matchNumStr: '周三001', beiDan: 1, beiNumStr: 12 }),
     foot(2, { sclassName: '西甲', hot: 1, zhuCai: 1, zhuNumStrPre: '02', beiDan: 1, beiNumStr: 3 }),
     foot(3, { sclassName: '芬超' }),
@@ -108,7 +108,7 @@ describe('applying a football choice', () => {
     const rows = day()
     applyCompetitionSelection(rows, { hot: { hot: ['西甲'], all: [] } }, 0)
     expect(rows.map((r) => r.isChecked)).toEqual([false, true, false, false, false])
-    const offer = buildFixtureLiansaiData(rows)
+    const offer = buildScheduleLiansaiData(rows)
     expect(offer.hot.hot).toEqual([
       { sclassName: '英超', isChecked: false },
       { sclassName: '西甲', isChecked: true },
@@ -131,8 +131,8 @@ describe('applying a football choice', () => {
   ])('the confirmed group %j counts as %i', (v, n) => expect(groupIndex(v, 3)).toBe(n))
 })
 
-describe('basketball fixtures', () => {
-  const lan = (gameId: number, f: Partial<LanFixture>): LanFixture => ({ gameId, ...f })
+describe('basketball schedule', () => {
+  const lan = (gameId: number, f: Partial<LanSchedule>): LanSchedule => ({ gameId, ...f })
   const rows = () => [
     lan(1, { competitionName: 'NBA', hot: 1, jcNo: '周三301', isChecked: true }),
     lan(2, { competitionName: 'NBL', isChecked: false }),
@@ -140,7 +140,7 @@ describe('basketball fixtures', () => {
     lan(4, { competitionName: 'CBA', hot: 1, jcNo: ' ' }),
   ]
   it('groups hot, jingcai and the rest by competition name', () => {
-    expect(buildFixtureLiansaiDataL(rows())).toEqual({
+    expect(buildScheduleLiansaiDataL(rows())).toEqual({
       hot: {
         hot: [{ sclassName: 'NBA', isChecked: true }, { sclassName: 'CBA', isChecked: false }],
         all: [{ sclassName: 'NBL', isChecked: false }],
@@ -172,8 +172,8 @@ describe('what a football row shows', () => {
     [1, '传足05'],
     [2, '周三003'],
     [3, '单场12'],
-  ])('label mode %i: %j', (mode, text) => expect(fixtureNumberText(row, mode)).toBe(text))
-  it('a row without the number shows no label', () => expect(fixtureNumberText(foot(2, {}), 3)).toBe(''))
+  ])('label mode %i: %j', (mode, text) => expect(scheduleNumberText(row, mode)).toBe(text))
+  it('a row without the number shows no label', () => expect(scheduleNumberText(foot(2, {}), 3)).toBe(''))
 
   it.each([
     [0, { mark: '', kind: 'vs', text: 'vs' }],
@@ -186,7 +186,7 @@ describe('what a football row shows', () => {
     ['-14', { mark: '', kind: 'text', text: '推迟' }],
     [-7, { mark: '', kind: 'none', text: '' }],
     [undefined, { mark: '', kind: 'none', text: '' }],
-  ])('state %j', (st, centre) => expect(fixtureCentre(st)).toEqual(centre))
+  ])('state %j', (st, centre) => expect(scheduleCentre(st)).toEqual(centre))
 })
 
 describe('the twenty-row reveal', () => {
