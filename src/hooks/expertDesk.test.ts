@@ -5,10 +5,13 @@ import { memoryStorage, setStorageBackend, setStorageSync } from '@/platform/sto
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { useCounter } from '@/stores'
 import type { UnitContext } from '@/units/context'
+import type { UserInfo } from '@/net'
 import type { ChosenImg } from './chooseUploadImg'
 import { useExpertApply } from './expertDeskApply'
 import { useExpertWithdraw } from './expertDeskWithdraw'
 import { useReportForm } from './expertDeskReport'
+import { useLivePush } from './expertDeskPush'
+import { setClipboardAdapter } from '@/platform/clipboard'
 
 const calls = vi.hoisted(() => ({ picks: [] as (() => Promise<ChosenImg>)[], opened: [] as string[], backs: 0 }))
 vi.mock('./chooseUploadImg', () => ({ chooseUploadImg: () => calls.picks.shift()!() }))
@@ -185,13 +188,13 @@ describe('withdrawal', () => {
 })
 
 describe('report form', () => {
-  const signIn = (pinia: ReturnType<typeof createPinia>, user: Record<string, unknown>) => {
+  const signIn = (pinia: ReturnType<typeof createPinia>, user: UserInfo) => {
     setStorageSync('token', 'tk')
     useCounter(pinia).setUserData(user)
   }
 
   it.each([
-    ['without a token', undefined, true, ['/pages/user/login']],
+    ['without a token', undefined as UserInfo | undefined, true, ['/pages/user/login']],
     ['for a guest account', { userId: 1, youId: 'yk1' }, true, ['/pages/user/login']],
     ['and stays when the modal is dismissed', undefined, false, []],
   ])('asks to log in %s and sends nothing', async (_name, user, confirm, opened) => {
@@ -245,5 +248,48 @@ describe('report form', () => {
     expect(sent.juBao[0]).toMatchObject({ type: 0, content: '违规内容', imgs: [] })
     expect(report.content.value).toBe('违规内容')
     expect(calls.backs).toBe(0)
+  })
+})
+
+describe('push address', () => {
+  const info = (n: number, time?: number) => ({ status: 0, data: { fwq: 'rtmp://s/', stream: 'k' + n, url: 'rtmp://s/k' + n + '?sign=x', ...(time ? { time } : {}) } })
+
+  it('says so when there is no address, and keeps the last one through empty and failed renewals', async () => {
+    const renewals = [async () => info(1), async () => ({ status: 0, data: null }), () => Promise.reject({ err: '网络延迟，正在维护，请联系客服！' })]
+    let first: { status: number; data?: unknown } = { status: 0, data: null }
+    const { unit, sent } = fakeUnit({ getLivePushInfo: async () => first, getLivePushUrl: () => renewals.shift()!() })
+    const push = scope.run(() => useLivePush(unit))!
+    await push.state.load()
+    expect(push.info.value).toEqual({ fwq: '', stream: '', url: '', time: null })
+    first = info(0, 1767000000)
+    await push.state.load()
+    expect(push.expiry.value).toMatch(/^2025-12-29 \d{2}:\d{2}:00$/)
+    for (let i = 0; i < 3; i++) await push.renew()
+    expect(push.info.value.stream).toBe('k1')
+    // A renewal without a time leaves the expiry box empty.
+    expect(push.expiry.value).toBe('')
+    await push.endLive()
+    expect(ui.toasts()).toEqual(['获取链接失败，请刷新重试', '刷新成功', '网络延迟，正在维护，请联系客服！', '操作成功'])
+    expect(sent.liveXiaBo).toHaveLength(1)
+  })
+
+  it('copies a value whole, and says nothing when the clipboard refuses', async () => {
+    const copied: string[] = []
+    let refuse = false
+    setClipboardAdapter({ setClipboardData: async (t) => (refuse ? Promise.reject(new Error('denied')) : void copied.push(t)), getClipboardData: async () => '' })
+    try {
+      const push = scope.run(() => useLivePush(fakeUnit({}).unit))!
+      await push.copy('')
+      await push.copy('rtmp://s/' + 'k'.repeat(200))
+      refuse = true
+      await push.copy('x')
+      expect(copied).toEqual(['', 'rtmp://s/' + 'k'.repeat(200)])
+      expect(ui.calls.filter((c) => c.kind === 'toast').map((c) => c.opts)).toEqual([
+        { title: '复制成功', icon: 'success', duration: 2000 },
+        { title: '复制成功', icon: 'success', duration: 2000 },
+      ])
+    } finally {
+      setClipboardAdapter(null)
+    }
   })
 })
