@@ -15,7 +15,7 @@ import { setClipboardAdapter } from '@/platform/clipboard'
 
 const calls = vi.hoisted(() => ({ picks: [] as (() => Promise<ChosenImg>)[], opened: [] as string[], backs: 0 }))
 vi.mock('./chooseUploadImg', () => ({ chooseUploadImg: () => calls.picks.shift()!() }))
-vi.mock('@/utils/openPage', () => ({ openPage: (url: string) => void calls.opened.push(url), openTab: () => {} }))
+vi.mock('@/hooks/openPage', () => ({ openPage: (url: string) => void calls.opened.push(url), openTab: () => {} }))
 vi.mock('./navigation', () => ({ goBack: async () => void calls.backs++ }))
 
 type Answer = (body: Record<string, unknown>) => Promise<{ status: number; data?: unknown }>
