@@ -33,18 +33,18 @@ module.exports = {
       to: { path: '^src/(?!config/|platform/)' },
     },
     {
-      name: 'utils-only-config-platform',
-      comment: 'utils/ are pure helpers; services that need stores or the network belong in hooks/',
+      name: 'utils-only-config-system',
+      comment: 'utils/ are pure helpers over settings and screen metrics; what opens pages, shows or stores belongs in hooks/',
       severity: 'error',
       from: { path: '^src/utils/' },
-      to: { path: '^src/(?!utils/|config/|platform/)' },
+      to: { path: '^src/(?!utils/|config/|platform/system)' },
     },
     {
       name: 'domain-no-view-store-network',
-      comment: 'domain/ holds Vue-free models and record types',
+      comment: 'domain/ holds Vue-free models and record types: no view, store, network, phone service or storage',
       severity: 'error',
       from: { path: '^src/domain/' },
-      to: { path: ['^src/(?!domain/|utils/|config/|platform/)', '\\.vue$', '^node_modules/(vue|pinia|vant)/'] },
+      to: { path: ['^src/(?!domain/|utils/|config/)', '^src/config/storageKeys', '\\.vue$', '^node_modules/(vue|pinia|vant)/'] },
     },
     {
       name: 'net-no-store',

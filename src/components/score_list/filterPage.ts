@@ -17,10 +17,8 @@ import {
   lanRetick,
   lanSelectAll,
   lanSelection,
-  readLiansaiData,
-  readLiansaiDataL,
-  storedGroup,
 } from '../../domain/score/competitionFilter'
+import { readLiansaiData, readLiansaiDataL, storedGroup } from '@/hooks/scoreFilterStorage'
 import { emptyLiansaiData } from '../../domain/score/filters'
 import type { LiansaiEntry } from '../../domain/score/types'
 

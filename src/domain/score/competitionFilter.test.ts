@@ -11,9 +11,9 @@ import {
   liveRetick,
   liveSelectAll,
   liveTabChange,
-  readLiansaiData,
   selectionDay,
 } from './competitionFilter'
+import { readLiansaiData } from '@/hooks/scoreFilterStorage'
 import { setStorageSync } from '@/platform/storage'
 import type { LiansaiData, LiansaiDataL } from './types'
 

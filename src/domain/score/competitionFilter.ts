@@ -1,6 +1,5 @@
 // The tick rules of the three competition filter pages, on a page's own copy
 // of the offered competitions.
-import { keys, readKey, type StorageKey } from '@/config/storageKeys'
 import type { CompetitionSelection, CompetitionSelectionL, LiansaiData, LiansaiDataL, LiansaiEntry, NamesEntry, TabKey } from './types'
 
 function entries(v: unknown): LiansaiEntry[] {
@@ -22,15 +21,13 @@ const readHot = (d: Record<string, unknown>): LiansaiData['hot'] => {
   return { hot: entries(hot.hot), all: entries(hot.all) }
 }
 
-/** The football groups of storage "liansaiData" (or the schedule' key); empty groups when absent or damaged. */
-export function readLiansaiData(from: StorageKey<Record<string, unknown>> = keys.liansaiData): LiansaiData {
-  const d = readKey(from)
+/** The football groups of a stored "liansaiData" record; empty groups when damaged. */
+export function liansaiDataOf(d: Record<string, unknown>): LiansaiData {
   return { hot: readHot(d), beiDan: entries(d.beiDan), jinCai: entries(d.jinCai), zhuCai: entries(d.zhuCai) }
 }
 
-/** The basketball groups of storage "liansaiDataL". */
-export function readLiansaiDataL(): LiansaiDataL {
-  const d = readKey(keys.liansaiDataL)
+/** The basketball groups of a stored "liansaiDataL" record. */
+export function liansaiDataLOf(d: Record<string, unknown>): LiansaiDataL {
   return { hot: readHot(d), jcNo: entries(d.jcNo) }
 }
 
@@ -177,8 +174,7 @@ export function lanSelection(d: LiansaiDataL, now: Date = new Date()): Competiti
   return { hot: tickedHot(d), jcNo: ticked(d.jcNo), time: selectionDay(now) }
 }
 
-/** A stored group index, 0 when absent or out of range. */
-export function storedGroup(key: StorageKey<number>, max: number): number {
-  const v = readKey(key)
+/** A stored group index, 0 when out of range. */
+export function groupIndexOf(v: number, max: number): number {
   return v <= max ? v : 0
 }
