@@ -111,6 +111,24 @@ test.describe('football plan', () => {
     await expect(plan.getByTestId('plan-lock')).toHaveCount(0)
   })
 
+  test('a refused coin purchase keeps the sheet, the coupon and the lock', async ({ page, sandbox }) => {
+    const plan = await openPlan(page, 'pages/index/details?id=101&userId=9001', 100)
+    await plan.getByTestId('plan-pay').click()
+    const sheet = plan.getByTestId('plan-sheet')
+    await sheet.getByTestId('purchase-coupon').click()
+    const chooser = page.locator('[data-page="pages/user/coupon_list"]')
+    await chooser.getByTestId('coupon-card').filter({ hasText: '方案立减10球币' }).click()
+    await chooser.getByTestId('coupon-confirm').click()
+    await sandbox.reply('MobileCoin/payPrediction', { body: { status: 1, msg: '方案已下架' } })
+    await sheet.getByTestId('purchase-buy').click()
+    await confirm(page)
+    await expect(toast(page, '方案已下架')).toBeVisible()
+    await expect(sheet).toBeVisible()
+    await expect(sheet.getByTestId('purchase-coupon')).toHaveText('方案立减10球币')
+    await expect(plan.getByTestId('plan-lock')).toBeVisible()
+    await expect(sheet.getByTestId('purchase-buy')).toBeEnabled()
+  })
+
   test('free plans of every play show their blocks; a bunch has its legs under its matches', async ({ page }) => {
     const plan = await openPlan(page, 'pages/index/details?id=102&userId=9001')
     const had = plan.locator('[data-testid="pick-block"][data-play="had"]')
