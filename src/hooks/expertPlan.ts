@@ -60,10 +60,11 @@ export function useExpertPlan(sport: Sport) {
   /** After a purchase: readable at once, then the plan again from the server (its copy stays on a failure). */
   function unlock(): void {
     if (plan.record) plan.set(unlocked(plan.record))
-    void plan.refresh()
+    void loadPredictionDetail()
   }
+  const loadPredictionDetail = () => plan.refresh()
 
-  return { ids, plan, expert, loading, start, unlock }
+  return { ids, plan, expert, loading, start, unlock, loadPredictionDetail }
 }
 
 /** Copies the plan's share link. */

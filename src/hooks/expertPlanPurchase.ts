@@ -116,5 +116,7 @@ export function useExpertPlanPurchase(o: PlanPurchaseOptions) {
     chooseCoupon,
     loadPlanCoupons,
     ...purchase,
+    /** The buy press of the sheet. */
+    buyPrediction: purchase.buy,
   }
 }
