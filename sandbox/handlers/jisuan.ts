@@ -38,7 +38,10 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const save: Handler = (body, ctx) => {
+/** Saves a plan into the list of one lottery tab. */
+export const savePlan =
+  (tab: number): Handler =>
+  (body, ctx) => {
   const user = userOf(ctx.headers)
   if (!user) return NOT_LOGGED_IN
   const record = body.record as Record<string, unknown> | undefined
@@ -47,7 +50,7 @@ const save: Handler = (body, ctx) => {
   const plan: SavedPlan = {
     id: nextId++,
     userId: user.userId,
-    tab: 0,
+    tab,
     title: '',
     remark: '',
     status: 0,
@@ -126,7 +129,7 @@ const note: Handler = (body, ctx) => {
 }
 
 export const handlers: Record<string, Handler> = {
-  'MobileJin/addRecordXin': save,
+  'MobileJin/addRecordXin': savePlan(0),
   'MobileJin/getRecordListXin': listOf(0),
   'MobileJin/getRecordListXinLan': listOf(1),
   'MobileJin/getRecordListBeiDan': listOf(2),
