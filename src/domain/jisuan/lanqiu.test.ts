@@ -9,6 +9,7 @@ import {
   initialLanCalc,
   lanAddCacheList,
   lanCellPick,
+  lanChangeTing,
   lanChoosePass,
   lanCloseopen,
   lanDeleclearup,
@@ -297,5 +298,21 @@ describe('the exits', () => {
     const r = prepareLanBonusHandoff(s)
     expect(r.ok && [r.handoff.Numbers, r.handoff.double, r.handoff.price, r.handoff.max, r.handoff.selPeilv.length]).toEqual([[2, 1], 2, 20, '52.42', 2])
     expect(prepareLanBonusHandoff(s, 4)).toEqual({ ok: false, toast: '注数过多，请减少选项' })
+  })
+})
+
+describe('the sale-stop toggle', () => {
+  it('with every match stopped all days show, the toggle is on and only answers with a toast', () => {
+    const s = loaded([raw({ busState: -1 }), raw({ busState: -1, businessDate: '2026-12-29' })])
+    expect([s.isTing, s.tingShow, s.exportList.length]).toEqual([true, true, 2])
+    expect(lanChangeTing(s)).toEqual({ state: s, toast: '暂无开售的比赛' })
+  })
+
+  it('hides a day whose matches are all stopped until turned on, dropping the selection', () => {
+    let s = loaded([raw(), raw({ busState: -1, businessDate: '2026-12-29' })])
+    expect(s.exportList.map((d) => d.businessDate)).toEqual(['2026-12-28'])
+    s = tap(s, [[0, 'hdc', 'h']])
+    const on = lanChangeTing(s).state
+    expect([on.tingShow, on.exportList.length, on.selPeilv]).toEqual([true, 2, []])
   })
 })
