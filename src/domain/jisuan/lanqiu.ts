@@ -168,26 +168,46 @@ export function lanWinningPairs(entry: GameSelection<LanJinGame>, allowsSingle: 
   const picks = entry.selList
   if (picks.length === 0) return []
   const [g, t] = linesOf(entry)
-  const values = picks.map((p) => [allowsSingle(p) ? oddHundredths(p.odd) : 0, oddHundredths(p.odd)] as const)
-  const seen = new Set<string>()
+  const n = picks.length
+  const at = new Int8Array(n)
+  const odd = new Float64Array(n)
+  const alone = new Uint8Array(n)
+  const key: string[] = new Array(n)
+  for (let i = 0; i < n; i++) {
+    const p = picks[i]
+    key[i] = p.textname
+    at[i] = PLAY_AT[p.type] ?? -1
+    odd[i] = hundredthsOf(p)
+    alone[i] = allowsSingle(p) ? 1 : 0
+  }
+  const seen = new Set<number>()
   const out: WinningPair[] = []
   for (const sig of lanSignatures(g, t)) {
     let single = 0
     let all = 0
-    picks.forEach((p, i) => {
-      if (sig[PLAY_AT[p.type]] === p.textname) {
-        single += values[i][0]
-        all += values[i][1]
+    for (let i = 0; i < n; i++) {
+      if (at[i] >= 0 && sig[at[i]] === key[i]) {
+        all += odd[i]
+        if (alone[i]) single += odd[i]
       }
-    })
+    }
     if (all === 0) continue
-    const k = `${single},${all}`
+    // Both sums stay far below 2^26 hundredths.
+    const k = single * 67_108_864 + all
     if (!seen.has(k)) {
       seen.add(k)
       out.push([single, all])
     }
   }
   return out
+}
+
+// Picks are never changed once made, so each odd is read once.
+const oddCache = new WeakMap<SelectedOption, number>()
+function hundredthsOf(p: SelectedOption): number {
+  let v = oddCache.get(p)
+  if (v === undefined) oddCache.set(p, (v = oddHundredths(p.odd)))
+  return v
 }
 
 /** The highest-prize search's win sets: options of a match drawn together by one margin and total. */
