@@ -1,7 +1,7 @@
 // Saved calculator plans of the sandbox: saving, listing, reading, deleting
 // and noting need a login; every user starts with the seeded plans of
 // `../plans.ts`, and saved ones get ids from 5001. Kept until a reset.
-import type { Handler } from '../handlers'
+import type { Handler, HandlerContext } from '../handlers'
 import type { ApiReply } from '../types'
 import { NOT_LOGGED_IN, userOf } from './login'
 import { seedPlans, type SeedPlan } from '../plans'
@@ -38,10 +38,7 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** Saves a plan into the list of one lottery tab. */
-export const savePlan =
-  (tab: number): Handler =>
-  (body, ctx) => {
+const save = (body: Record<string, unknown>, ctx: HandlerContext, tab: number): ApiReply => {
   const user = userOf(ctx.headers)
   if (!user) return NOT_LOGGED_IN
   const record = body.record as Record<string, unknown> | undefined
@@ -67,6 +64,12 @@ export const savePlan =
   plans.push(plan)
   return ok(plan.id)
 }
+
+/** The save of one lottery tab's plans. */
+export const savePlan =
+  (tab: number): Handler =>
+  (body, ctx) =>
+    save(body, ctx, tab)
 
 /** The list of one tab, newest first, 20 a page from page 0. */
 const listOf =
