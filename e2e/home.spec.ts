@@ -86,6 +86,18 @@ test.describe('热门', () => {
     await expect(page).toHaveURL(/pages\/score\/course_details\?id=7001&tabKey=bl/)
   })
 
+  test('a model entry opens its page with the model named under the title', async ({ page }) => {
+    await page.goto(HOME)
+    await sub(page, 'fx').getByText('冷门监测').click()
+    const model = page.locator('[data-page="pages/data_list/data_list_details"]')
+    await expect(model.getByTestId('nav')).toContainText('数据详情')
+    await expect(model.getByTestId('model-name')).toHaveText('冷门监测')
+    await page.goBack()
+    await tabs(page).nth(2).click()
+    await sub(page, 'lan').getByTestId('ai-model-row').nth(2).click()
+    await expect(page.locator('[data-page="pages/ai_lan/ai_lan_details"]').getByTestId('model-name')).toHaveText('智篮2串1')
+  })
+
   test('the tab link switches to 比分; the VIP link signed out opens nothing; an unknown kind does nothing', async ({ page }) => {
     await page.goto(HOME)
     const banners = sub(page, 'fx').getByTestId('home-banner')
