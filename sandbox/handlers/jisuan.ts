@@ -38,32 +38,36 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const save: Handler = (body, ctx) => {
-  const user = userOf(ctx.headers)
-  if (!user) return NOT_LOGGED_IN
-  const record = body.record as Record<string, unknown> | undefined
-  if (!record || typeof record !== 'object' || !Array.isArray(record.List)) return { status: 1, msg: '方案数据有误' }
-  mine(user.userId)
-  const plan: SavedPlan = {
-    id: nextId++,
-    userId: user.userId,
-    tab: 0,
-    title: '',
-    remark: '',
-    status: 0,
-    jiang: 0,
-    price: Number(record.price) || 0,
-    createDate: now(),
-    genre: String(body.genre ?? '0'),
-    record,
-    optim: jsonText(body.optimize),
-    zuheobj: jsonText(body.zuheobj),
-    guoLv: jsonText(body.guoLv),
-    results: null,
+/** Saving into a lottery's tab; the body is stored as sent. */
+const saveTo =
+  (tab: number): Handler =>
+  (body, ctx) => {
+    const user = userOf(ctx.headers)
+    if (!user) return NOT_LOGGED_IN
+    const record = body.record as Record<string, unknown> | undefined
+    if (!record || typeof record !== 'object' || !Array.isArray(record.List)) return { status: 1, msg: '方案数据有误' }
+    mine(user.userId)
+    const plan: SavedPlan = {
+      id: nextId++,
+      userId: user.userId,
+      tab,
+      title: '',
+      remark: '',
+      status: 0,
+      jiang: 0,
+      price: Number(record.price) || 0,
+      createDate: now(),
+      genre: String(body.genre ?? '0'),
+      ...(typeof body.type === 'string' ? { type: body.type } : {}),
+      record,
+      optim: jsonText(body.optimize),
+      zuheobj: jsonText(body.zuheobj),
+      guoLv: jsonText(body.guoLv),
+      results: null,
   }
   plans.push(plan)
   return ok(plan.id)
-}
+  }
 
 /** The list of one tab, newest first, 20 a page from page 0. */
 const listOf =
@@ -126,7 +130,8 @@ const note: Handler = (body, ctx) => {
 }
 
 export const handlers: Record<string, Handler> = {
-  'MobileJin/addRecordXin': save,
+  'MobileJin/addRecordXin': saveTo(0),
+  'MobileJin/addRecordBeiDan': saveTo(2),
   'MobileJin/getRecordListXin': listOf(0),
   'MobileJin/getRecordListXinLan': listOf(1),
   'MobileJin/getRecordListBeiDan': listOf(2),
