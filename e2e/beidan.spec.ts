@@ -1,7 +1,7 @@
 // The beidan calculator against the sandbox: its list by sales day, picks
 // in one play at a time, figures, passes, stopped matches and saving.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, stored } from './fixtures'
 
 const CALC = '/#/pages/jisuan/beidan_calculator'
 const pageOf = (page: Page) => page.locator('[data-page="pages/jisuan/beidan_calculator"]')
@@ -156,4 +156,29 @@ test.describe('the beidan calculator', () => {
     await expect(money(page)).toHaveText('金额：4 元，预计最高奖：5.85~10.40 元')
     await expect(cell(page, 8001, 'spfsp3')).toHaveClass(/cell-on/)
   })
+
+  for (const [button, route, key] of [
+    ['过滤', 'beidan_filters', 'filterData'],
+    ['优化', 'beidan_Bonus', 'BonusData'],
+  ] as const) {
+    test(`${button} hands over the selection, passes and multiple; with no pass it refuses`, async ({ page }) => {
+      await open(page, { login: true })
+      await cell(page, 8001, 'spfsp1').click()
+      await cell(page, 8002, 'spfsp3').click()
+      await pageOf(page).getByTestId('pass-button').click()
+      await page.getByTestId('pass-sheet').locator('[data-pass="二串一"]').click()
+      await page.getByTestId('pass-sheet').getByRole('button', { name: '关闭' }).click()
+      await expect(pageOf(page).getByTestId('pass-button')).toHaveText('过关')
+      await bar(page).getByRole('button', { name: button }).click()
+      await expect(toast(page, '请选择过关方式')).toBeVisible()
+      await pageOf(page).getByTestId('pass-button').click()
+      await page.getByTestId('pass-sheet').locator('[data-pass="二串一"]').click()
+      await page.getByTestId('pass-sheet').getByRole('button', { name: '关闭' }).click()
+      await bar(page).getByRole('button', { name: button }).click()
+      await expect(page.locator(`[data-page="pages/jisuan/${route}"]`)).toBeVisible()
+      const handed = JSON.parse((await stored(page, key)) as string)
+      expect(handed).toMatchObject({ Numbers: [2], double: 1, price: 2, min: '6.08', max: '6.08' })
+      expect(handed.selPeilv.map((e: { gameId: number }) => e.gameId)).toEqual([8001, 8002])
+    })
+  }
 })
