@@ -152,11 +152,11 @@ export function readBonusHandoff(storage: Pick<HandoffStorage, 'getItem'>, rules
 }
 
 /** The bets of a hand-over in their order: as written, or re-derived from its selection. */
-export function handoffBets(h: FilterHandoff | BonusHandoff, opts: ListOptions = {}): Outcome<{ bets: Bet[] }> {
+export function handoffBets(h: FilterHandoff | BonusHandoff, opts: HandoffOptions = {}): Outcome<{ bets: Bet[] }> {
   let bets: Bet[]
   if (Array.isArray(h.arrys)) bets = h.arrys
   else {
-    const lists = buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double)
+    const lists = buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double, opts.rules)
     const r = listPasses(lists, passesDesc(h.Numbers ?? [], lists.all.length), opts)
     if (!r.ok) return r
     bets = r.items
