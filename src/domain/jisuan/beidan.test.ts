@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { beidanGames, beidanCloseTime, beidanNumber, beidanRules, sortBetOptions, type BeiDanGame } from './beidan'
+import { beidanGames, beidanCloseTime, beidanNumber, beidanRules, normalizeGameOddsOrder, sortBetOptions, type BeiDanGame } from './beidan'
 import { decodeToken, beidanTokenTable } from './tokens'
 import {
   beidanExits,
@@ -274,6 +274,19 @@ describe('beidan texts and tables', () => {
     const opts = [{ name: 'sp10' }, { name: 'zz' }, { name: 'sp2' }]
     expect(sortBetOptions(opts, 'dcbf').map((o) => o.name)).toEqual(['sp2', 'sp10', 'zz'])
     expect(sortBetOptions(opts, 'crs')).toBe(opts)
+  })
+
+  it('normalises 胜平负 cells of a grouped entry, bringing a pick the match lacks', () => {
+    const entry = { game: { spf: { sp1: 1.5, rang: -1 } } as Record<string, unknown>, spf: [{ name: 'sp1', odd: 1.5 }, { name: 'sp3', odd: 4.2 }] }
+    normalizeGameOddsOrder(entry, 'spf')
+    expect(entry.game.spf).toEqual([
+      { name: 'sp1', val: 1.5, show: true },
+      { name: 'sp3', val: 4.2, show: true },
+      { name: 'rang', val: -1, show: false },
+    ])
+    const other = { game: { zjqs: { sp1: 2 } } as Record<string, unknown> }
+    normalizeGameOddsOrder(other, 'zjqs')
+    expect(other.game.zjqs).toEqual({ sp1: 2 })
   })
 
   it('numbers, close time and tokens', () => {

@@ -192,6 +192,34 @@ export function sortBetOptions<T>(options: T, play: string): T {
   return [...options].sort((a, b) => rank(a) - rank(b)) as T
 }
 
+const NORMALISED: Record<string, readonly string[]> = { spf: ['sp1', 'sp2', 'sp3', 'rang'], sfgg: ['sp1', 'sp2', 'rang'] }
+
+/**
+ * Rebuilds in place the 胜平负 or 胜负过关 cells of a grouped entry's match
+ * (picks under the play code): the play's order, picked cells flagged, and
+ * a pick the match lacks brought in with its own odds. Saved plans hold
+ * these cells as lists or as key → odds objects.
+ */
+export function normalizeGameOddsOrder(entry: { game?: Record<string, unknown> | null; [play: string]: unknown }, play: string): void {
+  const order = NORMALISED[play]
+  const game = entry.game
+  if (!order || !game || typeof game !== 'object') return
+  const picks = Array.isArray(entry[play]) ? (entry[play] as { name?: unknown; odd?: unknown; val?: unknown }[]) : []
+  const picked = picks.map((p) => String(p?.name))
+  const cells = new Map<string, unknown>()
+  const raw = game[play]
+  if (Array.isArray(raw)) {
+    for (const c of raw) if (c && typeof c === 'object' && 'name' in c) cells.set(String(c.name), (c as { val?: unknown; odd?: unknown }).val ?? (c as { odd?: unknown }).odd)
+  } else if (raw && typeof raw === 'object') {
+    for (const [k, v] of Object.entries(raw)) {
+      if (v && typeof v === 'object' && 'name' in v) cells.set(String(v.name), (v as { val?: unknown; odd?: unknown }).val ?? (v as { odd?: unknown }).odd)
+      else cells.set(k, v)
+    }
+  }
+  for (const p of picks) if (!cells.has(String(p?.name))) cells.set(String(p?.name), p?.odd ?? p?.val)
+  game[play] = order.filter((n) => cells.has(n)).map((n) => ({ name: n, val: cells.get(n), show: n !== 'rang' && picked.includes(n) }))
+}
+
 /** The grouped "已选" form: each match's picks under their play code, in canonical order. */
 export function groupBeidanSelection(selection: readonly GameSelection<BeiDanGame>[]): { gameId: GameSelection['gameId']; game: BeiDanGame; play: string; picks: SelectedOption[] }[] {
   return selection.map((e) => ({
