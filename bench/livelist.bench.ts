@@ -1,13 +1,16 @@
 // Live-list figures: pushed frames patched into a 300-row list (found by id,
 // re-sorted once per quiet second) against a list that searches its rows, and
 // the first render of 300 rows through the windowed list against all rows.
-import { createLiveList } from '../src/domain/score/liveList'
+import { createLiveList, type LiveFilterStore } from '../src/domain/score/liveList'
 import { applyGamePush, goalCheck, wantsResort } from '../src/domain/score/merge'
 import { sortGameNow } from '../src/domain/score/sort'
 import { RESORT_MS } from '../src/domain/score/liveList'
 import type { Timers } from '../src/domain/score/minute'
 import type { FootGame, GameScorePush } from '../src/domain/score/types'
 import { idKey } from '../src/domain/score/values'
+
+// The bench measures the list, not storage.
+const memoryFilterStore: LiveFilterStore = { tab: () => 'rm', names: () => [], saveTab: () => {}, saveNames: () => {}, saveCompetitions: () => {} }
 
 const fmt = (x: number, d = 2): string => x.toFixed(d)
 const line = (name: string, value: string): void => console.log(`${name.padEnd(56)} ${value}`)
@@ -121,7 +124,7 @@ function frameFigures(size: number, seconds: number) {
   const timers = manualTimers()
   const nowSec = Math.floor(timers.now() / 1000)
   let sorts = 0
-  const list = createLiveList({ getVideo: () => 'all', setVideo: () => {}, timers, onShown: () => void sorts++ })
+  const list = createLiveList({ getVideo: () => 'all', setVideo: () => {}, timers, onShown: () => void sorts++, filterStore: memoryFilterStore })
   list.setRows(day(size, nowSec))
   list.changeTabKey('all')
   const fs = frames(seconds * 100, size)

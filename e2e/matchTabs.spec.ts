@@ -111,10 +111,11 @@ test('a locked model panel is bought with coins on the purchase page, and opens 
   await openMatch(page, '1001', 'mx')
   const mx = tabPage(page, 'mx_tab')
   const dxq = mx.locator('[data-panel="dxq"]')
+  // A tab's body is made when the tab is first shown.
+  await tapTab(page, 'mx_tab')
   await expect(mx.getByTestId('model-panel')).toHaveCount(15)
   await expect(mx.locator('[data-panel="baoLen"]')).toContainText('抓冷成功')
   await expect(mx.locator('[data-panel="duo"]')).toContainText('预计回报125%')
-  await tapTab(page, 'mx_tab')
   await expect(dxq.getByText('立即开通')).toBeVisible()
   await page.screenshot({ path: '/tmp/model-tab.png' })
 
@@ -143,6 +144,7 @@ test('a locked model panel is bought with coins on the purchase page, and opens 
 
 test('without a login a lock starts the login and the match page stays', async ({ page }) => {
   await openMatch(page, '1001', 'mx')
+  await tapTab(page, 'mx_tab')
   const mx = tabPage(page, 'mx_tab')
   await mx.locator('[data-panel="bifen"]').getByText('立即开通').click()
   await expect(page.locator('[data-page="pages/data_list/common_pay"]')).toHaveCount(0)

@@ -143,11 +143,11 @@ test('a handicap row without a history key says "暂无数据"; the goals and sc
   await sub(page, 'bifen').click()
   await tab(page).locator('[data-testid="bf-company"]').first().click()
   const scores = onPage(page, 'pages/score/game_bifen')
-  const win = scores.locator('[data-group="主胜"] [data-testid="history-row"]')
+  const win = scores.locator('[data-testid="history-row"][data-group="主胜"]')
   // "胜其他" came first and goes last; each score's changes are reversed.
   await expect(win.locator('td:first-child')).toHaveText(['1-0', '2-1', '胜其他'])
   await expect(win.first().locator('td')).toHaveText(['1-0', '7', '7.5↑'])
-  await expect(scores.locator('[data-group="平局"] [data-testid="history-row"]').first().locator('td')).toHaveText(['0-0', '11', '-'])
+  await expect(scores.locator('[data-testid="history-row"][data-group="平局"]').first().locator('td')).toHaveText(['0-0', '11', '-'])
   await page.screenshot({ path: '/tmp/odds-bifen-history.png' })
 })
 
@@ -175,4 +175,37 @@ test('a match without odds shows each market\'s no-data text', async ({ page, sa
   await expect(tab(page).locator('.zs-body')).toHaveText('暂无让球数据')
   await sub(page, 'jqsNew').click()
   await expect(tab(page).locator('.zs-body')).toHaveText('暂无数据')
+})
+
+test('a bookmaker with a zero odds stays out of the summary rows, as out of the Kelly values', async ({ page, sandbox }) => {
+  const row = (name: string, first: number[], now: number[]) => ({
+    name, field: name, gameId: 1001,
+    firstHomeOdds: first[0], firstAvgOdds: first[1], firstAwayOdds: first[2],
+    homeOdds: now[0], avgOdds: now[1], awayOdds: now[2],
+  })
+  const winBall = [row('澳门', [2, 3, 4], [2, 3, 4]), row('零赔', [2, 3, 4], [0, 3, 4]), row('Bet365', [2.2, 3, 3.6], [2.2, 3, 3.6])]
+  await sandbox.reply('MobileFoot/getGamePeiLv', { body: { status: 0, msg: '', data: { winBall, letBall: [], sizeBall: [] } } })
+  await openOdds(page)
+  const panel = tab(page).locator('[data-testid="zs-spf"]')
+  const summary = (i: number) => panel.locator('[data-testid="zs-summary"]').nth(i).locator('td')
+  // 胜: initial above current; the zero row counts in the initial column only.
+  await expect(summary(1).nth(2)).toHaveText('2.072.10')
+  await expect(summary(2).nth(2)).toHaveText('2.002.00')
+  await expect(panel.locator('[data-testid="zs-row"]').filter({ hasText: '零赔' }).locator('td').last()).toContainText('-/-/-')
+  await page.screenshot({ path: '/tmp/odds-zero.png' })
+})
+
+test('with the odds reply failed, 进球数 and 比分 show their own lists without its retry line', async ({ page, sandbox }) => {
+  await sandbox.reply('MobileFoot/getGamePeiLv', { body: { status: 5, msg: '维护中' } })
+  await page.goto('/#/pages/score/course_details?id=1001')
+  await page.locator(`${MATCH} .match-tab-name`).filter({ hasText: '指数' }).click()
+  await expect(tab(page).locator('.list-view-error')).toContainText('维护中')
+  await sub(page, 'jqsNew').click()
+  await expect(tab(page).locator('[data-testid="zs-jqsNew"] [data-testid="zs-row"]')).toHaveCount(3)
+  await expect(tab(page).getByText('点击重试')).toHaveCount(0)
+  await sub(page, 'bifen').click()
+  await expect(tab(page).locator('[data-testid="zs-bifen"]')).toBeVisible()
+  await expect(tab(page).getByText('点击重试')).toHaveCount(0)
+  await sub(page, 'rq').click()
+  await expect(tab(page).locator('.list-view-error')).toContainText('维护中')
 })

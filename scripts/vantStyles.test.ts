@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { isScript, readStyleMap, styleImports, vantImports } from './vantStyles'
+import { isScript, readStyleMap, splitInlineFonts, styleImports, vantImports } from './vantStyles'
 
 const esDir = join(process.cwd(), 'node_modules', 'vant', 'es')
 const map = readStyleMap(esDir)
@@ -61,5 +61,33 @@ describe('the modules it looks at', () => {
     ['/app/node_modules/vant/es/toast/index.mjs', false],
   ])('%s: %s', (id, looked) => {
     expect(isScript(id)).toBe(looked)
+  })
+})
+
+describe('the icon font taken out of the sheet', () => {
+  it("Vant's own icon sheet keeps no base64 font: it points at a file beside it holding the same bytes", () => {
+    const sheet = readFileSync(join(esDir, 'icon', 'index.css'), 'utf8')
+    const inlined = /data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)/.exec(sheet)?.[1] ?? ''
+    expect(inlined.length).toBeGreaterThan(10_000)
+
+    const { css, fonts } = splitInlineFonts(sheet, 'assets')
+    expect(css).not.toContain('data:font')
+    expect(fonts).toHaveLength(1)
+    expect(fonts[0].fileName).toMatch(/^assets\/vant-icon-[0-9a-f]{8}\.woff2$/)
+    expect(css).toContain(`url(./${fonts[0].fileName.slice('assets/'.length)}) format("woff2")`)
+    expect(Buffer.from(fonts[0].source).toString('base64')).toBe(inlined)
+    // The rules that pick the glyphs stay as they were.
+    expect(css.length).toBeLessThan(sheet.length - inlined.length + 100)
+    expect(css).toContain('.van-icon-arrow-double-left:before{content:"\\e653"}')
+  })
+
+  it.each([
+    ['a quoted URL, one file for two uses', `a{src:url("data:font/woff;base64,AAEC")}b{src:url('data:font/woff;base64,AAEC')}`, 1],
+    ['no font', 'a{background:url(data:image/png;base64,AAEC)}', 0],
+  ])('%s', (_name, sheet, files) => {
+    const { css, fonts } = splitInlineFonts(sheet, '')
+    expect(fonts).toHaveLength(files)
+    if (files) expect(css).toBe(`a{src:url(./${fonts[0].fileName})}b{src:url(./${fonts[0].fileName})}`)
+    else expect(css).toBe(sheet)
   })
 })

@@ -2,6 +2,11 @@
 // for each name a module imports from 'vant' it adds the style import of the
 // folder that exports it ("showToast" → vant/es/toast/style/index). The names
 // come from the installed package itself, so a Vant update brings its own map.
+//
+// Vant's icon font comes inlined in its sheet as base64 (about 28 KiB gzip of
+// the first CSS); the build writes it out as a file of its own, which the
+// browser fetches only once an icon is drawn.
+import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
@@ -64,6 +69,30 @@ export function isScript(id: string): boolean {
   return query === undefined || /(^|&)type=script(&|$)/.test(query)
 }
 
+const INLINE_FONT = /url\(\s*(['"]?)data:font\/(woff2?|ttf|otf)(?:;charset=[\w-]+)?;base64,([A-Za-z0-9+/=]+)\1\s*\)/g
+
+export interface FontFile {
+  fileName: string
+  source: Uint8Array
+}
+
+/**
+ * Takes the base64 fonts out of a sheet: each becomes a file under `dir`
+ * named by its content, and the sheet points at it relative to itself.
+ */
+export function splitInlineFonts(css: string, dir = 'assets'): { css: string; fonts: FontFile[] } {
+  const fonts: FontFile[] = []
+  const out = css.replace(INLINE_FONT, (_all, _q: string, ext: string, data: string) => {
+    const source = new Uint8Array(Buffer.from(data, 'base64'))
+    const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
+    const name = `vant-icon-${hash}.${ext}`
+    const fileName = dir ? `${dir}/${name}` : name
+    if (!fonts.some((f) => f.fileName === fileName)) fonts.push({ fileName, source })
+    return `url(./${name})`
+  })
+  return { css: out, fonts }
+}
+
 export function vantStyles(esDir = join(process.cwd(), 'node_modules', 'vant', 'es')): Plugin {
   let map: StyleMap | null = null
   return {
@@ -78,6 +107,16 @@ export function vantStyles(esDir = join(process.cwd(), 'node_modules', 'vant', '
       // On the first line, ahead of the module's own imports: its styles then come after Vant's,
       // and no line moves, so the source map still points at the right lines.
       return added ? { code: added + code, map: null } : null
+    },
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css') || typeof file.source !== 'string') continue
+        if (!file.source.includes('data:font/')) continue
+        const dir = file.fileName.includes('/') ? file.fileName.slice(0, file.fileName.lastIndexOf('/')) : ''
+        const { css, fonts } = splitInlineFonts(file.source, dir)
+        file.source = css
+        for (const f of fonts) if (!(f.fileName in bundle)) this.emitFile({ type: 'asset', fileName: f.fileName, source: f.source })
+      }
     },
   }
 }

@@ -1,5 +1,6 @@
-// Creates the app: stores, the share answer, the "$request" catalogue, the
-// global components and the page stack.
+// Creates the app: stores, the share answer, the main unit's catalogues, the
+// global components and the page stack; the start-up steps follow the first
+// page's first paint (startup/landing).
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 // Vant's base (variables, animations) ahead of our overrides; each component's own styles come with its import.
@@ -9,12 +10,16 @@ import App from './App.vue'
 import { routes } from '@/config/routes'
 import { createNav, installNav } from '@/platform/nav'
 import { settings } from '@/config/settings'
-import { API_KEY, setupMainNet } from '@/net'
+import { API_KEY } from '@/net'
+import { setupMainNet } from '@/net/mainNet'
 import { clearUserStores } from '@/stores'
 import { installShareAnswer } from '@/startup/share'
 import { installPlatform } from '@/startup/platform'
 import { registerGlobalComponents } from '@/startup/components'
 import { mainUnit } from '@/units'
+import { pageLoaders } from '@/pages'
+import { USER_TAB } from '@/hooks/navigation'
+import { nextTask, stagedStart } from '@/startup/landing'
 
 installPlatform(settings)
 
@@ -29,14 +34,15 @@ mainUnit.pinia = pinia
 installShareAnswer(app)
 const { api } = setupMainNet({ onUnauthorized: () => clearUserStores(pinia) })
 app.provide(API_KEY, api)
-app.config.globalProperties.$request = api
 registerGlobalComponents(app)
-app.mount('#app')
-nav.start()
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    /** The main unit's catalogues; code reaches them through `useApi()` / `currentApi()`. */
-    $request: import('@/net').Api
-  }
-}
+// Mounting in a task of its own keeps the modules' evaluation and the first render apart.
+void nextTask().then(() => {
+  app.mount('#app')
+  nav.start()
+  return stagedStart({
+    firstPage: nav.getCurrentPages()[0]?.path.replace(/^\//, '') ?? '',
+    loaders: pageLoaders,
+    landingTab: USER_TAB,
+    startSteps: () => import('@/startup').then(({ startApp }) => startApp(api, pinia)),
+  })
+})

@@ -54,7 +54,7 @@ const refuse = (msg: string): ApiReply => ({ status: 1, msg })
 const now = () => Math.floor(Date.now() / 1000)
 
 /** Every account starts with a VIP, an SVIP and an expert-plan coupon. */
-function couponsOf(user: SandboxUser): SandboxCoupon[] {
+export function couponsOf(user: SandboxUser): SandboxCoupon[] {
   let list = s.coupons.get(user.userId)
   if (!list) {
     const end = now() + 30 * DAY

@@ -1,7 +1,7 @@
 // Saved calculator plans of the sandbox: saving, listing, reading, deleting
 // and noting need a login; every user starts with the seeded plans of
 // `../plans.ts`, and saved ones get ids from 5001. Kept until a reset.
-import type { Handler } from '../handlers'
+import type { Handler, HandlerContext } from '../handlers'
 import type { ApiReply } from '../types'
 import { NOT_LOGGED_IN, userOf } from './login'
 import { seedPlans, type SeedPlan } from '../plans'
@@ -38,36 +38,39 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** Saving into a lottery's tab; the body is stored as sent. */
-const saveTo =
-  (tab: number): Handler =>
-  (body, ctx) => {
-    const user = userOf(ctx.headers)
-    if (!user) return NOT_LOGGED_IN
-    const record = body.record as Record<string, unknown> | undefined
-    if (!record || typeof record !== 'object' || !Array.isArray(record.List)) return { status: 1, msg: '方案数据有误' }
-    mine(user.userId)
-    const plan: SavedPlan = {
-      id: nextId++,
-      userId: user.userId,
-      tab,
-      title: '',
-      remark: '',
-      status: 0,
-      jiang: 0,
-      price: Number(record.price) || 0,
-      createDate: now(),
-      genre: String(body.genre ?? '0'),
-      ...(typeof body.type === 'string' ? { type: body.type } : {}),
-      record,
-      optim: jsonText(body.optimize),
-      zuheobj: jsonText(body.zuheobj),
-      guoLv: jsonText(body.guoLv),
-      results: null,
+const save = (body: Record<string, unknown>, ctx: HandlerContext, tab: number): ApiReply => {
+  const user = userOf(ctx.headers)
+  if (!user) return NOT_LOGGED_IN
+  const record = body.record as Record<string, unknown> | undefined
+  if (!record || typeof record !== 'object' || !Array.isArray(record.List)) return { status: 1, msg: '方案数据有误' }
+  mine(user.userId)
+  const plan: SavedPlan = {
+    id: nextId++,
+    userId: user.userId,
+    tab,
+    title: '',
+    remark: '',
+    status: 0,
+    jiang: 0,
+    price: Number(record.price) || 0,
+    createDate: now(),
+    genre: String(body.genre ?? '0'),
+    ...(typeof body.type === 'string' ? { type: body.type } : {}),
+    record,
+    optim: jsonText(body.optimize),
+    zuheobj: jsonText(body.zuheobj),
+    guoLv: jsonText(body.guoLv),
+    results: null,
   }
   plans.push(plan)
   return ok(plan.id)
-  }
+}
+
+/** The save of one lottery tab's plans. */
+export const savePlan =
+  (tab: number): Handler =>
+  (body, ctx) =>
+    save(body, ctx, tab)
 
 /** The list of one tab, newest first, 20 a page from page 0. */
 const listOf =
@@ -130,8 +133,8 @@ const note: Handler = (body, ctx) => {
 }
 
 export const handlers: Record<string, Handler> = {
-  'MobileJin/addRecordXin': saveTo(0),
-  'MobileJin/addRecordBeiDan': saveTo(2),
+  'MobileJin/addRecordXin': savePlan(0),
+  'MobileJin/addRecordBeiDan': savePlan(2),
   'MobileJin/getRecordListXin': listOf(0),
   'MobileJin/getRecordListXinLan': listOf(1),
   'MobileJin/getRecordListBeiDan': listOf(2),

@@ -35,4 +35,12 @@ describe('match sandbox', () => {
     expect((await call('MobileLive/addGameChat', { gameId: 1001, content: '好' })).status).toBe(405)
     expect((await call('MobileLive/addGameChat', { gameId: 1001, content: '好' }, 'tk')).status).toBe(0)
   })
+
+  it('match 9200 has 200 bookmakers of 1,000 changes in every history; other matches pass to the fixtures', async () => {
+    const spf = (await call('MobileFootNew/getSpfGsPs', { gameId: '9200', field: 'bk3' })).data as { sp: unknown[] }[]
+    expect([spf.length, spf[0].sp.length]).toEqual([200, 1000])
+    const goals = (await call('MobileFootNew/getQiu7Odds', { gameId: 9200 })).data as { list: { history: unknown[] }[] }
+    expect([goals.list.length, goals.list[199].history.length]).toEqual([200, 1000])
+    expect(await handlers['MobileFootNew/getQiu7Odds']({ gameId: '1001' }, ctx('MobileFootNew/getQiu7Odds', {}))).toBeUndefined()
+  })
 })

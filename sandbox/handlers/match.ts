@@ -1,7 +1,9 @@
 // The football match page of the sandbox: the detail of a match of the day
 // (the row of "MobileFoot/gameNow" with the fixture's extra fields over it,
 // the caller's favourite flag, and "{base}" in addresses made this
-// sandbox's), and the chat send, which needs a login.
+// sandbox's), the chat send, which needs a login, and match 9200, whose odds
+// come from 200 bookmakers with 1,000 changes each, for the weight of the
+// history pages.
 import { loadFixture, resolveFixture, EMPTY_REPLY } from '../fixtures'
 import type { Handler, HandlerContext } from '../handlers'
 import type { ApiReply } from '../types'
@@ -37,6 +39,52 @@ function dayRow(id: string): Record<string, unknown> | undefined {
   return row ? Object.fromEntries(d.field.map((name, i) => [name, row[i]])) : undefined
 }
 
+/** The match whose odds histories are made up at full size. */
+export const WIDE_ODDS_GAME = '9200'
+const WIDE = { bookmakers: 200, changes: 1000 }
+const TIME0 = 1_700_000_000
+
+// Made once per sandbox; each reply is tens of megabytes of text.
+let wide: Record<'spf' | 'goals' | 'scores', ApiReply> | null = null
+function wideOdds() {
+  if (wide) return wide
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i)
+  const odd = (b: number, i: number, k: number) => Math.round((1.5 + ((b * 7 + i * 3 + k) % 40) / 10) * 100) / 100
+  const spf = range(WIDE.bookmakers).map((b) => ({
+    field: 'bk' + b,
+    name: '公司' + b,
+    sp: range(WIDE.changes).map((i) => ({ h: odd(b, i, 0), d: odd(b, i, 1), a: odd(b, i, 2), tm: TIME0 - i * 60 })),
+  }))
+  const goals = range(WIDE.bookmakers).map((b) => ({
+    name: '公司' + b,
+    bookmakerId: b,
+    odds: range(8).map((k) => ({ odd: odd(b, 0, k), cg: 0 })),
+    history: range(WIDE.changes).map((i) => ({ odds: range(8).map((k) => odd(b, i, k)), tm: TIME0 - i * 60 })),
+  }))
+  const score = (b: number, names: string[]) => names.map((name, k) => ({ name, odd: odd(b, 0, k), cg: 0 }))
+  const WIN = ['1-0', '2-0', '2-1', '3-0', '3-1', '3-2', '胜其他']
+  const DRAW = ['0-0', '1-1', '2-2', '3-3', '平其他']
+  const LOSS = ['0-1', '0-2', '1-2', '0-3', '1-3', '2-3', '负其他']
+  const scores = range(WIDE.bookmakers).map((b) => ({
+    name: '公司' + b,
+    bookmakerId: b,
+    sheng: score(b, WIN),
+    ping: score(b, DRAW),
+    fu: score(b, LOSS),
+    history: [WIN, DRAW, LOSS].map((g) => g.map((name, k) => ({ name, pan: [{ odds: odd(b, 1, k), cg: 1 }, { odds: odd(b, 0, k), cg: 0 }] }))),
+  }))
+  wide = {
+    spf: { status: 0, msg: '', data: spf },
+    goals: { status: 0, msg: '', data: { list: goals } },
+    scores: { status: 0, msg: '', data: { list: scores } },
+  }
+  return wide
+}
+const wideReply =
+  (which: 'spf' | 'goals' | 'scores'): Handler =>
+  (body) =>
+    String(body.gameId ?? '') === WIDE_ODDS_GAME ? wideOdds()[which] : undefined
+
 const withBaseReply: Handler = (_body, ctx) => withBase(ctx.fixture(), ctx.apiBase)
 
 export const handlers: Record<string, Handler> = {
@@ -62,6 +110,12 @@ export const handlers: Record<string, Handler> = {
     }
     return undefined
   },
+
+  'MobileFootNew/getSpfGsPs': wideReply('spf'),
+  'MobileFootNew/getRangGsPs': wideReply('spf'),
+  'MobileFootNew/getQiuGsPs': wideReply('spf'),
+  'MobileFootNew/getQiu7Odds': wideReply('goals'),
+  'MobileFootNew/getBifenOdds': wideReply('scores'),
 
   'Sundry/getJinbaoHref': withBaseReply,
   'MobileIndex/getGameQinBao': withBaseReply,

@@ -8,6 +8,7 @@ import { loadFixture, resolveFixture } from '../fixtures'
 import type { ApiReply } from '../types'
 import { NOT_LOGGED_IN, userOf, type SandboxUser } from './login'
 import { grantModel, modelPackage } from './model'
+import { grantPlan } from './expertPlans'
 
 /**
  * What happens to an order: "paid" (the platform pays, the server confirms),
@@ -65,6 +66,7 @@ function applyOrder(o: Order): void {
   else if (o.payType === 9) extend(o.user, 'zuijiTime', 30)
   else if (o.payType === 19) extend(o.user, 'lanZuijiTime', 30)
   else if (o.payType === 3 && modelPackage(o.shopId)) grantModel(o.user, modelPackage(o.shopId)!)
+  else if (o.payType === 4) grantPlan(o.user, o.shopId)
   else extend(o.user, 'vipExpireTime', 30)
 }
 

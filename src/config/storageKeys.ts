@@ -97,8 +97,8 @@ export const keys = {
   filterTime: key('filterTime', isNumber, 0),
   liansaiData: key<StoredRecord>('liansaiData', isStoredRecord, {}),
 
-  // the fixtures filters, football and basketball
-  // The football fixtures hand their day to the filter apart from the live list's "liansaiData".
+  // the schedule filters, football and basketball
+  // The football schedule hands its day to the filter apart from the live list's "liansaiData".
   liansaiDataAll: key<StoredRecord>('liansaiDataAll', isStoredRecord, {}),
   liansaiDataL: key<StoredRecord>('liansaiDataL', isStoredRecord, {}),
   hotAll: key('hotAll', isFlag, false),

@@ -13,7 +13,7 @@ import { goBack } from './navigation'
 import { notGuest, usePurchase } from './purchase'
 import { useRecordState } from './useRecordState'
 import { COIN_PAGE } from './vipShop'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 
 export const AI_PLAN_TYPES = ['spfjh', 'jqsjh', 'jqsjh2', 'jqsjh3', 'bqcjh'] as const
 export type AiPlanType = (typeof AI_PLAN_TYPES)[number]

@@ -2,13 +2,14 @@
 import { isRecord } from '@/platform/storage'
 import type { ListPage } from '@/utils/listState'
 import { isCoupon, type Coupon, type CouponType, type SelectedCoupon } from '@/domain/user'
-import { currentUnit, type UnitContext } from '@/units/context'
+import type { Api } from '@/net'
+import { currentApi } from '@/units/context'
 import { bus, events } from './events'
 
 /** One load of the coupons of a type (all types without one); the service sends them in one page. */
-export function couponLoader(type: CouponType | null, unit: UnitContext = currentUnit()) {
+export function couponLoader(type: CouponType | null, api: Api = currentApi()) {
   return async (): Promise<ListPage<Coupon>> => {
-    const res = await unit.net.api.direct.getMyCouponList(type === null ? {} : { type })
+    const res = await api.direct.getMyCouponList(type === null ? {} : { type })
     const list = isRecord(res.data) ? res.data.list : undefined
     if (!Array.isArray(list)) throw '请求出错'
     return { rows: list.filter(isCoupon), done: true }

@@ -74,7 +74,7 @@ export interface AppEvents {
   gameNowScroll: void
   videosx: void
   videosxList: void
-  /** The live-list competition filter closed; the fixtures filter sends its group index. */
+  /** The live-list competition filter closed; the schedule filter sends its group index. */
   selGameNow: number | undefined
   selGameAll: number
   selGameNowL: number

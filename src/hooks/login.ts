@@ -7,7 +7,7 @@ import { callCloudFunction, closeAuthView, mobileDataEnabled, OTHER_LOGIN_CODE, 
 import { routeOf } from '@/config/routes'
 import { bus, events } from './events'
 import { encryptField } from '@/utils/encryptField'
-import { openPage, openTab } from '@/utils/openPage'
+import { openPage, openTab } from '@/hooks/openPage'
 import type { UserInfo } from '@/stores'
 import { failureToShow, reportFailure, type LoginData } from '@/net'
 import { currentUnit, unitStores, type UnitContext } from '@/units/context'

@@ -4,7 +4,7 @@ import { keys, readKey } from '@/config/storageKeys'
 import { showActionSheet } from '@/platform/ui'
 import { currentUnit, unitStores } from '@/units/context'
 import { LOGIN_PAGE, NO_PAGE, autoLogin, confirmGuestLogin, gateOsName, texts } from './login'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 
 export { autoLogin, oneTapLogin, guestLogin } from './login'
 

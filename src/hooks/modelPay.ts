@@ -1,6 +1,6 @@
 // The road of every model lock: the login gate, then the model's purchase page.
 import { noLogin } from './loginGate'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 
 export const MODEL_PAY_PAGE = '/pages/data_list/common_pay'
 

@@ -1,7 +1,7 @@
 // Opening pages behind an optional login gate.
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/nav'
 import { isLogin } from '@/hooks/loginGate'
-import { openPage, openTab } from '@/utils/openPage'
+import { openPage, openTab } from '@/hooks/openPage'
 
 export type LoginFlag = 'y' | 'n' | string
 export type PageKind = 'page' | 'tabBar' | string

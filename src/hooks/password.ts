@@ -2,14 +2,14 @@
 // server's own rules reach the user through the request layer.
 import { ref } from 'vue'
 import { showToast, withLoading } from '@/platform/ui'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { passwordRefusal, passwordTexts } from '@/domain/user'
-import { currentUnit, type UnitContext } from '@/units/context'
+import { currentApi } from '@/units/context'
 import { goBack } from './navigation'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-export function usePasswordChange(unit: UnitContext = currentUnit()) {
+export function usePasswordChange(api: Api = currentApi()) {
   const busy = ref(false)
 
   /** Sends the new password (with the phone and SMS code when the account is named by them). */
@@ -22,7 +22,7 @@ export function usePasswordChange(unit: UnitContext = currentUnit()) {
     if (busy.value) return false
     busy.value = true
     try {
-      const res = await withLoading(() => unit.net.api.post.changeLoginPassword({ password: first, ...account }), { title: '', mask: true })
+      const res = await withLoading(() => api.post.changeLoginPassword({ password: first, ...account }), { title: '', mask: true })
       if (res.data === true || res.data === 1) {
         toast(passwordTexts.done)
         void goBack()

@@ -5,7 +5,7 @@
 // the coupon whose value the bar took off.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { showModal } from '@/platform/ui'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 import {
   COINS,
   blockedReason,
@@ -27,6 +27,13 @@ export const purchaseModal = {
   buyTitle: '商品购买',
   buyContent: (price: number) => `是否使用${price}球币购买`,
 } as const
+
+export interface PurchaseModalTexts {
+  shortTitle: string
+  shortContent: string
+  buyTitle: string
+  buyContent: (price: number) => string
+}
 
 const asked = (title: string, content: string) =>
   showModal({ title, content }).then(
@@ -77,6 +84,8 @@ export interface PurchaseOptions<P extends PricedPackage & { id: number | string
   preselect?: number
   /** A shared coupon ref (a page that clears it on its own events); else the sheet holds one. */
   coupon?: Ref<SelectedCoupon>
+  /** The page's own wording of the two modals, where it differs. */
+  modal?: Partial<PurchaseModalTexts>
 }
 
 export function usePurchase<P extends PricedPackage & { id: number | string }>(o: PurchaseOptions<P>) {
@@ -106,14 +115,16 @@ export function usePurchase<P extends PricedPackage & { id: number | string }>(o
     chosen.value = want < n ? want : 0
   }
 
+  const modal: PurchaseModalTexts = { ...purchaseModal, ...o.modal }
+
   async function withCoins(p: P, pay: OtherPay): Promise<PurchaseOutcome> {
     if (!o.coinPay) return 'none'
     const price = coinPrice.value
     if (!coinsCover(price, o.balance())) {
-      if (await asked(purchaseModal.shortTitle, purchaseModal.shortContent)) o.rechargePage?.()
+      if (await asked(modal.shortTitle, modal.shortContent)) o.rechargePage?.()
       return 'none'
     }
-    if (!(await asked(purchaseModal.buyTitle, purchaseModal.buyContent(price)))) return 'none'
+    if (!(await asked(modal.buyTitle, modal.buyContent(price)))) return 'none'
     return o.coinPay(pay, p, coupon.value.id)
   }
 

@@ -4,7 +4,7 @@
 // properties.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { useCommonData, useCounter, useShaixuan } from '@/stores'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 import { basketballTabs, footballTabs, stripAction, type ScoreTabEntry, type Sport } from '@/domain/score/scoreTabs'
 import { bus, events } from './events'
 import { useBusListeners } from './useBusListeners'

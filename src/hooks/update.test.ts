@@ -7,7 +7,7 @@ import type { DownloadOptions, DownloadResult } from '@/platform/http'
 import { useCounter, type AppVersionInfo } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import { checkUpdate, dialogOffer, downloadUpdate, shouldOfferUpdate } from './update'
-import UpdataN from '@/components/updata_n.vue'
+import UpdataN from '@/components/shell/updata_n.vue'
 
 const sys = vi.hoisted(() => ({ os: 'android' }))
 vi.mock('@/platform/system', async (orig) => {

@@ -6,7 +6,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { currentApi } from '@/units/context'
 import type { Api } from '@/net'
 import { showToast, withLoading } from '@/platform/ui'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 import type { RowList, RowTable, ScoreRow } from '@/domain/score/rowList'
 import type { GameScorePush, LanScorePush } from '@/domain/score/types'
 import {

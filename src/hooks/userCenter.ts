@@ -8,10 +8,10 @@ import { getNetworkType } from '@/platform/system'
 import { downloadFile } from '@/platform/http'
 import { saveImageToPhotosAlbum } from '@/platform/album'
 import { showModal, showToast, withLoading } from '@/platform/ui'
-import { isTransportFailure } from '@/net'
+import { isTransportFailure, type Api } from '@/net'
 import type { UserInfo } from '@/stores'
 import { isPlainUser, isStaff, numOr, textOr } from '@/domain/user'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { currentApi, unitStores } from '@/units/context'
 import { noLogin } from './loginGate'
 import { requestPermission } from './permission'
 import { forgetUserRecord } from './userRecord'
@@ -23,11 +23,11 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
  * login or purchase). An error reply signs the user out on this phone unless
  * the phone is offline; a call that got no answer at all keeps the login.
  */
-export async function refreshUserRecord(unit: UnitContext = currentUnit()): Promise<void> {
-  const { counter, commonData } = unitStores(unit)
+export async function refreshUserRecord(api: Api = currentApi(), stores = unitStores()): Promise<void> {
+  const { counter, commonData } = stores
   let data: unknown
   try {
-    data = (await unit.net.api.post.getUserInfo()).data
+    data = (await api.post.getUserInfo()).data
   } catch (e) {
     // No answer at all: a transport failure, or no API host reached ("").
     if (isTransportFailure(e) || e === '') return
@@ -58,9 +58,8 @@ export interface SignInRecord {
 const CHAT_LIST = 'pages/msg/msgList'
 
 /** The tab's own state around the sign-in and the unread counts. */
-export function useUserCenter(unit: UnitContext = currentUnit()) {
-  const { commonData } = unitStores(unit)
-  const api = unit.net.api
+export function useUserCenter(api: Api = currentApi(), stores = unitStores()) {
+  const { commonData } = stores
 
   const chatUnread = ref(0)
   const noticeUnread = ref(0)
@@ -85,7 +84,7 @@ export function useUserCenter(unit: UnitContext = currentUnit()) {
             /* the request layer has shown why */
           },
         )
-        void refreshUserRecord(unit)
+        void refreshUserRecord(api, stores)
       },
       () => {
         /* the request layer has shown why */

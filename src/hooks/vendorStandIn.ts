@@ -5,9 +5,9 @@
 import { request } from '@/platform/http'
 import { isRecord } from '@/platform/storage'
 import { setVendorTransport, type VendorReply, type VendorTransport } from '@/platform/device'
-import { mainRequestLayer, storedBase, type RequestLayer } from '@/net'
+import { storedBase, type RequestLayer } from '@/net'
 
-export function sandboxTransport(layer: RequestLayer = mainRequestLayer): VendorTransport {
+export function sandboxTransport(layer: RequestLayer): VendorTransport {
   return async (path, data) => {
     let base = storedBase() || layer.apiBase
     if (!base) {
@@ -23,6 +23,6 @@ export function sandboxTransport(layer: RequestLayer = mainRequestLayer): Vendor
 }
 
 /** Installs the transport of the named stand-in, or none. */
-export function installVendorStandIn(name: string, layer: RequestLayer = mainRequestLayer): void {
+export function installVendorStandIn(name: string, layer: RequestLayer): void {
   setVendorTransport(name === 'sandbox' ? sandboxTransport(layer) : null)
 }

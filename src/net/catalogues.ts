@@ -1,5 +1,5 @@
 // The endpoint catalogues: names bound to paths, each call going through a
-// request layer. `requestApi` is what pages get as "$request"; `directApi` is
+// request layer. `requestApi` is the unit catalogue pages get; `directApi` is
 // the flat one some modules use directly.
 import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { request, uploadFile } from '@/platform/http'

@@ -1,9 +1,6 @@
-// The network modules, and the main unit's instances of them.
-//
-// The main app calls `setupMainNet({ onUnauthorized })` once its stores exist;
-// a 405 then makes the stores forget the user. Modules may hold the main
-// instances before that: `setupMainNet` hands back the same ones.
-// A separately built page makes its own set with `createNetUnit`.
+// The network modules. Each unit makes its own set with `createNetUnit`; the
+// main unit's set lives in `./mainNet`, which only the unit boundary and the
+// start-up code may import.
 import type { InjectionKey } from 'vue'
 import { createDirectApi, createRequestApi } from './catalogues'
 import type { DirectApi, RequestApi } from './catalogues'
@@ -37,30 +34,14 @@ export interface NetUnit {
   api: Api
 }
 
-/** The injection key under which a unit provides its catalogues ("$request"). */
-export const API_KEY: InjectionKey<Api> = Symbol('$request')
+/** The injection key under which a unit provides its catalogues. */
+export const API_KEY: InjectionKey<Api> = Symbol('api')
 
 /** One unit's request layer with its two catalogues. */
 export function createNetUnit(options: RequestLayerOptions = {}): NetUnit {
-  return netUnitOf(createRequestLayer(options))
-}
-
-function netUnitOf(layer: RequestLayer): NetUnit {
+  const layer = createRequestLayer(options)
   const requestApi = createRequestApi(layer)
   const directApi = createDirectApi(layer)
   const jisuan = createJisuanApi(layer, requestApi.post)
   return { layer, queueRequest: layer.queueRequest, requestApi, directApi, api: { ...requestApi, direct: directApi, jisuan, jieNav: jieNavApi } }
-}
-
-// Set by `setupMainNet`; until then a 405 only clears storage.
-let mainUnauthorized: () => void = () => {}
-
-export const mainNet: NetUnit = netUnitOf(createRequestLayer({ onUnauthorized: () => mainUnauthorized() }))
-/** The main unit's layer, for the native services' stand-in transport (hooks/vendorStandIn). */
-export const mainRequestLayer: RequestLayer = mainNet.layer
-
-/** Binds the main unit to the app's stores and hands back its instances. */
-export function setupMainNet(options: { onUnauthorized: () => void }): NetUnit {
-  mainUnauthorized = options.onUnauthorized
-  return mainNet
 }

@@ -98,7 +98,7 @@ export interface ReplyMap {
   // notices
   getTopMsg: AppNotice
   getAppTcMsg: AppNotice
-  // fixtures, the competition directory, competition and team data
+  // schedule, the competition directory, competition and team data
   dateGame: ColumnarReply
   getLanGameDate: ColumnarReply
   getShaiDoc: CompetitionDoc

@@ -3,6 +3,7 @@
 import type { PageLoader } from '@/platform/nav'
 import { routes } from '@/config/routes'
 import { unitLoader } from '@/units/loader'
+import RoutePlaceholder from '@/components/shell/RoutePlaceholder.vue'
 
 const modules = import.meta.glob<true, string, PageLoader extends () => infer R ? Awaited<R> : never>('./**/*.vue')
 
@@ -11,7 +12,9 @@ for (const [file, load] of Object.entries(modules)) {
   pageLoaders['pages/' + file.slice(2, -'.vue'.length)] = load as PageLoader
 }
 
+const placeholder: PageLoader = async () => RoutePlaceholder
+
 // The separately built pages run inside their own unit (stores, request layer, catalogue).
 for (const route of routes) {
-  if (route.nativeUnit) pageLoaders[route.path] = unitLoader(route.path, pageLoaders[route.path])
+  if (route.nativeUnit) pageLoaders[route.path] = unitLoader(route.path, pageLoaders[route.path] ?? placeholder)
 }

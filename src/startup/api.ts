@@ -1,4 +1,4 @@
-// The start-up endpoints from the main catalogues: "$request" where it has
+// The start-up endpoints from the main catalogues: the request one where it has
 // them, the flat catalogue for the three only it carries.
 import type { DirectApi, RequestApi } from '@/net'
 import type { StartupApi } from './types'

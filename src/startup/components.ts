@@ -1,10 +1,10 @@
 // The five global components every page may use without importing them.
 import type { App } from 'vue'
-import Load from '@/components/Load.vue'
-import appLoad from '@/components/appLoad.vue'
-import Nav from '@/components/Nav.vue'
-import Dialog from '@/components/Dialog.vue'
-import commonBox from '@/components/commonBox.vue'
+import Load from '@/components/shell/Load.vue'
+import appLoad from '@/components/shell/appLoad.vue'
+import Nav from '@/components/shell/Nav.vue'
+import Dialog from '@/components/shell/Dialog.vue'
+import commonBox from '@/components/shell/commonBox.vue'
 
 export function registerGlobalComponents(app: App): void {
   app.component('Load', Load)

@@ -2,7 +2,7 @@
 import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { isRecord } from '@/platform/storage'
 import type { UserInfo } from '@/stores'
-import { normalizeGameTipsSetting } from '@/utils/gameTips'
+import { normalizeGameTipsSetting } from '@/hooks/gameTips'
 import { isNewerVersion } from '@/utils/version'
 import { forgetUserRecord, writeUserRecord } from '@/hooks/userRecord'
 import type { StartupDeps } from './types'

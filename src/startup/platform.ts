@@ -5,9 +5,10 @@ import type { Settings } from '@/config/settings'
 import { setAppIds } from '@/platform/runtime'
 import { setAppVersion } from '@/platform/system'
 import { installVendorStandIn } from '@/hooks/vendorStandIn'
+import { mainRequestLayer } from '@/net/mainNet'
 
 export function installPlatform(settings: Settings): void {
   setAppVersion(settings.appVersion, settings.appVersionCode)
   setAppIds({ appStoreId: settings.appStoreId, packageName: settings.packageName })
-  installVendorStandIn(settings.vendorStandIn)
+  installVendorStandIn(settings.vendorStandIn, mainRequestLayer)
 }

@@ -55,7 +55,7 @@ export function startFakeService(ui = recordingUi()): FakeService {
   resetPay()
   resetAccount()
   vendorCalls.length = 0
-  installVendorStandIn('sandbox')
+  installVendorStandIn('sandbox', mainUnit.net.layer)
   const pinia = createPinia()
   setActivePinia(pinia)
   mainUnit.pinia = pinia

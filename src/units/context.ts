@@ -5,7 +5,8 @@
 import { getCurrentInstance, hasInjectionContext, inject, type InjectionKey } from 'vue'
 import { getActivePinia, setActivePinia, type Pinia } from 'pinia'
 import { clearUserStores, useCommonData, useCounter } from '@/stores'
-import { API_KEY, createNetUnit, mainNet, type Api, type NetUnit } from '@/net'
+import { API_KEY, createNetUnit, type Api, type NetUnit } from '@/net'
+import { mainNet } from '@/net/mainNet'
 import { currentNav } from '@/platform/nav/instance'
 import { MAIN_NAV_OFFSET } from '@/utils/layout'
 

@@ -1,17 +1,16 @@
-// Page loaders of the separately built pages: the page (or the route
-// placeholder while it is not built) rendered inside its unit boundary.
+// Page loaders of the separately built pages: the page (or the caller's
+// route placeholder while it is not built) rendered inside its unit boundary.
 import { defineComponent, h, type Component } from 'vue'
 import type { PageLoader } from '@/platform/nav'
-import RoutePlaceholder from '@/components/RoutePlaceholder.vue'
 
 const componentOf = (mod: unknown): Component => ((mod as { default?: Component }).default ?? mod) as Component
 
-export function unitLoader(path: string, load?: PageLoader): PageLoader {
+export function unitLoader(path: string, load: PageLoader): PageLoader {
   let made: Promise<Component> | null = null
   return () => {
     made ??= Promise.all([
       import('./UnitBoundary.vue'),
-      load ? load() : RoutePlaceholder,
+      load(),
     ]).then(
       ([boundary, page]) => {
         const Boundary = componentOf(boundary)

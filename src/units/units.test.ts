@@ -7,7 +7,8 @@ import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { setWechatAdapter, type WechatAdapter } from '@/platform/wechat'
 import { setVendorTransport, vendorCalls } from '@/platform/device'
-import { API_KEY, mainRequestLayer, type Api } from '@/net'
+import { API_KEY, type Api } from '@/net'
+import { mainRequestLayer } from '@/net/mainNet'
 import { flush, stubFetch } from '@/testing/fakeFetch'
 import { useCommonData, useCounter } from '@/stores'
 import { bus, events } from '@/hooks/events'
@@ -18,6 +19,7 @@ import FlowNav from './FlowNav.vue'
 import { currentUnit, mainUnit, unitStores, useUnit, type UnitContext } from './context'
 import { bindWeixin } from './bindWeixin'
 import { unitLoader } from './loader'
+import RoutePlaceholder from '@/components/shell/RoutePlaceholder.vue'
 
 const API = 'http://api.test/'
 const UNIT_PAGE = 'pages/ai/ai_jh'
@@ -197,7 +199,7 @@ describe('unit boundary', () => {
     expect(w.find('.unit-page .probe').exists()).toBe(true)
     expect(seen.unit?.name).toBe(UNIT_PAGE)
 
-    const placeholder = await unitLoader('pages/user/pay_fa')()
+    const placeholder = await unitLoader('pages/user/pay_fa', async () => RoutePlaceholder)()
     const p = mount(
       defineComponent({
         setup() {

@@ -21,3 +21,9 @@ export function teamLogoError(record: TeamLogoRecord, side: string): void {
 export function lanTeamLogo(id: string | number): string {
   return settings.assetHost + 'fileoss/lanteam/' + id + '.png'
 }
+
+/** The basketball form of `teamLogoError`: the basketball fallback pictures. */
+export function teamLogoErrorLan(record: TeamLogoRecord, side: string): void {
+  if (side === 'h') record.img_home_err = settings.assetHost + 'fileoss/error/lan_home_error.png'
+  else if (side === 'a') record.img_away_err = settings.assetHost + 'fileoss/error/lan_away_error.png'
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net'
+import { mainNet } from '@/net/mainNet'
 import { useCounter } from '@/stores'
 import { createNav, installNav } from '@/platform/nav'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
@@ -186,6 +186,23 @@ describe('the football match page', () => {
 
 describe('the tab host', () => {
   const names = (w: ReturnType<typeof mount>) => w.findAll('.match-tab-name').map((t) => t.text() + (t.classes('active') ? '*' : ''))
+
+  it('makes a tab\'s body only when the tab is first shown, then keeps it', async () => {
+    useCounter().setZsShow(true)
+    const peilv = vi.spyOn(mainNet.api.post, 'getGamePeiLv').mockResolvedValue({ status: 0, msg: '', data: { winBall: [] } } as never)
+    const w = mount(courseDetailsPage, { props: { gameId: '1001' } })
+    const made = () => w.findAll('[data-tab-page]').filter((p) => p.element.children.length > 0).map((p) => p.attributes('data-tab-page'))
+    // A body's code is imported on first show; the whole suite can make that slow.
+    const loaded = { timeout: 8000 }
+    await vi.waitFor(() => expect(made()).toEqual(['fx_tab']), loaded)
+    expect(peilv).not.toHaveBeenCalled()
+    await w.find('[data-tab="zs_tab"]').trigger('click')
+    await vi.waitFor(() => expect(peilv).toHaveBeenCalledTimes(1), loaded)
+    await w.find('[data-tab="zb_tab"]').trigger('click')
+    await vi.waitFor(() => expect(made()).toEqual(['zb_tab', 'fx_tab', 'zs_tab']), loaded)
+    expect(peilv).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
 
   it('follows only its own match\'s playback and rebuilds on the flags', async () => {
     const counter = useCounter()

@@ -1,4 +1,5 @@
-// The body of each match tab, by key. A tab built later replaces its
+// The body of each match tab, by key, each in its own chunk that the host
+// fetches when the tab is first shown. A tab built later replaces its
 // placeholder here with its own component; each body gets `gameId` (the chat
 // also `tapIndex`).
 import { defineAsyncComponent, type Component } from 'vue'

@@ -10,7 +10,7 @@ import { useRecordState } from '@/hooks/useRecordState'
 import type { ShopItem } from '@/hooks/pay'
 import { noCoupon, purchaseChannels, readPackages, type PayChannel, type SelectedCoupon } from '@/domain/user'
 import { currentUnit, unitStores } from '@/units/context'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 
 /** The page title of each model key. */
 export const MODEL_TITLES: Record<string, string> = {

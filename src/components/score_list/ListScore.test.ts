@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net'
+import { mainNet } from '@/net/mainNet'
 import { createNav, installNav } from '@/platform/nav'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { recordingAudio, setAudioAdapter, webAudio } from '@/platform/audio'
 import { recordingVibrate, setVibrateAdapter, webVibrate } from '@/platform/vibrate'
 import { bus, events } from '@/hooks/events'
-import { normalizeGameTipsSetting } from '@/utils/gameTips'
+import { normalizeGameTipsSetting } from '@/hooks/gameTips'
 import ListScore from './ListScore.vue'
 
 const NOW = Date.UTC(2025, 4, 10, 12, 0, 0)

@@ -1,4 +1,4 @@
-// Page-side pieces the competition filter pages share, and the two fixtures
+// Page-side pieces the competition filter pages share, and the two schedule
 // filters: one view, two small composables, as their rules differ (football
 // keeps the group at once and the choice on leaving; basketball both on "确定").
 import { computed, reactive, ref, type Ref } from 'vue'
@@ -9,29 +9,27 @@ import { bus, events } from '@/hooks/events'
 import { goBack } from '@/hooks/navigation'
 import {
   FIXTURE_GROUPS,
-  fixtureGroupChange,
-  fixtureRetick,
-  fixtureSelectAll,
-  fixtureSelection,
+  scheduleGroupChange,
+  scheduleRetick,
+  scheduleSelectAll,
+  scheduleSelection,
   lanGroupChange,
   lanRetick,
   lanSelectAll,
   lanSelection,
-  readLiansaiData,
-  readLiansaiDataL,
-  storedGroup,
 } from '../../domain/score/competitionFilter'
+import { readLiansaiData, readLiansaiDataL, storedGroup } from '@/hooks/scoreFilterStorage'
 import { emptyLiansaiData } from '../../domain/score/filters'
 import type { LiansaiEntry } from '../../domain/score/types'
 
-export type FixtureMode = 'all' | 'now'
+export type ScheduleMode = 'all' | 'now'
 
 /**
- * The mode (query `type`) and group of a fixtures filter page, read at load;
+ * The mode (query `type`) and group of a schedule filter page, read at load;
  * `retick` then marks the mode's kept choice.
  */
-export function useFixtureFilter(indexKeys: Record<FixtureMode, StorageKey<number>>, maxGroup: number, retick: (mode: FixtureMode) => void) {
-  const mode = ref<FixtureMode>('all')
+export function useScheduleFilter(indexKeys: Record<ScheduleMode, StorageKey<number>>, maxGroup: number, retick: (mode: ScheduleMode) => void) {
+  const mode = ref<ScheduleMode>('all')
   const group = ref(0)
   const indexKey = () => indexKeys[mode.value]
 
@@ -44,7 +42,7 @@ export function useFixtureFilter(indexKeys: Record<FixtureMode, StorageKey<numbe
   return { mode, group, indexKey }
 }
 
-// ---- the fixtures pages' competition filters --------------------------------------
+// ---- the schedule pages' competition filters --------------------------------------
 
 /** A block of the filter's body: a heading, the names, or a line when there are none. */
 export interface FilterSection {
@@ -55,7 +53,7 @@ export interface FilterSection {
 }
 
 /** What the shared filter view reads and calls. */
-export interface FixtureFilterPage {
+export interface ScheduleFilterPage {
   readonly title: string
   readonly groups: readonly string[]
   readonly group: number
@@ -65,7 +63,7 @@ export interface FixtureFilterPage {
   confirm(): void
 }
 
-function pageOver(title: string, groups: readonly string[], group: Ref<number>, sections: () => FilterSection[], acts: Pick<FixtureFilterPage, 'changeGroup' | 'selectAll' | 'confirm'>): FixtureFilterPage {
+function pageOver(title: string, groups: readonly string[], group: Ref<number>, sections: () => FilterSection[], acts: Pick<ScheduleFilterPage, 'changeGroup' | 'selectAll' | 'confirm'>): ScheduleFilterPage {
   const shown = computed(sections)
   return {
     title,
@@ -81,20 +79,20 @@ function pageOver(title: string, groups: readonly string[], group: Ref<number>, 
 }
 
 /** Football: the group is kept at once, the choice goes back whenever the page is left. */
-export function useFootFixtureFilter(): FixtureFilterPage {
+export function useFootScheduleFilter(): ScheduleFilterPage {
   const counter = useCounter()
-  // The fixtures page hands its day over under its own key; "now" reads the live list's.
+  // The schedule page hands its day over under its own key; "now" reads the live list's.
   const offerKey = (m: string) => (m === 'now' ? keys.liansaiData : keys.liansaiDataAll)
   const data = reactive(emptyLiansaiData())
-  const { mode, group, indexKey } = useFixtureFilter({ all: keys.gameTypeAll, now: keys.gameTypeNow }, 3, (m) => {
+  const { mode, group, indexKey } = useScheduleFilter({ all: keys.gameTypeAll, now: keys.gameTypeNow }, 3, (m) => {
     Object.assign(data, readLiansaiData(offerKey(m)))
-    fixtureRetick(data, m === 'now' ? counter.selGameNow.list : counter.selGameAll.list)
+    scheduleRetick(data, m === 'now' ? counter.selGameNow.list : counter.selGameAll.list)
   })
 
   onUnload(() => {
     // The live list's offer stays for its own filter.
     if (mode.value === 'all') removeKey(keys.liansaiDataAll)
-    const sel = fixtureSelection(data)
+    const sel = scheduleSelection(data)
     if (mode.value === 'now') {
       counter.setSelGameNow(sel)
       bus.emit(events.selGameNow, group.value)
@@ -115,10 +113,10 @@ export function useFootFixtureFilter(): FixtureFilterPage {
     changeGroup(i) {
       group.value = i
       writeKey(indexKey(), i)
-      fixtureGroupChange(data, i)
+      scheduleGroupChange(data, i)
     },
     selectAll(flag) {
-      fixtureSelectAll(data, group.value, flag)
+      scheduleSelectAll(data, group.value, flag)
       writeKey(keys.hotAll, flag)
       bus.emit(events.hotAll, flag)
     },
@@ -127,10 +125,10 @@ export function useFootFixtureFilter(): FixtureFilterPage {
 }
 
 /** Basketball: the group and the choice are kept on "确定" only. */
-export function useLanFixtureFilter(): FixtureFilterPage {
+export function useLanScheduleFilter(): ScheduleFilterPage {
   const saixuanL = useSaixuanL()
   const data = reactive(readLiansaiDataL())
-  const { mode, group, indexKey } = useFixtureFilter({ all: keys.gameTypeAllL, now: keys.gameTypeNowL }, 1, (m) =>
+  const { mode, group, indexKey } = useScheduleFilter({ all: keys.gameTypeAllL, now: keys.gameTypeNowL }, 1, (m) =>
     lanRetick(data, m === 'now' ? saixuanL.selGameNowL.list : saixuanL.selGameAllL.list),
   )
   const sections = (): FilterSection[] =>

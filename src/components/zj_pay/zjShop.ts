@@ -11,7 +11,7 @@ import { useRecordState } from '@/hooks/useRecordState'
 import type { PayType, ShopItem } from '@/hooks/pay'
 import { purchaseChannels, readPackages, type PayChannel } from '@/domain/user'
 import { currentUnit, unitStores } from '@/units/context'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 
 export type ZjSport = 'z' | 'l'
 

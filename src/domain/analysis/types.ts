@@ -83,7 +83,7 @@ export interface CupRow {
   points?: Value
 }
 
-export interface FixtureRow {
+export interface ScheduleRow {
   gameId?: Value
   matchTime?: Value
   competitionName?: string
@@ -139,7 +139,7 @@ export interface GameAnalysis {
   shili?: string
   lianrang?: string
   shangTing?: { homeInjury?: PlayerRecord[]; homeStop?: PlayerRecord[]; awayInjury?: PlayerRecord[]; awayStop?: PlayerRecord[] }
-  weiLai?: { home?: FixtureRow[]; away?: FixtureRow[] }
+  weiLai?: { home?: ScheduleRow[]; away?: ScheduleRow[] }
   // Copied from `gameDetail` by the loader.
   homeTeamId?: Value
   awayTeamId?: Value

@@ -3,12 +3,12 @@
 import { fixed2, oddsNum } from './format'
 import type { CompanyOdds } from './types'
 
-type Triple = readonly [keyof CompanyOdds, keyof CompanyOdds, keyof CompanyOdds]
-const FIRST: Triple = ['firstHomeOdds', 'firstAvgOdds', 'firstAwayOdds']
-const NOW: Triple = ['homeOdds', 'avgOdds', 'awayOdds']
+export type Triple = readonly [keyof CompanyOdds, keyof CompanyOdds, keyof CompanyOdds]
+export const FIRST: Triple = ['firstHomeOdds', 'firstAvgOdds', 'firstAwayOdds']
+export const NOW: Triple = ['homeOdds', 'avgOdds', 'awayOdds']
 
 /** The three odds of a triple when all are usable decimal odds (above 0). */
-function oddsOf(row: CompanyOdds, t: Triple): [number, number, number] | undefined {
+export function oddsOf(row: CompanyOdds, t: Triple): [number, number, number] | undefined {
   const v = t.map((k) => oddsNum(row[k]))
   return v.every((x) => x !== undefined && x > 0) ? (v as [number, number, number]) : undefined
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cgMove, fixed2, moveOf } from './format'
 import { computeKelly, computeLineProb, lineShares } from './kelly'
-import { barPercent, computeSpfSummary, getOddsField, sortJingcaiFirst } from './spfSummary'
+import { barPercent, computeSpfSummary, getOddsField, sortJingcaiFirst, type SpfColumn } from './spfSummary'
 import { computeLineSummary, getLineMove, shownHandicap } from './lineSummary'
 import { shapePeiLv } from './peilv'
 import type { CompanyOdds } from './types'
@@ -32,7 +32,7 @@ describe('moves', () => {
   })
 })
 
-const spf = (name: string, first: number[], now: number[], extra: Partial<CompanyOdds> = {}): CompanyOdds => ({
+const spf = (name: string, first: (number | string)[], now: (number | string)[], extra: Partial<CompanyOdds> = {}): CompanyOdds => ({
   name,
   firstHomeOdds: first[0],
   firstAvgOdds: first[1],
@@ -127,6 +127,24 @@ describe('the 1X2 panel', () => {
     expect(col('awayOdds')).toEqual(['3.90', '3.85', '3.80'])
     expect(col('skaiF')).toEqual(['1.00', '0.95', '0.90'])
     expect(col('pkai')).toEqual(['-', '-', '-'])
+  })
+
+  it('leaves a row with a zero or missing odds out of the columns of that triple, as the Kelly values do', () => {
+    const rows = computeKelly([
+      spf('A', [2, 3, 4], [2, 3, 4]),
+      spf('B', [2.4, 3.2, 3], [0, 3.4, 3.2]),
+      spf('C', [2.2, '', 3.5], [2.2, 3, 3.6]),
+    ])
+    const s = computeSpfSummary(rows)
+    const col = (c: SpfColumn) => s.summary.map((r) => r.values[c])
+    // Current odds: B's zero home odds keep B out of all six current columns.
+    expect(col('homeOdds')).toEqual(['2.20', '2.10', '2.00'])
+    expect(col('avgOdds')).toEqual(['3.00', '3.00', '3.00'])
+    expect(rows[1].skai).toBe('-')
+    expect([col('skai')[0], col('skai')[2]]).toEqual([rows[0].skai, rows[2].skai].sort().reverse())
+    // Initial odds: C has no draw odds, so only A and B count there; B's initial triple is whole.
+    expect(col('firstHomeOdds')).toEqual(['2.40', '2.20', '2.00'])
+    expect(col('firstAwayOdds')).toEqual(['4.00', '3.50', '3.00'])
   })
 
   it('has no summary rows when only lottery handicap rows show, and none when nothing shows', () => {

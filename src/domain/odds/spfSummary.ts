@@ -1,6 +1,7 @@
 // The 1X2 panel's figures over the rows the filter shows: who raised or
 // lowered each outcome, and the maximum, mean and minimum of every column.
 import { fixed2, oddsNum } from './format'
+import { FIRST, NOW, oddsOf, type Triple } from './kelly'
 import type { CompanyOdds } from './types'
 
 const nameOf = (row: CompanyOdds) => (typeof row.name === 'string' ? row.name : '')
@@ -29,6 +30,13 @@ export const SPF_COLUMNS = [
   'skaiF', 'pkaiF', 'fkaiF', 'skai', 'pkai', 'fkai',
 ] as const
 export type SpfColumn = (typeof SPF_COLUMNS)[number]
+
+// Which odds triple a column stands on: a row counts in a column only while
+// all three odds of its triple are usable, as in the Kelly averages.
+const TRIPLE_OF: Record<SpfColumn, Triple> = {
+  firstHomeOdds: FIRST, firstAvgOdds: FIRST, firstAwayOdds: FIRST, skaiF: FIRST, pkaiF: FIRST, fkaiF: FIRST,
+  homeOdds: NOW, avgOdds: NOW, awayOdds: NOW, skai: NOW, pkai: NOW, fkai: NOW,
+}
 
 export interface SummaryRow {
   key: '最大值' | '平均值' | '最小值'
@@ -62,7 +70,10 @@ function reduceColumns(rows: CompanyOdds[]): SummaryRow[] {
   const mean = {} as Record<SpfColumn, string>
   const min = {} as Record<SpfColumn, string>
   for (const col of SPF_COLUMNS) {
-    const values = rows.map((r) => oddsNum(r[col])).filter((v): v is number => v !== undefined)
+    const values = rows
+      .filter((r) => oddsOf(r, TRIPLE_OF[col]) !== undefined)
+      .map((r) => oddsNum(r[col]))
+      .filter((v): v is number => v !== undefined)
     if (values.length === 0) {
       max[col] = mean[col] = min[col] = '-'
       continue

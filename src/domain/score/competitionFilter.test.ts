@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  fixtureGroupChange,
-  fixtureRetick,
-  fixtureSelectAll,
-  fixtureSelection,
+  scheduleGroupChange,
+  scheduleRetick,
+  scheduleSelectAll,
+  scheduleSelection,
   lanGroupChange,
   lanSelectAll,
   lanSelection,
@@ -11,9 +11,9 @@ import {
   liveRetick,
   liveSelectAll,
   liveTabChange,
-  readLiansaiData,
   selectionDay,
 } from './competitionFilter'
+import { readLiansaiData } from '@/hooks/scoreFilterStorage'
 import { setStorageSync } from '@/platform/storage'
 import type { LiansaiData, LiansaiDataL } from './types'
 
@@ -65,37 +65,37 @@ describe('live-list filter', () => {
   })
 })
 
-describe('fixtures filter', () => {
+describe('schedule filter', () => {
   it('re-ticks the stored choice and never unticks', () => {
     const d = data()
-    fixtureSelectAll(d, 0, false)
-    fixtureRetick(d, { hot: { hot: ['西甲'], all: [] }, jinCai: ['日职'], zhuCai: 'bad' })
+    scheduleSelectAll(d, 0, false)
+    scheduleRetick(d, { hot: { hot: ['西甲'], all: [] }, jinCai: ['日职'], zhuCai: 'bad' })
     expect([ticks(d.hot.hot), ticks(d.jinCai), ticks(d.zhuCai)]).toEqual([['西甲'], ['日职'], []])
   })
 
   it('"全不选" in group 0 unticks every group, in group 2 only jinCai', () => {
     const a = data()
-    fixtureSelectAll(a, 0, false)
+    scheduleSelectAll(a, 0, false)
     expect([a.hot.hot, a.hot.all, a.zhuCai, a.jinCai, a.beiDan].flatMap(ticks)).toEqual([])
     const b = data()
-    fixtureSelectAll(b, 2, false)
+    scheduleSelectAll(b, 2, false)
     expect(ticks(b.jinCai)).toEqual([])
     expect(ticks(b.beiDan)).toEqual(['英超', '日职'])
   })
 
   it('a group tab ticks the whole group again', () => {
     const d = data()
-    fixtureSelectAll(d, 0, false)
-    fixtureGroupChange(d, 3)
+    scheduleSelectAll(d, 0, false)
+    scheduleGroupChange(d, 3)
     expect(ticks(d.beiDan)).toEqual(['英超', '日职'])
-    fixtureGroupChange(d, 0)
+    scheduleGroupChange(d, 0)
     expect([ticks(d.hot.hot), ticks(d.hot.all)]).toEqual([['英超', '西甲'], []])
   })
 
   it('builds the choice with the day', () => {
     const d = data()
     d.beiDan[0].isChecked = false
-    expect(fixtureSelection(d, new Date(2025, 4, 10, 12, 0))).toEqual({
+    expect(scheduleSelection(d, new Date(2025, 4, 10, 12, 0))).toEqual({
       hot: { hot: ['英超', '西甲'], all: ['冰岛甲', '芬超'] },
       beiDan: ['日职'],
       jinCai: ['英超', '日职'],

@@ -1,6 +1,5 @@
 // The tick rules of the three competition filter pages, on a page's own copy
 // of the offered competitions.
-import { keys, readKey, type StorageKey } from '@/config/storageKeys'
 import type { CompetitionSelection, CompetitionSelectionL, LiansaiData, LiansaiDataL, LiansaiEntry, NamesEntry, TabKey } from './types'
 
 function entries(v: unknown): LiansaiEntry[] {
@@ -22,15 +21,13 @@ const readHot = (d: Record<string, unknown>): LiansaiData['hot'] => {
   return { hot: entries(hot.hot), all: entries(hot.all) }
 }
 
-/** The football groups of storage "liansaiData" (or the fixtures' key); empty groups when absent or damaged. */
-export function readLiansaiData(from: StorageKey<Record<string, unknown>> = keys.liansaiData): LiansaiData {
-  const d = readKey(from)
+/** The football groups of a stored "liansaiData" record; empty groups when damaged. */
+export function liansaiDataOf(d: Record<string, unknown>): LiansaiData {
   return { hot: readHot(d), beiDan: entries(d.beiDan), jinCai: entries(d.jinCai), zhuCai: entries(d.zhuCai) }
 }
 
-/** The basketball groups of storage "liansaiDataL". */
-export function readLiansaiDataL(): LiansaiDataL {
-  const d = readKey(keys.liansaiDataL)
+/** The basketball groups of a stored "liansaiDataL" record. */
+export function liansaiDataLOf(d: Record<string, unknown>): LiansaiDataL {
   return { hot: readHot(d), jcNo: entries(d.jcNo) }
 }
 
@@ -96,11 +93,11 @@ export function liveCollect(d: LiansaiData, tab: TabKey): NamesEntry[] {
   return liveTabScope(d, tab).flatMap((list) => ticked(list).map((name) => ({ name, isChecked: true as const })))
 }
 
-// ---- the football fixtures filter -----------------------------------------
+// ---- the football schedule filter -----------------------------------------
 
 export const FIXTURE_GROUPS = ['热门', '足C', '竞足', '北D'] as const
 
-function fixtureGroupLists(d: LiansaiData, group: number): LiansaiEntry[][] {
+function scheduleGroupLists(d: LiansaiData, group: number): LiansaiEntry[][] {
   switch (group) {
     case 1:
       return [d.zhuCai]
@@ -127,18 +124,18 @@ function retickHot(d: HotGroups, sel: unknown): Record<string, unknown> {
 }
 
 /** Ticks the names of an earlier choice; nothing is unticked. */
-export function fixtureRetick(d: LiansaiData, sel: unknown): void {
+export function scheduleRetick(d: LiansaiData, sel: unknown): void {
   const s = retickHot(d, sel)
   for (const group of ['zhuCai', 'jinCai', 'beiDan'] as const) tickNamed(d[group], selNames(s[group]))
 }
 
 /** A group tab ticks the whole group (group 0: the hot list only). */
-export function fixtureGroupChange(d: LiansaiData, group: number): void {
-  tick(group === 0 ? d.hot.hot : fixtureGroupLists(d, group)[0], true)
+export function scheduleGroupChange(d: LiansaiData, group: number): void {
+  tick(group === 0 ? d.hot.hot : scheduleGroupLists(d, group)[0], true)
 }
 
-export function fixtureSelectAll(d: LiansaiData, group: number, flag: boolean): void {
-  for (const list of fixtureGroupLists(d, group)) tick(list, flag)
+export function scheduleSelectAll(d: LiansaiData, group: number, flag: boolean): void {
+  for (const list of scheduleGroupLists(d, group)) tick(list, flag)
 }
 
 /** The day of the month a choice belongs to: until 10:30 it is the previous day's. */
@@ -148,7 +145,7 @@ export function selectionDay(now: Date = new Date()): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getDate()
 }
 
-export function fixtureSelection(d: LiansaiData, now: Date = new Date()): CompetitionSelection {
+export function scheduleSelection(d: LiansaiData, now: Date = new Date()): CompetitionSelection {
   return {
     hot: tickedHot(d),
     beiDan: ticked(d.beiDan),
@@ -177,8 +174,7 @@ export function lanSelection(d: LiansaiDataL, now: Date = new Date()): Competiti
   return { hot: tickedHot(d), jcNo: ticked(d.jcNo), time: selectionDay(now) }
 }
 
-/** A stored group index, 0 when absent or out of range. */
-export function storedGroup(key: StorageKey<number>, max: number): number {
-  const v = readKey(key)
+/** A stored group index, 0 when out of range. */
+export function groupIndexOf(v: number, max: number): number {
   return v <= max ? v : 0
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { createGoalReminder } from './goalReminder'
 import { createLiveList, type LiveListDeps } from './liveList'
+import { liveFilterStorage } from '@/hooks/scoreFilterStorage'
 import type { FootGame } from './types'
 
 const NOW = Date.UTC(2025, 4, 10, 12, 0, 0)
@@ -23,6 +24,7 @@ function setup(extra: Partial<LiveListDeps> = {}) {
     setVideo: (v) => void (video = v),
     onShown: () => void calls.shown++,
     reminder: { frame: (row, goal, alert) => void calls.frames.push([row.gameId, goal, alert]), dispose: () => {} },
+    filterStore: liveFilterStorage,
     ...extra,
   })
   list.setRows(records())

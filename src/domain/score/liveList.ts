@@ -1,14 +1,13 @@
 // The football live list without its view: loaded and shown rows, the filter
 // tabs and filters, frame merging with the goal check, the debounced re-sort
 // and the minute clock. The view wraps rows reactively through `wrap`.
-import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { formatTime } from '@/utils/format'
 import { buildLiansaiData, competitionRows, namesListOf, tabRows, videoRows } from './filters'
 import type { GoalReminder } from './goalReminder'
 import { applyGamePush, goalCheck, wantsResort } from './merge'
 import { createMinuteClock, realTimers, refreshGameMinutes, startMinuteClock, stopMinuteClock, type Timers } from './minute'
 import { sortGameNow } from './sort'
-import { TAB_KEYS, type FootGame, type GameScorePush, type NamesEntry, type TabKey } from './types'
+import { TAB_KEYS, type FootGame, type GameScorePush, type LiansaiData, type NamesEntry, type TabKey } from './types'
 import { idKey, num } from './values'
 
 export const RESORT_MS = 1000
@@ -17,15 +16,23 @@ export function isTabKey(v: unknown): v is TabKey {
   return typeof v === 'string' && (TAB_KEYS as readonly string[]).includes(v)
 }
 
-/** The stored filter tab, "rm" when none. */
-export function storedTabKey(): TabKey {
-  const v = readKey(keys.tabKey)
+/** A stored filter tab, "rm" when none. */
+export function tabKeyOf(v: unknown): TabKey {
   return isTabKey(v) ? v : 'rm'
 }
 
-/** The names of storage "namesList" (none when absent or damaged). */
-export function storedNames(): string[] {
-  return readKey(keys.namesList).filter((e) => typeof e === 'object' && e !== null && typeof (e as NamesEntry).name === 'string').map((e) => (e as NamesEntry).name)
+/** The names of a stored names list (none when absent or damaged). */
+export function namesOf(list: readonly unknown[]): string[] {
+  return list.filter((e) => typeof e === 'object' && e !== null && typeof (e as NamesEntry).name === 'string').map((e) => (e as NamesEntry).name)
+}
+
+/** Where the live list keeps the filter choices that other pages read. */
+export interface LiveFilterStore {
+  tab(): TabKey
+  names(): string[]
+  saveTab(tab: TabKey): void
+  saveNames(names: NamesEntry[]): void
+  saveCompetitions(groups: LiansaiData): void
 }
 
 export interface LiveListDeps {
@@ -40,6 +47,7 @@ export interface LiveListDeps {
   setVideo(v: string): void
   reminder?: Pick<GoalReminder, 'frame' | 'dispose'>
   timers?: Timers
+  filterStore: LiveFilterStore
 }
 
 export type FilterMode = 'plain' | 'sx'
@@ -77,7 +85,8 @@ export function createLiveList(deps: LiveListDeps): LiveList {
   const wrap = deps.wrap ?? (<T>(r: T) => r)
   const timers = deps.timers ?? realTimers
   const clock = createMinuteClock(timers)
-  let tabKey: TabKey = storedTabKey()
+  const store = deps.filterStore
+  let tabKey: TabKey = store.tab()
   let loaded: FootGame[] = []
   let byId = new Map<string, FootGame>()
   let shown: FootGame[] = []
@@ -110,8 +119,8 @@ export function createLiveList(deps: LiveListDeps): LiveList {
   function filterCompetitions() {
     mode = 'sx'
     deps.setVideo('all')
-    setTab(storedTabKey())
-    show(videoRows(competitionRows(loaded, tabKey, storedNames()), deps.getVideo()))
+    setTab(store.tab())
+    show(videoRows(competitionRows(loaded, tabKey, store.names()), deps.getVideo()))
   }
 
   function setRows(records: FootGame[], keepFilter = false) {
@@ -134,15 +143,15 @@ export function createLiveList(deps: LiveListDeps): LiveList {
     if (keepFilter && mode === 'sx') filterCompetitions()
     else filterGameNow()
     restartMinutes()
-    writeKey(keys.liansaiData, buildLiansaiData(loaded))
+    store.saveCompetitions(buildLiansaiData(loaded))
   }
 
   function changeTabKey(tab: TabKey) {
     setTab(tab)
     mode = 'plain'
     const rows = tabRows(loaded, tab)
-    writeKey(keys.namesList, namesListOf(rows))
-    writeKey(keys.tabKey, tab)
+    store.saveNames(namesListOf(rows))
+    store.saveTab(tab)
     show(sortGameNow(videoRows(rows, deps.getVideo()), tab))
   }
 

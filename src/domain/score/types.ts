@@ -177,7 +177,7 @@ export interface NamesEntry {
   isChecked: true
 }
 
-/** The ticked names per group that a fixtures filter hands back. */
+/** The ticked names per group that a schedule filter hands back. */
 export interface CompetitionSelection {
   hot: { hot: string[]; all: string[] }
   beiDan: string[]

@@ -6,7 +6,7 @@ import { writeHandoff, FILTER_KEY, type Outcome } from '@/domain/jisuan'
 import { keys, writeKey } from '@/config/storageKeys'
 import type { Fields } from '@/net'
 import { showToast } from '@/platform/ui'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 import { noLogin } from './account'
 
 export const calcToast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })

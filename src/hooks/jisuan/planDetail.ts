@@ -11,7 +11,7 @@ import { keys, writeKey } from '@/config/storageKeys'
 import { bus, events } from '@/hooks/events'
 import { useRecordState } from '@/hooks/useRecordState'
 import { reselectHolder } from './reselect'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 import { showToast } from '@/platform/ui'
 
 export const CALCULATOR_URL = '/pages/jisuan/score_calculator'

@@ -3,14 +3,14 @@
 import type { Fields } from '@/net'
 import { reportFailure } from '@/net'
 import { currentApi } from '@/units/context'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 
 export const PLAN_DETAIL_URL = '/pages/jisuan/plan_detai?id='
 export const NO_VIDEO = '暂无演示视频'
 export const NO_PLAN_ID = '请求出错'
 
 /** Saves a plan; resolves with its new id, or "" once the user has been told why not. */
-export async function postPlan(request: Fields, toast: (text: string) => void, endpoint: 'addcuster' | 'beidanaddcuster' = 'addcuster'): Promise<string> {
+export async function postPlan(request: Fields, toast: (text: string) => void, endpoint: 'addcuster' | 'lanaddcuster' | 'beidanaddcuster' = 'addcuster'): Promise<string> {
   try {
     const res = await currentApi().jisuan[endpoint](request)
     const id = res?.data

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { shareTexts } from '@/domain/jisuan'
 import { wechatShare } from '@/platform/wechat'
 import { showToast } from '@/platform/ui'
-import { saveShotAlbum } from '@/utils/saveShotAlbum'
+import { saveShotAlbum } from '@/hooks/saveShotAlbum'
 
 export const CAPTURE_DELAY_MS = 1500
 

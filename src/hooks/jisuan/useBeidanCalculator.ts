@@ -6,7 +6,7 @@ import { beidanGames, beidanRules, exitGuard, prepareBonusHandoff, prepareFilter
 import * as model from '@/domain/jisuan/beidanCalculator'
 import type { BeidanExits, BeidanState } from '@/domain/jisuan/beidanCalculator'
 import { currentApi } from '@/units/context'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 import { useListState, type ListHandle } from '../useListState'
 import { noLogin } from './account'
 import { reselectHolder } from './reselect'

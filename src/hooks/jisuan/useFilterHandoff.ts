@@ -14,7 +14,7 @@ import {
   type PlayOption,
 } from '@/domain/jisuan'
 import { keys, readKey, writeKey } from '@/config/storageKeys'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 
 export const BONUS_PAGE_URL = '/pages/jisuan/Bonus'
 export const NO_HANDOFF = '选单数据有误，请返回计算器重新选择'

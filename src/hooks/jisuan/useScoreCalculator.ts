@@ -33,7 +33,7 @@ import {
 } from '@/domain/jisuan'
 import { showModal } from '@/platform/ui'
 import { currentApi } from '@/units/context'
-import { openPage } from '@/utils/openPage'
+import { openPage } from '@/hooks/openPage'
 import { useListState, type ListHandle } from '../useListState'
 import { noLogin } from './account'
 import { reselectHolder } from './reselect'

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mainNet, type ApiReply } from '@/net'
+import type { ApiReply } from '@/net'
+import { mainNet } from '@/net/mainNet'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
 import { createNav, installNav } from '@/platform/nav'
@@ -51,7 +52,7 @@ async function setup() {
   return { w, dateGame, ids, cells }
 }
 
-describe('the football fixtures page', () => {
+describe('the football schedule page', () => {
   it('ends showing the last chosen day when an earlier day answers late', async () => {
     const { w, dateGame, ids, cells } = await setup()
     expect(ids()).toEqual([100, 101, 102])
@@ -83,7 +84,7 @@ describe('the football fixtures page', () => {
     await flushPromises()
     expect(ids()).toEqual([101])
     expect(dateGame).toHaveBeenCalledTimes(1)
-    await w.find('.fixture-filter').trigger('click')
+    await w.find('.schedule-filter').trigger('click')
     expect(getStorageSync<any>('liansaiDataAll').hot.hot).toEqual([
       { sclassName: '英超', isChecked: false },
       { sclassName: '西甲', isChecked: true },

@@ -10,11 +10,11 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
 }))
 
 import Start from './start.vue'
-import { API_KEY } from '@/net'
+import { fakeApi, ok, provideApi } from '@/testing/fakeApi'
 
 function mountStart(banners: unknown[] = []) {
-  const getBanners = vi.fn(async () => ({ status: 0, msg: '', data: banners }))
-  const wrapper = mount(Start, { global: { provide: { [API_KEY as symbol]: { post: { getBanners } } } } })
+  const getBanners = vi.fn(async () => ok(banners))
+  const wrapper = mount(Start, { global: { provide: provideApi(fakeApi({ post: { getBanners } })) } })
   return { wrapper, getBanners, count: () => wrapper.get('[data-testid="start-count"]').text() }
 }
 

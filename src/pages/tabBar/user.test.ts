@@ -53,4 +53,22 @@ describe('"我的" tab', () => {
     expect(w.get('[data-testid="user-nickname"]').text()).toBe('新昵称')
     w.unmount()
   })
+
+  it('the menu follows the record: "在线客服" shows once the launch refresh fills it, with no tab switch', async () => {
+    const { w, stores } = draw()
+    await nextTick()
+    expect(w.text()).not.toContain('在线客服')
+
+    stores.counter.setUserData({ userId: 7, nickname: '球迷7', isKf: 0, isManger: 0 })
+    await nextTick()
+    expect(w.text()).toContain('在线客服')
+    expect(w.text()).not.toContain('消息列表')
+
+    // A staff record swaps the two.
+    stores.counter.setUserData({ userId: 8, isKf: 1, isManger: 0 })
+    await nextTick()
+    expect(w.text()).not.toContain('在线客服')
+    expect(w.text()).toContain('消息列表')
+    w.unmount()
+  })
 })

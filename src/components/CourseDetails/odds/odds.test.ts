@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net'
+import { mainNet } from '@/net/mainNet'
 import { useCounter } from '@/stores'
 import { createNav, getCurrentPages, installNav, type Nav } from '@/platform/nav'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
@@ -99,6 +99,25 @@ describe('the odds tab', () => {
     await flushPromises()
     expect(rowsOf(w)).toHaveLength(1)
     expect(w.find('.list-view-error').text()).toContain('维护中5')
+    w.unmount()
+  })
+
+  it('shows the odds reply\'s failure only under its own markets; 进球数 and 比分 show their own state', async () => {
+    const { peilv } = stubOdds([])
+    peilv.mockRejectedValue('维护中5')
+    vi.mocked(mainNet.api.post.getQiu7Odds).mockResolvedValue(ok({ list: [{ name: 'A', bookmakerId: 1, odds: [{ odd: 9 }] }] }))
+    vi.mocked(mainNet.api.post.getBifenOdds).mockRejectedValue('比分出错')
+    const w = mount(zhishu, { props: { gameId: '1001' } })
+    await flushPromises()
+    const errors = () => w.findAll('.list-view-error, .zs-retry').map((e) => e.text())
+    expect(errors()).toEqual([expect.stringContaining('维护中5')])
+    await w.find('[data-sub="jqsNew"]').trigger('click')
+    expect(w.findAll('[data-testid="zs-row"]')).toHaveLength(1)
+    expect(errors()).toEqual([])
+    await w.find('[data-sub="bifen"]').trigger('click')
+    expect(errors()).toEqual([expect.stringContaining('比分出错')])
+    await w.find('[data-sub="rq"]').trigger('click')
+    expect(errors()).toEqual([expect.stringContaining('维护中5')])
     w.unmount()
   })
 

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { mainNet } from '@/net/mainNet'
+import { createNav, installNav } from '@/platform/nav'
+import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
+import GameZsHistory from './GameZsHistory.vue'
+import GoalsHistory from './GoalsHistory.vue'
+import ScoreHistory from './ScoreHistory.vue'
+
+const ok = (data: unknown) => ({ status: 0, msg: '', data }) as never
+const routes = ['game_zs', 'game_jqs', 'game_bifen'].map((p) => ({ path: 'pages/score/' + p, title: p, navigationStyle: 'custom' as const }))
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  const nav = createNav({ routes })
+  installNav(nav)
+  await nav.navigateTo('/pages/score/game_jqs?id=1001')
+  setUiAdapter(recordingUi())
+  vi.spyOn(mainNet.layer, 'queueRequest').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
+  vi.spyOn(mainNet.api.post, 'getGameDetail').mockResolvedValue(ok({ homeTeam: '曼城', awayTeam: '阿森纳' }))
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  setUiAdapter(vantUi)
+})
+
+const cells = (w: ReturnType<typeof mount>, testid = 'history-row') =>
+  w.findAll(`[data-testid="${testid}"]`).map((r) => r.findAll('td, th').map((c) => c.text()))
+
+describe('the odds history pages', () => {
+  it('draw a window of the chosen bookmaker\'s changes, however many there are', async () => {
+    const changes = (n: number, base: number) => Array.from({ length: n }, (_, i) => ({ odds: Array(8).fill(base + (n - i) / 100), tm: 1700000000 + (n - i) * 60 }))
+    const list = Array.from({ length: 200 }, (_, b) => ({ name: 'B' + b, bookmakerId: b, history: changes(1000, b) }))
+    vi.spyOn(mainNet.api.post, 'getQiu7Odds').mockResolvedValue(ok({ list }))
+    const w = mount(GoalsHistory, { props: { gameId: '1001', name: 'B7', bookmakerId: '7' } })
+    await flushPromises()
+    expect(w.find('[data-testid="history-title"]').text()).toBe('曼城 vs 阿森纳')
+    const rows = cells(w)
+    expect(rows.length).toBeGreaterThan(10)
+    expect(rows.length).toBeLessThan(60)
+    expect(rows[0].slice(0, 2)).toEqual(['17', '17'])
+    // The spacer below stands for the rows not built.
+    const spacer = w.findAll('.h-spacer td').at(-1)!.element as HTMLElement
+    expect(parseInt(spacer.style.height)).toBe((1000 - rows.length) * 32)
+    w.unmount()
+  })
+
+  it('game_zs: the chosen entry\'s changes with their marks and times; another name shows its own', async () => {
+    vi.spyOn(mainNet.api.post, 'getSpfGsPs').mockResolvedValue(
+      ok([
+        { field: 'a', name: 'A', sp: [{ h: 2.1, d: 3, a: 4, tm: 1700000000, t: 1700000060 }, { h: 2, d: 3.2, a: 4 }] },
+        { field: 'b', name: 'B', sp: [{ h: 1.5, d: 3, a: 5 }] },
+      ]),
+    )
+    const w = mount(GameZsHistory, { props: { gameId: '1001', field: 'a', type: 'spf' } })
+    await flushPromises()
+    expect(cells(w).map((r) => r.slice(0, 3))).toEqual([
+      ['2.10↑', '3.00↓', '4.00'],
+      ['2.00', '3.20', '4.00'],
+    ])
+    expect(cells(w)[0][3]).toMatch(/^\d\d-\d\d \d\d:\d\d\n\d\d-\d\d \d\d:\d\d$/)
+    await w.findAll('[data-testid="history-name"]')[1].trigger('click')
+    expect(cells(w)).toEqual([['1.50', '3.00', '5.00', '']])
+    w.unmount()
+  })
+
+  it('game_bifen: the group title lines and the score rows in one body', async () => {
+    const history = [[{ name: '胜其他', pan: [{ odds: 50 }] }, { name: '1-0', pan: [{ odds: 7.5, cg: 1 }, { odds: 7 }] }], null, [{ name: '0-1', pan: [{ odds: 9, cg: -1 }] }]]
+    vi.spyOn(mainNet.api.post, 'getBifenOdds').mockResolvedValue(ok({ list: [{ bookmakerId: '3', name: 'A', history }] }))
+    const w = mount(ScoreHistory, { props: { gameId: '1001', name: 'A', bookmakerId: '3' } })
+    await flushPromises()
+    expect(cells(w, 'history-head')).toEqual([
+      ['主胜', '初始赔率', '最高赔率'],
+      ['主负', '初始赔率', '最高赔率'],
+    ])
+    expect(cells(w)).toEqual([
+      ['1-0', '7', '7.5↑'],
+      ['胜其他', '50', '-'],
+      ['0-1', '9↓', '-'],
+    ])
+    w.unmount()
+  })
+})

@@ -1,0 +1,52 @@
+// The streamer's push address: loaded at open, renewed on request, each value
+// copied whole; and ending the running broadcast.
+import { computed } from 'vue'
+import { setClipboardData } from '@/platform/clipboard'
+import { showToast } from '@/platform/ui'
+import { reportFailure, type Api } from '@/net'
+import { formatTime } from '@/utils/format'
+import { NO_PUSH_INFO, pushTexts, readPushInfo, type LivePushInfo } from '@/domain/expert/livePush'
+import { currentApi } from '@/units/context'
+import { useRecordState } from './useRecordState'
+
+export function useLivePush(door: Api = currentApi()) {
+  const api = door.post
+  const state = useRecordState<LivePushInfo>(async () => {
+    const info = readPushInfo((await api.getLivePushInfo()).data)
+    if (!info) showToast(pushTexts.loadFailed)
+    return info
+  })
+  const info = computed(() => state.record ?? NO_PUSH_INFO)
+  const expiry = computed(() => (info.value.time === null ? '' : formatTime(info.value.time * 1000)))
+
+  async function copy(text: string): Promise<void> {
+    try {
+      await setClipboardData(text)
+      showToast({ title: pushTexts.copied, icon: 'success', duration: 2000 })
+    } catch {
+      /* the clipboard refused: nothing was copied, nothing to say */
+    }
+  }
+
+  async function renew(): Promise<void> {
+    try {
+      const next = readPushInfo((await api.getLivePushUrl()).data)
+      if (!next) return
+      state.set(next)
+      showToast(pushTexts.refreshed)
+    } catch (e) {
+      reportFailure(e)
+    }
+  }
+
+  async function endLive(): Promise<void> {
+    try {
+      await api.liveXiaBo()
+      showToast(pushTexts.closed)
+    } catch (e) {
+      reportFailure(e)
+    }
+  }
+
+  return { state, info, expiry, copy, renew, endLive }
+}
