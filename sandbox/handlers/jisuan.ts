@@ -55,6 +55,7 @@ const save = (body: Record<string, unknown>, ctx: HandlerContext, tab: number): 
     price: Number(record.price) || 0,
     createDate: now(),
     genre: String(body.genre ?? '0'),
+    ...(typeof body.type === 'string' ? { type: body.type } : {}),
     record,
     optim: jsonText(body.optimize),
     zuheobj: jsonText(body.zuheobj),
@@ -133,6 +134,7 @@ const note: Handler = (body, ctx) => {
 
 export const handlers: Record<string, Handler> = {
   'MobileJin/addRecordXin': savePlan(0),
+  'MobileJin/addRecordBeiDan': savePlan(2),
   'MobileJin/getRecordListXin': listOf(0),
   'MobileJin/getRecordListXinLan': listOf(1),
   'MobileJin/getRecordListBeiDan': listOf(2),

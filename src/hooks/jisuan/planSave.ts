@@ -10,7 +10,7 @@ export const NO_VIDEO = '暂无演示视频'
 export const NO_PLAN_ID = '请求出错'
 
 /** Saves a plan; resolves with its new id, or "" once the user has been told why not. */
-export async function postPlan(request: Fields, toast: (text: string) => void, endpoint: 'addcuster' | 'lanaddcuster' = 'addcuster'): Promise<string> {
+export async function postPlan(request: Fields, toast: (text: string) => void, endpoint: 'addcuster' | 'lanaddcuster' | 'beidanaddcuster' = 'addcuster'): Promise<string> {
   try {
     const res = await currentApi().jisuan[endpoint](request)
     const id = res?.data
