@@ -205,3 +205,57 @@ test.describe('the pool filter pages', () => {
     expect((save.body as { record: { List: { game: object }[] } }).record.List[0].game).not.toHaveProperty('sheng')
   })
 })
+
+test.describe('the pools refuse and recover', () => {
+  test('renjiu takes back the tenth match over nine of three picks: 78,732 bets pass 5万注', async ({ page }) => {
+    await open(page, RJIU)
+    for (const key of ['sheng', 'ping', 'fu']) await pick(page, RJIU, 82000, 1, 9, key)
+    await expect(page.getByTestId('bar-money')).toHaveText('金额：39366元，共：19683注')
+    await pick(page, RJIU, 82000, 10, 10)
+    await expect(toast(page, '任选9一次不能购买超过5万注')).toBeVisible()
+    await expect(pageOf(page, RJIU).locator(`[data-game-id="${onSale(10)}"] [data-cell="hadsheng"]`)).not.toHaveClass(/pm-on/)
+    await expect(page.getByTestId('bar-count')).toHaveText('9场')
+  })
+
+  test('a save answered without an id says 请求出错 and frees 保存', async ({ page, sandbox }) => {
+    await open(page, SFC)
+    await pick(page, SFC, 82000, 1, 14)
+    await sandbox.reply('MobileJin/addRecordSfc', { body: { status: 0, msg: '', data: null }, times: 1 })
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '请求出错')).toBeVisible()
+    await expect(bar(page).getByRole('button', { name: '保存' })).toBeVisible()
+    await expect(pageOf(page, 'pages/jisuan/sfcplan_detai')).toHaveCount(0)
+  })
+
+  test('a failed hand-over write shows a toast and opens nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      const set = Storage.prototype.setItem
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === 'filterData') throw new DOMException('full', 'QuotaExceededError')
+        return set.call(this, k, v)
+      }
+    })
+    await open(page, RJIU)
+    await pick(page, RJIU, 82000, 1, 9)
+    await bar(page).getByText('选单过滤').click()
+    await expect(toast(page, '存储失败')).toBeVisible()
+    await expect(pageOf(page, 'pages/jisuan/rjiu_filters')).toHaveCount(0)
+  })
+
+  test('the filter page saves once while its request is out', async ({ page, sandbox }) => {
+    await open(page, RJIU)
+    await pick(page, RJIU, 82000, 1, 9)
+    await bar(page).getByText('选单过滤').click()
+    await winsCondition(page, 9, '0', '9')
+    await pageOf(page, 'pages/jisuan/rjiu_filters').getByRole('button', { name: '立即过滤' }).click()
+    await expect(toast(page, '处理前1注,处理后1注')).toBeVisible()
+    await sandbox.hold('MobileJin/addRecordSfc')
+    const save = page.getByTestId('filter-bar').getByRole('button', { name: /^保存/ })
+    await save.click()
+    await expect(save).toHaveText('保存中')
+    await save.click()
+    await sandbox.release('MobileJin/addRecordSfc')
+    await expect(pageOf(page, 'pages/jisuan/rjiuplan_detai')).toBeVisible()
+    expect(await sandbox.log({ path: 'MobileJin/addRecordSfc' })).toHaveLength(1)
+  })
+})
