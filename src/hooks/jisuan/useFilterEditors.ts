@@ -8,8 +8,10 @@ import {
   deleteCondition,
   replaceCondition,
   selectCondition,
+  openEditor,
   setChange,
   type ConditionOption,
+  type GameSelection,
   type FilterCondition,
   type GridRow,
 } from '@/domain/jisuan'
@@ -34,7 +36,12 @@ export interface FilterEditors<C = ConditionOption> {
   removeAll(): void
 }
 
-export function useFilterEditors<C extends { show: boolean } = ConditionOption>(
+/** The jingcai grid over the handed and working selections. */
+export function useFilterEditors(handed: Readonly<Ref<GameSelection[]>>, working: Readonly<Ref<GameSelection[]>>, toast: (t: string) => void): FilterEditors {
+  return useConditionEditors(() => openEditor(handed.value, working.value), toast)
+}
+
+export function useConditionEditors<C extends { show: boolean } = ConditionOption>(
   openGrid: () => GridRow<C>[],
   toast: (t: string) => void,
   coldGrid: (grid: GridRow<C>[]) => GridRow<C>[] = (g) => g,

@@ -3,7 +3,7 @@
 // their own composables; this one adds the multiple and the two ways on
 // (the bonus page and saving).
 import { computed, shallowRef, type Ref } from 'vue'
-import { buildFilterSave, NOTHING_KEPT, openEditor, type Bet, type CompoundTicket, type FilterCondition, type GameSelection, type GridRow, type PlayOption } from '@/domain/jisuan'
+import { buildFilterSave, NOTHING_KEPT, type Bet, type CompoundTicket, type FilterCondition, type GameSelection, type GridRow, type PlayOption } from '@/domain/jisuan'
 import { showToast } from '@/platform/ui'
 import { noLogin } from './account'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
@@ -80,7 +80,7 @@ export function useFilterPage(): FilterPage {
   const multiple = computed(() => (times.value === '' ? 0 : times.value))
 
   const hand = useFilterHandoff(toast)
-  const editors = useFilterEditors(() => openEditor(hand.handed.value, hand.working.value), toast)
+  const editors = useFilterEditors(hand.handed, hand.working, toast)
   const kept = useFilterTickets(hand.bets, hand.working, hand.numbers, multiple, toast)
   const amount = computed(() => 2 * kept.kept.value.length * multiple.value)
 

@@ -28,7 +28,7 @@ import { showToast } from '@/platform/ui'
 import { openPage } from '@/utils/openPage'
 import { noLogin } from './account'
 import { postPlan } from './planSave'
-import { useFilterEditors, type FilterEditors } from './useFilterEditors'
+import { useConditionEditors, type FilterEditors } from './useFilterEditors'
 import { NO_HANDOFF } from './useFilterHandoff'
 import { NO_SINGLE_LIST } from './useFilterTickets'
 
@@ -93,7 +93,7 @@ export function usePoolFilterPage(kind: PoolKind): PoolFilterPage {
   const current = shallowRef<[number, number]>([1, 1])
   const isSubmitting = shallowRef(false)
 
-  const editors = useFilterEditors<PoolCell>(() => poolGrid(selection.value), toast, coldGrid)
+  const editors = useConditionEditors<PoolCell>(() => poolGrid(selection.value), toast, coldGrid)
 
   const pages = computed(() => {
     const [a, b] = current.value
