@@ -38,7 +38,8 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const save = (body: Record<string, unknown>, ctx: HandlerContext, tab: number): ApiReply => {
+/** Stores a plan under a tab of the plan list (the pools' saves keep their issue too). */
+export function storePlan(body: Record<string, unknown>, ctx: HandlerContext, tab = 0): ApiReply {
   const user = userOf(ctx.headers)
   if (!user) return NOT_LOGGED_IN
   const record = body.record as Record<string, unknown> | undefined
@@ -61,16 +62,18 @@ const save = (body: Record<string, unknown>, ctx: HandlerContext, tab: number): 
     zuheobj: jsonText(body.zuheobj),
     guoLv: jsonText(body.guoLv),
     results: null,
+    qishu: typeof body.qishu === 'string' ? body.qishu : undefined,
   }
   plans.push(plan)
   return ok(plan.id)
 }
+const save: Handler = (body, ctx) => storePlan(body, ctx)
 
 /** The save of one lottery tab's plans. */
 export const savePlan =
   (tab: number): Handler =>
   (body, ctx) =>
-    save(body, ctx, tab)
+    storePlan(body, ctx, tab)
 
 /** The list of one tab, newest first, 20 a page from page 0. */
 const listOf =
