@@ -77,6 +77,8 @@ export interface PurchaseOptions<P extends PricedPackage & { id: number | string
   preselect?: number
   /** A shared coupon ref (a page that clears it on its own events); else the sheet holds one. */
   coupon?: Ref<SelectedCoupon>
+  /** The page takes no coupon: its orders carry no `youId` at all. */
+  couponless?: boolean
 }
 
 export function usePurchase<P extends PricedPackage & { id: number | string }>(o: PurchaseOptions<P>) {
@@ -119,7 +121,11 @@ export function usePurchase<P extends PricedPackage & { id: number | string }>(o
 
   async function run(p: P): Promise<PurchaseOutcome> {
     const pay = useOtherPay(o.payName)
-    const money = () => pay.payOrder({ ...o.order(p), type: channel.value as 0 | 1, youId: coupon.value.id })
+    const money = () => {
+      const fields: PayOrder = { ...o.order(p), type: channel.value as 0 | 1, youId: coupon.value.id }
+      if (o.couponless) delete (fields as Partial<PayOrder>).youId
+      return pay.payOrder(fields)
+    }
     if (o.coinsFirst) {
       if (coinsCover(coinPrice.value, o.balance()) || !channels.value.length) return withCoins(p, pay)
       return money()
