@@ -192,7 +192,11 @@ test.describe('smart picks', () => {
     await expect(zx.getByTestId('zx-hot').last()).toContainText('周三012')
     await expect(zx.getByTestId('zx-toggle')).toHaveText('收起')
     await expect(zx.getByTestId('zx-vip')).toContainText('开通智选VIP')
-    for (const label of ['总比分', '5.0', '2x1', 'AI+名家']) await zx.getByTestId('zx-option').getByText(label, { exact: true }).click()
+    for (const label of ['总比分', '5.0', '2x1', 'AI+名家']) {
+      const option = zx.getByTestId('zx-option').filter({ hasText: new RegExp('^' + label.replace(/[.+]/g, '\\$&') + '$') })
+      await option.click()
+      await expect(option).toHaveAttribute('aria-checked', 'true')
+    }
     await zx.getByTestId('zx-coin').click()
     await expect(toast(page, '生成成功')).toBeVisible()
     const list = page.locator('[data-page="pages/mr_msg/ai_zx_list"]')

@@ -92,7 +92,11 @@ const aizxPackage = (id: unknown) => {
   return p && { p, field: 'aizxTime' as const }
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
+// The app asks for its own local date; the sandbox runs on the same machine.
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
 
 export const handlers: Record<string, Handler> = {
   /** Test control: the caller's coin balance. */
