@@ -122,7 +122,7 @@ test.describe('own plans', () => {
     await expect(list.getByTestId('own-edit')).toHaveCount(1)
     await expect(list.getByTestId('own-plan').nth(0)).toContainText('可以修改的方案')
     await expect(list.getByTestId('own-age').nth(0)).toHaveText('5分钟前发布\u20021人购买')
-    const loads = (await sandbox.log({ path: 'MobileFoot/getSelfPredictionList' })).length
+    const firstPages = async () => (await sentBodies(sandbox, 'MobileFoot/getSelfPredictionList')).filter((b) => b.page === 0).length
 
     await list.getByTestId('own-edit').click()
     const edit = pageOf(page, 'pages/user/edit_text')
@@ -133,12 +133,12 @@ test.describe('own plans', () => {
     await expect(toast(page, '操作成功')).toBeVisible()
     await expect(list.getByTestId('own-plan').nth(0)).toContainText('改过的标题')
     await expect(list.getByTestId('own-price').nth(0)).toHaveText('99球币')
-    expect((await sandbox.log({ path: 'MobileFoot/getSelfPredictionList' })).length).toBe(loads)
 
+    // No reload after the edit: still the one first page.
+    expect(await firstPages()).toBe(1)
     await list.getByTestId('range-open').click()
     await page.getByTestId('range-confirm').click()
-    await expect.poll(async () => (await sentBodies(sandbox, 'MobileFoot/getSelfPredictionList')).at(-1)?.page).toBe(0)
-    expect((await sandbox.log({ path: 'MobileFoot/getSelfPredictionList' })).length).toBeGreaterThan(loads)
+    await expect.poll(firstPages).toBe(2)
     await expect(list.getByTestId('own-plan')).toHaveCount(3)
   })
 
