@@ -10,6 +10,7 @@ import type {
   LiveGamePush,
 } from '@/domain/score/types'
 import type { SelectedCoupon } from '@/domain/user'
+import type { EditTextReport } from '@/domain/expert/publish'
 import { createEventBus, type EventBus } from '@/utils/bus'
 
 /** A notice id: the pushed text, or 0 from the start-up timers. */
@@ -124,6 +125,10 @@ export interface AppEvents {
   /** A plan's note was saved: the plan list shows that lottery's tab again. */
   refreshPageB: { message: number | string }
 
+  // The expert desk.
+  /** A published plan was changed: the own-plan list patches its row. */
+  editText: EditTextReport
+
   // The basketball match page; the match id keeps each page to its own.
   /** The bookmaker filter confirmed a choice for the match. */
   gsxz_l: LanMatchEvent
@@ -209,6 +214,7 @@ export const events = {
   editMsg: 'editMsg',
   coinPayMsgOK: 'coinPayMsgOK',
   refreshPageB: 'refreshPageB',
+  editText: 'editText',
   gsxz_l: 'gsxz_l',
   newWin: 'newWin',
 } as const satisfies { [K in AppEventName]: K }

@@ -1,0 +1,123 @@
+// The expert's own plans by date range, patched in place when the edit page
+// reports a change, and the edit page of one plan.
+import { ref, shallowRef } from 'vue'
+import { showToast } from '@/platform/ui'
+import { isRecord } from '@/platform/storage'
+import { reportFailure } from '@/net'
+import type { ListPage } from '@/utils/listState'
+import { amountRefusal, defaultRange, editQueryId, editTexts, rangeTime, readOwnPlans, type EditTextReport, type OwnPlan } from '@/domain/expert/publish'
+import { planDetailUrl } from '@/domain/expert/plan'
+import { currentUnit, type UnitContext } from '@/units/context'
+import { bus } from './events'
+import { goBack } from './navigation'
+import { openPage } from './openPage'
+import { useBusListeners } from './useBusListeners'
+import { useListState } from './useListState'
+
+export function useOwnPlans(unit: UnitContext = currentUnit()) {
+  const rows = shallowRef<OwnPlan[]>([])
+  const range = ref(defaultRange())
+  /** The range of the rows shown; the popup's dates change it only on "确认". */
+  let sent = { ...range.value }
+  const userId = ref<number | string>(0)
+  const popup = ref(false)
+
+  async function loader(page: number): Promise<ListPage<OwnPlan>> {
+    const res = await unit.net.api.post.getSelfPredictionList({ page, startTime: rangeTime(sent.start), endTime: rangeTime(sent.end) })
+    if (!Array.isArray(res.data)) {
+      showToast(editTexts.failed)
+      return { rows: [], done: true }
+    }
+    return { rows: readOwnPlans(res.data) }
+  }
+  const list = useListState<OwnPlan>(loader, {
+    take(page, how) {
+      rows.value = how.replace ? page : [...rows.value, ...page]
+    },
+  })
+
+  useBusListeners({
+    editText(p) {
+      rows.value = rows.value.map((r) => (String(r.id) === String(p.id) ? { ...r, title: p.title, coin: Number(p.coin) } : r))
+    },
+  })
+
+  async function start(): Promise<void> {
+    const first = list.reload()
+    try {
+      const res = await unit.net.api.post.getUserInfo()
+      if (isRecord(res.data) && (typeof res.data.userId === 'number' || typeof res.data.userId === 'string')) userId.value = res.data.userId
+    } catch (e) {
+      reportFailure(e)
+    }
+    await first
+  }
+
+  function confirmRange(): void {
+    popup.value = false
+    sent = { ...range.value }
+    rows.value = []
+    void list.reload()
+  }
+  /** The popup closed from outside: the dates go back to the default week. */
+  function dismissRange(): void {
+    range.value = defaultRange()
+  }
+
+  const openEdit = (p: OwnPlan) => openPage(`/pages/user/edit_text?data=${encodeURIComponent(JSON.stringify({ id: p.id }))}`)
+  const openDetail = (p: OwnPlan) => openPage(planDetailUrl('zq', p.id, userId.value))
+
+  return { rows, list, range, popup, start, confirmRange, dismissRange, openEdit, openDetail }
+}
+
+export function useEditText(unit: UnitContext = currentUnit()) {
+  const title = ref('')
+  const content = ref('')
+  const coin = ref<number | string>('')
+  const loading = ref(true)
+  let id: number | string | null = null
+
+  /** Loads the plan named by the query's `data`; a query that is not JSON of {id} sends nothing. */
+  async function load(data: unknown): Promise<void> {
+    id = editQueryId(data)
+    if (id === null) {
+      loading.value = false
+      return
+    }
+    try {
+      const res = await unit.net.api.post.getPredictionDetail({ id })
+      if (isRecord(res.data)) {
+        const d = res.data
+        title.value = typeof d.title === 'string' ? d.title : ''
+        content.value = typeof d.content === 'string' ? d.content : ''
+        coin.value = typeof d.coin === 'number' || typeof d.coin === 'string' ? d.coin : ''
+      } else {
+        showToast(editTexts.failed)
+      }
+    } catch (e) {
+      reportFailure(e)
+    } finally {
+      loading.value = false
+    }
+  }
+
+  async function save(): Promise<void> {
+    if (id === null) return
+    const refusal = amountRefusal(coin.value)
+    if (refusal) return showToast(refusal)
+    const report: EditTextReport = { id, title: title.value, content: content.value, coin: coin.value }
+    try {
+      const res = await unit.net.api.post.modifyFootContent({ ...report })
+      if (!res.data) return showToast(editTexts.failed)
+      showToast(editTexts.saved)
+      setTimeout(() => {
+        bus.emit('editText', report)
+        void goBack()
+      }, 1000)
+    } catch (e) {
+      reportFailure(e)
+    }
+  }
+
+  return { title, content, coin, loading, load, save }
+}
