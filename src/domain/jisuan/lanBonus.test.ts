@@ -25,7 +25,7 @@ function picked(odds: number[], numbers: number[]): LanCalcState {
   let s: LanCalcState = initialLanCalc()
   for (const o of odds) {
     const g = game(o)
-    s = lanSelHad(s, lanCellPick(g, 'mnl', g.mnl!.find((c: { name: string }) => c.name === 'h') as never)).state
+    s = lanSelHad(s, lanCellPick(g, 'mnl', (g.mnl as { name: string }[]).find((c) => c.name === 'h') as never)).state
   }
   return { ...s, numbers }
 }
