@@ -20,7 +20,7 @@ function time(fn: () => void, minMs = 300): number {
 
 /** n bets of two legs each over 16 matches, at multiple 120 so that the dear ones split. */
 function rows(n: number) {
-  const legs: BetLeg[] = Array.from({ length: 16 }, (_, i) => ({ gameId: i, str: `周一${301 + i}`, odd: Number((1.5 + 0.37 * i).toFixed(2)), type: 'mnl', name: 'h', textname: 'h', multiple: 120 }))
+  const legs: BetLeg[] = Array.from({ length: 16 }, (_, i) => ({ id: i, gameId: i, str: `周一${301 + i}`, odd: Number((1.5 + 0.37 * i).toFixed(2)), type: 'mnl', name: 'h', textname: 'h', multiple: 120 }))
   const bets = Array.from({ length: n }, (_, k) => [legs[k % 16], legs[(k * 7 + 3) % 16]])
   return lanBonusRows(bonusRows(bets, 120))
 }

@@ -32,7 +32,7 @@ test.describe('the basketball bonus and plan pages', () => {
     const b = bonus(page)
     await expect(b.getByTestId('bonus-picked')).toHaveText('已选2场：2串1')
     await expect(b.getByTestId('bonus-row')).toHaveCount(2)
-    await expect(b.getByTestId('bonus-row').first()).toContainText('客让胜')
+    await expect(b.getByTestId('bonus-row').first()).toContainText('周一301 勇士【(-3.5)主让胜】1.80')
     await expect(b.getByTestId('bonus-range')).toHaveText('奖金范围(最小~最大)：7.35~7.56')
     await expect(b.getByTestId('bonus-money')).toContainText('金额：4 元，')
     await expect(b.getByTestId('bonus-money')).toContainText('预计最高奖：14.91 元')
