@@ -50,9 +50,20 @@ test.describe('the basketball bonus and plan pages', () => {
     await expect(toast(page, '暂不需要优化')).toBeVisible()
     await page.screenshot({ path: '/tmp/lan-bonus.png' })
 
+    // A reply without an id is told and sends nothing more; then two quick taps save once.
+    await sandbox.reply('MobileJin/addRecordXinLan', { body: { status: 0, msg: '', data: '' }, times: 1 })
     await b.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '请求出错')).toBeVisible()
+    await expect(b.getByRole('button', { name: '保存' })).toBeVisible()
+    const tried = (await sandbox.log({ path: 'MobileJin/addRecordXinLan' })).length
+    await b
+      .getByRole('button', { name: '保存' })
+      .evaluate((el: HTMLElement) => {
+        el.click()
+        el.click()
+      })
     await expect(detail(page)).toBeVisible()
-    const saves = await sandbox.log({ path: 'MobileJin/addRecordXinLan' })
+    const saves = (await sandbox.log({ path: 'MobileJin/addRecordXinLan' })).slice(tried)
     expect(saves).toHaveLength(1)
     const body = saves[0].body as { record: Record<string, unknown>; optimize: { bei: number; detaileAaryy: Record<string, unknown>[] }[]; genre: string }
     expect(body.record).toMatchObject({ Numbers: [2], double: 1, price: 40, min: '73.50', max: '75.60', time: '' })
