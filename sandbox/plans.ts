@@ -2,6 +2,8 @@
 // each kind (calculator, filter, bonus; waiting and drawn) and a few of the
 // other lotteries, in the record formats the app saves and reads back.
 
+import { lanSeedPlans } from './lanPlans'
+
 type Cell = { name: string; val: number | string; show: boolean }
 type Pick = { id: string; odd: number; type: string; name: string; isdg: number; textname: string; stop: string }
 
@@ -23,6 +25,8 @@ export interface SeedPlan {
   gameInfo?: Record<string, { state: number; homeScore: number; awayScore: number }>
   results?: unknown
   qishu?: string
+  /** The service answers a note save of this plan with ok 0. */
+  noteRefused?: boolean
 }
 
 const GAMES: Record<number, { num: string; day: string; home: string; away: string; time: number; had: number[]; hhad: number[] }> = {
@@ -196,6 +200,7 @@ export function seedPlans(): SeedPlan[] {
     other(302, 2, { type: 'spf', status: 1, jiang: 18 }),
     other(401, 3, {}),
     other(501, 4, {}),
+    ...lanSeedPlans(),
   )
   return plans
 }

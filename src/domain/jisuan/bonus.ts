@@ -95,6 +95,11 @@ function unitOdd(p: Dec): Dec {
   return mulInt(p, 2)
 }
 
+/** The row at a multiple, its prize from the exact product. */
+export function rowAtBei(row: OptimizedBet, bei: number): OptimizedBet {
+  return withBei(row, bei)
+}
+
 function withBei(row: OptimizedBet, bei: number): OptimizedBet {
   const x = priced(row)
   return { ...row, bei, price: money(x.p, 2 * bei, x.f) }

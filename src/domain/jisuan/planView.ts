@@ -332,10 +332,10 @@ export function planView(detail: PlanDetail): PlanView {
 export const hasDrawResults = hasResults
 
 /** The web share's title and summary. */
-export function shareTexts(playLabel: string, amount: unknown, highest: unknown, issueDate: string): { title: string; summary: string } {
+export function shareTexts(playLabel: string, amount: unknown, highest: unknown, issueDate: string, lead = '竞足'): { title: string; summary: string } {
   const a = dec(amount as number | string)
   const h = dec(highest as number | string)
   const ratio = a && h && a.n !== 0n ? divUnits(h, a, 3) : null
   const times = ratio === null ? '0.00' : String(numFilter(unitsText(ratio, 3)) || '0.00')
-  return { title: `竞足${playLabel}过关`, summary: `最高回报${times}倍\n竞足\u00a0${issueDate}\u00a0期` }
+  return { title: `${lead}${playLabel}过关`, summary: `最高回报${times}倍\n${lead}\u00a0${issueDate}\u00a0期` }
 }

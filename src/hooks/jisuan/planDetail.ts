@@ -25,20 +25,46 @@ function isDetail(d: unknown): d is PlanDetail {
 }
 
 /** A loaded plan and what its card shows of it. */
-export interface LoadedPlan {
+export interface LoadedPlan<V = PlanView> {
   detail: PlanDetail
-  view: PlanView
+  view: V
 }
 
-export function usePlanDetail() {
+/** What differs between the lotteries' plan pages. */
+export interface PlanKind<V> {
+  endpoint: 'getPlandetail' | 'langetPlandetail'
+  view(detail: PlanDetail): V
+  /** The lottery of the note save and the saved-plan list tab it reloads. */
+  noteType: number
+  tab: number
+  holder: 'jingcai' | 'basketball'
+  calculatorUrl: string
+  matchUrl: string
+  /** A reply without ok 1 is a refusal: told, nothing emitted, the editor stays. */
+  okRequired?: boolean
+}
+
+export const NOTE_REFUSED = '修改失败'
+
+const jingcaiKind: PlanKind<PlanView> = {
+  endpoint: 'getPlandetail',
+  view: planView,
+  noteType: 1,
+  tab: 0,
+  holder: 'jingcai',
+  calculatorUrl: CALCULATOR_URL,
+  matchUrl: MATCH_URL,
+}
+
+export function usePlanDetail<V = PlanView>(kind: PlanKind<V> = jingcaiKind as unknown as PlanKind<V>) {
   const id = ref('')
-  const state = useRecordState<LoadedPlan>(async () => {
+  const state = useRecordState<LoadedPlan<V>>(async () => {
     try {
-      const reply = await currentApi().jisuan.getPlandetail({ id: id.value })
+      const reply = await currentApi().jisuan[kind.endpoint]({ id: id.value })
       const d = reply?.data
       if (!d) return null
       if (!isDetail(d)) throw new Error('malformed plan')
-      return { detail: d, view: planView(d) }
+      return { detail: d, view: kind.view(d) }
     } catch (e) {
       reportFailure(e)
       throw e
@@ -47,7 +73,7 @@ export function usePlanDetail() {
   const detail = computed(() => state.record?.detail ?? null)
 
   /** The note save; resolves true when the editor may close. */
-  async function saveNote(title: string, remark: string, opened: { title: string; remark: string }): Promise<boolean> {
+  async function saveNote(title: string, remark: string, opened: { title: string; remark: string }, reload: () => unknown = () => state.refresh()): Promise<boolean> {
     if (title.trim() === '') {
       toast('请填写标题')
       return false
@@ -58,17 +84,21 @@ export function usePlanDetail() {
     }
     let reply
     try {
-      reply = await currentApi().jisuan.addJsqBeiz({ title, remark, type: 1, id: id.value })
+      reply = await currentApi().jisuan.addJsqBeiz({ title, remark, type: kind.noteType, id: id.value })
     } catch (e) {
       // Refused: the editor stays with what was typed.
       reportFailure(e)
       return false
     }
+    if (kind.okRequired && Number(reply?.data?.ok) !== 1) {
+      toast(NOTE_REFUSED)
+      return false
+    }
     if (reply?.data) {
       if (Number(reply.data.ok) === 1) toast('已修改')
-      bus.emit(events.refreshPageB, { message: 0 })
+      bus.emit(events.refreshPageB, { message: kind.tab })
       // The plan shown stays while it reloads, and stays if the reload fails.
-      void state.refresh()
+      void reload()
     }
     return true
   }
@@ -85,8 +115,8 @@ export function usePlanDetail() {
     saveNote,
     gaixuan() {
       if (!detail.value) return
-      reselectHolder.jingcai.detail = detail.value
-      openPage(CALCULATOR_URL)
+      reselectHolder[kind.holder].detail = detail.value
+      openPage(kind.calculatorUrl)
     },
     tochaifen() {
       if (!detail.value) return
@@ -94,7 +124,7 @@ export function usePlanDetail() {
       openPage(CHAIFEN_URL)
     },
     openMatch(gameId: string | number) {
-      openPage(MATCH_URL + encodeURIComponent(String(gameId)))
+      openPage(kind.matchUrl + encodeURIComponent(String(gameId)))
     },
   }
 }

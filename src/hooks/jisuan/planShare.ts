@@ -15,12 +15,15 @@ export interface ShareInput {
   amount: number | string
   highest: number | string
   issueDate: string
+  /** The lottery's word in the texts ("竞足" unless given) and the detail route the link opens. */
+  lead?: string
+  route?: string
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
-export function planLink(id: string): string {
-  return `${settings.webHost}#/pages/jisuan/plan_detai?id=${encodeURIComponent(id)}`
+export function planLink(id: string, route = 'pages/jisuan/plan_detai'): string {
+  return `${settings.webHost}#/${route}?id=${encodeURIComponent(id)}`
 }
 
 export function usePlanShare(capture: () => void) {
@@ -35,14 +38,14 @@ export function usePlanShare(capture: () => void) {
       toast('分享参数异常')
       return
     }
-    const t = shareTexts(input.playLabel, input.amount, input.highest, input.issueDate)
+    const t = shareTexts(input.playLabel, input.amount, input.highest, input.issueDate, input.lead)
     try {
       await wechatShare({
         scene: 'WXSceneSession',
         type: 0,
         title: t.title,
         summary: t.summary,
-        href: planLink(input.id),
+        href: planLink(input.id, input.route),
         imageUrl: `${settings.assetHost}fileoss/default/logo.png`,
       })
       toast('分享成功')

@@ -68,6 +68,13 @@ export interface BonusPage {
   closeVideo(): void
 }
 
+/** What the shared rows table and bottom bar use of a bonus page. */
+export type BonusRowsPage = Pick<
+  BonusPage,
+  'state' | 'timesText' | 'range' | 'total' | 'highest' | 'isSubmitting' | 'rowMinus' | 'rowPlus' | 'rowPrice' | 'step' | 'focusTimes' | 'typeTimes' | 'save'
+> &
+  Partial<Pick<BonusPage, 'rowBei' | 'role'>>
+
 const EMPTY: BonusRowsState = { mode: 0, rows: [], oldarry: [], times: 1, amount: 0 }
 
 export function useBonusPage(): BonusPage {

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest'
+import { addPrice, bonusRows, enterMode, priceJuan, reallocateBeissss, reducePrice, stepBonusMultiple, sumAndDouble, type OptimizedBet } from './bonus'
+import { rowsHighestPrize } from './highest'
+import { checkHandoff } from './handoffCheck'
+import { selectionLanWinSets, shapeLanGame, type LanJinGame } from './lanqiu'
+import { lanCellPick, lanSelHad, initialLanCalc, prepareLanBonusHandoff, type LanCalcState } from './lanqiuCalculator'
+import { buildLanBonusSave, lanBonusRows, lanHandoffBets, lanHandoffRules, lanInputPrice, lanRenew } from './lanBonus'
+import type { BetLeg } from './types'
+
+let nextId = 1
+function game(mnlH: number): LanJinGame {
+  return shapeLanGame({
+    gameId: nextId++,
+    businessDate: '2026-12-28',
+    jcNo: `周一30${nextId}`,
+    homeTeam: '湖人',
+    awayTeam: '勇士',
+    busState: 0,
+    mnl: { a: 2.1, h: mnlH, single: 0 },
+    hdc: { a: 1.75, g: -3.5, h: 1.8, single: 1 },
+  })
+}
+
+function picked(odds: number[], numbers: number[]): LanCalcState {
+  let s: LanCalcState = initialLanCalc()
+  for (const o of odds) {
+    const g = game(o)
+    s = lanSelHad(s, lanCellPick(g, 'mnl', (g.mnl as { name: string }[]).find((c) => c.name === 'h') as never)).state
+  }
+  return { ...s, numbers }
+}
+
+function rowsOf(odds: number[], numbers: number[], times = 1) {
+  const s = { ...picked(odds, numbers), times }
+  const h = prepareLanBonusHandoff(s)
+  if (!h.ok) throw new Error(h.toast)
+  const r = lanHandoffBets(h.handoff)
+  if (!r.ok) throw new Error(r.toast)
+  return { handoff: h.handoff, rows: lanBonusRows(bonusRows(r.bets, times)) }
+}
+
+/** Rows of one leg each at these one-multiple prizes and multiples. */
+function plain(units: number[], bei: number[] = units.map(() => 1)): OptimizedBet[] {
+  const legs = units.map((u, i) => [{ gameId: i, odd: u / 2, type: 'mnl', name: 'h', textname: 'h' } as BetLeg])
+  return lanBonusRows(bonusRows(legs.map((l) => l[0]), 1)).map((r, i) => addTimes(r, bei[i]))
+}
+const addTimes = (r: OptimizedBet, b: number) => (b === 1 ? r : lanInputPrice([r], 0, String(b * r.odd))[0])
+const bei = (rows: OptimizedBet[]) => rows.map((r) => r.bei)
+
+describe('basketball bonus rows from the calculator', () => {
+  it('lists 3串1 before 2串1 and prices range, total and highest prize', () => {
+    const { handoff, rows } = rowsOf([1.5, 2, 2.5], [2, 3])
+    expect(rows.map((r) => Number(r.price).toFixed(2))).toEqual(['15.00', '6.00', '7.50', '10.00'])
+    expect(priceJuan(rows)).toEqual({ priceMin: '6.00', priceMax: '15.00' })
+    expect(sumAndDouble(rows)).toBe(8)
+    expect(rowsHighestPrize(rows, [], selectionLanWinSets(handoff.selPeilv))).toBe('38.50')
+    const avg = enterMode(rows, 1, 1)
+    const r = reallocateBeissss(avg.rows, 40)
+    expect(r.ok && bei(r.rows)).toEqual([3, 7, 6, 4])
+    expect(r.ok && r.rows.map((x) => Number(x.price).toFixed(2))).toEqual(['45.00', '42.00', '45.00', '40.00'])
+  })
+
+  it('keeps the exact product through the steppers and divides typed prizes by the cut odd', () => {
+    const legs = [
+      { gameId: 1, odd: 1.85, type: 'mnl', name: 'h', textname: 'h', multiple: 3 },
+      { gameId: 2, odd: 1.72, type: 'mnl', name: 'h', textname: 'h', multiple: 3 },
+    ] as BetLeg[]
+    const rows = lanBonusRows(bonusRows([legs], 3))
+    expect(rows[0]).toMatchObject({ odd: 6.36, price: 19.09 })
+    expect(reducePrice(addPrice(rows, 0), 0)[0].price).toBe(19.09)
+    const table: [string, number][] = [['19.08', 3], ['0', 1], ['abc', 1], ['', 1], ['6.35', 1], ['6.36', 1], ['12.72', 2]]
+    for (const [typed, want] of table) expect([typed, lanInputPrice(rows, 0, typed)[0].bei]).toEqual([typed, want])
+    const big = plain([60])
+    expect(lanInputPrice(big, 0, '250')[0]).toMatchObject({ bei: 4, price: 240 })
+  })
+
+  it('allocates the plan amount exactly and refuses odd or too small amounts', () => {
+    const r = reallocateBeissss(plain([2.2, 200, 200]), 6)
+    expect(r.ok && bei(r.rows)).toEqual([1, 1, 1])
+    expect(reallocateBeissss(plain([3, 6, 12]), 21)).toEqual({ ok: false, toast: '只能输入偶数' })
+    expect(reallocateBeissss(plain([3, 6, 12]), 4)).toEqual({ ok: false, toast: '不能少于购买金额' })
+  })
+
+  it('splits rows at 3000 and ends for a prize above 2999 a multiple', () => {
+    const cases: [number, number, number[] | string][] = [
+      [100, 120, [29, 29, 29, 29, 4]],
+      [10, 400, '暂不需要优化'],
+      [3500, 2, [1, 1]],
+    ]
+    for (const [unit, b, want] of cases) {
+      const r = lanRenew(plain([unit], [b]))
+      expect([unit, r.ok ? bei(r.rows) : r.toast]).toEqual([unit, want])
+    }
+    expect(lanRenew(plain([3500], [99_999]), 1000)).toEqual({ ok: false, toast: '注数过多，请减少选项' })
+  })
+
+  it('never takes a row below one multiple with the page "-"', () => {
+    const s = { mode: 0 as const, rows: plain([4, 4], [1, 3]), oldarry: [], times: 3, amount: 8 }
+    expect(bei(stepBonusMultiple(s, -1).rows)).toEqual([1, 2])
+  })
+})
+
+describe('basketball bonus hand-over and save', () => {
+  it('reads the calculator hand-over and refuses damaged ones', () => {
+    const { handoff } = rowsOf([1.5, 2], [2])
+    const text = JSON.parse(JSON.stringify(handoff))
+    expect(checkHandoff(text, lanHandoffRules)).not.toBeNull()
+    expect(checkHandoff({ ...text, selPeilv: 'x' }, lanHandoffRules)).toBeNull()
+    expect(checkHandoff({ ...text, Numbers: [5] }, lanHandoffRules)).toBeNull()
+  })
+
+  it('saves the selection and passes as handed over, the range as shown and trimmed legs', () => {
+    const { handoff, rows } = rowsOf([1.5, 2], [2], 2)
+    const r = priceJuan(rows)
+    const save = buildLanBonusSave({ selPeilv: handoff.selPeilv, Numbers: [2], times: 2, total: sumAndDouble(rows), min: r.priceMin, max: r.priceMax, rows })
+    expect(save.record).toMatchObject({ Numbers: [2], double: 2, price: 4, min: '12.00', max: '12.00', time: '' })
+    expect(save.genre).toBe('mnl')
+    expect(Object.keys(save.optimize[0].detaileAaryy[0]).sort()).toEqual(['gameId', 'goal', 'id', 'name', 'odd', 'str', 'textname', 'type'])
+    expect(save.optimize[0]).toMatchObject({ bei: 2, multiple: 1, zhuhe: '组合0' })
+  })
+})
