@@ -165,7 +165,8 @@ test.describe('profile', () => {
     await toBottom(page, UD)
     await expect(toast(page, '服务繁忙')).toBeVisible()
     await expect(ud.getByTestId('plan-row')).toHaveCount(10)
-    await scroller(page, UD).evaluate((e) => e.scrollTo(0, 0))
+    // Away from the end and back: the page hears both scrolls.
+    await scroller(page, UD).evaluate((e) => new Promise((done) => (e.addEventListener('scroll', done, { once: true }), e.scrollTo(0, 0))))
     await toBottom(page, UD)
     await expect(ud.getByTestId('plan-row')).toHaveCount(15)
     const pages = (await bodies(sandbox, 'MobileFoot/getPredictionList')).filter((b) => b.state === 1).map((b) => b.page)
