@@ -57,6 +57,9 @@ test.describe('experts page', () => {
     await expect(zj.locator('.zj-sport-on')).toHaveText('篮球专家')
     await expect(zj.getByTestId('plan-card').first()).toContainText('篮球')
     expect(await bodies(sandbox, 'MobileLan/getTuiJianList')).toEqual([{ page: 0, type: 'red' }])
+    expect((await bodies(sandbox, 'MobileExpert/getExpertLanList')).at(-1)).toEqual({ page: 0, type: 'red' })
+    await zj.getByTestId('top-expert').first().click()
+    await expect(page).toHaveURL(/#\/pages\/index\/user_details\?id=9001$/)
   })
 
   test('with plans switched off the page shows "情报" and the intelligence list', async ({ page, sandbox }) => {
