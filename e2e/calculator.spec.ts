@@ -46,7 +46,7 @@ test.describe('the jingcai calculator', () => {
     await expect(page.getByTestId('bar-money')).toHaveText(`金额:${t.totalBetAmount}元，预计奖:${t.totalMinReward}-${t.totalMaxReward}元`)
     await input.blur()
     await expect(input).toHaveValue('99999')
-    await expect(bar(page).getByRole('button', { name: '增加倍数' })).toHaveClass(/bar-off/)
+    await expect(bar(page).getByRole('button', { name: '增加倍数' })).toHaveClass(/mf-off/)
 
     // Emptied and left: 1.
     await input.click()

@@ -168,8 +168,13 @@ test('without a login, a send asks to log in and keeps the text', async ({ page 
   await expect(page.locator('[data-page="pages/user/login"]')).toBeVisible()
 })
 
-test('opened from the stream grid ("zb"), the first stream plays by itself and the chat is selected', async ({ page }) => {
-  await openMatch(page, 'id=1001&tabKey=zb')
+test('opened from the stream grid ("zb"), the first stream plays by itself and the chat is selected', async ({ page, sandbox }) => {
+  // As from the grid: the app is up and its flags are in when the match opens
+  // (flags arriving later rebuild the tabs, which hides the chat).
+  await page.goto('/#/pages/tabBar/user')
+  await expect.poll(async () => (await sandbox.log({ path: 'Sundry/getAppHide' })).length).toBeGreaterThan(0)
+  await page.evaluate(() => (location.hash = '#/pages/score/course_details?id=1001&tabKey=zb'))
+  await expect(inPage(page, '.course-title-text')).toHaveText('英超 第12轮')
   await expect(inPage(page, '[data-testid="stream-player"]')).toBeVisible()
   await expect(activeTab(page)).toHaveText('聊天')
 })

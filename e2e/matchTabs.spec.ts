@@ -32,7 +32,7 @@ test('the analysis shows its sections; a section collapsed on one match is colla
   expect(Object.entries(flags).filter(([, v]) => v)).toEqual([['lszshide', true]])
 
   // Another match opened from the next-fixtures table.
-  await fx.getByTestId('fixture-row').first().click()
+  await fx.getByTestId('schedule-row').first().click()
   await expect(section(page, 'lszs')).toHaveAttribute('data-collapsed', '1')
   await expect(section(page, 'zyts')).toHaveAttribute('data-collapsed', '0')
 })

@@ -60,7 +60,7 @@ test('with plans on, tapping "首页" shows the home tab', async ({ page, sandbo
   const home = page.locator('[data-page="pages/tabBar/home"]')
   await expect(home).toBeVisible()
   await expect(page.locator('[data-page="pages/tabBar/user"]')).toBeHidden()
-  await expect(home.locator('.tab-page-title')).toHaveText('发现')
+  await expect(home.getByTestId('home-tabs').getByRole('tab').first()).toHaveText('热门')
   await expect(tabTexts(page, 'pages/tabBar/home')).toHaveText(['首页', '比分', '资料库', '我的'])
   await expect(home.locator('.tab-bar-item.current')).toHaveText('首页')
   await expect(home.locator('.tab-bar-item.current img')).toHaveAttribute('src', /home-act\.svg$/)

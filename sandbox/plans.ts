@@ -22,6 +22,7 @@ export interface SeedPlan {
   guoLv?: string
   gameInfo?: Record<string, { state: number; homeScore: number; awayScore: number }>
   results?: unknown
+  qishu?: string
 }
 
 const GAMES: Record<number, { num: string; day: string; home: string; away: string; time: number; had: number[]; hhad: number[] }> = {

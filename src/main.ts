@@ -20,6 +20,7 @@ import { mainUnit } from '@/units'
 import { pageLoaders } from '@/pages'
 import { USER_TAB } from '@/hooks/navigation'
 import { nextTask, stagedStart } from '@/startup/landing'
+import { runEarlySteps } from '@/startup/early'
 
 installPlatform(settings)
 
@@ -35,6 +36,7 @@ installShareAnswer(app)
 const { api } = setupMainNet({ onUnauthorized: () => clearUserStores(pinia) })
 app.provide(API_KEY, api)
 registerGlobalComponents(app)
+runEarlySteps()
 // Mounting in a task of its own keeps the modules' evaluation and the first render apart.
 void nextTask().then(() => {
   app.mount('#app')

@@ -1,7 +1,7 @@
 // Saved calculator plans of the sandbox: saving, listing, reading, deleting
 // and noting need a login; every user starts with the seeded plans of
 // `../plans.ts`, and saved ones get ids from 5001. Kept until a reset.
-import type { Handler } from '../handlers'
+import type { Handler, HandlerContext } from '../handlers'
 import type { ApiReply } from '../types'
 import { NOT_LOGGED_IN, userOf } from './login'
 import { seedPlans, type SeedPlan } from '../plans'
@@ -38,7 +38,8 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const save: Handler = (body, ctx) => {
+/** Stores a plan under a tab of the plan list (the pools' saves keep their issue too). */
+export function storePlan(body: Record<string, unknown>, ctx: HandlerContext, tab = 0): ApiReply {
   const user = userOf(ctx.headers)
   if (!user) return NOT_LOGGED_IN
   const record = body.record as Record<string, unknown> | undefined
@@ -47,7 +48,7 @@ const save: Handler = (body, ctx) => {
   const plan: SavedPlan = {
     id: nextId++,
     userId: user.userId,
-    tab: 0,
+    tab,
     title: '',
     remark: '',
     status: 0,
@@ -55,15 +56,24 @@ const save: Handler = (body, ctx) => {
     price: Number(record.price) || 0,
     createDate: now(),
     genre: String(body.genre ?? '0'),
+    ...(typeof body.type === 'string' ? { type: body.type } : {}),
     record,
     optim: jsonText(body.optimize),
     zuheobj: jsonText(body.zuheobj),
     guoLv: jsonText(body.guoLv),
     results: null,
+    qishu: typeof body.qishu === 'string' ? body.qishu : undefined,
   }
   plans.push(plan)
   return ok(plan.id)
 }
+const save: Handler = (body, ctx) => storePlan(body, ctx)
+
+/** The save of one lottery tab's plans. */
+export const savePlan =
+  (tab: number): Handler =>
+  (body, ctx) =>
+    storePlan(body, ctx, tab)
 
 /** The list of one tab, newest first, 20 a page from page 0. */
 const listOf =
@@ -126,7 +136,8 @@ const note: Handler = (body, ctx) => {
 }
 
 export const handlers: Record<string, Handler> = {
-  'MobileJin/addRecordXin': save,
+  'MobileJin/addRecordXin': savePlan(0),
+  'MobileJin/addRecordBeiDan': savePlan(2),
   'MobileJin/getRecordListXin': listOf(0),
   'MobileJin/getRecordListXinLan': listOf(1),
   'MobileJin/getRecordListBeiDan': listOf(2),

@@ -3,7 +3,8 @@
 // body is missing, blank or not a text has no content: the page shows its
 // no-data text rather than a blank page.
 import { isRecord } from '@/platform/storage'
-import { currentUnit, type UnitContext } from '@/units/context'
+import type { Api } from '@/net'
+import { currentApi } from '@/units/context'
 import { useRecordState, type RecordHandle } from './useRecordState'
 
 export interface ServerText {
@@ -27,11 +28,11 @@ export interface ContentHandle {
   load(key?: string): Promise<void>
 }
 
-export function useContent(unit: UnitContext = currentUnit()): ContentHandle {
+export function useContent(api: Api = currentApi()): ContentHandle {
   let key = ''
   const state = useRecordState<ServerText>(async () => {
     if (key === '') return null
-    const res = await unit.net.api.post.getContent({ type: key })
+    const res = await api.post.getContent({ type: key })
     return readServerText(res?.data)
   })
   return {

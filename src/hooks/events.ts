@@ -63,6 +63,9 @@ export interface AppEvents {
   PaySaopanOk: void
   /** A data model was bought: the model tabs reload. */
   payM: void
+  /** A football or basketball plan-table package was bought: the plan tables reload. */
+  PayJihuaZq: void
+  PayJihuaLan: void
 
   // Score lists and their filters.
   /** A favourite star flipped (the match id). */
@@ -173,6 +176,8 @@ export const events = {
   payJhBgOk: 'payJhBgOk',
   PaySaopanOk: 'PaySaopanOk',
   payM: 'payM',
+  PayJihuaZq: 'PayJihuaZq',
+  PayJihuaLan: 'PayJihuaLan',
   sccg: 'sccg',
   sccgFn: 'sccgFn',
   sccgFn_lan: 'sccgFn_lan',

@@ -66,7 +66,7 @@ afterEach(() => scope.stop())
 describe('expert application', () => {
   it('refuses a phone or ID that failed or was never tested, sending nothing', async () => {
     const { unit, sent } = fakeUnit({})
-    const apply = scope.run(() => useExpertApply(unit))!
+    const apply = scope.run(() => useExpertApply(unit.net.api))!
     await apply.submit()
     apply.form.phone = '13800000000'
     apply.testPhone()
@@ -83,7 +83,7 @@ describe('expert application', () => {
     const last = { status: 2, name: '王强', phone: '13900000000', idCard: '11010520000101018x', about: '擅长英超', remarks: '资料不全', images: ['fileoss/a.jpg', 'fileoss/b.jpg'] }
     let reply: Promise<{ status: number; data?: unknown }> = Promise.reject('网络错误')
     const { unit, sent } = fakeUnit({ getLastApply: async () => ({ status: 0, data: last }), applyExpert: () => reply })
-    const apply = scope.run(() => useExpertApply(unit))!
+    const apply = scope.run(() => useExpertApply(unit.net.api))!
     await apply.application.load()
     expect(apply.application.record?.status).toBe(2)
     expect([apply.phoneTest.value, apply.idTest.value]).toEqual(['passed', 'passed'])
@@ -106,7 +106,7 @@ describe('expert application', () => {
   it('sends one application at a time and reloads after it went', async () => {
     const reply = held<{ status: number; data?: unknown }>()
     const { unit, sent } = fakeUnit({ applyExpert: () => reply.promise })
-    const apply = scope.run(() => useExpertApply(unit))!
+    const apply = scope.run(() => useExpertApply(unit.net.api))!
     Object.assign(apply.form, { phone: '13800000000', idCard: '110105200001010016' })
     apply.testPhone()
     apply.testIdCard()
@@ -130,7 +130,7 @@ describe('picture grid', () => {
     ['a failed upload (the layer has spoken)', () => Promise.reject('图片上传失败'), []],
   ])('adds no picture after %s', async (_name, pick, toasts) => {
     const { unit } = fakeUnit({})
-    const apply = scope.run(() => useExpertApply(unit))!
+    const apply = scope.run(() => useExpertApply(unit.net.api))!
     calls.picks.push(pick)
     await apply.grid.add()
     expect(apply.grid.pictures.value).toEqual([])
@@ -139,7 +139,7 @@ describe('picture grid', () => {
 
   it('appends uploads in the order they finish', async () => {
     const { unit } = fakeUnit({})
-    const grid = scope.run(() => useExpertApply(unit))!.grid
+    const grid = scope.run(() => useExpertApply(unit.net.api))!.grid
     const slow = held<ChosenImg>()
     calls.picks.push(() => slow.promise, async () => uploaded('fileoss/upload/2.jpg'))
     const first = grid.add()
@@ -154,7 +154,7 @@ describe('withdrawal', () => {
   it('checks the amount first, then sends once while a request is on its way', async () => {
     const reply = held<{ status: number; data?: unknown }>()
     const { unit, sent } = fakeUnit({ getTxRatio: async () => ({ status: 0, data: { coin: 500, txRatio: 80 } }), applyCoinOut: () => reply.promise })
-    const w = scope.run(() => useExpertWithdraw(unit))!
+    const w = scope.run(() => useExpertWithdraw(unit.net.api))!
     expect([w.balance.value.coin, w.fee.value]).toEqual([0, '100%'])
     await w.balanceState.load()
     w.popup.value = true
@@ -175,7 +175,7 @@ describe('withdrawal', () => {
 
   it('keeps the popup and its values when the request is refused', async () => {
     const { unit, sent } = fakeUnit({ getTxRatio: async () => ({ status: 0, data: { coin: 900, txRatio: 80 } }), applyCoinOut: () => Promise.reject('余额不足1') })
-    const w = scope.run(() => useExpertWithdraw(unit))!
+    const w = scope.run(() => useExpertWithdraw(unit.net.api))!
     await w.balanceState.load()
     w.popup.value = true
     w.form.coin = '800'
@@ -258,7 +258,7 @@ describe('push address', () => {
     const renewals = [async () => info(1), async () => ({ status: 0, data: null }), () => Promise.reject({ err: '网络延迟，正在维护，请联系客服！' })]
     let first: { status: number; data?: unknown } = { status: 0, data: null }
     const { unit, sent } = fakeUnit({ getLivePushInfo: async () => first, getLivePushUrl: () => renewals.shift()!() })
-    const push = scope.run(() => useLivePush(unit))!
+    const push = scope.run(() => useLivePush(unit.net.api))!
     await push.state.load()
     expect(push.info.value).toEqual({ fwq: '', stream: '', url: '', time: null })
     first = info(0, 1767000000)
@@ -278,7 +278,7 @@ describe('push address', () => {
     let refuse = false
     setClipboardAdapter({ setClipboardData: async (t) => (refuse ? Promise.reject(new Error('denied')) : void copied.push(t)), getClipboardData: async () => '' })
     try {
-      const push = scope.run(() => useLivePush(fakeUnit({}).unit))!
+      const push = scope.run(() => useLivePush(fakeUnit({}).unit.net.api))!
       await push.copy('')
       await push.copy('rtmp://s/' + 'k'.repeat(200))
       refuse = true

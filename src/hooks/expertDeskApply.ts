@@ -3,9 +3,9 @@
 // every field and picture.
 import { reactive, ref } from 'vue'
 import { showToast, withLoading } from '@/platform/ui'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { applyTexts, readApplication, type ApplyExpertBody, type ExpertApplication } from '@/domain/expert/application'
-import { currentUnit, type UnitContext } from '@/units/context'
+import { currentApi } from '@/units/context'
 import { checkPhone } from './checkPhone'
 import { idCardCheckChar } from './idCardCheckChar'
 import { usePictureGrid } from './expertDeskPictures'
@@ -16,19 +16,19 @@ export type TestResult = 'unset' | 'passed' | 'failed'
 
 const resultOf = (ok: boolean): TestResult => (ok ? 'passed' : 'failed')
 
-export function useExpertApply(unit: UnitContext = currentUnit()) {
+export function useExpertApply(api: Api = currentApi()) {
   const form = reactive({ name: '', phone: '', idCard: '', about: '' })
   const phoneTest = ref<TestResult>('unset')
   const idTest = ref<TestResult>('unset')
   const busy = ref(false)
-  const grid = usePictureGrid(unit)
+  const grid = usePictureGrid(api)
 
   const testPhone = () => void (phoneTest.value = resultOf(checkPhone(form.phone)))
   const testIdCard = () => void (idTest.value = resultOf(idCardCheckChar(form.idCard)))
 
   const application = useRecordState<ExpertApplication>(async (ctx) => {
     grid.reset()
-    const res = await unit.net.api.post.getLastApply()
+    const res = await api.post.getLastApply()
     const app = readApplication(res.data)
     if (app && ctx.isLatest()) {
       form.name = app.name
@@ -49,7 +49,7 @@ export function useExpertApply(unit: UnitContext = currentUnit()) {
     busy.value = true
     const body: ApplyExpertBody = { ...form, images: grid.sent() }
     try {
-      const res = await withLoading(() => unit.net.api.post.applyExpert({ ...body }), { title: '', mask: true })
+      const res = await withLoading(() => api.post.applyExpert({ ...body }), { title: '', mask: true })
       const data = res.data
       if (data === undefined || data === null || data === '' || data === false) {
         showToast(applyTexts.noData)

@@ -4,15 +4,15 @@
 // picture when it finishes.
 import { shallowRef } from 'vue'
 import { showToast } from '@/platform/ui'
-import { reportFailure, UPLOAD_FAILURE_TEXT } from '@/net'
+import { reportFailure, UPLOAD_FAILURE_TEXT, type Api } from '@/net'
 import { assetUrl } from '@/utils/assetUrl'
 import { sentPaths, uploadedPicture, withPicture, withoutPicture, type FormPicture } from '@/domain/expert/pictures'
-import { currentApi, type UnitContext } from '@/units/context'
+import { currentApi } from '@/units/context'
 import { chooseUploadImg } from './chooseUploadImg'
 
-export function usePictureGrid(unit?: UnitContext) {
+export function usePictureGrid(given?: Api) {
   const pictures = shallowRef<readonly FormPicture[]>([])
-  const api = () => (unit ? unit.net.api : currentApi())
+  const api = () => given ?? currentApi()
 
   /** Pictures the service holds: shown under the asset host when they are paths, sent as given. */
   function reset(images: readonly string[] = []): void {

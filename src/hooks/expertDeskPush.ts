@@ -3,14 +3,14 @@
 import { computed } from 'vue'
 import { setClipboardData } from '@/platform/clipboard'
 import { showToast } from '@/platform/ui'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { formatTime } from '@/utils/format'
 import { NO_PUSH_INFO, pushTexts, readPushInfo, type LivePushInfo } from '@/domain/expert/livePush'
-import { currentUnit, type UnitContext } from '@/units/context'
+import { currentApi } from '@/units/context'
 import { useRecordState } from './useRecordState'
 
-export function useLivePush(unit: UnitContext = currentUnit()) {
-  const api = unit.net.api.post
+export function useLivePush(door: Api = currentApi()) {
+  const api = door.post
   const state = useRecordState<LivePushInfo>(async () => {
     const info = readPushInfo((await api.getLivePushInfo()).data)
     if (!info) showToast(pushTexts.loadFailed)

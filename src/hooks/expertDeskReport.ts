@@ -15,7 +15,7 @@ import { usePictureGrid } from './expertDeskPictures'
 export function useReportForm(unit: UnitContext = currentUnit()) {
   const content = ref('')
   const busy = ref(false)
-  const grid = usePictureGrid(unit)
+  const grid = usePictureGrid(unit.net.api)
   let type: ReportRequest['type'] = ''
   let conId = ''
 

@@ -4,7 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import { isRecord } from '@/platform/storage'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import type { ListPage } from '@/utils/listState'
 import {
   NO_BALANCE,
@@ -18,11 +18,11 @@ import {
   type ExpertBalance,
   type WithdrawalRecord,
 } from '@/domain/expert/withdrawal'
-import { currentUnit, type UnitContext } from '@/units/context'
+import { currentApi } from '@/units/context'
 import { useRecordState } from './useRecordState'
 
-export function useExpertWithdraw(unit: UnitContext = currentUnit()) {
-  const balanceState = useRecordState<ExpertBalance>(async () => readBalance((await unit.net.api.post.getTxRatio()).data))
+export function useExpertWithdraw(api: Api = currentApi()) {
+  const balanceState = useRecordState<ExpertBalance>(async () => readBalance((await api.post.getTxRatio()).data))
   // Until the reply the page shows 0 for both.
   const balance = computed(() => balanceState.record ?? NO_BALANCE)
   const form = reactive({ name: '', phone: '', coin: '' })
@@ -40,7 +40,7 @@ export function useExpertWithdraw(unit: UnitContext = currentUnit()) {
     showToast(withdrawTexts.sending)
     const body: ApplyCoinOutBody = { payType: 1, name: form.name, phone: form.phone, coin: form.coin }
     try {
-      await unit.net.api.post.applyCoinOut({ ...body })
+      await api.post.applyCoinOut({ ...body })
       showToast(withdrawTexts.accepted)
       void balanceState.refresh()
       popup.value = false
@@ -55,9 +55,9 @@ export function useExpertWithdraw(unit: UnitContext = currentUnit()) {
 }
 
 /** One page of the expert's withdrawal requests; a page with no rows ends paging. */
-export function withdrawalLoader(unit: UnitContext = currentUnit()) {
+export function withdrawalLoader(api: Api = currentApi()) {
   return async (page: number): Promise<ListPage<WithdrawalRecord>> => {
-    const res = await unit.net.api.post.getTxMyList({ page })
+    const res = await api.post.getTxMyList({ page })
     if (!isRecord(res.data)) {
       showToast(withdrawTexts.noData)
       return { rows: [], done: true }

@@ -86,6 +86,8 @@ export interface PurchaseOptions<P extends PricedPackage & { id: number | string
   coupon?: Ref<SelectedCoupon>
   /** The page's own wording of the two modals, where it differs. */
   modal?: Partial<PurchaseModalTexts>
+  /** The page takes no coupon: its orders carry no `youId` at all. */
+  couponless?: boolean
 }
 
 export function usePurchase<P extends PricedPackage & { id: number | string }>(o: PurchaseOptions<P>) {
@@ -130,7 +132,11 @@ export function usePurchase<P extends PricedPackage & { id: number | string }>(o
 
   async function run(p: P): Promise<PurchaseOutcome> {
     const pay = useOtherPay(o.payName)
-    const money = () => pay.payOrder({ ...o.order(p), type: channel.value as 0 | 1, youId: coupon.value.id })
+    const money = () => {
+      const fields: PayOrder = { ...o.order(p), type: channel.value as 0 | 1, youId: coupon.value.id }
+      if (o.couponless) delete (fields as Partial<PayOrder>).youId
+      return pay.payOrder(fields)
+    }
     if (o.coinsFirst) {
       if (coinsCover(coinPrice.value, o.balance()) || !channels.value.length) return withCoins(p, pay)
       return money()

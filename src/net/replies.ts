@@ -168,6 +168,8 @@ export interface ReplyMap {
   getSportList: JinGame[]
   /** The new plan's id. */
   addcuster: number | string
+  beidangetSportList: { fields?: unknown; list?: unknown }
+  beidanaddcuster: number | string
   getNum: { hit?: string }
   // analysis, line-ups, models and the model purchase page
   getGameAnalysis: GameAnalysis

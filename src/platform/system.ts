@@ -108,3 +108,8 @@ export function getNetworkType(): Promise<{ networkType: 'none' | 'unknown' }> {
   const offline = typeof navigator !== 'undefined' && navigator.onLine === false
   return Promise.resolve({ networkType: offline ? 'none' : 'unknown' })
 }
+
+/** The origin the app itself is served from ("" outside a browser). */
+export function appOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}

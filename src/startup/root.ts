@@ -1,7 +1,6 @@
 // The root's own steps at creation, in their order.
 import { events } from '@/hooks/events'
 import { keys, writeKey } from '@/config/storageKeys'
-import { installCalculatorDisclaimer } from './disclaimer'
 import { loadFeatureFlags } from './flags'
 import { loadMiaoShu, loadPayTips } from './launch'
 import { onAppHidden } from './hide'
@@ -23,7 +22,6 @@ export function runRootStartup(deps: StartupDeps): void {
   const { api, counter, commonData, bus, push } = deps
 
   attempt(deps, 'startSocket', () => deps.startSocket())
-  attempt(deps, 'calculator disclaimer', () => installCalculatorDisclaimer(deps))
   void loadFeatureFlags(deps)
 
   counter.setOsName(deps.system.osName.toLowerCase())

@@ -106,7 +106,6 @@ describe('root start-up', () => {
     runRootStartup(deps)
     expect(log).toEqual([
       'startSocket',
-      'addInterceptor',
       'api getAppHide {"isIos":0}',
       'saveGuestId',
       'on work',
@@ -120,7 +119,7 @@ describe('root start-up', () => {
       'onAppHide',
     ])
     await settle()
-    expect(log.slice(13)).toEqual(['emit configTrue', 'api saveUserPushCid {"cid":"cid-1"}'])
+    expect(log.slice(12)).toEqual(['emit configTrue', 'api saveUserPushCid {"cid":"cid-1"}'])
     expect(getStorageSync('appcid')).toBe('cid-1')
     expect(getStorageSync('brand')).toBe('xiaomi')
     expect(deps.counter.brand).toBe('xiaomi')

@@ -391,31 +391,42 @@ export function examination(
   table: CodeTable = jingcaiTokenTable,
 ): Outcome<{ tickets: CompoundTicket[]; toast?: string }> {
   if (bets.length === 0) return { ok: false, toast: NOTHING_KEPT }
-  const { texts, textId } = textTable()
   const tokenAt = new Map<BetLeg, number>()
-  const tid = (leg: BetLeg): number => {
-    let t = tokenAt.get(leg)
-    if (t === undefined) tokenAt.set(leg, (t = textId(tokenOf(table, leg.type, leg.textname) ?? '')))
-    return t
-  }
+  const tickets = mergeTokenSource({
+    count: bets.length,
+    width: (i) => (Array.isArray(bets[i]) ? (bets[i] as BetLeg[]).length : 1),
+    fill(i, ids, tids, at, textId) {
+      const legs = betLegs(bets[i])
+      for (let j = 0; j < legs.length; j++) {
+        const leg = legs[j]
+        let t = tokenAt.get(leg)
+        if (t === undefined) tokenAt.set(leg, (t = textId(tokenOf(table, leg.type, leg.textname) ?? '')))
+        ids[at + j] = leg.id
+        tids[at + j] = t
+      }
+    },
+  })
+  return silent ? { ok: true, tickets } : { ok: true, tickets, toast: MERGE_DONE }
+}
+
+/** Bets to merge without a record per bet: each fills its match ids and token texts. */
+export interface TokenSource {
+  count: number
+  width(i: number): number
+  fill(i: number, ids: Int32Array, tids: Int32Array, at: number, textId: (text: string) => number): void
+}
+
+/** The compound tickets of the merge (see `mergeCoded`) over bets given as a token source. */
+export function mergeTokenSource(src: TokenSource, maxMerges = MAX_MERGES): CompoundTicket[] {
+  const { texts, textId } = textTable()
   // Positions with the same match and text are one list shared by the tickets (never changed in place).
   const positions = new Map<number, TicketToken[]>()
   const tickets: CompoundTicket[] = []
   mergeCoded(
-    {
-      count: bets.length,
-      width: (i) => (Array.isArray(bets[i]) ? (bets[i] as BetLeg[]).length : 1),
-      fill(i, ids, tids, at) {
-        const legs = betLegs(bets[i])
-        for (let j = 0; j < legs.length; j++) {
-          ids[at + j] = legs[j].id
-          tids[at + j] = tid(legs[j])
-        }
-      },
-    },
+    { count: src.count, width: (i) => src.width(i), fill: (i, ids, tids, at) => src.fill(i, ids, tids, at, textId) },
     texts,
     textId,
-    MAX_MERGES,
+    maxMerges,
     (ids, tids, from, n) => {
       const ticket: CompoundTicket = []
       for (let j = 0; j < n; j++) {
@@ -429,7 +440,7 @@ export function examination(
       tickets.push(ticket)
     },
   )
-  return silent ? { ok: true, tickets } : { ok: true, tickets, toast: MERGE_DONE }
+  return tickets
 }
 
 /** Bets a ticket stands for. */

@@ -23,8 +23,9 @@ export interface ConditionOption extends PlayOption {
   xian?: number
 }
 
-export interface FilterCondition {
-  arrys: { arry: ConditionOption[] }[]
+/** A condition; its cells are the lottery's own (jingcai: `ConditionOption`). */
+export interface FilterCondition<C = ConditionOption> {
+  arrys: { arry: C[] }[]
   beg: string
   tip: string
   open: boolean
@@ -61,10 +62,10 @@ function optionKey(play: string, cell: PlayOption): string {
   return play === 'had' || play === 'hhad' ? cell.name : (cell.text ?? cell.name)
 }
 
-export interface GridRow {
+export interface GridRow<C = ConditionOption> {
   gameId: number | string
   play: string
-  cells: ConditionOption[]
+  cells: C[]
 }
 
 /**
@@ -85,20 +86,20 @@ export function openEditor(handed: readonly GameSelection[], working: readonly G
 }
 
 /** Flips one tick of the grid (`setChange`). */
-export function setChange(grid: readonly GridRow[], row: number, cell: number): GridRow[] {
+export function setChange<C extends { show: boolean }>(grid: readonly GridRow<C>[], row: number, cell: number): GridRow<C>[] {
   return grid.map((r, i) => (i !== row ? r : { ...r, cells: r.cells.map((c, j) => (j === cell ? { ...c, show: !c.show } : c)) }))
 }
 
-export function buildCondition(grid: readonly GridRow[], beg: string, tip: string): FilterCondition {
+export function buildCondition<C>(grid: readonly GridRow<C>[], beg: string, tip: string): FilterCondition<C> {
   return { arrys: grid.map((r) => ({ arry: clone(r.cells) })), beg, tip, open: false }
 }
 
-export function addCondition(list: readonly FilterCondition[], grid: readonly GridRow[], beg: string, tip: string): FilterCondition[] {
+export function addCondition<C>(list: readonly FilterCondition<C>[], grid: readonly GridRow<C>[], beg: string, tip: string): FilterCondition<C>[] {
   return [...list, buildCondition(grid, beg, tip)]
 }
 
 /** Selects a condition line, or deselects it when it was selected; gives the highlighted match entries. */
-export function selectCondition(list: readonly FilterCondition[], i: number): { list: FilterCondition[]; gaoliangarr: FilterCondition['arrys'] } {
+export function selectCondition<C>(list: readonly FilterCondition<C>[], i: number): { list: FilterCondition<C>[]; gaoliangarr: FilterCondition<C>['arrys'] } {
   const was = list[i]?.open === true
   return {
     list: list.map((c, j) => ({ ...c, open: j === i && !was })),
@@ -106,13 +107,13 @@ export function selectCondition(list: readonly FilterCondition[], i: number): { 
   }
 }
 
-export function replaceCondition(list: readonly FilterCondition[], grid: readonly GridRow[], beg: string, tip: string): Outcome<{ list: FilterCondition[] }> {
+export function replaceCondition<C>(list: readonly FilterCondition<C>[], grid: readonly GridRow<C>[], beg: string, tip: string): Outcome<{ list: FilterCondition<C>[] }> {
   const at = list.findIndex((c) => c.open)
   if (at < 0) return { ok: false, toast: SELECT_ONE }
   return { ok: true, list: list.map((c, j) => (j === at ? buildCondition(grid, beg, tip) : { ...c, open: false })) }
 }
 
-export function deleteCondition(list: readonly FilterCondition[]): Outcome<{ list: FilterCondition[] }> {
+export function deleteCondition<C>(list: readonly FilterCondition<C>[]): Outcome<{ list: FilterCondition<C>[] }> {
   const at = list.findIndex((c) => c.open)
   if (at < 0) return { ok: false, toast: SELECT_ONE }
   return { ok: true, list: list.filter((_, j) => j !== at) }

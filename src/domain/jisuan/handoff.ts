@@ -11,6 +11,7 @@ import { calculateOdds } from './pricing'
 import { exitGuard } from './guards'
 import { checkHandoff } from './handoffCheck'
 import type { HandoffRules } from './handoffCheck'
+import type { LotteryRules } from './rules'
 import type { Bet, GameSelection, HandoffStorage, JinGame, Outcome, PlayLegGroup } from './types'
 
 export const FILTER_KEY = 'filterData'
@@ -53,13 +54,18 @@ export function selectionFingerprint(selection: readonly GameSelection[], number
   return JSON.stringify([selection.map((e) => [String(e.gameId), e.selList.map((p) => p.id)]), numbers.map(Number)])
 }
 
-function refuseAboveBound(selection: readonly GameSelection[], numbers: readonly (number | string)[], limit: number): Outcome<object> {
-  const lists = buildLegs(selection, 1)
+/** Options of the calculators' hand-overs: the bound and the lottery. */
+export interface HandoffOptions extends ListOptions {
+  rules?: LotteryRules
+}
+
+function refuseAboveBound(selection: readonly GameSelection[], numbers: readonly (number | string)[], limit: number, rules?: LotteryRules): Outcome<object> {
+  const lists = buildLegs(selection, 1, rules)
   return countListed(lists, passesDesc(numbers, lists.all.length)) > limit ? { ok: false, toast: TOO_MANY_BETS } : { ok: true }
 }
 
-function base(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string): FilterHandoff {
-  const t = calculateOdds(selection, numbers, times)
+function base(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, rules?: LotteryRules): FilterHandoff {
+  const t = calculateOdds(selection, numbers, times, rules)
   return {
     selPeilv: [...selection],
     Numbers: t.numbers,
@@ -72,21 +78,21 @@ function base(selection: readonly GameSelection[], numbers: readonly (number | s
 }
 
 /** The calculator's "过滤" hand-over, or its refusal. */
-export function prepareFilterHandoff(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, opts: ListOptions = {}): Outcome<{ handoff: FilterHandoff }> {
-  const g = exitGuard(selection, numbers)
+export function prepareFilterHandoff(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, opts: HandoffOptions = {}): Outcome<{ handoff: FilterHandoff }> {
+  const g = exitGuard(selection, numbers, opts.rules)
   if (!g.ok) return g
-  const b = refuseAboveBound(selection, numbers, opts.limit ?? MAX_LISTED_BETS)
+  const b = refuseAboveBound(selection, numbers, opts.limit ?? MAX_LISTED_BETS, opts.rules)
   if (!b.ok) return b
-  return { ok: true, handoff: base(selection, numbers, times) }
+  return { ok: true, handoff: base(selection, numbers, times, opts.rules) }
 }
 
 /** The calculator's "优化" hand-over, or its refusal. */
-export function prepareBonusHandoff(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, opts: ListOptions = {}): Outcome<{ handoff: BonusHandoff }> {
-  const g = exitGuard(selection, numbers)
+export function prepareBonusHandoff(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, opts: HandoffOptions = {}): Outcome<{ handoff: BonusHandoff }> {
+  const g = exitGuard(selection, numbers, opts.rules)
   if (!g.ok) return g
-  const b = refuseAboveBound(selection, numbers, opts.limit ?? MAX_LISTED_BETS)
+  const b = refuseAboveBound(selection, numbers, opts.limit ?? MAX_LISTED_BETS, opts.rules)
   if (!b.ok) return b
-  return { ok: true, handoff: { ...base(selection, numbers, times), groupTickets: true } }
+  return { ok: true, handoff: { ...base(selection, numbers, times, opts.rules), groupTickets: true } }
 }
 
 /** The filter page's "优化 >" hand-over: its working selection and the kept positions. */
@@ -146,11 +152,11 @@ export function readBonusHandoff(storage: Pick<HandoffStorage, 'getItem'>, rules
 }
 
 /** The bets of a hand-over in their order: as written, or re-derived from its selection. */
-export function handoffBets(h: FilterHandoff | BonusHandoff, opts: ListOptions = {}): Outcome<{ bets: Bet[] }> {
+export function handoffBets(h: FilterHandoff | BonusHandoff, opts: HandoffOptions = {}): Outcome<{ bets: Bet[] }> {
   let bets: Bet[]
   if (Array.isArray(h.arrys)) bets = h.arrys
   else {
-    const lists = buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double)
+    const lists = buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double, opts.rules)
     const r = listPasses(lists, passesDesc(h.Numbers ?? [], lists.all.length), opts)
     if (!r.ok) return r
     bets = r.items

@@ -37,12 +37,13 @@ export function sheetPasses<G>(
   const m = entries.length
   const cap = rules.passCap(entries)
   const singles = entries.every((e) => e.selList.some((p) => rules.allowsSingle(p)))
+  const floor = rules.passFloor?.(entries) ?? 1
   const set = new Set<number>()
   for (const x of numbers) {
     const n = Number(x)
     // 0 is the "no match" default, not a pass.
     if (!Number.isInteger(n) || n < 1) continue
-    if (n > m || n > cap || (n === 1 && !singles)) return []
+    if (n > m || n > cap || n < floor || (n === 1 && !singles)) return []
     set.add(n)
   }
   return [...set].sort((a, b) => b - a)
@@ -64,7 +65,7 @@ export function buildLegs<G>(
   pickedEntries(selection).forEach((entry, p) => {
     const g = entry.game as Record<string, unknown> & G
     const str = rules.legStr(g)
-    const rqiu = rules.legRqiu(g)
+    const [homeTeam, awayTeam] = rules.legTeams?.(g) ?? [g.homeTeamName, g.awayTeamName]
     const legs: BetLeg[] = []
     const singles: BetLeg[] = []
     for (const pick of entry.selList) {
@@ -73,15 +74,15 @@ export function buildLegs<G>(
         id: p,
         homeScore: g.homeScore,
         awayScore: g.awayScore,
-        homeTeam: g.homeTeamName,
-        awayTeam: g.awayTeamName,
+        homeTeam,
+        awayTeam,
         creatTime: g.matchTime,
         str,
         odd: pick.odd,
         textname: pick.textname,
         name: pick.name,
         type: pick.type,
-        rqiu,
+        rqiu: rules.legRqiu(g, pick.type),
         multiple: times,
       }
       legs.push(leg)

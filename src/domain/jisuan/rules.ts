@@ -22,6 +22,8 @@ export interface LotteryRules<G = JinGame> {
   /** Fields of a match record left out of saved plans. */
   saveTrim: readonly string[]
   passCap(selection: readonly GameSelection<G>[]): number
+  /** Fewest matches a pass of this selection may take (1 when absent). */
+  passFloor?(selection: readonly GameSelection<G>[]): number
   allowsSingle(pick: SelectedOption): boolean
   /**
    * Per result of the match that wins something: the odds (hundredths) of
@@ -30,8 +32,10 @@ export interface LotteryRules<G = JinGame> {
   winningPairs(entry: GameSelection<G>): WinningPair[]
   /** Match number carried by legs. */
   legStr(game: G): unknown
-  /** Handicap text carried by every leg of the match. */
-  legRqiu(game: G): unknown
+  /** Handicap text carried by the legs of the match in that play. */
+  legRqiu(game: G, play: string): unknown
+  /** Home and away names carried by legs (`homeTeamName`, `awayTeamName` when absent). */
+  legTeams?(game: G): [unknown, unknown]
 }
 
 /** The home side's goal line of a jingcai football match, from its shaped or raw hhad play. */

@@ -107,6 +107,8 @@ export interface ToggleInput<G> {
   isdg: number | string
   textname: string
   stop: string
+  /** Kept on the pick when given (beidan: the odds of the play's second option). */
+  goal?: unknown
 }
 
 /** Adds or removes one pick; a new match beyond the limit is refused with the alert. */
@@ -125,6 +127,7 @@ export function toggleSelection<G>(
     isdg: input.isdg,
     textname: input.textname,
     stop: input.stop,
+    ...(input.goal !== undefined ? { goal: input.goal } : {}),
   }
   if (at < 0) {
     if (selection.length >= rules.maxMatches) return { ok: false, alert: rules.maxMatchesAlert }
@@ -280,7 +283,7 @@ export function chongxuan(
           const code = pick.type === 'crs' ? pick.id.slice(0, 5) : pick.type
           for (const cell of cellList(game, code)) {
             if (cell.name !== pick.textname && cell.text !== pick.textname) continue
-            const r = toggleSelection(selection, { game, code, cell, isdg: pick.isdg, textname: pick.textname, stop: pick.stop }, rules)
+            const r = toggleSelection(selection, { game, code, cell, isdg: pick.isdg, textname: pick.textname, stop: pick.stop, goal: pick.goal }, rules)
             if (r.ok) selection = r.selection
           }
         }

@@ -19,18 +19,7 @@ export const jingcaiTokenTable: CodeTable = {
   hafu: { aa: '丁', ad: '魏', ah: '薛', da: '叶', dd: '阎', dh: '余', ha: '潘', hd: '杜', hh: '戴' },
 }
 
-export const beidanTokenTable: CodeTable = {
-  spf: { sp1: '万', sp2: '马', sp3: '司' },
-  sfgg: { sp1: '上', sp2: '官' },
-  zjqs: { sp1: '欧', sp2: '阳', sp3: '夏', sp4: '侯', sp5: '诸', sp6: '葛', sp7: '闻', sp8: '人' },
-  bqcspf: { sp1: '东', sp2: '方', sp3: '连', sp4: '皇', sp5: '尉', sp6: '迟', sp7: '公', sp8: '羊', sp9: '台' },
-  sxpdss: { sp1: '治', sp2: '宗', sp3: '政', sp4: '钟' },
-  dcbf: {
-    sp1: '段', sp2: '千', sp3: '百', sp4: '里', sp5: '郭', sp6: '南', sp7: '门', sp8: '乐', sp9: '皮', sp10: '席',
-    sp11: '谈', sp12: '丁', sp13: '宣', sp14: '包', sp15: '井', sp16: '郁', sp17: '单', sp18: '杭', sp19: '洪', sp20: '左',
-    sp21: '石', sp22: '滑', sp23: '谷', sp24: '车', sp25: '后',
-  },
-}
+export { beidanTokenTable } from './beidanTables'
 
 /** Token of an option, or undefined when the table has none. */
 export function tokenOf(table: CodeTable, play: string, key: string): string | undefined {

@@ -9,10 +9,13 @@ export const PLAN_DETAIL_URL = '/pages/jisuan/plan_detai?id='
 export const NO_VIDEO = '暂无演示视频'
 export const NO_PLAN_ID = '请求出错'
 
+/** The lotteries' save endpoints. */
+export type SaveEndpoint = 'addcuster' | 'lanaddcuster' | 'beidanaddcuster' | 'sfc_addcuster'
+
 /** Saves a plan; resolves with its new id, or "" once the user has been told why not. */
-export async function postPlan(request: Fields, toast: (text: string) => void): Promise<string> {
+export async function postPlan(request: Fields, toast: (text: string) => void, endpoint: SaveEndpoint = 'addcuster'): Promise<string> {
   try {
-    const res = await currentApi().jisuan.addcuster(request)
+    const res = await currentApi().jisuan[endpoint](request)
     const id = res?.data
     if ((typeof id === 'number' || typeof id === 'string') && id !== '') return String(id)
     toast(NO_PLAN_ID)
@@ -22,8 +25,8 @@ export async function postPlan(request: Fields, toast: (text: string) => void): 
   return ''
 }
 
-export function openPlanDetail(id: string): void {
-  openPage(PLAN_DETAIL_URL + encodeURIComponent(id))
+export function openPlanDetail(id: string, url = PLAN_DETAIL_URL): void {
+  openPage(url + encodeURIComponent(id))
 }
 
 /** The address of a page's demo video, or "" after "暂无演示视频" (a failed request has its own toast). */

@@ -1,26 +1,29 @@
-// The filter page's two condition editors: the tick grid, the bounds, the
-// two condition lists and the highlight of the selected condition.
+// A filter page's two condition editors: the tick grid, the bounds, the
+// two condition lists and the highlight of the selected condition. The grid
+// and its cells are the lottery's (`openGrid`); a cold condition may carry
+// its cells in another form (`coldGrid`).
 import { shallowRef, type Ref } from 'vue'
 import {
   addCondition,
   deleteCondition,
-  openEditor,
   replaceCondition,
   selectCondition,
+  openEditor,
   setChange,
-  type FilterCondition,
+  type ConditionOption,
   type GameSelection,
+  type FilterCondition,
   type GridRow,
 } from '@/domain/jisuan'
 
 /** One of the two condition editors: 0 hit counts, 1 cold filters. */
 export type EditorKind = 0 | 1
 
-export interface FilterEditors {
-  lists: Readonly<Ref<[FilterCondition[], FilterCondition[]]>>
-  grid: Readonly<Ref<GridRow[]>>
+export interface FilterEditors<C = ConditionOption> {
+  lists: Readonly<Ref<[FilterCondition<C>[], FilterCondition<C>[]]>>
+  grid: Readonly<Ref<GridRow<C>[]>>
   bounds: Readonly<Ref<[[string, string], [string, string]]>>
-  gaoliangarr: Readonly<Ref<FilterCondition['arrys']>>
+  gaoliangarr: Readonly<Ref<FilterCondition<C>['arrys']>>
   editor: Readonly<Ref<EditorKind | null>>
   openEditor(kind: EditorKind): void
   closeEditor(): void
@@ -33,22 +36,32 @@ export interface FilterEditors {
   removeAll(): void
 }
 
+/** The jingcai grid over the handed and working selections. */
 export function useFilterEditors(handed: Readonly<Ref<GameSelection[]>>, working: Readonly<Ref<GameSelection[]>>, toast: (t: string) => void): FilterEditors {
-  const lists = shallowRef<[FilterCondition[], FilterCondition[]]>([[], []])
-  const grid = shallowRef<GridRow[]>([])
+  return useConditionEditors(() => openEditor(handed.value, working.value), toast)
+}
+
+export function useConditionEditors<C extends { show: boolean } = ConditionOption>(
+  openGrid: () => GridRow<C>[],
+  toast: (t: string) => void,
+  coldGrid: (grid: GridRow<C>[]) => GridRow<C>[] = (g) => g,
+): FilterEditors<C> {
+  const lists = shallowRef<[FilterCondition<C>[], FilterCondition<C>[]]>([[], []])
+  const grid = shallowRef<GridRow<C>[]>([])
   const bounds = shallowRef<[[string, string], [string, string]]>([
     ['0', '0'],
     ['0', '0'],
   ])
-  const gaoliangarr = shallowRef<FilterCondition['arrys']>([])
+  const gaoliangarr = shallowRef<FilterCondition<C>['arrys']>([])
   const editor = shallowRef<EditorKind | null>(null)
 
-  function setList(kind: EditorKind, list: FilterCondition[]) {
-    const next: [FilterCondition[], FilterCondition[]] = [...lists.value]
+  function setList(kind: EditorKind, list: FilterCondition<C>[]) {
+    const next: [FilterCondition<C>[], FilterCondition<C>[]] = [...lists.value]
     next[kind] = list
     lists.value = next
   }
   const bound = (kind: EditorKind) => bounds.value[kind]
+  const gridFor = (kind: EditorKind) => (kind === 1 ? coldGrid(grid.value) : grid.value)
 
   return {
     lists,
@@ -57,7 +70,7 @@ export function useFilterEditors(handed: Readonly<Ref<GameSelection[]>>, working
     gaoliangarr,
     editor,
     openEditor(kind) {
-      grid.value = openEditor(handed.value, working.value)
+      grid.value = openGrid()
       lists.value = [lists.value[0].map((c) => ({ ...c, open: false })), lists.value[1].map((c) => ({ ...c, open: false }))]
       gaoliangarr.value = []
       editor.value = kind
@@ -72,7 +85,7 @@ export function useFilterEditors(handed: Readonly<Ref<GameSelection[]>>, working
     add() {
       const k = editor.value
       if (k === null) return
-      setList(k, addCondition(lists.value[k], grid.value, ...bound(k)))
+      setList(k, addCondition(lists.value[k], gridFor(k), ...bound(k)))
     },
     select(i) {
       const k = editor.value
@@ -84,7 +97,7 @@ export function useFilterEditors(handed: Readonly<Ref<GameSelection[]>>, working
     replace() {
       const k = editor.value
       if (k === null) return
-      const r = replaceCondition(lists.value[k], grid.value, ...bound(k))
+      const r = replaceCondition(lists.value[k], gridFor(k), ...bound(k))
       gaoliangarr.value = []
       if (!r.ok) return toast(r.toast)
       setList(k, r.list)

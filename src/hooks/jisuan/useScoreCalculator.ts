@@ -25,21 +25,20 @@ import {
   selHad,
   typeMultiple,
   buildCalculatorSave,
-  writeHandoff,
   BONUS_KEY,
   FILTER_KEY,
   type CalculatorState,
   type JinGame,
   type PlayOption,
 } from '@/domain/jisuan'
-import { keys, writeKey } from '@/config/storageKeys'
-import { showModal, showToast } from '@/platform/ui'
+import { showModal } from '@/platform/ui'
 import { currentApi } from '@/units/context'
 import { openPage } from '@/hooks/openPage'
 import { useListState, type ListHandle } from '../useListState'
 import { noLogin } from './account'
 import { reselectHolder } from './reselect'
 import { openPlanDetail, postPlan } from './planSave'
+import { calcToast, handOver, saveOnce } from './calcExits'
 
 export const LOADING_TEXT = '正在加载中...'
 export const NO_DATA_TEXT = '请求出错'
@@ -50,14 +49,8 @@ export const FILTER_URL = '/pages/jisuan/filters'
 export const BONUS_URL = '/pages/jisuan/Bonus'
 export const MATCH_URL = '/pages/score/course_details?id='
 
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
+const toast = calcToast
 const alert = (content: string) => void showModal({ title: '提示', content, showCancel: false }).catch(() => {})
-
-const handoffStorage = {
-  setItem(key: string, text: string) {
-    writeKey(key === FILTER_KEY ? keys.filterData : keys.BonusData, text)
-  },
-}
 
 export interface ScoreCalculator {
   state: Readonly<Ref<CalculatorState>>
@@ -113,43 +106,26 @@ export function useScoreCalculator(): ScoreCalculator {
     if (r.alert) alert(r.alert)
   }
 
-  /** The refusals shared by the three exits, then the gate; true when the exit may go on. */
-  function mayLeave(): boolean {
+  const guard = () => exitGuard(state.value.selPeilv, state.value.numbers)
+
+  function handOverTo(prepare: typeof prepareFilterHandoff | typeof prepareBonusHandoff, key: string, url: string) {
     const s = state.value
-    const g = exitGuard(s.selPeilv, s.numbers)
-    if (!g.ok) {
-      toast(g.toast)
-      return false
-    }
-    return noLogin()
+    handOver(guard(), () => prepare(s.selPeilv, s.numbers, s.times), key, url)
   }
 
-  function handOver(prepare: typeof prepareFilterHandoff | typeof prepareBonusHandoff, key: string, url: string) {
-    if (!mayLeave()) return
+  function addCuster() {
     const s = state.value
-    const r = prepare(s.selPeilv, s.numbers, s.times)
-    if (!r.ok) return toast(r.toast)
-    const w = writeHandoff(handoffStorage, key, r.handoff)
-    if (!w.ok) return toast(w.toast)
-    openPage(url)
-  }
-
-  async function addCuster() {
-    if (isSubmitting.value) return
-    if (!mayLeave()) return
-    const s = state.value
-    const built = buildCalculatorSave(s.selPeilv, s.numbers, s.times)
-    if (!built.ok) return toast(built.toast)
-    isSubmitting.value = true
-    try {
-      const id = await postPlan(built.request, toast)
-      if (!id) return
-      set(clearup(state.value))
-      void list.reload()
-      openPlanDetail(id)
-    } finally {
-      isSubmitting.value = false
-    }
+    return saveOnce(
+      isSubmitting,
+      guard,
+      () => buildCalculatorSave(s.selPeilv, s.numbers, s.times),
+      (request) => postPlan(request, toast),
+      (id) => {
+        set(clearup(state.value))
+        void list.reload()
+        openPlanDetail(id)
+      },
+    )
   }
 
   return {
@@ -175,8 +151,8 @@ export function useScoreCalculator(): ScoreCalculator {
       set(r.state)
       if (r.toast) toast(r.toast)
     },
-    filters: () => handOver(prepareFilterHandoff, FILTER_KEY, FILTER_URL),
-    Bonus: () => handOver(prepareBonusHandoff, BONUS_KEY, BONUS_URL),
+    filters: () => handOverTo(prepareFilterHandoff, FILTER_KEY, FILTER_URL),
+    Bonus: () => handOverTo(prepareBonusHandoff, BONUS_KEY, BONUS_URL),
     addCuster,
     goinPlan() {
       if (noLogin()) openPage(PLAN_LIST_URL)

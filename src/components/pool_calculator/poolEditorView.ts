@@ -1,0 +1,28 @@
+// What the pools' condition editors show: the matches by number, the home
+// side, the cells "3", "1", "0", and condition lines in ticket codes.
+import { hadType, isPoolPicked, POOL_KEYS } from '@/domain/jisuan/pools'
+import { isPoolHighlighted, poolConditionLine, type PoolCell } from '@/domain/jisuan/poolsFilter'
+import type { EditorView } from '../jisuan_filters/editorView'
+import type { PoolFilterPage } from '@/hooks/jisuan/usePoolFilterPage'
+import { cut, padZero } from './poolView'
+
+export function poolEditorView(page: PoolFilterPage): EditorView<PoolCell> {
+  const selection = page.selection.value
+  const grid = page.grid.value
+  return {
+    rows: selection.map((e) => ({
+      gameId: e.gameId,
+      num: padZero(e.game.zhuNumStr),
+      home: cut(e.game.homeTeam, 3),
+      lines: [POOL_KEYS.map((k, at) => ({ key: 'had' + k, label: hadType[k], at }))],
+    })),
+    look(row, at) {
+      const key = POOL_KEYS[at]
+      if (isPoolHighlighted(page.gaoliangarr.value, row, key)) return 'hi'
+      if (grid[row]?.cells[at]?.show) return 'on'
+      return isPoolPicked({ selPeilv: selection }, selection[row]?.gameId, key) ? 'mark' : ''
+    },
+    line: poolConditionLine,
+    max: selection.length,
+  }
+}

@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, type EffectScope } from 'vue'
+import { routes } from '@/config/routes'
+import { createNav, installNav, type Nav } from '@/platform/nav'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { recordingUi } from '@/platform/ui'
+import { useCommonData, type UserInfo } from '@/stores'
+import { startFakeService, type FakeService } from '@/testing/fakeService'
+import { bus, events } from './events'
+import { useDailyPay } from './dailyPay'
+
+let svc: FakeService
+let nav: Nav
+let scope: EffectScope
+
+const tick = async (ms = 0) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  for (let i = 0; i < 30; i++) await Promise.resolve()
+}
+const top = () => nav.getCurrentPages().at(-1)?.path
+const modals = () => svc.ui.calls.filter((c) => c.kind === 'modal').map((c) => (c.opts as { content: string }).content)
+
+async function open(route: string, make: () => ReturnType<typeof useDailyPay>, opts: { coin?: number; modal?: boolean[]; signedOut?: boolean } = {}) {
+  svc = startFakeService(recordingUi({ modal: opts.modal }))
+  const user: UserInfo = { userId: 3, coin: opts.coin ?? 100 }
+  if (opts.signedOut) removeStorageSync('token')
+  else setStorageSync('token', 'tok-d')
+  setStorageSync('userData', user)
+  useCommonData().setUserData(user)
+  nav = createNav({ routes })
+  installNav(nav)
+  await nav.switchTab('/pages/tabBar/user')
+  await nav.navigateTo(route)
+  scope = effectScope()
+  const made = scope.run(make)!
+  await tick()
+  return made
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  scope?.stop()
+  vi.useRealTimers()
+})
+
+describe('the daily-content purchase routine', () => {
+  it('preselects the second package, and the first when there is only one', async () => {
+    let shop = await open('/pages/mr_msg/pay_mx?payType=aisp', () => useDailyPay('pay_mx', 'aisp'))
+    expect(shop.item.value?.id).toBe(6002)
+    expect(svc.bodies('MobileVip/getAppVipList')).toEqual([{ type: 'aisp' }])
+    scope.stop()
+    svc = startFakeService()
+    shop = await open('/pages/mr_msg/pay_model?payType=jhzu', () => useDailyPay('pay_model', 'jhzu'))
+    svc.overrides.set('MobileVip/getBiaoJhShopList', () => ({ status: 0, msg: '', data: { list: [{ id: 1, coin: 5, price: 500 }] } }))
+    await shop.packages.load()
+    await tick()
+    expect(shop.item.value?.id).toBe(1)
+    svc.overrides.set('MobileVip/getBiaoJhShopList', () => ({ status: 0, msg: '', data: { list: [] } }))
+    await shop.packages.load()
+    await tick()
+    expect(shop.item.value).toBeUndefined()
+    expect(shop.disabled.value).toBe(true)
+  })
+
+  it.each([
+    [100, 20, '80球币'],
+    [20, 30, '0球币'],
+  ])('a %s-coin package with a %s coupon costs %s', async (coin, money, total) => {
+    const shop = await open('/pages/mr_msg/pay_mx?payType=aisp', () => useDailyPay('pay_mx', 'aisp'))
+    shop.channel.value = 2
+    svc.overrides.set('MobileVip/getAppVipList', () => ({ status: 0, msg: '', data: [{ id: 7, coin, price: coin * 100 }] }))
+    await shop.packages.load()
+    await tick()
+    shop.setCoupon([9, money])
+    expect(shop.total.value).toBe(total)
+  })
+
+  it('a basketball plan-table order tells the plan tables and goes back a second later; only its own listener goes on unload', async () => {
+    const heard: string[] = []
+    const sweep = () => heard.push('payJhBgOk elsewhere')
+    bus.on(events.payJhBgOk, sweep)
+    const lan = () => heard.push('PayJihuaLan')
+    bus.on(events.PayJihuaLan, lan)
+    const shop = await open('/pages/mr_msg/pay_model?payType=jhlan', () => useDailyPay('pay_model', 'jhlan'))
+    expect(await shop.buy()).toBe('paid')
+    expect(heard).toEqual(['payJhBgOk elsewhere', 'PayJihuaLan'])
+    expect(svc.bodies('Pay/createOrder')[0]).toMatchObject({ payType: 20, shopId: 6112, type: 0, youId: 0 })
+    await tick(900)
+    expect(top()).toBe('pages/mr_msg/pay_model')
+    await tick(200)
+    expect(top()).toBe('pages/tabBar/user')
+    scope.stop()
+    heard.length = 0
+    bus.emit(events.payJhBgOk)
+    expect(heard).toEqual(['payJhBgOk elsewhere'])
+    bus.off(events.payJhBgOk, sweep)
+    bus.off(events.PayJihuaLan, lan)
+  })
+
+  it('the smart-pick subscription buys with coins when the balance equals the price, without a coupon', async () => {
+    const shop = await open('/pages/mr_msg/ai_zx_vip_pay', () => useDailyPay('ai_zx_vip_pay'), { coin: 100, modal: [true] })
+    expect(shop.item.value?.id).toBe(6201)
+    shop.channel.value = 2
+    await shop.buy()
+    expect(modals()).toEqual(['是否使用100球币购买'])
+    expect(svc.bodies('MobileVip/kaiTongAizx')).toEqual([{ id: 6201 }])
+  })
+
+  it('signed out, a press starts the login and orders nothing', async () => {
+    const shop = await open('/pages/mr_msg/pay_mx?payType=aisp', () => useDailyPay('pay_mx', 'aisp'), { signedOut: true })
+    expect(await shop.buy()).toBe('none')
+    expect(svc.ui.calls.some((c) => c.kind === 'sheet')).toBe(true)
+    expect(svc.bodies('Pay/createOrder')).toEqual([])
+  })
+})

@@ -1,0 +1,87 @@
+// The one purchase routine of the daily-content pages (AI products, plan
+// tables, the smart-pick subscription): their packages, notes and coupon, the
+// purchase sheet over the payment service, and the way back once the event of
+// the page's purchase kind arrives. The figure shown and paid is the price
+// after the coupon, never below 0; a signed-out press starts the login.
+import { computed, shallowRef, watch } from 'vue'
+import { isRecord } from '@/platform/storage'
+import { readPackages, purchaseChannels, numOr, type SelectedCoupon } from '@/domain/user'
+import { dailyPayKinds, notesHtml, payModelTitles, payMxTitles, planTableEvents, titleOf, type CouponHandOver, type DailyPayPage } from '@/domain/daily'
+import type { ShopItem } from '@/net'
+import { currentUnit, unitStores } from '@/units/context'
+import { bus } from './events'
+import { isLogin } from './loginGate'
+import { goBack, toPage } from './navigation'
+import { usePurchase } from './purchase'
+import { useBusListeners } from './useBusListeners'
+import { useRecordState } from './useRecordState'
+import { COIN_PAGE } from './vipShop'
+
+/** How long `pay_model` waits after telling the plan tables before it goes back. */
+export const PLAN_TABLE_BACK_DELAY = 1000
+
+const appleNames = new Set(['ios', 'macos'])
+const listOf = (data: unknown): unknown => (isRecord(data) ? data.list : undefined)
+
+export function useDailyPay(page: DailyPayPage, key = '') {
+  const kind = dailyPayKinds[page]
+  const unit = currentUnit()
+  const api = unit.net.api.direct
+  const { commonData } = unitStores(unit)
+  const apple = appleNames.has(commonData.osName)
+  const balance = computed(() => (isRecord(commonData.userData) ? numOr(commonData.userData.coin) : 0))
+  const title = page === 'pay_mx' ? titleOf(payMxTitles, key) : page === 'pay_model' ? titleOf(payModelTitles, key) : '智选VIP'
+
+  const packages = useRecordState<ShopItem[]>(async () => {
+    const data: unknown =
+      page === 'pay_mx'
+        ? (await api.getAppVipList({ type: key }))?.data
+        : page === 'pay_model'
+          ? listOf((await api.getBiaoJhShopList({ shopType: key }))?.data)
+          : listOf((await api.getShopAizxList({}))?.data)
+    return readPackages<ShopItem>(data) ?? []
+  })
+
+  // The picker's choice; id 0 until it reports.
+  const coupon = shallowRef<SelectedCoupon>({ id: 0, title: '', money: 0 })
+  const setCoupon = ([id, money]: CouponHandOver) => void (coupon.value = { id, title: '', money })
+
+  const purchase = usePurchase<ShopItem>({
+    packages: () => packages.record ?? [],
+    channels: () => purchaseChannels('coinsOnApple', apple),
+    payName: kind.payName,
+    balance: () => balance.value,
+    coupon,
+    couponless: kind.couponKinds.length === 0,
+    preselect: kind.preselect,
+    order: (p) => ({ payType: kind.payType, shopId: p.id }),
+    coinPay: (pay, p, youId) =>
+      page === 'pay_mx' ? pay.coinPayMx(p.id, youId) : page === 'pay_model' ? pay.coinPayJhBiao(p.id, youId) : pay.kaiTongAizx(p.id),
+    rechargePage: () => toPage(COIN_PAGE, 'y'),
+    before: () => isLogin(),
+  })
+  watch(() => packages.record, purchase.resetChoice)
+
+  const notes = shallowRef('')
+  if (kind.notesKey) {
+    api.getContent({ type: kind.notesKey }).then(
+      (res) => (notes.value = notesHtml(isRecord(res?.data) ? res.data.content : '')),
+      () => {
+        /* the request layer has reported it; no notes */
+      },
+    )
+  }
+
+  function paid(): void {
+    if (page !== 'pay_model') {
+      void goBack()
+      return
+    }
+    if (Object.hasOwn(planTableEvents, key)) bus.emit(planTableEvents[key])
+    setTimeout(() => void goBack(), PLAN_TABLE_BACK_DELAY)
+  }
+  useBusListeners({ [kind.event]: paid })
+  void packages.load()
+
+  return { ...purchase, kind, title, apple, balance, packages, notes, setCoupon }
+}
