@@ -6,8 +6,7 @@ import { computed, ref } from 'vue'
 import { readExpertPlans, type ExpertPlan } from '@/domain/expert/plan'
 import { MEASURE_TABS, readExpertSummaries, TOP_EXPERTS, type ExpertSummary } from '@/domain/expert/ranking'
 import type { Sport } from '@/domain/expert/picks'
-import { parseImgs } from '@/domain/match/qingbao'
-import { textOr } from '@/domain/user/values'
+import { readQingBao, type QingBaoListItem } from '@/domain/home/qingbao'
 import { reportFailure } from '@/net'
 import { showToast } from '@/platform/ui'
 import { useApi } from '@/units/context'
@@ -71,55 +70,15 @@ export function useExpertsPage() {
   return { sport, tab, listKind, top, topExperts, plans, start, chooseTab, chooseSport }
 }
 
-/** An intelligence item of the plain list. */
-export interface QingBaoPlainItem {
-  gameId: string
-  matchTime: number
-  competitionName: string
-  color: string
-  matchNumStr: string
-  homeTeam: string
-  awayTeam: string
-  homeTeamId: string
-  awayTeamId: string
-  title: string
-  content: string
-  tiao: string
-  pictures: string[]
-  img_home_err?: string
-  img_away_err?: string
-}
-
-export function readQingBaoPlain(data: unknown): QingBaoPlainItem[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
-    .map((v) => ({
-      gameId: textOr(v.gameId),
-      matchTime: Number(v.matchTime) || 0,
-      competitionName: textOr(v.competitionName),
-      color: textOr(v.color),
-      matchNumStr: textOr(v.matchNumStr),
-      homeTeam: textOr(v.homeTeam),
-      awayTeam: textOr(v.awayTeam),
-      homeTeamId: textOr(v.homeTeamId),
-      awayTeamId: textOr(v.awayTeamId),
-      title: textOr(v.title),
-      content: textOr(v.content),
-      tiao: textOr(v.tiao, '0'),
-      pictures: parseImgs(v.imgs),
-    }))
-}
-
 /** The intelligence list, asked once; a failure leaves it empty. */
 export function useQingBaoPlain() {
   const api = useApi().post
-  const items = ref<QingBaoPlainItem[]>([])
+  const items = ref<QingBaoListItem[]>([])
   const loading = ref(false)
   async function load(): Promise<void> {
     loading.value = true
     try {
-      items.value = readQingBaoPlain((await api.getQingBaoList())?.data)
+      items.value = readQingBao((await api.getQingBaoList())?.data)
     } catch (e) {
       reportFailure(e)
     } finally {
