@@ -76,7 +76,7 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
 
   async function reloadUser(): Promise<void> {
     try {
-      const res = await currentApi().post.getUserInfo()
+      const res = await api.post.getUserInfo()
       if (isRecord(res?.data)) commonData.setUserData(res.data as UserInfo)
     } catch {
       // A failed reload leaves the old record; the purchase stands.
@@ -92,7 +92,7 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
     }
     busy.value = true
     try {
-      await withLoading(() => currentApi().post.payAiJx({ gameId }), { title: '', mask: true })
+      await withLoading(() => api.post.payAiJx({ gameId }), { title: '', mask: true })
     } catch {
       // The request layer has shown why.
       busy.value = false
