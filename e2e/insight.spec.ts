@@ -56,10 +56,12 @@ test('the day list: count and cards, "竞篮" keeps the day, a card opens its in
   await expect(cards).toHaveCount(2)
   await expect(cards.nth(0).getByTestId('dc-result')).toHaveText(['总分: 208✓', '分差: 客11-15', '负', '让负'])
   await expect(cards.nth(1).getByTestId('dc-state')).toHaveText('推迟')
-  const foot = await sandbox.log({ path: 'MobileAiXuan/getAijxListByDay' })
-  const lan = await sandbox.log({ path: 'MobileAiXuan/getAiJxLanListByDay' })
-  expect(lan.at(-1)!.body).toEqual({ day: foot.at(-1)!.body.day })
-  expect(foot.at(-1)!.body.day).not.toEqual(foot[0].body.day)
+  const days = async (path: string) => (await sandbox.log({ path })).map((e) => (e.body as { day: number }).day)
+  const foot = await days('MobileAiXuan/getAijxListByDay')
+  const lan = await days('MobileAiXuan/getAiJxLanListByDay')
+  // The day chosen before the switch, not today's.
+  expect(lan).toEqual([foot.at(-1)])
+  expect(foot.at(-1)).toBe(foot[0] - 86400)
   await page.screenshot({ path: '/tmp/insight-day-lan.png' })
 
   await tab.getByRole('tab', { name: '竞足' }).click()
