@@ -220,3 +220,14 @@ describe('day cards', () => {
     expect(insightMemberUntil('', now)).toBeNull()
   })
 })
+
+describe('insight page head', async () => {
+  const { headCentre } = await import('./head')
+  it.each([
+    [{ state: 4, homeScore: 1, awayScore: 1, homeHalfScore: 0, awayHalfScore: 1 }, true, { above: '加时 ', score: '1:1', half: '半场:0:1', finished: false }],
+    [{ state: -1, homeScore: 2, awayScore: 0 }, true, { score: '2:0', finished: true, half: '半场::' }],
+    [{ state: -1, homeScore: 110, awayScore: 98 }, false, { score: '110:98', finished: true, half: '' }],
+    [{ state: 0 }, true, { word: 'vs ', score: '' }],
+    [{ state: -14 }, true, { word: '推迟' }],
+  ])('%j', (g, withHalf, want) => expect(headCentre(g, withHalf)).toMatchObject(want))
+})
