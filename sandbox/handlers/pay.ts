@@ -9,6 +9,7 @@ import type { ApiReply } from '../types'
 import { NOT_LOGGED_IN, userOf, type SandboxUser } from './login'
 import { grantModel, modelPackage } from './model'
 import { grantPlan } from './expertPlans'
+import { unlockInsight } from './insight'
 
 /**
  * What happens to an order: "paid" (the platform pays, the server confirms),
@@ -23,6 +24,7 @@ interface Order {
   user: SandboxUser
   payType: number
   shopId: unknown
+  gameId: unknown
   type: number
   outcome: PayOutcome
   confirmAfter: number
@@ -65,6 +67,7 @@ function applyOrder(o: Order): void {
   else if (o.payType === 13 || o.payType === 22) extend(o.user, 'svipTime', 30)
   else if (o.payType === 9) extend(o.user, 'zuijiTime', 30)
   else if (o.payType === 19) extend(o.user, 'lanZuijiTime', 30)
+  else if (o.payType === 24) unlockInsight(o.user, o.gameId)
   else if (o.payType === 3 && modelPackage(o.shopId)) grantModel(o.user, modelPackage(o.shopId)!)
   else if (o.payType === 4) grantPlan(o.user, o.shopId)
   else extend(o.user, 'vipExpireTime', 30)
@@ -121,7 +124,7 @@ export const handlers: Record<string, Handler> = {
     for (const o of s.orders.values()) if (o.user === user && o.stage === 'created') return refuse('有订单正在支付，请稍后')
     const plan = s.planned.shift() ?? { outcome: 'paid' as PayOutcome, confirmAfter: 0 }
     const orderId = `SBX${String(s.nextOrder++).padStart(6, '0')}`
-    s.orders.set(orderId, { orderId, user, payType, shopId: body.shopId, type, ...plan, stage: 'created', queries: 0, applied: false })
+    s.orders.set(orderId, { orderId, user, payType, shopId: body.shopId, gameId: body.gameId, type, ...plan, stage: 'created', queries: 0, applied: false })
     const info = JSON.stringify({ orderId, provider: type === 0 ? 'wxpay' : 'alipay', amount: 100 })
     return ok({ orderId, info })
   },

@@ -25,6 +25,8 @@ export const settings = {
   socketScheme: text('VITE_SOCKET_SCHEME', 'wss'),
   assetHost: withSlash(text('VITE_ASSET_HOST')),
   webHost: withSlash(text('VITE_WEB_HOST')),
+  /** The second asset host the insight panel takes team logos from; the asset host when unset. */
+  insightLogoHost: withSlash(text('VITE_INSIGHT_LOGO_HOST', text('VITE_ASSET_HOST'))),
   userIconFolder: withSlash(text('VITE_USER_ICON_FOLDER', 'fileoss/default/dorvik/usericon/')),
   appVersion: text('VITE_APP_VERSION', '2.8.9'),
   appVersionCode: Number(text('VITE_APP_VERSION_CODE', '289')),

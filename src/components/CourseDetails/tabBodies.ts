@@ -12,7 +12,7 @@ export const tabBodies: Record<MatchTabKey, Component> = {
   fx_tab: defineAsyncComponent(() => import('./analysis/fenx.vue')),
   zr_tab: defineAsyncComponent(() => import('./lineup/zhenrong.vue')),
   zs_tab: defineAsyncComponent(() => import('./odds/zhishu.vue')),
-  dc_tab: TabPlaceholder,
+  dc_tab: defineAsyncComponent(() => import('@/components/insight/dongcha.vue')),
   mx_tab: defineAsyncComponent(() => import('./model/moxing.vue')),
   bl_tab: defineAsyncComponent(() => import('./baoliao.vue')),
 }

@@ -2,13 +2,12 @@
 // tab also the page's record holder.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { LanTabIndex } from '@/domain/lanMatch/header'
-import TabPlaceholder from '../CourseDetails/TabPlaceholder.vue'
 
 export const lanTabBodies: Record<LanTabIndex, Component> = {
   0: defineAsyncComponent(() => import('./video_page.vue')),
   1: defineAsyncComponent(() => import('./analysis_page.vue')),
   2: defineAsyncComponent(() => import('./num_page.vue')),
   3: defineAsyncComponent(() => import('./statistics_page.vue')),
-  4: TabPlaceholder,
+  4: defineAsyncComponent(() => import('@/components/insight/dongcha_lan.vue')),
   5: defineAsyncComponent(() => import('./mx_page.vue')),
 }

@@ -1,0 +1,101 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { memoryStorage, setStorageBackend } from '@/platform/storage'
+import { recordingUi, setUiAdapter } from '@/platform/ui'
+import { useCommonData, type UserInfo } from '@/stores'
+import { fakeApi, ok, provideApi } from '@/testing/fakeApi'
+import type { AiInsight } from '@/domain/insight'
+import JxSupplementState from './JxSupplementState.vue'
+
+const gate = vi.hoisted(() => ({ noLogin: vi.fn(() => true), openPage: vi.fn() }))
+vi.mock('@/hooks/loginGate', () => ({ noLogin: gate.noLogin }))
+vi.mock('@/hooks/openPage', () => ({ openPage: gate.openPage, openTab: vi.fn() }))
+
+const game = { gameId: 3001, homeTeam: '曼城', awayTeam: '利物浦', homeTeamId: 11, awayTeamId: 22 }
+const locked: AiInsight = { open: 0, shop: { coin: 38 }, game, ai: {} }
+
+function setup(data: AiInsight, coin: number, calls: Parameters<typeof fakeApi>[0] = {}) {
+  setStorageBackend(memoryStorage())
+  const ui = recordingUi()
+  setUiAdapter(ui)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useCommonData().setUserData({ userId: 1, coin } as UserInfo)
+  const post = { getAppAvaList: vi.fn(() => Promise.resolve(ok([{ type: 'aijx', hint: '包月98球币', hint1: '原价' }]))), ...calls.post }
+  const w = mount(JxSupplementState, {
+    props: { data, num: 'show' },
+    global: { plugins: [pinia], provide: provideApi(fakeApi({ ...calls, post })) },
+    attachTo: document.body,
+  })
+  return { w, ui, post }
+}
+
+const popupText = () => document.body.querySelector('[data-testid="insight-popup"]')?.textContent ?? ''
+
+describe('the insight panel', () => {
+  beforeEach(() => {
+    gate.noLogin.mockReturnValue(true)
+    gate.openPage.mockClear()
+    document.body.innerHTML = ''
+  })
+
+  it('a locked record: a header tap opens the popup and leaves the section closed', async () => {
+    const { w } = setup(locked, 38)
+    await flushPromises()
+    expect(w.text()).toContain('包月98球币')
+    const head = w.get('[data-testid="insight-head"]')
+    await head.trigger('click')
+    expect(popupText()).toContain('是否购买本场比赛(38球币)')
+    expect(w.get('[data-testid="insight-section"]').classes()).not.toContain('open')
+    w.unmount()
+  })
+
+  it('38 coins buy: payAiJx, then the user reload, then jxPaid', async () => {
+    const order: string[] = []
+    let release!: () => void
+    const reload = new Promise<void>((r) => (release = r))
+    const { w, ui } = setup(locked, 38, {
+      post: {
+        payAiJx: vi.fn(() => (order.push('payAiJx'), Promise.resolve(ok(null)))),
+        getUserInfo: vi.fn(() => (order.push('getUserInfo'), reload.then(() => ok({ userId: 1, coin: 0 })))),
+      },
+    })
+    await w.get('[data-testid="insight-single"]').trigger('click')
+    ;(document.body.querySelector('[data-testid="insight-confirm"]') as HTMLElement).click()
+    await flushPromises()
+    expect(gate.openPage.mock.calls).toEqual([])
+    expect(order).toEqual(['payAiJx', 'getUserInfo'])
+    expect(w.emitted('jxPaid')).toBeUndefined()
+    release()
+    await flushPromises()
+    expect(w.emitted('jxPaid')).toHaveLength(1)
+    expect((useCommonData().userData as UserInfo).coin).toBe(0)
+    expect(ui.toasts()).toContain('购买成功')
+    w.unmount()
+  })
+
+  it('37 coins open the coin page and buy nothing', async () => {
+    const payAiJx = vi.fn()
+    const { w } = setup(locked, 37, { post: { payAiJx } })
+    await w.get('[data-testid="insight-single"]').trigger('click')
+    ;(document.body.querySelector('[data-testid="insight-confirm"]') as HTMLElement).click()
+    await flushPromises()
+    expect(gate.openPage).toHaveBeenCalledWith('/pages/user/pay_page')
+    expect(payAiJx).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('an open record: sections toggle; "评价：暂无" without a rating; the upset warning when isBl is missing', async () => {
+    const { w } = setup({ game, ai: { pinfen: ['攻强'], lenMen: 'x' } }, 0)
+    expect(w.find('[data-testid="insight-single"]').exists()).toBe(false)
+    const zkpg = w.get('[data-section="zkpg"]')
+    expect(zkpg.text()).toContain('评价：暂无')
+    expect(w.get('[data-section="lmyy"]').text()).toContain('本场比赛有冷门预警')
+    await zkpg.get('[data-testid="insight-head"]').trigger('click')
+    expect(w.get('[data-section="zkpg"]').classes()).toContain('open')
+    await w.setProps({ data: { game, ai: { pinfen: ['攻强'], lenMen: 'x', isBl: 0 } } })
+    expect(w.get('[data-section="lmyy"]').text()).not.toContain('冷门预警')
+    w.unmount()
+  })
+})

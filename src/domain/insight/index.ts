@@ -1,0 +1,7 @@
+export * from './types'
+export * from './values'
+export * from './form'
+export * from './charts'
+export * from './sections'
+export * from './dayList'
+export * from './unlock'

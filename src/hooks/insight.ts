@@ -1,0 +1,179 @@
+// The insight panel's purchase side and the hosts' fetch. The single-match
+// unlock pays by coins ("MobileCoin/payAiJx") or by a WeChat Pay order through
+// the payment service, then tells the host (`jxPaid`), which refetches the
+// record; the monthly subscription is sold on the packages page.
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { showToast, withLoading } from '@/platform/ui'
+import { isRecord } from '@/platform/storage'
+import { currentApi, useApi } from '@/units/context'
+import { reportFailure } from '@/net'
+import { useCommonData, type UserInfo } from '@/stores'
+import { openPage } from '@/hooks/openPage'
+import {
+  coinsShort,
+  insightGameId,
+  methodFor,
+  monthlyActive,
+  unlockPrice,
+  type AiInsight,
+  type InsightSport,
+  type UnlockMethod,
+} from '@/domain/insight'
+import { noLogin } from './loginGate'
+import { useOtherPay } from './pay'
+
+export const insightTexts = {
+  noGame: '缺少比赛ID',
+  bought: '购买成功',
+  noData: '暂无精析数据',
+} as const
+
+export const COIN_PAGE = '/pages/user/pay_page'
+export const MONTHLY_PAGE = '/pages/data_list/common_pay?type=aijx'
+
+/** The monthly product as `getAppAvaList` lists it. */
+export interface InsightProduct {
+  type?: string
+  hint?: string
+  hint1?: string
+}
+
+export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
+  const api = useApi()
+  const commonData = useCommonData()
+  const ios = computed(() => commonData.osName.toLowerCase() === 'ios')
+  const user = () => (isRecord(commonData.userData) ? (commonData.userData as UserInfo) : undefined)
+
+  const monthly = ref(false)
+  const product = shallowRef<InsightProduct | null>(null)
+  const popup = ref(false)
+  const chosen = ref<UnlockMethod>('coin')
+  const busy = ref(false)
+
+  function readMonthly(): void {
+    monthly.value = monthlyActive(user() as { aijxTime?: unknown } | undefined, Date.now())
+    api.post.getAppAvaList().then(
+      (res) => {
+        if (!Array.isArray(res?.data)) return
+        const p = (res.data as InsightProduct[]).find((x) => isRecord(x) && x.type === 'aijx')
+        if (p) product.value = p
+      },
+      () => {},
+    )
+  }
+  watch(record, readMonthly, { deep: true, immediate: true })
+
+  function openPopup(): void {
+    chosen.value = 'coin'
+    popup.value = true
+  }
+  const single = () => void (noLogin() && openPopup())
+  const monthlyBuy = () => void (noLogin() && openPage(MONTHLY_PAGE))
+  function choose(m: UnlockMethod): void {
+    if (m === 'wx' && ios.value) return
+    chosen.value = m
+  }
+
+  async function reloadUser(): Promise<void> {
+    try {
+      const res = await api.post.getUserInfo()
+      if (isRecord(res?.data)) commonData.setUserData(res.data as UserInfo)
+    } catch {
+      // A failed reload leaves the old record; the purchase stands.
+    }
+  }
+
+  async function byCoins(gameId: string): Promise<void> {
+    const price = unlockPrice(record())
+    if (coinsShort(price, user()?.coin)) {
+      popup.value = false
+      openPage(COIN_PAGE)
+      return
+    }
+    busy.value = true
+    try {
+      await withLoading(() => api.post.payAiJx({ gameId }), { title: '', mask: true })
+    } catch {
+      // The request layer has shown why.
+      busy.value = false
+      return
+    }
+    busy.value = false
+    showToast(insightTexts.bought)
+    popup.value = false
+    await reloadUser()
+    onPaid()
+  }
+
+  async function byWechat(gameId: string): Promise<void> {
+    busy.value = true
+    popup.value = false
+    try {
+      const outcome = await useOtherPay('payAiJx').payOrder({ payType: 24, gameId, type: 0, shopId: 1, youId: '' })
+      if (outcome === 'paid') onPaid()
+    } catch (e) {
+      reportFailure(e)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  /** "确认" in the popup. */
+  async function confirm(): Promise<void> {
+    if (!noLogin() || busy.value) return
+    const gameId = insightGameId(record())
+    if (gameId === '') {
+      showToast(insightTexts.noGame)
+      return
+    }
+    if (methodFor(chosen.value, ios.value) === 'wx') await byWechat(gameId)
+    else await byCoins(gameId)
+  }
+
+  return { ios, monthly, product, popup, chosen, busy, openPopup, single, monthlyBuy, choose, confirm }
+}
+
+export type InsightUnlock = ReturnType<typeof useInsightUnlock>
+
+/** One match's insight, or null when the service has none (then "暂无精析数据"). Rejects as the request layer does. */
+export async function fetchInsight(sport: InsightSport, gameId: string): Promise<AiInsight | null> {
+  const api = currentApi().direct
+  const res = await (sport === 'lan' ? api.getAiJxLanDetail({ gameId }) : api.getAiJxDetail({ gameId }))
+  const data = res?.data
+  if (!isRecord(data) || !Object.keys(data).length) {
+    showToast(insightTexts.noData)
+    return null
+  }
+  return data as AiInsight
+}
+
+/** A host's record: the latest successful fetch; `loading` and `refreshing` cleared when any reply settles. */
+export function useInsightHost(sport: () => InsightSport, gameId: () => string, onRecord: (r: AiInsight) => void = () => {}) {
+  const record = shallowRef<AiInsight>({}) as Ref<AiInsight>
+  const loading = ref(true)
+  const refreshing = ref(false)
+  let seq = 0
+  async function load(): Promise<void> {
+    const id = ++seq
+    try {
+      const got = await fetchInsight(sport(), gameId())
+      if (id !== seq) return
+      if (got) {
+        record.value = got
+        onRecord(got)
+      }
+    } catch (e) {
+      if (id === seq) reportFailure(e)
+    } finally {
+      if (id === seq) {
+        loading.value = false
+        refreshing.value = false
+      }
+    }
+  }
+  function refresh(): Promise<void> {
+    refreshing.value = true
+    return load()
+  }
+  return { record, loading, refreshing, load, refresh }
+}
