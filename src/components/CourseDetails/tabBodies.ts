@@ -1,10 +1,8 @@
 // The body of each match tab, by key, each in its own chunk that the host
-// fetches when the tab is first shown. A tab built later replaces its
-// placeholder here with its own component; each body gets `gameId` (the chat
-// also `tapIndex`).
+// fetches when the tab is first shown; each body gets `gameId` (the chat also
+// `tapIndex`).
 import { defineAsyncComponent, type Component } from 'vue'
 import type { MatchTabKey } from '@/domain/match/tabHost'
-import TabPlaceholder from './TabPlaceholder.vue'
 
 export const tabBodies: Record<MatchTabKey, Component> = {
   lt_tab: defineAsyncComponent(() => import('./liaotian.vue')),
