@@ -50,6 +50,8 @@ export interface FilterLottery {
   bonusLabel: string
   detailUrl: string
   endpoint: 'addcuster' | 'beidanaddcuster'
+  /** The page opens at the hand-over's multiple rather than at 1. */
+  startsAtHandedMultiple?: boolean
   repick(handed: readonly GameSelection[], working: readonly GameSelection[], gameId: number | string, code: string, cell: PlayOption, times: number | string): RepickResult | null
   highest(kept: readonly Bet[], working: readonly GameSelection[], times: number): string | null
   bestSingle(kept: readonly Bet[], times: number): string
@@ -77,6 +79,7 @@ export const beidanFilter: FilterLottery = {
   bonusLabel: '平均优化 >',
   detailUrl: '/pages/jisuan/beidanplan_detai?id=',
   endpoint: 'beidanaddcuster',
+  startsAtHandedMultiple: true,
   repick: beidanRepick,
   highest: beidanKeptHighest,
   bestSingle: (kept, times) => beidanKeptRange(kept, times).maxProduct,

@@ -111,7 +111,7 @@ export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPag
     bestSingle: kept.bestSingle,
     load() {
       if (!hand.load()) return
-      times.value = 1
+      times.value = lottery.startsAtHandedMultiple ? timesOf(hand.betMultiple.value) : 1
       kept.clear()
     },
     tapCell(gameId, code, cell) {
