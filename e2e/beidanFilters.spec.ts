@@ -103,4 +103,20 @@ test.describe('the beidan filter page', () => {
     await bar(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '未过滤数组或过滤后数组为空，不能保存')).toBeVisible()
   })
+
+  test('opened with a misshapen hand-over the page stands empty and its actions refuse', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('first_pop_tip', 'true')
+      localStorage.setItem('token', JSON.stringify('sbx-calc-user'))
+      localStorage.setItem('filterData', JSON.stringify('{"selPeilv":[{"gameId":1}],"Numbers":"x"}'))
+    })
+    await page.goto('/#/pages/jisuan/beidan_filters')
+    const fp = filterPage(page)
+    await expect(fp.getByTestId('filter-count')).toHaveText('注数:0, 奖金范围：0.00~0.00')
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '未过滤数组或过滤后数组为空，不能保存')).toBeVisible()
+    await bar(page).getByRole('button', { name: '平均优化 >' }).click()
+    await expect(toast(page, '未过滤或过滤后为空')).toBeVisible()
+    expect(await sandbox.log({ path: 'MobileJin/addRecordBeiDan' })).toHaveLength(0)
+  })
 })
