@@ -4,7 +4,6 @@
 import { shallowRef, type Ref } from 'vue'
 import {
   filterBonusHandoff,
-  filterRepick,
   handoffBets,
   readFilterHandoff,
   writeHandoff,
@@ -15,6 +14,7 @@ import {
 } from '@/domain/jisuan'
 import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { openPage } from '@/hooks/openPage'
+import { jingcaiFilter, type FilterLottery } from './filterLottery'
 
 export const BONUS_PAGE_URL = '/pages/jisuan/Bonus'
 export const NO_HANDOFF = '选单数据有误，请返回计算器重新选择'
@@ -42,7 +42,7 @@ export interface FilterHandoffState {
   toBonus(input: { times: number; kept: number[]; fingerprint: string }): void
 }
 
-export function useFilterHandoff(toast: (t: string) => void): FilterHandoffState {
+export function useFilterHandoff(toast: (t: string) => void, lottery: FilterLottery = jingcaiFilter): FilterHandoffState {
   const loadError = shallowRef('')
   const handed = shallowRef<GameSelection[]>([])
   const handedNumbers = shallowRef<number[]>([])
@@ -53,13 +53,13 @@ export function useFilterHandoff(toast: (t: string) => void): FilterHandoffState
   const totals = shallowRef({ price: 0, min: '0.00', max: '0.00' })
 
   function take(): boolean {
-    const h = readFilterHandoff(handoffStorage)
+    const h = readFilterHandoff(handoffStorage, lottery.handoffRules)
     const sel = Array.isArray(h?.selPeilv) ? h.selPeilv.filter((e) => e && e.game && Array.isArray(e.selList)) : []
     if (!h || sel.length < 2) {
       loadError.value = NO_HANDOFF
       return false
     }
-    const r = handoffBets({ ...h, selPeilv: sel })
+    const r = handoffBets({ ...h, selPeilv: sel }, { rules: lottery.rules })
     if (!r.ok) {
       loadError.value = r.toast
       return false
@@ -93,9 +93,9 @@ export function useFilterHandoff(toast: (t: string) => void): FilterHandoffState
       }
     },
     repick(gameId, code, cell, t) {
-      const r = filterRepick(handed.value, working.value, gameId, code, cell, t)
+      const r = lottery.repick(handed.value, working.value, gameId, code, cell, t)
       if (!r) return false
-      const regenerated = handoffBets({ selPeilv: r.working, Numbers: r.numbers, double: t, price: 0, min: '', max: '' })
+      const regenerated = handoffBets({ selPeilv: r.working, Numbers: r.numbers, double: t, price: 0, min: '', max: '' }, { rules: lottery.rules })
       if (!regenerated.ok) {
         toast(regenerated.toast)
         return false
@@ -121,7 +121,7 @@ export function useFilterHandoff(toast: (t: string) => void): FilterHandoffState
       })
       const w = writeHandoff(handoffStorage, BONUS_KEY, handoff)
       if (!w.ok) return toast(w.toast)
-      openPage(BONUS_PAGE_URL)
+      openPage(lottery.bonusUrl)
     },
   }
 }

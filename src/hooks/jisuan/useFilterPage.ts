@@ -3,10 +3,11 @@
 // their own composables; this one adds the multiple and the two ways on
 // (the bonus page and saving).
 import { computed, shallowRef, type Ref } from 'vue'
-import { buildFilterSave, NOTHING_KEPT, type Bet, type CompoundTicket, type FilterCondition, type GameSelection, type GridRow, type PlayOption } from '@/domain/jisuan'
+import { NOTHING_KEPT, type Bet, type CompoundTicket, type FilterCondition, type GameSelection, type GridRow, type PlayOption } from '@/domain/jisuan'
 import { showToast } from '@/platform/ui'
 import { noLogin } from './account'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
+import { jingcaiFilter, type FilterLottery } from './filterLottery'
 import { useFilterEditors, type EditorKind } from './useFilterEditors'
 import { useFilterHandoff } from './useFilterHandoff'
 import { useFilterTickets } from './useFilterTickets'
@@ -19,6 +20,7 @@ export const MAX_TIMES = 50000
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
 export interface FilterPage {
+  lottery: FilterLottery
   loadError: Readonly<Ref<string>>
   handed: Readonly<Ref<GameSelection[]>>
   handedNumbers: Readonly<Ref<number[]>>
@@ -73,18 +75,19 @@ function timesOf(v: unknown): number {
   return digits === '' || !(n > 0) ? 1 : n
 }
 
-export function useFilterPage(): FilterPage {
+export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPage {
   const times = shallowRef<number | ''>(1)
   const video = shallowRef('')
   const isSubmitting = shallowRef(false)
   const multiple = computed(() => (times.value === '' ? 0 : times.value))
 
-  const hand = useFilterHandoff(toast)
+  const hand = useFilterHandoff(toast, lottery)
   const editors = useFilterEditors(hand.handed, hand.working, toast)
-  const kept = useFilterTickets(hand.bets, hand.working, hand.numbers, multiple, toast)
+  const kept = useFilterTickets(hand.bets, hand.working, hand.numbers, multiple, toast, lottery)
   const amount = computed(() => 2 * kept.kept.value.length * multiple.value)
 
   return {
+    lottery,
     loadError: hand.loadError,
     handed: hand.handed,
     handedNumbers: hand.handedNumbers,
@@ -108,7 +111,7 @@ export function useFilterPage(): FilterPage {
     bestSingle: kept.bestSingle,
     load() {
       if (!hand.load()) return
-      times.value = 1
+      times.value = lottery.startsAtHandedMultiple ? timesOf(hand.betMultiple.value) : 1
       kept.clear()
     },
     tapCell(gameId, code, cell) {
@@ -145,8 +148,9 @@ export function useFilterPage(): FilterPage {
     async save() {
       if (!noLogin()) return
       if (isSubmitting.value) return
-      const built = buildFilterSave({
+      const built = lottery.buildSave({
         handed: hand.handed.value,
+        handedNumbers: hand.handedNumbers.value,
         working: hand.working.value,
         numbers: hand.numbers.value,
         times: multiple.value || 1,
@@ -159,8 +163,8 @@ export function useFilterPage(): FilterPage {
       isSubmitting.value = true
       kept.tickets.value = built.tickets
       try {
-        const id = await postPlan(built.request, toast)
-        if (id) openPlanDetail(id)
+        const id = await postPlan(built.request, toast, lottery.endpoint)
+        if (id) openPlanDetail(id, lottery.detailUrl)
       } finally {
         isSubmitting.value = false
       }

@@ -2,16 +2,15 @@
 // over the bets, "组合复式", the kept list's two tabs and the prize figures.
 import { computed, shallowRef, type Ref } from 'vue'
 import {
-  betsHighestPrize,
   examination,
   hadfilter,
-  keptPrizeRange,
   selectionFingerprint,
   type Bet,
   type CompoundTicket,
   type FilterCondition,
   type GameSelection,
 } from '@/domain/jisuan'
+import { jingcaiFilter, type FilterLottery } from './filterLottery'
 
 export const NO_SINGLE_LIST = '暂无单注列表'
 
@@ -39,6 +38,7 @@ export function useFilterTickets(
   numbers: Readonly<Ref<number[]>>,
   multiple: Readonly<Ref<number>>,
   toast: (t: string) => void,
+  lottery: FilterLottery = jingcaiFilter,
 ): FilterTickets {
   const kept = shallowRef<Bet[]>([])
   const keptAt = shallowRef<number[]>([])
@@ -47,8 +47,8 @@ export function useFilterTickets(
   const listOpen = shallowRef(false)
   const listIdx = shallowRef<0 | 1>(0)
 
-  const highest = computed(() => (multiple.value === 0 ? '0.00' : betsHighestPrize(kept.value, working.value, multiple.value)))
-  const bestSingle = computed(() => (multiple.value === 0 ? '0.00' : keptPrizeRange(kept.value, multiple.value).maxProduct))
+  const highest = computed(() => (multiple.value === 0 ? '0.00' : lottery.highest(kept.value, working.value, multiple.value)))
+  const bestSingle = computed(() => (multiple.value === 0 ? '0.00' : lottery.bestSingle(kept.value, multiple.value)))
 
   return {
     kept,
@@ -75,7 +75,7 @@ export function useFilterTickets(
       toast(r.toast)
     },
     combine() {
-      const r = examination(kept.value)
+      const r = examination(kept.value, false, lottery.tokenTable)
       if (!r.ok) return toast(r.toast)
       tickets.value = r.tickets
       if (r.toast) toast(r.toast)

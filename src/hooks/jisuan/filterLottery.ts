@@ -1,0 +1,88 @@
+// What a lottery's filter page does differently; the page's hooks run one
+// body over these.
+import {
+  beidanHandoffRules,
+  beidanKeptHighest,
+  beidanKeptRange,
+  beidanRepick,
+  beidanRules,
+  beidanTokenTable,
+  betsHighestPrize,
+  buildBeidanFilterSave,
+  buildFilterSave,
+  filterRepick,
+  jingcaiHandoffRules,
+  jingcaiTokenTable,
+  keptPrizeRange,
+  type Bet,
+  type CodeTable,
+  type CompoundTicket,
+  type FilterCondition,
+  type GameSelection,
+  type HandoffRules,
+  type JinGame,
+  type LotteryRules,
+  type Outcome,
+  type RepickResult,
+  type PlayOption,
+} from '@/domain/jisuan'
+import type { Fields } from '@/net'
+
+export interface FilterSaveInput {
+  handed: GameSelection[]
+  handedNumbers: number[]
+  working: GameSelection[]
+  numbers: number[]
+  times: number | string
+  kept: Bet[]
+  before: number
+  setArr: FilterCondition[]
+  lengsetArr: FilterCondition[]
+}
+
+export interface FilterLottery {
+  handoffRules: HandoffRules
+  /** The rules bets are built under; the engine's default when absent. */
+  rules?: LotteryRules<JinGame>
+  tokenTable: CodeTable
+  bonusUrl: string
+  /** The bottom bar's way on to the bonus page. */
+  bonusLabel: string
+  detailUrl: string
+  endpoint: 'addcuster' | 'beidanaddcuster'
+  /** The page opens at the hand-over's multiple rather than at 1. */
+  startsAtHandedMultiple?: boolean
+  repick(handed: readonly GameSelection[], working: readonly GameSelection[], gameId: number | string, code: string, cell: PlayOption, times: number | string): RepickResult | null
+  highest(kept: readonly Bet[], working: readonly GameSelection[], times: number): string | null
+  bestSingle(kept: readonly Bet[], times: number): string
+  buildSave(input: FilterSaveInput): Outcome<{ request: Fields; tickets: CompoundTicket[] }>
+}
+
+export const jingcaiFilter: FilterLottery = {
+  handoffRules: jingcaiHandoffRules,
+  tokenTable: jingcaiTokenTable,
+  bonusUrl: '/pages/jisuan/Bonus',
+  bonusLabel: '优化 >',
+  detailUrl: '/pages/jisuan/plan_detai?id=',
+  endpoint: 'addcuster',
+  repick: filterRepick,
+  highest: (kept, working, times) => betsHighestPrize(kept, working, times),
+  bestSingle: (kept, times) => keptPrizeRange(kept, times).maxProduct,
+  buildSave: (input) => buildFilterSave(input) as Outcome<{ request: Fields; tickets: CompoundTicket[] }>,
+}
+
+export const beidanFilter: FilterLottery = {
+  handoffRules: beidanHandoffRules,
+  rules: beidanRules as unknown as LotteryRules<JinGame>,
+  tokenTable: beidanTokenTable,
+  bonusUrl: '/pages/jisuan/beidan_Bonus',
+  bonusLabel: '平均优化 >',
+  detailUrl: '/pages/jisuan/beidanplan_detai?id=',
+  endpoint: 'beidanaddcuster',
+  startsAtHandedMultiple: true,
+  repick: beidanRepick,
+  highest: beidanKeptHighest,
+  bestSingle: (kept, times) => beidanKeptRange(kept, times).maxProduct,
+  // The kept bets come from the working pass, so the plan records that pass.
+  buildSave: (input) => buildBeidanFilterSave(input) as unknown as Outcome<{ request: Fields; tickets: CompoundTicket[] }>,
+}
