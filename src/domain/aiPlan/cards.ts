@@ -63,5 +63,5 @@ export function legsOf(row: PlanRow): PlanRow[] {
 export function legPick(tj: unknown, jcjp: unknown): string {
   if (!present(tj)) return ''
   const prefix = tj === '大分' || tj === '小分' ? '' : '主 '
-  return prefix + ' ' + text(tj) + '(' + text(jcjp) + ')'
+  return prefix + text(tj) + '(' + text(jcjp) + ')'
 }
