@@ -135,11 +135,11 @@ test.describe('the basketball AI plan page', () => {
 
     await cards.first().getByTestId('plan-lock').click()
     await expect(page).toHaveURL(/pages\/ai_lan\/pay_lan_ai\?type=dxfdgjh$/)
-    expect((await sandbox.log({ path: 'MobileAi/getLanJhList' })).map((e) => e.body)).toEqual([{ jhType: 'dxfdgjh' }])
+    await expect.poll(async () => (await sandbox.log({ path: 'MobileAi/getLanJhList' })).map((e) => e.body)).toEqual([{ jhType: 'dxfdgjh' }])
     await buyFirstPackage(page)
     await expect(page.locator(LAN)).toBeVisible()
     await expect(cards.locator('[data-testid="plan-lock"]')).toHaveCount(0)
-    expect(await sandbox.log({ path: 'MobileAi/getDxfdgjhList' })).toHaveLength(2)
+    await expect.poll(async () => (await sandbox.log({ path: 'MobileAi/getDxfdgjhList' })).length).toBe(2)
     await expect(lan.getByTestId('plan-validity')).not.toHaveText(/已到期/)
     await cards.first().click()
     await expect(page).toHaveURL(/pages\/score\/course_detailsL\?id=94000$/)
