@@ -1,6 +1,8 @@
 // The AI plan packages of one plan type: coins first; short of coins, Apple
-// users go to the coin page and the others pay an order (payType 10). After a
-// purchase the user is reloaded, the page goes back and "jhPayOK" follows.
+// users go to the coin page and the others pay an order (payType 10 football,
+// 12 basketball). After a purchase the user is reloaded, the page goes back
+// and "jhPayOK" ("jhPayLanOK") follows; the basketball event waits for the
+// reload to have succeeded.
 import { computed } from 'vue'
 import { isRecord } from '@/platform/storage'
 import type { ShopItem } from '@/net'
@@ -11,6 +13,7 @@ import { bus, events } from './events'
 import { gateOsName } from './device'
 import { goBack } from './navigation'
 import { notGuest, usePurchase } from './purchase'
+import type { OtherPay, PayOutcome, PayType } from './pay'
 import { useRecordState } from './useRecordState'
 import { COIN_PAGE } from './vipShop'
 import { openPage } from '@/hooks/openPage'
@@ -24,14 +27,48 @@ export const aiPlanTexts = {
 
 const appleGate = new Set(['ios', 'macos'])
 
+interface PlanShop {
+  list: 'getJhList' | 'getLanJhList'
+  payType: PayType
+  coinPay: (pay: OtherPay, shopId: number | string) => Promise<PayOutcome>
+  event: 'jhPayOK' | 'jhPayLanOK'
+  /** The event only once the user record was reloaded. */
+  needsReload: boolean
+}
+
+const FOOT_SHOP: PlanShop = {
+  list: 'getJhList',
+  payType: 10,
+  coinPay: (pay, id) => pay.coinPayJh(id),
+  event: events.jhPayOK,
+  needsReload: false,
+}
+
+const LAN_SHOP: PlanShop = {
+  list: 'getLanJhList',
+  payType: 12,
+  coinPay: (pay, id) => pay.coinPayLanJh(id),
+  event: events.jhPayLanOK,
+  needsReload: true,
+}
+
 export function useAiPlanShop(unit: UnitContext = currentUnit()) {
+  return usePlanShop(FOOT_SHOP, unit)
+}
+
+export function useAiPlanLanShop(unit: UnitContext = currentUnit()) {
+  return usePlanShop(LAN_SHOP, unit)
+}
+
+function usePlanShop(shop: PlanShop, unit: UnitContext) {
   const { commonData } = unitStores(unit)
   const record = computed<UserInfo>(() => (isRecord(commonData.userData) ? commonData.userData : {}))
   const apple = computed(() => appleGate.has(gateOsName(unit)) || commonData.osName === 'ios')
   let jhType = ''
+  let bought: unknown
 
   const packages = useRecordState<ShopItem[]>(async () => {
-    const data: unknown = (await unit.net.api.post.getJhList({ jhType }))?.data
+    const data: unknown = (await unit.net.api.post[shop.list]({ jhType }))?.data
     const list = readPackages<ShopItem>(data)
     if (!list) throw new Error('')
     return list
@@ -49,13 +86,18 @@ export function useAiPlanShop(unit: UnitContext = currentUnit()) {
     coinsFirst: true,
     payName: 'payJh',
     balance: () => record.value.coin,
-    order: (p) => ({ payType: 10, shopId: p.id }),
-    coinPay: (pay, p) => pay.coinPayJh(p.id),
+    order: (p) => ({ payType: shop.payType, shopId: p.id }),
+    coinPay: (pay, p) => shop.coinPay(pay, p.id),
     rechargePage: () => openPage(COIN_PAGE),
-    before: () => notGuest(record.value, aiPlanTexts.guest),
+    before: () => {
+      bought = commonData.userData
+      return notGuest(record.value, aiPlanTexts.guest)
+    },
     after: async () => {
+      // A reload writes a new record; the same one means it failed.
+      const reloaded = commonData.userData !== bought
       await goBack()
-      bus.emit(events.jhPayOK)
+      if (reloaded || !shop.needsReload) bus.emit(shop.event)
     },
   })
 

@@ -102,6 +102,8 @@ export interface AppEvents {
   selCouponType5: SelectedCoupon
   /** An AI plan package was bought (the page has gone back). */
   jhPayOK: void
+  /** A basketball AI plan package was bought (the page has gone back). */
+  jhPayLanOK: void
 
   // Basketball rows and the favourites lists.
   /** A basketball favourite star flipped (the match id). */
@@ -204,6 +206,7 @@ export const events = {
   selCouponType3: 'selCouponType3',
   selCouponType5: 'selCouponType5',
   jhPayOK: 'jhPayOK',
+  jhPayLanOK: 'jhPayLanOK',
   sccg_lan: 'sccg_lan',
   add_text_lan: 'add_text_lan',
   cellectGameLan: 'cellectGameLan',

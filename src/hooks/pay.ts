@@ -232,6 +232,7 @@ export function useOtherPay(name: string) {
     coinPayLanZuiji: (id: number | string) => coinPurchase(() => unit.net.api.post.payLanZuiji({ id })),
     // An AI plan package.
     coinPayJh: (shopId: number | string) => coinPurchase(() => api.payJh({ shopId })),
+    coinPayLanJh: (shopId: number | string) => coinPurchase(() => api.payLanJh({ shopId })),
     // An expert's plan; basketball plans take no coupon.
     coinPayPrediction: (pid: number | string, youId: number | string = '') => coinPurchase(() => api.payPrediction({ pid, youId })),
     coinPayLanPrediction: (pid: number | string) => coinPurchase(() => api.payLanPrediction({ pid })),
