@@ -2,6 +2,8 @@
 // each kind (calculator, filter, bonus; waiting and drawn) and a few of the
 // other lotteries, in the record formats the app saves and reads back.
 
+import { poolSeedPlans } from './poolPlans'
+
 type Cell = { name: string; val: number | string; show: boolean }
 type Pick = { id: string; odd: number; type: string; name: string; isdg: number; textname: string; stop: string }
 
@@ -194,8 +196,7 @@ export function seedPlans(): SeedPlan[] {
     other(202, 1, { genre: '0', status: -1 }),
     other(301, 2, { type: 'sfgg' }),
     other(302, 2, { type: 'spf', status: 1, jiang: 18 }),
-    other(401, 3, {}),
-    other(501, 4, {}),
+    ...poolSeedPlans(),
   )
   return plans
 }

@@ -101,7 +101,7 @@ const remove: Handler = (body, ctx) => {
   return ok(null)
 }
 
-const detail: Handler = (body, ctx) => {
+export const detail: Handler = (body, ctx) => {
   const user = userOf(ctx.headers)
   if (!user) return NOT_LOGGED_IN
   const p = mine(user.userId).find((x) => String(x.id) === String(body.id))
@@ -118,6 +118,7 @@ const detail: Handler = (body, ctx) => {
     guoLv: p.guoLv ?? 'null',
     gameInfo: p.gameInfo,
     results: p.results ?? null,
+    ...(p.qishu !== undefined ? { qishu: p.qishu } : {}),
   })
 }
 
@@ -130,6 +131,8 @@ const note: Handler = (body, ctx) => {
   const remark = String(body.remark ?? '')
   if (title === '' || [...title].length > 15) return { status: 1, msg: '标题不能超过15字' }
   if ([...remark].length > 200) return { status: 1, msg: '备注不能超过200字' }
+  // Nothing to change: the plan stays as it was.
+  if (p.title === title && p.remark === remark) return ok({ ok: 0 })
   p.title = title
   p.remark = remark
   return ok({ ok: 1 })

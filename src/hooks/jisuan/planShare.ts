@@ -15,6 +15,10 @@ export interface ShareInput {
   amount: number | string
   highest: number | string
   issueDate: string
+  /** A lottery's own title and summary, in place of the jingcai ones. */
+  texts?: { title: string; summary: string }
+  /** A lottery's own page link, in place of the jingcai plan page's. */
+  link?: string
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
@@ -35,14 +39,14 @@ export function usePlanShare(capture: () => void) {
       toast('分享参数异常')
       return
     }
-    const t = shareTexts(input.playLabel, input.amount, input.highest, input.issueDate)
+    const t = input.texts ?? shareTexts(input.playLabel, input.amount, input.highest, input.issueDate)
     try {
       await wechatShare({
         scene: 'WXSceneSession',
         type: 0,
         title: t.title,
         summary: t.summary,
-        href: planLink(input.id),
+        href: input.link ?? planLink(input.id),
         imageUrl: `${settings.assetHost}fileoss/default/logo.png`,
       })
       toast('分享成功')
