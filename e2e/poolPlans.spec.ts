@@ -114,6 +114,19 @@ test.describe('the 14-match plan page', () => {
     await expect(list.getByText('新标题<b>x</b>')).toBeVisible()
   })
 
+  test('微信 shares the plan link with its texts', async ({ page, sandbox }) => {
+    await open(page, `${SFC}?id=403`)
+    const p = pageOf(page, SFC)
+    await expect(p.getByTestId('match-row')).toHaveCount(14)
+    await p.getByTestId('share-bar').getByText('微信').click()
+    await expect(toast(page, '分享成功')).toBeVisible()
+    const [shared] = await sandbox.log({ path: 'Vendor/wechatShare' })
+    const body = (shared as { body: Record<string, string> }).body
+    expect(body.title).toBe('传足14场')
+    expect(body.summary).toBe('最高回报37.50倍\n传足\u00a026002\u00a0期')
+    expect(body.href).toContain('#/pages/jisuan/sfcplan_detai?id=403')
+  })
+
   test('截图 opens the picture sheet', async ({ page }) => {
     await open(page, `${SFC}?id=401`)
     const p = pageOf(page, SFC)

@@ -171,7 +171,7 @@ export function poolPlanView(detail: PlanDetail, kind: PoolKind): PoolPlanView {
   let filter: PoolFilterBlock | null = null
   let kept: Int32Array | null = null
   let tickets: CompoundTicket[] = []
-  if (g && typeof g === 'object') {
+  if (g && typeof g === 'object' && !Array.isArray(g)) {
     const f = g as { setArr?: unknown; lengsetArr?: unknown; guolvarr?: unknown; guolvzuhe?: unknown; old?: unknown }
     const setArr = asConditions(f.setArr) ?? []
     const lengsetArr = asConditions(f.lengsetArr) ?? []
