@@ -161,6 +161,23 @@ test.describe('the renjiu plan page', () => {
     await expect(five.getByTestId('pick-cell').nth(0)).toHaveAttribute('data-look', 'missed')
   })
 
+  test('a remark switches the list to tab 4', async ({ page }) => {
+    await open(page, 'pages/jisuan/plan?id=0')
+    const list = pageOf(page, 'pages/jisuan/plan')
+    await list.getByTestId('plan-row').first().waitFor()
+    await page.goto(`/#/${RJIU}?id=501`)
+    const p = pageOf(page, RJIU)
+    await expect(p.getByTestId('match-row')).toHaveCount(10)
+    await p.getByTestId('note-open').click()
+    const editor = page.getByTestId('note-editor')
+    await editor.getByRole('textbox', { name: '标题' }).fill('任九新标题')
+    await editor.getByText('确定').click()
+    await expect(toast(page, '已修改')).toBeVisible()
+    await page.goBack()
+    await expect(list.getByTestId('tab-selector')).toHaveText('九场')
+    await expect(list.getByText('任九新标题')).toBeVisible()
+  })
+
   test('a filter page plan shows its compound tickets; 改选 opens the renjiu calculator', async ({ page }) => {
     await open(page, `${RJIU}?id=503`)
     const p = pageOf(page, RJIU)

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 import { startFakeService, type FakeService } from '@/testing/fakeService'
 import { bus, events } from '@/hooks/events'
-import { poolPlanLink, REMARK_FAILED, usePoolPlanDetail } from './poolPlanDetail'
+import { appTypeOf, poolPlanLink, REMARK_FAILED, usePoolPlanDetail } from './poolPlanDetail'
 
 let svc: FakeService
 let scope: EffectScope
@@ -73,4 +73,14 @@ describe('the remark save', () => {
 
 it('the share link URI-encodes the id', () => {
   expect(poolPlanLink('renjiu', '1&x=2')).toMatch(/#\/pages\/jisuan\/rjiuplan_detai\?id=1%26x%3D2$/)
+})
+
+it.each([
+  ['2', 2],
+  ['', 0],
+  ['2a', 0],
+  [undefined, 0],
+  ['-1', 0],
+])('the app type %j reads as %i', (q, n) => {
+  expect(appTypeOf(q)).toBe(n)
 })

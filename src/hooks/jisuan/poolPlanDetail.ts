@@ -33,6 +33,9 @@ export interface LoadedPoolPlan {
   view: PoolPlanView
 }
 
+/** The share page's app type: digits only, else 0. */
+export const appTypeOf = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : 0)
+
 export function poolPlanLink(kind: PoolKind, id: string): string {
   return `${settings.webHost}#/${POOL_PAGES[kind].detail}?id=${encodeURIComponent(id)}`
 }
