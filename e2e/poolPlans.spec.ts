@@ -86,6 +86,7 @@ test.describe('the 14-match plan page', () => {
       await expect(rows.nth(i).getByTestId('pick-cell').nth(0)).toHaveAttribute('data-look', 'hit')
     }
     await expect(rows.nth(3).getByTestId('result-badge')).toHaveText('胜')
+    await page.screenshot({ path: '/tmp/pool-plan-drawn.png', fullPage: true })
   })
 
   test('a remark switches the list to tab 3; an unchanged one is refused and keeps the popup', async ({ page, sandbox }) => {
@@ -150,6 +151,7 @@ test.describe('the renjiu plan page', () => {
     await expect(split.getByTestId('split-row')).toHaveCount(10)
     await expect(split.getByTestId('split-row').first()).not.toContainText('010(')
     await expect(split.getByTestId('split-row').last()).not.toContainText('001(')
+    await page.screenshot({ path: '/tmp/pool-plan-renjiu.png', fullPage: true })
   })
 
   test('a double: 19 bets; match 5 marked by the fifth result', async ({ page }) => {
