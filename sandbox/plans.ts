@@ -3,6 +3,7 @@
 // other lotteries, in the record formats the app saves and reads back.
 
 import { lanSeedPlans } from './lanPlans'
+import { poolSeedPlans } from './poolPlans'
 
 type Cell = { name: string; val: number | string; show: boolean }
 type Pick = { id: string; odd: number; type: string; name: string; isdg: number; textname: string; stop: string }
@@ -198,9 +199,8 @@ export function seedPlans(): SeedPlan[] {
     other(202, 1, { genre: '0', status: -1 }),
     other(301, 2, { type: 'sfgg' }),
     other(302, 2, { type: 'spf', status: 1, jiang: 18 }),
-    other(401, 3, {}),
-    other(501, 4, {}),
     ...lanSeedPlans(),
+    ...poolSeedPlans(),
   )
   return plans
 }

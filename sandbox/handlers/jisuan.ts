@@ -118,6 +118,7 @@ export const detail: Handler = (body, ctx) => {
     guoLv: p.guoLv ?? 'null',
     gameInfo: p.gameInfo,
     results: p.results ?? null,
+    ...(p.qishu !== undefined ? { qishu: p.qishu } : {}),
   })
 }
 
@@ -131,6 +132,8 @@ const note: Handler = (body, ctx) => {
   if (title === '' || [...title].length > 15) return { status: 1, msg: '标题不能超过15字' }
   if ([...remark].length > 200) return { status: 1, msg: '备注不能超过200字' }
   if (p.noteRefused) return ok({ ok: 0 })
+  // Nothing to change: the plan stays as it was.
+  if (p.title === title && p.remark === remark) return ok({ ok: 0 })
   p.title = title
   p.remark = remark
   return ok({ ok: 1 })

@@ -23,3 +23,18 @@ describe('pool issues', () => {
     expect(handlers['MobileJin/addRecordSfc']({ leiXing: 9, record: { List: [] } }, ctxOf({ status: 0 }))).toMatchObject({ status: 1 })
   })
 })
+
+describe('pool plans', () => {
+  const as = (token: string) => ctxOf({ status: 0 }, { 'user-id': token })
+  it('reads a seeded plan with its issue, and remarks only its owner’s plans', async () => {
+    const { handlers: plans } = await import('./jisuan')
+    const r = handlers['MobileJin/getRecordDetailXinSfc']({ id: 401 }, as('pool-a')) as ApiReply
+    expect(r.data).toMatchObject({ qishu: '26002', record: { price: 48, double: 3 } })
+    // a plan saved by another user is not found
+    const saved = handlers['MobileJin/addRecordSfc']({ leiXing: 14, qishu: '26002', record: { List: [], price: 2 } }, as('pool-a')) as ApiReply
+    expect(plans['MobileJin/addJsqBeiz']({ id: saved.data, title: 't', remark: '', type: 4 }, as('pool-b'))).toMatchObject({ status: 1 })
+    expect(plans['MobileJin/addJsqBeiz']({ id: saved.data, title: 't', remark: '', type: 4 }, as('pool-a'))).toMatchObject({ data: { ok: 1 } })
+    // nothing changed: ok 0
+    expect(plans['MobileJin/addJsqBeiz']({ id: saved.data, title: 't', remark: '', type: 4 }, as('pool-a'))).toMatchObject({ data: { ok: 0 } })
+  })
+})

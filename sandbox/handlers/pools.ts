@@ -1,11 +1,12 @@
 // The 14-match pool's issues: the list and an issue's matches come from the
 // fixtures, with the deadline and the kick-offs written as offsets in seconds
 // from now, so the issue on sale stays on sale and the past one stays past.
-// Saving a 14-match or renjiu plan stores it in the plan list's tab 3 or 4.
+// Saving a 14-match or renjiu plan stores it in the plan list's tab 3 or 4;
+// its detail and remark are those of every saved plan (`./jisuan`).
 import type { Handler } from '../handlers'
 import { recordsAt } from '../times'
 import { nowSeconds } from './scores'
-import { storePlan } from './jisuan'
+import { detail as planDetail, storePlan } from './jisuan'
 
 const pad = (x: number) => String(x).padStart(2, '0')
 
@@ -33,4 +34,5 @@ const save: Handler = (body, ctx) => {
 export const handlers: Record<string, Handler> = {
   'MobileJin/getGame14Detail': detail,
   'MobileJin/addRecordSfc': save,
+  'MobileJin/getRecordDetailXinSfc': planDetail,
 }

@@ -18,6 +18,10 @@ export interface ShareInput {
   /** The lottery's word in the texts ("竞足" unless given) and the detail route the link opens. */
   lead?: string
   route?: string
+  /** A lottery's own title and summary, in place of the jingcai ones. */
+  texts?: { title: string; summary: string }
+  /** A lottery's own page link, in place of the jingcai plan page's. */
+  link?: string
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
@@ -38,14 +42,14 @@ export function usePlanShare(capture: () => void) {
       toast('分享参数异常')
       return
     }
-    const t = shareTexts(input.playLabel, input.amount, input.highest, input.issueDate, input.lead)
+    const t = input.texts ?? shareTexts(input.playLabel, input.amount, input.highest, input.issueDate, input.lead)
     try {
       await wechatShare({
         scene: 'WXSceneSession',
         type: 0,
         title: t.title,
         summary: t.summary,
-        href: planLink(input.id, input.route),
+        href: input.link ?? planLink(input.id, input.route),
         imageUrl: `${settings.assetHost}fileoss/default/logo.png`,
       })
       toast('分享成功')

@@ -1,0 +1,287 @@
+// What the 14-match and renjiu plan pages show of a saved plan: the figures,
+// the match rows marked against the draw, the optimised rows, the filter
+// block with its replayed bets and compound tickets, and the renjiu split
+// into nine-match bets. Bet lists are never built: pages draw rows by index.
+import type { CompoundTicket } from './compound'
+import type { OptimizedBet } from './bonus'
+import type { PlanDetail } from './plan'
+import { sumValuesForPositiveIds } from './plan'
+import type { PoolGame, PoolKind } from './pools'
+import { hadType, POOL_PLAY } from './pools'
+import type { PoolCondition } from './poolsFilter'
+import { betAt, filterProduct, poolConditionLine, poolRules, productCount } from './poolsFilter'
+import type { GameSelection, PlayOption } from './types'
+import { betCount, optimRows, type OptimRowView } from './planView'
+import { dec, divUnits, fixed, unitsText } from './decimal'
+import { numFilter } from './numberText'
+import { getchaxun } from './tables'
+import { findKeyName } from './tokens'
+import { elementarySums, getCombinations } from './combinations'
+import { formatTime } from '@/utils/format'
+
+export const POOL_PLAN_PAGE_SIZE = 100
+export const POOL_PLAN_HINT = '提示：单注超过100条,需下载完整数据，请移步Veltaro官网'
+
+/** Reads JSON text; anything that does not parse, or the text "null", is absent. */
+export function readJsonText(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '' || text === 'null') return null
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
+const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const optionText = (key: string) => getchaxun(key, POOL_PLAY) ?? key
+/** Only a drawn "3", "1" or "0" counts as a result. */
+const resultOf = (v: unknown): string | null => {
+  const s = str(v)
+  return s === '3' || s === '1' || s === '0' ? s : null
+}
+const BADGE: Record<string, string> = { '3': '胜', '1': '平', '0': '负' }
+
+export type PoolCellLook = 'hit' | 'missed' | 'plain'
+
+export interface PoolPlanRow {
+  gameId: string
+  num: string
+  competition: string
+  home: string
+  away: string
+  middle: string
+  cells: { key: string; label: string; odd: string; look: PoolCellLook }[]
+  badge: string | null
+}
+
+export interface PoolFilterBlock {
+  setLines: string[]
+  lengLines: string[]
+  old: number
+  after: string
+}
+
+export interface PoolPlanView {
+  kind: PoolKind
+  qishu: string
+  amount: string
+  bets: string
+  times: string
+  prizeLow: string | null
+  prizeHigh: string
+  ret: string
+  /** Renjiu plans of more than nine matches: the number of matches before "场转9". */
+  over9: number | null
+  rows: PoolPlanRow[]
+  optim: (OptimRowView & { odd: string })[]
+  /** The amount ÷ 2, as the section headings count. */
+  halfBets: string
+  survivors: number
+  filter: PoolFilterBlock | null
+  /** Pick keys per match, in row order: the source of every bet list. */
+  lists: string[][]
+  /** Positions in the product of `lists` that pass the replay; null when no replay ran. */
+  kept: Int32Array | null
+  tickets: CompoundTicket[]
+  /** The size of the renjiu split list, 0 for 14-match plans. */
+  split: number
+  hint: boolean
+  hasResults: boolean
+}
+
+function sortedList(detail: PlanDetail): GameSelection<PoolGame>[] {
+  const list = (Array.isArray(detail.record?.List) ? detail.record.List : []) as GameSelection<PoolGame>[]
+  return [...list].sort((a, b) => Number(a?.game?.zhuNumStr) - Number(b?.game?.zhuNumStr))
+}
+
+function middleOf(g: PoolGame, info: PlanDetail['gameInfo']): string {
+  if (!info) return 'VS'
+  const i = info[String(g.gameId)]
+  if (!i) return 'VS'
+  const state = Number(i.state)
+  if (state === -1 || state > 0) return `${str(i.homeScore)}:${str(i.awayScore)}`
+  return typeof g.matchTime === 'number' ? formatTime(g.matchTime, 'm') : ''
+}
+
+function rowOf(e: GameSelection<PoolGame>, result: string | null, info: PlanDetail['gameInfo']): PoolPlanRow {
+  const g = e.game ?? ({} as PoolGame)
+  const cells = (Array.isArray(g.had) ? g.had : []) as PlayOption[]
+  return {
+    gameId: str(g.gameId ?? e.gameId),
+    num: str(g.zhuNumStr),
+    competition: str(g.competitionName),
+    home: str(g.homeTeam),
+    away: str(g.awayTeam),
+    middle: middleOf(g, info),
+    cells: (e.selList?.length ? cells : []).map((c) => {
+      const key = str(c.name)
+      const picked = !!c.show
+      const look: PoolCellLook = !picked ? 'plain' : result === null ? 'hit' : hadType[key as keyof typeof hadType] === result ? 'hit' : 'missed'
+      return { key, label: key === 'sheng' ? '胜' : key === 'fu' ? '负' : '平', odd: numText(c.val), look }
+    }),
+    badge: result === null ? null : BADGE[result],
+  }
+}
+
+const numText = (v: unknown) => {
+  const d = dec(v)
+  return d ? fixed(d, 2) : str(v)
+}
+
+/** high ÷ amount in two decimals; "0" where the amount or the prize is 0 or unreadable. */
+export function returnRatio(high: unknown, amount: unknown): string {
+  const a = dec(amount)
+  const h = dec(high)
+  if (!a || !h || a.n === 0n || h.n === 0n) return '0'
+  const u = divUnits(h, a, 3)
+  return u === null ? '0' : String(numFilter(unitsText(u, 3)))
+}
+
+/** The web-link share's title and summary. */
+export function poolShareTexts(kind: PoolKind, high: unknown, amount: unknown, qishu: string): { title: string; summary: string } {
+  const ratio = returnRatio(high, amount)
+  return kind === 'sfc'
+    ? { title: '传足14场', summary: `最高回报${ratio}倍\n传足\u00a0${qishu}\u00a0期` }
+    : { title: '传足任选九', summary: `最高回报${ratio}倍\n任选9\u00a0${qishu}\u00a0期` }
+}
+
+function asConditions(v: unknown): PoolCondition[] | null {
+  return Array.isArray(v) ? (v as PoolCondition[]) : null
+}
+
+export function poolPlanView(detail: PlanDetail, kind: PoolKind): PoolPlanView {
+  const record = detail.record ?? ({} as PlanDetail['record'])
+  const list = sortedList(detail)
+  const results = Array.isArray(detail.results) ? (detail.results as unknown[]) : null
+  const rows = list.map((e, i) => rowOf(e, results ? resultOf(results[kind === 'sfc' ? i : Number(e?.game?.zhuNumStr) - 1]) : null, detail.gameInfo))
+  const lists = list.map((e) => (Array.isArray(e.selList) ? e.selList.map((p) => str(p.textname)) : []))
+
+  const open = Number(detail.status) === 0
+  const high = open ? record.max : detail.jiang
+  const low = open ? record.min : ''
+  const amount = record.price
+
+  let optim: OptimizedBet[] = []
+  if (kind === 'sfc') {
+    const o = readJsonText(detail.optim)
+    if (Array.isArray(o)) optim = o as OptimizedBet[]
+  }
+
+  const g = readJsonText(detail.guoLv)
+  let filter: PoolFilterBlock | null = null
+  let kept: Int32Array | null = null
+  let tickets: CompoundTicket[] = []
+  if (g && typeof g === 'object' && !Array.isArray(g)) {
+    const f = g as { setArr?: unknown; lengsetArr?: unknown; guolvarr?: unknown; guolvzuhe?: unknown; old?: unknown }
+    const setArr = asConditions(f.setArr) ?? []
+    const lengsetArr = asConditions(f.lengsetArr) ?? []
+    filter = {
+      setLines: setArr.map(poolConditionLine),
+      lengLines: lengsetArr.map(poolConditionLine),
+      old: Number(f.old) || 0,
+      after: betCount(amount, record.double),
+    }
+    if (f.guolvarr !== null && f.guolvarr !== undefined) kept = filterProduct(lists, poolRules(setArr, lengsetArr, lists))
+    if (Array.isArray(f.guolvzuhe)) tickets = f.guolvzuhe as CompoundTicket[]
+  }
+
+  const split = kind === 'renjiu' ? splitCount(lists) : 0
+  const keptCount = kept?.length ?? 0
+  return {
+    kind,
+    qishu: str(detail.qishu),
+    amount: str(amount ?? 0),
+    bets: betCount(amount, record.double),
+    times: str(record.double ?? 1),
+    prizeLow: low === 0 || low === '' || low === null || low === undefined || Number(low) === 0 ? null : String(numFilter(low as number | string)),
+    prizeHigh: str(numFilter((high ?? 0) as number | string)),
+    ret: returnRatio(high, amount),
+    over9: kind === 'renjiu' && list.length > 9 ? list.length : null,
+    rows,
+    optim: optimRows(optim).map((r, i) => ({ ...r, odd: str(optim[i]?.odd) })),
+    halfBets: betCount(amount),
+    survivors: sumValuesForPositiveIds(optim),
+    filter,
+    lists,
+    kept: kept && keptCount > 0 && productCount(lists) > 0 ? kept : null,
+    tickets,
+    split,
+    hint: keptCount > 100 || tickets.length > 100 || split > 100,
+    hasResults: results !== null,
+  }
+}
+
+// ---- rows of the lists ----
+
+/** A bet of legs "NNN(胜)" joined by " -> ". */
+function legsLine(view: Pick<PoolPlanView, 'rows'>, legs: readonly { at: number; key: string }[]): string {
+  return legs.map((l) => `${view.rows[l.at]?.num.padStart(3, '0') ?? ''}(${optionText(l.key)})`).join(' -> ')
+}
+
+/** The replayed bet at a position of the kept list. */
+export function keptBetLine(view: Pick<PoolPlanView, 'rows' | 'lists' | 'kept'>, index: number): string {
+  const at = view.kept?.[index]
+  if (at === undefined) return ''
+  return legsLine(view, betAt(view.lists, at).map((key, i) => ({ at: i, key })))
+}
+
+/** A compound ticket: per position the match number and " (option) " per token, " --> " between. */
+export function ticketText(ticket: CompoundTicket, list: readonly { num: string }[]): string {
+  return ticket
+    .map((pos) => `${(list[Number(pos[0]?.id)]?.num ?? '').padStart(3, '0')}${pos.map((t) => ` (${getchaxun(findKeyName(t.ty, 2) ?? '', POOL_PLAY) ?? ''})`).join('')} `)
+    .join(' --> ')
+}
+
+/** The number of nine-match bets of a renjiu plan. */
+export function splitCount(lists: readonly (readonly string[])[]): number {
+  if (lists.length < 9) return 0
+  return elementarySums(
+    lists.map((l) => l.length),
+    9,
+  )[9]
+}
+
+/**
+ * The split bets from a position, in the order of the nine-match rule: sets
+ * of nine matches in index order, within a set the first match fastest.
+ * Whole sets are skipped by their size, so no list is built.
+ */
+export function splitBetLines(view: Pick<PoolPlanView, 'rows' | 'lists'>, from: number, count: number): string[] {
+  const out: string[] = []
+  if (view.lists.length < 9) return out
+  let rest = from
+  for (const set of getCombinations(
+    view.lists.map((_, i) => i),
+    9,
+  )) {
+    const size = set.reduce((p, j) => p * view.lists[j].length, 1)
+    if (rest >= size) {
+      rest -= size
+      continue
+    }
+    for (let k = rest; k < size && out.length < count; k++) {
+      let x = k
+      const legs = set.map((j) => {
+        const l = view.lists[j]
+        const key = l[x % l.length]
+        x = Math.floor(x / l.length)
+        return { at: j, key }
+      })
+      out.push(legsLine(view, legs))
+    }
+    rest = 0
+    if (out.length >= count) break
+  }
+  return out
+}
+
+export const poolPageCount = (length: number) => Math.max(1, Math.ceil(length / POOL_PLAN_PAGE_SIZE))
+
+/** The rows of one page, numbered from 1 on every page. */
+export function poolPageRows<T>(length: number, page: number, at: (i: number) => T): { n: number; item: T }[] {
+  const out: { n: number; item: T }[] = []
+  const from = (page - 1) * POOL_PLAN_PAGE_SIZE
+  for (let i = from; i < Math.min(length, from + POOL_PLAN_PAGE_SIZE); i++) out.push({ n: i - from + 1, item: at(i) })
+  return out
+}
+
