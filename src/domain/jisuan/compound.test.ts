@@ -125,9 +125,9 @@ describe('the merge on seeded random slips', () => {
   // Outputs of the merge before its rewrite for speed: small slips (seeds 1–12) and medium ones.
   const CASES: [number, string][] = [
     [39m[1, '139:63eb2acf'], // 5 bets
-    [2, '43:8798469d'], // 1 bets
+    [2, '43:8798469d'], // 1 bet
     [3, '181:93dd0911'], // 7 bets
-    [4, '43:77d6c7ed'], // 1 bets
+    [4, '43:77d6c7ed'], // 1 bet
     [5, '133:4829ebfa'], // 12 bets
     [6, '79:5b5cf448'], // 3 bets
     [7, '61:a863e516'], // 2 bets
