@@ -124,7 +124,7 @@ describe('the merge on seeded random slips', () => {
   }
   // Outputs of the merge before its rewrite for speed: small slips (seeds 1–12) and medium ones.
   const CASES: [number, string][] = [
-    [39m[1, '139:63eb2acf'], // 5 bets
+    [1, '139:63eb2acf'], // 5 bets
     [2, '43:8798469d'], // 1 bet
     [3, '181:93dd0911'], // 7 bets
     [4, '43:77d6c7ed'], // 1 bet
