@@ -398,6 +398,10 @@ export function examination(
 ): Outcome<{ tickets: CompoundTicket[]; toast?: string }> {
   if (bets.length === 0) return { ok: false, toast: NOTHING_KEPT }
   const tokenAt = new Map<BetLeg, number>()
+  // Listed bets share most legs with the bet before: the last leg and token
+  // per position spare most map look-ups.
+  const lastLeg: (BetLeg | undefined)[] = []
+  const lastTid: number[] = []
   const tickets = mergeTokenSource({
     count: bets.length,
     width: (i) => (Array.isArray(bets[i]) ? (bets[i] as BetLeg[]).length : 1),
@@ -405,8 +409,14 @@ export function examination(
       const legs = betLegs(bets[i])
       for (let j = 0; j < legs.length; j++) {
         const leg = legs[j]
-        let t = tokenAt.get(leg)
-        if (t === undefined) tokenAt.set(leg, (t = textId(tokenOf(table, leg.type, leg.textname) ?? '')))
+        let t: number | undefined
+        if (lastLeg[j] === leg) t = lastTid[j]
+        else {
+          t = tokenAt.get(leg)
+          if (t === undefined) tokenAt.set(leg, (t = textId(tokenOf(table, leg.type, leg.textname) ?? '')))
+          lastLeg[j] = leg
+          lastTid[j] = t
+        }
         ids[at + j] = leg.id
         tids[at + j] = t
       }
@@ -428,6 +438,8 @@ export function mergeTokenSource(src: TokenSource, maxMerges = MAX_MERGES): Comp
   // Positions with the same match and text are one list shared by the tickets (never changed in place).
   const positions = new Map<number, TicketToken[]>()
   const tickets: CompoundTicket[] = []
+  const lastKey: number[] = []
+  const lastPos: TicketToken[][] = []
   mergeCoded(
     { count: src.count, width: (i) => src.width(i), fill: (i, ids, tids, at) => src.fill(i, ids, tids, at, textId) },
     texts,
@@ -439,8 +451,14 @@ export function mergeTokenSource(src: TokenSource, maxMerges = MAX_MERGES): Comp
         const id = ids[from + j]
         const t = tids[from + j]
         const key = t * 1024 + id
-        let pos = positions.get(key)
-        if (!pos) positions.set(key, (pos = texts[t].split('').map((ch) => ({ id, ty: ch }))))
+        let pos: TicketToken[] | undefined
+        if (lastKey[j] === key) pos = lastPos[j]
+        else {
+          pos = positions.get(key)
+          if (!pos) positions.set(key, (pos = texts[t].split('').map((ch) => ({ id, ty: ch }))))
+          lastKey[j] = key
+          lastPos[j] = pos
+        }
         ticket.push(pos)
       }
       tickets.push(ticket)
