@@ -95,3 +95,63 @@ describe('tickets of the calculator grouping', () => {
     expect(getChaifenAmount(ticket, '5')).toBe(60)
   })
 })
+
+describe('the merge on seeded random slips', () => {
+  const PICKS: [string, string][] = [
+    ['had', 'h'], ['had', 'd'], ['had', 'a'], ['hhad', 'h'], ['hhad', 'd'], ['hhad', 'a'],
+    ['crs', 's01s00'], ['crs', 's02s01'], ['ttg', 's2'], ['hafu', 'hh'],
+  ]
+  /** FNV-1a of the tickets as text: order of tickets, positions and tokens all count. */
+  function digest(tickets: unknown): string {
+    const s = JSON.stringify(tickets)
+    let h = 0x811c9dc5
+    for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193)
+    return `${s.length}:${(h >>> 0).toString(16)}`
+  }
+  function slip(seed: number): { kept: Bet[]; cap: number } {
+    let s = seed
+    const r = (): number => ((s = (s * 16807) % 2147483647) / 2147483647)
+    const medium = seed > 100
+    const m = medium ? 4 + Math.floor(r() * 2) : 2 + Math.floor(r() * 3)
+    const sel = Array.from({ length: m }, () => {
+      const picks = PICKS.filter(() => r() < (medium ? 0.8 : 0.5)).slice(0, 1 + Math.floor(r() * (medium ? 8 : 4)))
+      return entry(makeGame(), (picks.length ? picks : [PICKS[0]]).map(([p, k]) => makePick(p, k, 2)))
+    })
+    const passes = [m, m - 1].filter((n) => n >= 1 && (n === m || r() < 0.5))
+    const share = r() < 0.3 ? 1 : 0.4 + r() * 0.5
+    const kept = bets(sel, passes).filter(() => r() < share)
+    return { kept, cap: r() < 0.2 ? 1 + Math.floor(r() * 50) : 10_000 }
+  }
+  // Outputs of the merge before its rewrite for speed: small slips (seeds 1–12) and medium ones.
+  const CASES: [number, string][] = [
+    [1, '139:63eb2acf'], // 5 bets
+    [2, '43:8798469d'], // 1 bet
+    [3, '181:93dd0911'], // 7 bets
+    [4, '43:77d6c7ed'], // 1 bet
+    [5, '133:4829ebfa'], // 12 bets
+    [6, '79:5b5cf448'], // 3 bets
+    [7, '61:a863e516'], // 2 bets
+    [8, '119:7bac6f99'], // 5 bets
+    [9, '183:51bcbaa5'], // 7 bets
+    [10, '123:2c5d519f'], // 5 bets
+    [11, '159:79bf3f65'], // 9 bets
+    [12, '87:2845cc4f'], // 3 bets
+    [101, '21233:1592b49d'], // 624 bets
+    [102, '9455:646f6333'], // 278 bets
+    [103, '1411:a6063f87'], // 488 bets
+    [104, '2699:cb0b7970'], // 63 bets
+    [105, '22945:c863d601'], // 970 bets
+    [106, '119:dea9af0d'], // 3 bets
+    [107, '781:6244f557'], // 24 bets
+    [108, '209:e78b541f'], // 30 bets
+    [109, '373:a8639072'], // 12 bets
+    [110, '2581:5baa024b'], // 65 bets
+    [111, '1195:197c020b'], // 450 bets
+    [112, '7735:7d85712c'], // 187 bets
+  ]
+  it.each(CASES)('seed %i gives the recorded tickets', (seed, want) => {
+    const { kept, cap } = slip(seed)
+    const got = cap === 10_000 ? examination(kept, true) : { ok: true, tickets: rowsToTickets(heTong(transformMatrix(kept), cap)) }
+    expect(digest(got.ok && got.tickets)).toBe(want)
+  })
+})

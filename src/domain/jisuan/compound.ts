@@ -104,6 +104,9 @@ class MinHeap {
     }
     a[i] = x
   }
+  peek(): number | undefined {
+    return this.a.length ? this.a[0] : undefined
+  }
   pop(): number | undefined {
     const a = this.a
     if (a.length === 0) return undefined
@@ -174,9 +177,8 @@ function mergeCoded(input: CodedRows, texts: string[], textId: (t: string) => nu
   while (cap < 2 * cellCap) cap *= 2
   const mask = cap - 1
   const head = new Int32Array(cap).fill(-1)
-  let entKey: Int32Array = new Int32Array(cellCap)
-  let entNode: Int32Array = new Int32Array(cellCap)
-  let entNext: Int32Array = new Int32Array(cellCap)
+  // Entries as [key, row, next] triples: one chain step reads one place.
+  let ent: Int32Array = new Int32Array(3 * cellCap)
   let used = 0
   const h1 = new Uint32Array(width)
   const h2 = new Uint32Array(width)
@@ -204,12 +206,7 @@ function mergeCoded(input: CodedRows, texts: string[], textId: (t: string) => nu
       tids = grow32(tids, cellCap)
       keys = grow32(keys, cellCap)
     }
-    if (used + w >= entKey.length) {
-      const n = 2 * entKey.length + w
-      entKey = grow32(entKey, n)
-      entNode = grow32(entNode, n)
-      entNext = grow32(entNext, n)
-    }
+    if (3 * (used + w) >= ent.length) ent = grow32(ent, 2 * ent.length + 3 * w)
   }
   /** Adds the row already written at `cells` with w positions. */
   const commit = (w: number): number => {
@@ -231,10 +228,12 @@ function mergeCoded(input: CodedRows, texts: string[], textId: (t: string) => nu
       const k = ((s1 - h1[p] + mix(p, ids[o + p], -1, 0x55aa)) ^ (s2 - h2[p])) & 0x3fffffff
       keys[o + p] = k
       const h = k & mask
-      entKey[used] = k
-      entNode[used] = node
-      entNext[used] = head[h]
-      head[h] = used++
+      const e = 3 * used
+      ent[e] = k
+      ent[e + 1] = node
+      ent[e + 2] = head[h]
+      head[h] = e
+      used++
     }
     return node
   }
@@ -248,22 +247,19 @@ function mergeCoded(input: CodedRows, texts: string[], textId: (t: string) => nu
     for (let j = 0; j < n; j++) if (j !== p && (ids[oa + j] !== ids[ob + j] || tids[oa + j] !== tids[ob + j])) return false
     return true
   }
-  /** The live partner of lowest sequence, or -1; `any` stops at the first found. */
-  const partner = (node: number, any: boolean): number => {
-    let best = -1
+  /** The live partner of lowest sequence, or -1. */
+  const partner = (node: number): number => {
+    let best = 0x7fffffff
     const o = off[node]
     for (let p = 0; p < len[node]; p++) {
       const k = keys[o + p]
-      for (let e = head[k & mask]; e >= 0; e = entNext[e]) {
-        if (entKey[e] !== k) continue
-        const other = entNode[e]
-        if (alive[other] && other !== node && partnersAt(node, other, p)) {
-          if (any) return other
-          if (best < 0 || other < best) best = other
-        }
+      for (let e = head[k & mask]; e >= 0; e = ent[e + 2]) {
+        if (ent[e] !== k) continue
+        const other = ent[e + 1]
+        if (other < best && alive[other] && other !== node && partnersAt(node, other, p)) best = other
       }
     }
-    return best
+    return best === 0x7fffffff ? -1 : best
   }
 
   for (let i = 0; i < rows; i++) {
@@ -272,6 +268,9 @@ function mergeCoded(input: CodedRows, texts: string[], textId: (t: string) => nu
     input.fill(i, ids, tids, cells)
     commit(w)
   }
+  // Input rows are tried in order by `next`; the heap holds rows that may
+  // have gained a partner after their turn, and the merged rows. Every live
+  // row with a partner is at or past `next`, or queued.
   const heap = new MinHeap()
   const queue = (n: number): void => {
     if (!queued[n]) {
@@ -279,16 +278,21 @@ function mergeCoded(input: CodedRows, texts: string[], textId: (t: string) => nu
       heap.push(n)
     }
   }
-  for (let n = 0; n < nodes; n++) if (partner(n, true) >= 0) queue(n)
-
+  let next = 0
   const merged = new Map<string, number>()
   let merges = 0
   while (merges < maxMerges) {
-    const a = heap.pop()
-    if (a === undefined) break
-    queued[a] = 0
+    let a: number
+    const top = heap.peek()
+    if (top !== undefined && (next >= rows || top < next)) {
+      heap.pop()
+      queued[top] = 0
+      a = top
+    } else if (next < rows) {
+      a = next++
+    } else break
     if (!alive[a]) continue
-    const b = partner(a, false)
+    const b = partner(a)
     if (b < 0) continue
     alive[a] = 0
     alive[b] = 0
@@ -316,12 +320,14 @@ function mergeCoded(input: CodedRows, texts: string[], textId: (t: string) => nu
     const om = off[m]
     for (let p = 0; p < w; p++) {
       const k = keys[om + p]
-      for (let e = head[k & mask]; e >= 0; e = entNext[e]) {
-        if (entKey[e] !== k) continue
-        const other = entNode[e]
+      for (let e = head[k & mask]; e >= 0; e = ent[e + 2]) {
+        if (ent[e] !== k) continue
+        const other = ent[e + 1]
+        // Input rows not yet tried get their turn anyway.
+        if (other >= next && other < rows && partnered) continue
         if (alive[other] && other !== m && partnersAt(m, other, p)) {
           partnered = true
-          queue(other)
+          if (other < next || other >= rows) queue(other)
         }
       }
     }
@@ -392,6 +398,10 @@ export function examination(
 ): Outcome<{ tickets: CompoundTicket[]; toast?: string }> {
   if (bets.length === 0) return { ok: false, toast: NOTHING_KEPT }
   const tokenAt = new Map<BetLeg, number>()
+  // Listed bets share most legs with the bet before: the last leg and token
+  // per position spare most map look-ups.
+  const lastLeg: (BetLeg | undefined)[] = []
+  const lastTid: number[] = []
   const tickets = mergeTokenSource({
     count: bets.length,
     width: (i) => (Array.isArray(bets[i]) ? (bets[i] as BetLeg[]).length : 1),
@@ -399,8 +409,14 @@ export function examination(
       const legs = betLegs(bets[i])
       for (let j = 0; j < legs.length; j++) {
         const leg = legs[j]
-        let t = tokenAt.get(leg)
-        if (t === undefined) tokenAt.set(leg, (t = textId(tokenOf(table, leg.type, leg.textname) ?? '')))
+        let t: number | undefined
+        if (lastLeg[j] === leg) t = lastTid[j]
+        else {
+          t = tokenAt.get(leg)
+          if (t === undefined) tokenAt.set(leg, (t = textId(tokenOf(table, leg.type, leg.textname) ?? '')))
+          lastLeg[j] = leg
+          lastTid[j] = t
+        }
         ids[at + j] = leg.id
         tids[at + j] = t
       }
@@ -422,6 +438,8 @@ export function mergeTokenSource(src: TokenSource, maxMerges = MAX_MERGES): Comp
   // Positions with the same match and text are one list shared by the tickets (never changed in place).
   const positions = new Map<number, TicketToken[]>()
   const tickets: CompoundTicket[] = []
+  const lastKey: number[] = []
+  const lastPos: TicketToken[][] = []
   mergeCoded(
     { count: src.count, width: (i) => src.width(i), fill: (i, ids, tids, at) => src.fill(i, ids, tids, at, textId) },
     texts,
@@ -433,8 +451,14 @@ export function mergeTokenSource(src: TokenSource, maxMerges = MAX_MERGES): Comp
         const id = ids[from + j]
         const t = tids[from + j]
         const key = t * 1024 + id
-        let pos = positions.get(key)
-        if (!pos) positions.set(key, (pos = texts[t].split('').map((ch) => ({ id, ty: ch }))))
+        let pos: TicketToken[] | undefined
+        if (lastKey[j] === key) pos = lastPos[j]
+        else {
+          pos = positions.get(key)
+          if (!pos) positions.set(key, (pos = texts[t].split('').map((ch) => ({ id, ty: ch }))))
+          lastKey[j] = key
+          lastPos[j] = pos
+        }
         ticket.push(pos)
       }
       tickets.push(ticket)
