@@ -1,0 +1,72 @@
+// The sweep pages and plan tables in the browser against the sandbox: the AI
+// sweep behind its lock, bought on the product page, saved as a picture.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { SANDBOX_URL } from './sandbox'
+import { sandboxEnv } from '../sandbox/env'
+import { signToken } from '../sandbox/sign'
+
+const { appType, signSalt } = sandboxEnv()
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const dialog = (page: Page) => page.locator('.van-dialog')
+
+async function setCoin(token: string, coin: number) {
+  const res = await fetch(SANDBOX_URL + 'Vendor/setCoin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'app-type': appType, 'token-app': signToken(signSalt, new Date()), 'user-id': token },
+    body: JSON.stringify({ coin }),
+  })
+  expect(((await res.json()) as { status: number }).status).toBe(0)
+}
+
+/** A signed-in user with `coin` coins on the "我的" tab, then `path` opened over it. */
+async function openOver(page: Page, path: string, coin = 200) {
+  const token = `sbx-e2e-sweeps-${Math.random().toString(36).slice(2)}`
+  await setCoin(token, coin)
+  await page.addInitScript(
+    ([t, c]) => {
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('userData', JSON.stringify({ userId: 1, nickname: '老用户', faceId: 'face77', coin: c }))
+    },
+    [token, coin] as const,
+  )
+  await page.goto('/#/pages/tabBar/user')
+  await expect(page.locator('[data-page="pages/tabBar/user"] [data-testid="coin-value"]')).toHaveText(String(coin))
+  await page.evaluate((p) => void (location.hash = '#/' + p), path)
+  return page.locator(`[data-page="${path.split('?')[0]}"]`)
+}
+
+test.describe('AI sweep table', () => {
+  test.use({ userAgent: ANDROID })
+
+  test('locked until bought with coins; then saved to the album through the preview', async ({ page }) => {
+    const sp = await openOver(page, 'pages/mr_msg/saopan_c_ai')
+    await expect(sp.getByTestId('sweep-num')).toHaveText(['001', '005', '012'])
+    await expect(sp.getByTestId('sweep-spf').first()).toHaveText('胜/')
+    await expect(sp.getByTestId('sweep-qiu').first()).toHaveText('2/球')
+    await expect(sp.getByTestId('sweep-mask')).toBeVisible()
+
+    await sp.getByText('解锁查看AI扫盘内容').click()
+    const pay = page.locator('[data-page="pages/mr_msg/pay_mx"]')
+    await expect(pay.getByTestId('purchase-package')).toHaveCount(2)
+    expect(page.url()).toContain('payType=aisp')
+    await pay.locator('[data-testid="purchase-channel"][data-channel="2"]').click()
+    await pay.getByTestId('purchase-buy').click()
+    await dialog(page).getByRole('button', { name: '确认' }).or(dialog(page).getByRole('button', { name: '确定' })).click()
+    await expect(toast(page, '购买成功')).toBeVisible()
+    await expect(pay).toHaveCount(0)
+    await expect(sp.getByTestId('sweep-mask')).toHaveCount(0)
+
+    await sp.getByTestId('sweep-save').click()
+    const preview = page.getByTestId('sweep-preview')
+    await expect(preview.locator('img')).toBeVisible({ timeout: 15000 })
+    const download = page.waitForEvent('download')
+    await preview.getByText('确认').click()
+    await download
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(preview).toHaveCount(0)
+  })
+})

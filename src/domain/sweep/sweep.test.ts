@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { qiuText, spfText, sweepDate, sweepReply } from '.'
+
+const fields = ['matchNumStr', 'spf1', 'spf2', 'qiu1', 'qiu2']
+
+describe('sweep rows', () => {
+  it('names values by field, sorts by the number after the weekday and keeps reply order on ties', () => {
+    const r = sweepReply({
+      fields,
+      list: [['周三012', '胜', '平', 2, 3], ['周三001', '胜', '', 2, -1], ['周三005', '负', '平', 3, 4], ['', 'x', '', 0, 0], ['周四005', '平', '', 1, 1]],
+      open: 1,
+    })!
+    expect(r.rows.map((x) => x.matchNumStr)).toEqual(['', '周三001', '周三005', '周四005', '周三012'])
+    expect(r.rows[1]).toMatchObject({ num: '001', spf1: '胜', qiu2: -1 })
+    expect(r.open).toBe(1)
+  })
+
+  it('keeps the lock without `open`, gives no cells past a short row, and nothing without data', () => {
+    const r = sweepReply({ fields, list: [['周三001', '胜']] })!
+    expect(r.open).toBe(0)
+    expect(r.rows[0].spf2).toBeUndefined()
+    expect(spfText(r.rows[0])).toBe('胜/')
+    expect(sweepReply(null)).toBeNull()
+  })
+
+  it.each([
+    [{ spf1: '胜', spf2: '' }, '胜/'],
+    [{ spf1: '胜', spf2: '平' }, '胜/平'],
+  ])('prediction %o is %s', (row, text) => expect(spfText({ num: '', ...row })).toBe(text))
+
+  it.each([
+    [{ qiu1: 2, qiu2: -1 }, '2/球'],
+    [{ qiu1: 2, qiu2: 0 }, '2/0球'],
+    [{ qiu1: 2, qiu2: 3 }, '2/3球'],
+    [{ qiu1: 2 }, '2/球'],
+  ])('goals %o are %s', (row, text) => expect(qiuText({ num: '', ...row })).toBe(text))
+
+  it('asks by the two-digit year, month and day', () => {
+    expect(sweepDate(new Date(2026, 2, 7, 23, 59))).toBe('26-03-07')
+  })
+})
