@@ -70,3 +70,28 @@ test.describe('AI sweep table', () => {
     await expect(preview).toHaveCount(0)
   })
 })
+
+test.describe('yesterday review', () => {
+  test('"sg" opens on the results, sorted, a card opens its match, and the share link names the tab', async ({ page, sandbox }) => {
+    const zr = await openOver(page, 'pages/mr_msg/saopan_c_zr?tabKey=sg&sid=abc')
+    await expect(zr.getByTestId('zr-tab-sg')).toHaveClass(/on/)
+    await expect(zr.getByTestId('zr-num')).toHaveText(['周三002', '周三010', '周三012'])
+    const only = zr.getByTestId('zr-card').first()
+    await expect(only.getByTestId('zr-pool-had')).toContainText('平')
+    await expect(only.getByTestId('zr-pool-crs')).toContainText('-')
+    await expect(zr.getByText('暂无更多数据...')).toBeVisible()
+
+    await zr.getByTestId('zr-share').click()
+    await page.getByTestId('zr-share-pop').getByText('微信好友').click()
+    await expect.poll(async () => (await sandbox.log({ path: 'Vendor/wechatShare' })).length).toBe(1)
+    const [shared] = await sandbox.log({ path: 'Vendor/wechatShare' })
+    expect(String((shared.body as { href?: string }).href)).toMatch(/\/#\/pages\/mr_msg\/saopan_c_zr\?sid=\w+&tabKey=sg$/)
+
+    await zr.getByTestId('zr-tab-fp').click()
+    await expect(zr.getByTestId('sweep-num')).toHaveText(['001', '003'])
+    await zr.getByTestId('zr-tab-sg').click()
+    await zr.getByTestId('zr-card').first().click()
+    await expect(page.locator('[data-page="pages/score/course_details"]')).toBeVisible()
+    expect(page.url()).toContain('id=9302')
+  })
+})

@@ -67,3 +67,66 @@ export const isHit = (mark: unknown): boolean => Number(mark) === 1
 export const sweepDate = (at: number | Date): string => formatDate(at instanceof Date ? at.getTime() : at, 'y')
 
 export const matchClock = (r: SweepRow): string => (r.matchTime == null || r.matchTime === '' ? '' : formatDate(Number(r.matchTime) * 1000, '4'))
+
+export interface PoolResult {
+  code?: string
+  combinationDesc?: string
+  odds?: unknown
+}
+
+export interface YesterdayResult {
+  gameId?: unknown
+  competitionName?: string
+  color?: string
+  matchNumStr?: string
+  homeTeamName?: string
+  awayTeamName?: string
+  homeScore?: unknown
+  awayScore?: unknown
+  homeHalfScore?: unknown
+  awayHalfScore?: unknown
+  results?: string
+  had: PoolResult[]
+  hhad: PoolResult[]
+  crs: PoolResult[]
+  ttg: PoolResult[]
+  hafu: PoolResult[]
+}
+
+/** The pools in the order of the card's columns. */
+export const POOLS = [
+  ['had', '胜平负'],
+  ['hhad', '让球(+1)'],
+  ['crs', '比分'],
+  ['ttg', '总进球'],
+  ['hafu', '半全场'],
+] as const
+
+function poolsOf(results: unknown): PoolResult[] {
+  if (typeof results !== 'string' || !results) return []
+  try {
+    const list: unknown = JSON.parse(results)
+    return Array.isArray(list) ? list.filter(isObj) : []
+  } catch {
+    return []
+  }
+}
+
+const digitsOf = (s: unknown): number => Number(String(s ?? '').replace(/\D/g, '')) || 0
+
+/** Yesterday's results with their pools split by code, sorted by the digits of the match number. */
+export function yesterdayResults(data: unknown): YesterdayResult[] {
+  const list = Array.isArray(data) ? data.filter(isObj) : []
+  const out = list.map((m) => {
+    const pools = poolsOf(m.results)
+    const by = (code: string) => pools.filter((p) => p.code === code)
+    return { ...m, had: by('HAD'), hhad: by('HHAD'), crs: by('CRS'), ttg: by('TTG'), hafu: by('HAFU') } as YesterdayResult
+  })
+  return out.sort((a, b) => digitsOf(a.matchNumStr) - digitsOf(b.matchNumStr))
+}
+
+/** The two lines of a pool column: the first entry's option and odds, "-" when the pool is empty. */
+export function poolCell(list: PoolResult[]): { desc: string; odds: string } {
+  const first = list[0]
+  return first ? { desc: text(first.combinationDesc), odds: text(first.odds) } : { desc: '-', odds: '-' }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { qiuText, spfText, sweepDate, sweepReply } from '.'
+import { POOLS, poolCell, qiuText, spfText, sweepDate, sweepReply, yesterdayResults } from '.'
 
 const fields = ['matchNumStr', 'spf1', 'spf2', 'qiu1', 'qiu2']
 
@@ -37,5 +37,28 @@ describe('sweep rows', () => {
 
   it('asks by the two-digit year, month and day', () => {
     expect(sweepDate(new Date(2026, 2, 7, 23, 59))).toBe('26-03-07')
+  })
+})
+
+describe('yesterday results', () => {
+  const m = (matchNumStr: string, results: string) => ({ matchNumStr, results })
+  const list = yesterdayResults([
+    m('周三012', ''),
+    m('周三002', JSON.stringify([{ code: 'HAD', combinationDesc: '胜', odds: '1.85' }, { code: 'HAD', combinationDesc: '平', odds: '3.1' }])),
+    m('周三010', '{broken'),
+    m('', '[]'),
+  ])
+
+  it('sorts by the digits of the match number, no digits counting 0', () => {
+    expect(list.map((x) => x.matchNumStr)).toEqual(['', '周三002', '周三010', '周三012'])
+  })
+
+  it('a result only in HAD shows its first option and odds there and "-" elsewhere; an unreadable one "-" everywhere', () => {
+    const only = list[1]
+    expect(POOLS.map(([k]) => poolCell(only[k]))).toEqual([
+      { desc: '胜', odds: '1.85' },
+      ...Array(4).fill({ desc: '-', odds: '-' }),
+    ])
+    expect(POOLS.every(([k]) => poolCell(list[2][k]).desc === '-')).toBe(true)
   })
 })
