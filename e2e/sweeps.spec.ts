@@ -95,3 +95,49 @@ test.describe('yesterday review', () => {
     expect(page.url()).toContain('id=9302')
   })
 })
+
+test.describe('plan tables', () => {
+  test('football: cells, beidan numbers, a locked cell bought open, and the long picture saved', async ({ page }) => {
+    const fp = await openOver(page, 'pages/mr_msg/plan/football_plan')
+    const rows = fp.getByTestId('plan-row')
+    await expect(rows).toHaveCount(3)
+    await expect(rows.first()).toContainText('3月7日')
+    await expect(rows.first()).toContainText('周六')
+    await expect(rows.first().getByTestId('plan-picks')).toHaveText('001 曼彻斯特 胜002 利物浦 平')
+    await expect(rows.first().getByTestId('plan-sp')).toHaveText('1.50')
+    await expect(fp.getByTestId('plan-mz')).toHaveText(['命中', '--', '未中'])
+    await expect(fp.getByTestId('plan-lock')).toHaveCount(2)
+
+    await fp.getByTestId('plan-tab').nth(1).click()
+    await expect(fp.getByTestId('plan-tab').nth(1)).toHaveClass(/on/)
+    await expect(rows.first().getByTestId('plan-picks')).toHaveText('3 曼彻斯特 胜7 利物浦 平')
+
+    await fp.getByTestId('plan-lock').first().click()
+    const pay = page.locator('[data-page="pages/mr_msg/pay_model"]')
+    await expect(pay.getByTestId('purchase-package').first()).toBeVisible()
+    expect(page.url()).toContain('payType=jhzu')
+    await pay.locator('[data-testid="purchase-channel"][data-channel="2"]').click()
+    await pay.getByTestId('purchase-buy').click()
+    await dialog(page).getByRole('button', { name: '确认' }).or(dialog(page).getByRole('button', { name: '确定' })).click()
+    await expect(pay).toHaveCount(0)
+    await expect(fp.getByTestId('plan-lock')).toHaveCount(0)
+    await expect(fp.getByTestId('plan-picks')).toHaveCount(3)
+
+    await fp.getByTestId('plan-save').click()
+    const pop = page.getByTestId('plan-popup')
+    await expect(pop.locator('.pt-pop-pic img')).toBeVisible({ timeout: 15000 })
+    const download = page.waitForEvent('download')
+    await pop.getByTestId('plan-download').click()
+    await download
+    await expect(toast(page, '图片已保存到相册')).toBeVisible()
+  })
+
+  test('basketball: a refused list shows the retry line, which loads the table with its lines', async ({ page, sandbox }) => {
+    await sandbox.reply('MobileAi/getJhBiaoList', { body: { status: 1, msg: '维护中' }, times: 1 })
+    const lan = await openOver(page, 'pages/mr_msg/plan/lan_jihua')
+    await expect(lan.getByTestId('record-error')).toContainText('点击重试')
+    await lan.getByTestId('record-error').click()
+    await expect(lan.getByTestId('plan-picks')).toHaveText('301 主胜 (4.5)302 大分 (215.5)')
+    await expect(lan.getByTestId('plan-lock')).toHaveText(/解锁查看篮球计划/)
+  })
+})
