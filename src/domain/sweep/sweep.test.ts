@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ratioPercent, topLabel, yesterdayText } from './experts'
 import { POOLS, poolCell, qiuText, spfText, sweepDate, sweepReply, yesterdayResults } from '.'
 
 const fields = ['matchNumStr', 'spf1', 'spf2', 'qiu1', 'qiu2']
@@ -60,5 +61,21 @@ describe('yesterday results', () => {
       ...Array(4).fill({ desc: '-', odds: '-' }),
     ])
     expect(POOLS.every(([k]) => poolCell(list[2][k]).desc === '-')).toBe(true)
+  })
+})
+
+describe('sweep experts', () => {
+  it.each([
+    [0.07, '7%'],
+    [0.575, '58%'],
+    [1, '100%'],
+    ['', '0%'],
+    [undefined, '0%'],
+  ])('ratio %s shows %s', (r, t) => expect(ratioPercent(r)).toBe(t))
+
+  it('yesterday picks and the position badge', () => {
+    expect(yesterdayText({ saopRecent1: 3, saopHit1: 2 })).toBe('3中2')
+    expect(yesterdayText({ saopRecent1: 0, saopHit1: 0 })).toBe('0')
+    expect(topLabel(10)).toBe('Top11')
   })
 })
