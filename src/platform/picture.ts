@@ -54,3 +54,13 @@ export function setPictureAdapter(adapter: PictureAdapter | null): void {
 export const pictureToDataUrl = (src: string): Promise<string> => current.toDataUrl(src)
 export const getNetworkType = (): Promise<string> => current.getNetworkType()
 export const saveImageToPhotosAlbum = (filePath: string): Promise<void> => current.saveImageToPhotosAlbum(filePath)
+
+/** A captured picture (Base64 data text, with or without its data-URL head) as a local file: in a browser, a Blob's address. */
+export async function base64ToFile(base64: string): Promise<string> {
+  if (!base64) throw new Error('no picture')
+  const url = base64.startsWith('data:') ? base64 : `data:image/png;base64,${base64}`
+  const res = await fetch(url)
+  const blob = await res.blob()
+  if (!blob.size) throw new Error('no picture')
+  return URL.createObjectURL(blob)
+}

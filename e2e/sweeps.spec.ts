@@ -1,0 +1,176 @@
+// The sweep pages and plan tables in the browser against the sandbox: the AI
+// sweep behind its lock, bought on the product page, saved as a picture.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { SANDBOX_URL } from './sandbox'
+import { sandboxEnv } from '../sandbox/env'
+import { signToken } from '../sandbox/sign'
+
+const { appType, signSalt } = sandboxEnv()
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const dialog = (page: Page) => page.locator('.van-dialog')
+
+async function setCoin(token: string, coin: number) {
+  const res = await fetch(SANDBOX_URL + 'Vendor/setCoin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'app-type': appType, 'token-app': signToken(signSalt, new Date()), 'user-id': token },
+    body: JSON.stringify({ coin }),
+  })
+  expect(((await res.json()) as { status: number }).status).toBe(0)
+}
+
+/** A signed-in user with `coin` coins on the "我的" tab, then `path` opened over it. */
+async function openOver(page: Page, path: string, coin = 200) {
+  const token = `sbx-e2e-sweeps-${Math.random().toString(36).slice(2)}`
+  await setCoin(token, coin)
+  await page.addInitScript(
+    ([t, c]) => {
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('userData', JSON.stringify({ userId: 1, nickname: '老用户', faceId: 'face77', coin: c }))
+    },
+    [token, coin] as const,
+  )
+  await page.goto('/#/pages/tabBar/user')
+  await expect(page.locator('[data-page="pages/tabBar/user"] [data-testid="coin-value"]')).toHaveText(String(coin))
+  await page.evaluate((p) => void (location.hash = '#/' + p), path)
+  return page.locator(`[data-page="${path.split('?')[0]}"]`)
+}
+
+test.describe('AI sweep table', () => {
+  test.use({ userAgent: ANDROID })
+
+  test('locked until bought with coins; then saved to the album through the preview', async ({ page }) => {
+    const sp = await openOver(page, 'pages/mr_msg/saopan_c_ai')
+    await expect(sp.getByTestId('sweep-num')).toHaveText(['001', '005', '012'])
+    await expect(sp.getByTestId('sweep-spf').first()).toHaveText('胜/')
+    await expect(sp.getByTestId('sweep-qiu').first()).toHaveText('2/球')
+    await expect(sp.getByTestId('sweep-mask')).toBeVisible()
+
+    await sp.getByText('解锁查看AI扫盘内容').click()
+    const pay = page.locator('[data-page="pages/mr_msg/pay_mx"]')
+    await expect(pay.getByTestId('purchase-package')).toHaveCount(2)
+    expect(page.url()).toContain('payType=aisp')
+    await pay.locator('[data-testid="purchase-channel"][data-channel="2"]').click()
+    await pay.getByTestId('purchase-buy').click()
+    await dialog(page).getByRole('button', { name: '确认' }).or(dialog(page).getByRole('button', { name: '确定' })).click()
+    await expect(toast(page, '购买成功')).toBeVisible()
+    await expect(pay).toHaveCount(0)
+    await expect(sp.getByTestId('sweep-mask')).toHaveCount(0)
+
+    await sp.getByTestId('sweep-save').click()
+    const preview = page.getByTestId('sweep-preview')
+    await expect(preview.locator('img')).toBeVisible({ timeout: 15000 })
+    const download = page.waitForEvent('download')
+    await preview.getByText('确认').click()
+    await download
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(preview).toHaveCount(0)
+  })
+})
+
+test.describe('yesterday review', () => {
+  test('"sg" opens on the results, sorted, a card opens its match, and the share link names the tab', async ({ page, sandbox }) => {
+    const zr = await openOver(page, 'pages/mr_msg/saopan_c_zr?tabKey=sg&sid=abc')
+    await expect(zr.getByTestId('zr-tab-sg')).toHaveClass(/on/)
+    await expect(zr.getByTestId('zr-num')).toHaveText(['周三002', '周三010', '周三012'])
+    const only = zr.getByTestId('zr-card').first()
+    await expect(only.getByTestId('zr-pool-had')).toContainText('平')
+    await expect(only.getByTestId('zr-pool-crs')).toContainText('-')
+    await expect(zr.getByText('暂无更多数据...')).toBeVisible()
+
+    await zr.getByTestId('zr-share').click()
+    await page.getByTestId('zr-share-pop').getByText('微信好友').click()
+    await expect.poll(async () => (await sandbox.log({ path: 'Vendor/wechatShare' })).length).toBe(1)
+    const [shared] = await sandbox.log({ path: 'Vendor/wechatShare' })
+    expect(String((shared.body as { href?: string }).href)).toMatch(/\/#\/pages\/mr_msg\/saopan_c_zr\?sid=\w+&tabKey=sg$/)
+
+    await zr.getByTestId('zr-tab-fp').click()
+    await expect(zr.getByTestId('sweep-num')).toHaveText(['001', '003'])
+    await zr.getByTestId('zr-tab-sg').click()
+    await zr.getByTestId('zr-card').first().click()
+    await expect(page.locator('[data-page="pages/score/course_details"]')).toBeVisible()
+    expect(page.url()).toContain('id=9302')
+  })
+})
+
+test.describe('plan tables', () => {
+  test('football: cells, beidan numbers, a locked cell bought open, and the long picture saved', async ({ page }) => {
+    const fp = await openOver(page, 'pages/mr_msg/plan/football_plan')
+    const rows = fp.getByTestId('plan-row')
+    await expect(rows).toHaveCount(3)
+    await expect(rows.first()).toContainText('3月7日')
+    await expect(rows.first()).toContainText('周六')
+    await expect(rows.first().getByTestId('plan-picks')).toHaveText('001 曼彻斯特 胜002 利物浦 平')
+    await expect(rows.first().getByTestId('plan-sp')).toHaveText('1.50')
+    await expect(fp.getByTestId('plan-mz')).toHaveText(['命中', '--', '未中'])
+    await expect(fp.getByTestId('plan-lock')).toHaveCount(2)
+
+    await fp.getByTestId('plan-tab').nth(1).click()
+    await expect(fp.getByTestId('plan-tab').nth(1)).toHaveClass(/on/)
+    await expect(rows.first().getByTestId('plan-picks')).toHaveText('3 曼彻斯特 胜7 利物浦 平')
+
+    await fp.getByTestId('plan-lock').first().click()
+    const pay = page.locator('[data-page="pages/mr_msg/pay_model"]')
+    await expect(pay.getByTestId('purchase-package').first()).toBeVisible()
+    expect(page.url()).toContain('payType=jhzu')
+    await pay.locator('[data-testid="purchase-channel"][data-channel="2"]').click()
+    await pay.getByTestId('purchase-buy').click()
+    await dialog(page).getByRole('button', { name: '确认' }).or(dialog(page).getByRole('button', { name: '确定' })).click()
+    await expect(pay).toHaveCount(0)
+    await expect(fp.getByTestId('plan-lock')).toHaveCount(0)
+    await expect(fp.getByTestId('plan-picks')).toHaveCount(3)
+
+    await fp.getByTestId('plan-save').click()
+    const pop = page.getByTestId('plan-popup')
+    await expect(pop.locator('.pt-pop-pic img')).toBeVisible({ timeout: 15000 })
+    const download = page.waitForEvent('download')
+    await pop.getByTestId('plan-download').click()
+    await download
+    await expect(toast(page, '图片已保存到相册')).toBeVisible()
+  })
+
+  test('basketball: a refused list shows the retry line, which loads the table with its lines', async ({ page, sandbox }) => {
+    await sandbox.reply('MobileAi/getJhBiaoList', { body: { status: 1, msg: '维护中' }, times: 1 })
+    const lan = await openOver(page, 'pages/mr_msg/plan/lan_jihua')
+    await expect(lan.getByTestId('record-error')).toContainText('点击重试')
+    await lan.getByTestId('record-error').click()
+    await expect(lan.getByTestId('plan-picks')).toHaveText('301 主胜 (4.5)302 大分 (215.5)')
+    await expect(lan.getByTestId('plan-lock')).toHaveText(/解锁查看篮球计划/)
+  })
+})
+
+test.describe('expert sweep list', () => {
+  test('13 experts over two pages, follow, and a coin unlock opens the row', async ({ page, sandbox }) => {
+    const zj = await openOver(page, 'pages/mr_msg/saopan_c_zj')
+    const rows = zj.getByTestId('zj-row')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.first().getByTestId('zj-ratio')).toHaveText('7%')
+    await rows.last().scrollIntoViewIfNeeded()
+    await zj.locator('.van-list').evaluate((el) => el.scrollIntoView(false))
+    await page.mouse.wheel(0, 4000)
+    await expect(rows).toHaveCount(13)
+    await expect(rows.nth(10).getByTestId('zj-top')).toHaveText('Top11')
+    await expect(zj.getByText('暂无更多数据...')).toBeVisible()
+    expect((await sandbox.log({ path: 'MobileHd/getMjList' })).map((l) => (l.body as { page: number }).page)).toEqual([0, 1])
+
+    await rows.first().getByTestId('zj-follow').click()
+    await expect(toast(page, '关注成功')).toBeVisible()
+    await expect(rows.first().getByTestId('zj-follow')).toHaveText('已关注')
+
+    await rows.first().getByTestId('zj-unlock').click()
+    const pay = page.getByTestId('zj-pay')
+    await expect(pay).toContainText('需要支付30球币')
+    await pay.getByTestId('zj-coin').click()
+    await pay.getByTestId('zj-buy').click()
+    await expect(dialog(page)).toContainText('是否使用30球币购买')
+    await dialog(page).getByRole('button', { name: '确认' }).or(dialog(page).getByRole('button', { name: '确定' })).click()
+    await expect(toast(page, '购买成功')).toBeVisible()
+    await expect(rows.first().getByTestId('zj-open')).toBeVisible()
+    await expect(pay).toBeHidden()
+    const [bought] = await sandbox.log({ path: 'MobileCoin/payMjSp' })
+    expect(bought.body).toEqual({ eid: 7000, date: '2026-12-28' })
+  })
+})
