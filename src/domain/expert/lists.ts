@@ -1,6 +1,5 @@
 // The rows of the followed-people lists: a person's id (the profile's id),
 // picture, name and self-description, read leniently from the service.
-import { isRecord } from '@/platform/storage'
 
 export interface FollowedRow {
   eid: string | number | null
@@ -13,7 +12,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 const idOf = (v: unknown): string | number | null => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null)
 
 export function readFollowedRow(v: unknown): FollowedRow {
-  const r = isRecord(v) ? v : {}
+  const r: Record<string, unknown> = typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {}
   return { eid: idOf(r.eid), avatar: text(r.avatar), nickname: text(r.nickname), about: text(r.about) }
 }
 
