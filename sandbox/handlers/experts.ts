@@ -31,7 +31,8 @@ let follows = new Map<string, Set<number>>()
 export function reset(): void {
   follows = new Map()
 }
-const followed = (userId: number) => {
+/** Whom a user follows, by user id; the followed-lists handlers share it. */
+export const followed = (userId: number | string) => {
   const key = String(userId)
   if (!follows.has(key)) follows.set(key, new Set())
   return follows.get(key)!

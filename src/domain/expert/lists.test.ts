@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { bestRunText, boughtPageEnds, flipCollect, followButton, parseGamesText, profileUrl } from './lists'
+
+describe('follow state', () => {
+  it.each([
+    [1, 0],
+    [0, 1],
+    [undefined, 1],
+    [2, 1],
+  ])('flips %s to %s', (from, to) => expect(flipCollect(from)).toBe(to))
+
+  it.each([
+    [0, 'follow'],
+    [undefined, 'follow'],
+    [1, 'followed'],
+    [2, null],
+  ])('isCollect %s shows %s', (v, shown) => expect(followButton(v)).toBe(shown))
+})
+
+describe('bought plans', () => {
+  it.each([
+    [[{}], true],
+    [[{}, {}], false],
+    [[], true],
+  ])('a page of %j ends paging: %s', (rows, ends) => expect(boughtPageEnds(rows)).toBe(ends))
+
+  it('reads matches from JSON text only when it is a list', () => {
+    expect(parseGamesText('[{"home":"A"}]')).toEqual([{ home: 'A' }])
+    for (const bad of ['{not json', '{"home":"A"}', '3', null, undefined]) expect(parseGamesText(bad)).toEqual([])
+  })
+
+  it('shows the best run with its spaces', () => expect(bestRunText(7)).toBe(' 最高7连红 '))
+})
+
+it('a row without an id has no profile to open', () => {
+  expect(profileUrl(null)).toBeNull()
+  expect(profileUrl(9002)).toBe('/pages/index/user_details?id=9002')
+})

@@ -1,0 +1,65 @@
+// The expert search: 20 experts a page filtered by the last searched name, a
+// follow button per row, and the profile behind the login gate.
+import { ref, shallowRef, triggerRef } from 'vue'
+import { showToast } from '@/platform/ui'
+import { flipCollect, profileUrl, readSearchRow, type SearchRow } from '@/domain/expert/lists'
+import { reportFailure, type Api } from '@/net'
+import { currentApi } from '@/units/context'
+import { useListState } from './useListState'
+import { noLogin } from './loginGate'
+import { openPage } from './openPage'
+
+export const SEARCH_PAGE_SIZE = 20
+
+export function searchLoader(search: () => string, api: Api = currentApi()) {
+  return async (page: number) => {
+    const res = await api.post.getExpertFootList({ search: search(), page })
+    if (!Array.isArray(res.data)) throw 'Request error'
+    return { rows: res.data.map(readSearchRow) }
+  }
+}
+
+export function useExpertSearch() {
+  const api = currentApi()
+  /** The text in the field; it counts only once the search icon is tapped. */
+  const text = ref('')
+  let searched = ''
+  const rows = shallowRef<SearchRow[]>([])
+  const list = useListState<SearchRow>(searchLoader(() => searched, api), {
+    firstPage: 0,
+    pageSize: SEARCH_PAGE_SIZE,
+    take(page, how) {
+      rows.value = how.replace ? page : [...rows.value, ...page]
+    },
+  })
+
+  function search() {
+    searched = text.value
+    rows.value = []
+    void list.reload()
+  }
+
+  function openProfile(row: SearchRow) {
+    if (!noLogin()) return
+    const url = profileUrl(row.userId)
+    if (url) openPage(url)
+  }
+
+  async function toggleFollow(row: SearchRow) {
+    const eid = row.userId
+    try {
+      await api.post.ExpertCollect({ eid: eid ?? '', type: flipCollect(row.isCollect) })
+    } catch (e) {
+      reportFailure(e)
+      return
+    }
+    showToast({ title: '操作成功', icon: 'none' })
+    const hit = rows.value.find((r) => r.userId === eid)
+    if (hit) {
+      hit.isCollect = flipCollect(hit.isCollect)
+      triggerRef(rows)
+    }
+  }
+
+  return { text, rows, list, search, openProfile, toggleFollow, start: () => void list.reload() }
+}
