@@ -2,6 +2,7 @@
 // each kind (calculator, filter, bonus; waiting and drawn) and a few of the
 // other lotteries, in the record formats the app saves and reads back.
 
+import { beidanSeedPlans } from './beidanPlans'
 import { lanSeedPlans } from './lanPlans'
 
 type Cell = { name: string; val: number | string; show: boolean }
@@ -201,6 +202,7 @@ export function seedPlans(): SeedPlan[] {
     other(401, 3, {}),
     other(501, 4, {}),
     ...lanSeedPlans(),
+    ...beidanSeedPlans(),
   )
   return plans
 }

@@ -118,6 +118,7 @@ export const detail: Handler = (body, ctx) => {
     guoLv: p.guoLv ?? 'null',
     gameInfo: p.gameInfo,
     results: p.results ?? null,
+    ...(p.type ? { type: p.type } : {}),
   })
 }
 
