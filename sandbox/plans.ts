@@ -2,6 +2,7 @@
 // each kind (calculator, filter, bonus; waiting and drawn) and a few of the
 // other lotteries, in the record formats the app saves and reads back.
 
+import { beidanSeedPlans } from './beidanPlans'
 import { lanSeedPlans } from './lanPlans'
 import { poolSeedPlans } from './poolPlans'
 
@@ -201,6 +202,7 @@ export function seedPlans(): SeedPlan[] {
     other(302, 2, { type: 'spf', status: 1, jiang: 18 }),
     ...lanSeedPlans(),
     ...poolSeedPlans(),
+    ...beidanSeedPlans(),
   )
   return plans
 }

@@ -119,6 +119,7 @@ export const detail: Handler = (body, ctx) => {
     gameInfo: p.gameInfo,
     results: p.results ?? null,
     ...(p.qishu !== undefined ? { qishu: p.qishu } : {}),
+    ...(p.type ? { type: p.type } : {}),
   })
 }
 

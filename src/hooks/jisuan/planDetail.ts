@@ -32,12 +32,12 @@ export interface LoadedPlan<V = PlanView> {
 
 /** What differs between the lotteries' plan pages. */
 export interface PlanKind<V> {
-  endpoint: 'getPlandetail' | 'langetPlandetail'
+  endpoint: 'getPlandetail' | 'langetPlandetail' | 'beidangetPlandetail'
   view(detail: PlanDetail): V
   /** The lottery of the note save and the saved-plan list tab it reloads. */
   noteType: number
   tab: number
-  holder: 'jingcai' | 'basketball'
+  holder: 'jingcai' | 'basketball' | 'beidan'
   calculatorUrl: string
   matchUrl: string
   /** A reply without ok 1 is a refusal: told, nothing emitted, the editor stays. */
