@@ -45,10 +45,11 @@ test.describe('the saved-plan list', () => {
     await listPage(page).getByTestId('tab-selector').click()
     await listPage(page).getByTestId('tab-menu').getByText('北京单场').click()
     await expect(listPage(page).getByTestId('tab-selector')).toHaveText('北京单场')
-    await expect(rows).toHaveCount(1)
+    // The beidan tab holds six seeded plans, two of them won.
+    await expect(rows).toHaveCount(2)
     await listPage(page).getByTestId('status-selector').click()
     await listPage(page).getByTestId('status-menu').getByText('全部状态').click()
-    await expect(rows).toHaveCount(2)
+    await expect(rows).toHaveCount(6)
     await expect(rows.first()).toContainText('单场')
 
     await listPage(page).getByTestId('edit').click()
@@ -58,7 +59,7 @@ test.describe('the saved-plan list', () => {
     await listPage(page).getByTestId('edit-bar').getByText('删除').click()
     await page.getByTestId('delete-confirm').getByText('确定').click()
     await expect(toast(page, '删除成功')).toBeVisible()
-    await expect(rows).toHaveCount(1)
+    await expect(rows).toHaveCount(5)
   })
 })
 

@@ -2,9 +2,10 @@
 // followed users (none), the expert search with a follow state per login
 // token, bought plans with their matches as JSON text, and the streamer's
 // matches with the broadcasts he starts and ends.
-import type { Handler } from '../handlers'
+import type { Handler, HandlerContext } from '../handlers'
 import type { ApiReply } from '../types'
-import { NOT_LOGGED_IN } from './login'
+import { NOT_LOGGED_IN, userOf } from './login'
+import { EXPERTS } from './expertPlans'
 import { followed } from './experts'
 
 const ok = (data: unknown = true): ApiReply => ({ status: 0, msg: '', data })
@@ -67,21 +68,25 @@ export function reset(): void {
 }
 
 // One follow state with the experts' pages, so a follow here shows there.
-const followsOf = (userId: string) => followed(userId)
+const followsOf = (ctx: HandlerContext) => followed(userOf(ctx.headers)?.userId ?? tokenOf(ctx.headers))
 const nowSec = () => Math.floor(Date.now() / 1000)
 
 export const handlers: Record<string, Handler> = {
   'MobileExpert/getCollectFootList': signedIn((body) => ok(followedPages[Number(body.page)] ?? [])),
   'MobileIndex/getMyZbList': signedIn(() => ok({ list: [] })),
   'MobileExpert/getExpertFootList': (body, ctx) => {
+    // Without a search text it is the experts page's top list, answered there.
+    if (body.search === undefined) return undefined
     const search = text(body.search)
     const page = Number(body.page) || 0
-    const mine = followsOf(tokenOf(ctx.headers))
+    const mine = followsOf(ctx)
     const hits = experts.filter((e) => e.nickname.includes(search))
     return ok(hits.slice(page * SEARCH_PAGE, (page + 1) * SEARCH_PAGE).map((e) => ({ ...e, isCollect: mine.has(e.userId) ? 1 : 0 })))
   },
   'MobileExpert/collect': signedIn((body, ctx) => {
-    const mine = followsOf(tokenOf(ctx.headers))
+    // The experts' pages answer for their own experts.
+    if (Number(body.eid) in EXPERTS) return undefined
+    const mine = followsOf(ctx)
     const eid = Number(body.eid)
     if (Number(body.type) === 1) mine.add(eid)
     else mine.delete(eid)
