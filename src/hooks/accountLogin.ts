@@ -5,9 +5,9 @@ import { ref } from 'vue'
 import { showModal, showToast, withLoading } from '@/platform/ui'
 import { isUnavailable } from '@/platform/device'
 import { wechatAuthorize } from '@/platform/wechat'
-import { reportFailure, type ApiReply, type LoginData } from '@/net'
+import { reportFailure, type Api, type ApiReply, type LoginData } from '@/net'
 import { encryptField } from '@/utils/encryptField'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { bus, events } from './events'
 import { checkPhone } from './checkPhone'
 import { getOaid, reportDeviceInfo } from './device'
@@ -28,8 +28,7 @@ export const CODE_WAIT_SECONDS = 60
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-export function useAccountLogin(unit: UnitContext = currentUnit()) {
-  const api = unit.net.api.post
+export function useAccountLogin(api: Api = currentApi(), stores: UnitStores = unitStores()) {
   const busy = ref(false)
   const codeWait = ref(0)
   let timer: ReturnType<typeof setInterval> | null = null
@@ -57,7 +56,7 @@ export function useAccountLogin(unit: UnitContext = currentUnit()) {
     }
     const { text, key } = encryptField(phone)
     try {
-      await api.sendPhoneCode({ phone: text, sec: key })
+      await api.post.sendPhoneCode({ phone: text, sec: key })
     } catch (e) {
       reportFailure(e)
       return false
@@ -72,12 +71,12 @@ export function useAccountLogin(unit: UnitContext = currentUnit()) {
     busy.value = true
     try {
       const res = await withLoading(call, { title: '', mask: true })
-      if (!saveLogin(res?.data, unit)) {
+      if (!saveLogin(res?.data, stores)) {
         toast(loginTexts.loginError)
         return false
       }
       toast(loginTexts.loginOk)
-      reportDeviceInfo(unit)
+      reportDeviceInfo(api, stores)
       bus.emit(events.loginOk)
       void goBack()
       return true
@@ -93,14 +92,14 @@ export function useAccountLogin(unit: UnitContext = currentUnit()) {
     if (!checkPhone(phone)) return refused(loginPageTexts.phone)
     if (code.trim() === '') return refused(loginPageTexts.code)
     const { text, key } = encryptField(phone)
-    return finish(() => api.appCheckIn({ phone: text, sec: key, code: code.trim(), oaid: getOaid() }))
+    return finish(() => api.post.appCheckIn({ phone: text, sec: key, code: code.trim(), oaid: getOaid() }))
   }
 
   function loginByPassword(phone: string, password: string): Promise<boolean> {
     if (!checkPhone(phone)) return refused(loginPageTexts.phone)
     if (password.trim() === '') return refused(loginPageTexts.password)
     const { text, key } = encryptField(password)
-    return finish(() => api.phonePasswordLogin({ phone, password: text, sec: key, oaid: getOaid() }))
+    return finish(() => api.post.phonePasswordLogin({ phone, password: text, sec: key, oaid: getOaid() }))
   }
 
   async function loginByWechat(): Promise<boolean> {
@@ -112,7 +111,7 @@ export function useAccountLogin(unit: UnitContext = currentUnit()) {
       toast(isUnavailable(e) ? loginPageTexts.wechatUnavailable : loginPageTexts.wechatFailed)
       return false
     }
-    return finish(() => api.wechatLogin({ code, oaid: getOaid() }))
+    return finish(() => api.post.wechatLogin({ code, oaid: getOaid() }))
   }
 
   function refused(text: string): Promise<boolean> {
@@ -124,10 +123,10 @@ export function useAccountLogin(unit: UnitContext = currentUnit()) {
 }
 
 /** "退出登录": after the user confirms, forgets the login on this phone and tells the pages ("loginNo"). */
-export async function logOut(unit: UnitContext = currentUnit()): Promise<boolean> {
+export async function logOut(stores: UnitStores = unitStores()): Promise<boolean> {
   const answer = await showModal({ title: '提示', content: '确定退出登录吗？' }).catch(() => ({ confirm: false }))
   if (!answer.confirm) return false
-  const { commonData, counter } = unitStores(unit)
+  const { commonData, counter } = stores
   forgetUserRecord({ commonData, counter })
   commonData.setToken('')
   bus.emit(events.loginNo)

@@ -5,10 +5,10 @@
 // reload to have succeeded.
 import { computed } from 'vue'
 import { isRecord } from '@/platform/storage'
-import type { ShopItem } from '@/net'
+import type { Api, ShopItem } from '@/net'
 import { purchaseChannels, readPackages } from '@/domain/user'
 import type { UserInfo } from '@/stores'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { bus, events } from './events'
 import { gateOsName } from './device'
 import { goBack } from './navigation'
@@ -52,23 +52,23 @@ const LAN_SHOP: PlanShop = {
   needsReload: true,
 }
 
-export function useAiPlanShop(unit: UnitContext = currentUnit()) {
-  return usePlanShop(FOOT_SHOP, unit)
+export function useAiPlanShop(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  return usePlanShop(FOOT_SHOP, api, stores)
 }
 
-export function useAiPlanLanShop(unit: UnitContext = currentUnit()) {
-  return usePlanShop(LAN_SHOP, unit)
+export function useAiPlanLanShop(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  return usePlanShop(LAN_SHOP, api, stores)
 }
 
-function usePlanShop(shop: PlanShop, unit: UnitContext) {
-  const { commonData } = unitStores(unit)
+function usePlanShop(shop: PlanShop, api: Api, stores: UnitStores) {
+  const { commonData } = stores
   const record = computed<UserInfo>(() => (isRecord(commonData.userData) ? commonData.userData : {}))
-  const apple = computed(() => appleGate.has(gateOsName(unit)) || commonData.osName === 'ios')
+  const apple = computed(() => appleGate.has(gateOsName(stores)) || commonData.osName === 'ios')
   let jhType = ''
   let bought: unknown
 
   const packages = useRecordState<ShopItem[]>(async () => {
-    const data: unknown = (await unit.net.api.post[shop.list]({ jhType }))?.data
+    const data: unknown = (await api.post[shop.list]({ jhType }))?.data
     const list = readPackages<ShopItem>(data)
     if (!list) throw new Error('')
     return list

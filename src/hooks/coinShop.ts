@@ -4,22 +4,22 @@
 import { computed } from 'vue'
 import { isRecord } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import type { ShopItem } from '@/net'
+import type { Api, ShopItem } from '@/net'
 import { numOr, purchaseChannels, readPackages } from '@/domain/user'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { usePurchase } from './purchase'
 import { useRecordState } from './useRecordState'
 
 export const IAP_UNAVAILABLE = '当前环境不支持苹果内购，请在App内充值'
 
 
-export function useCoinShop(unit: UnitContext = currentUnit()) {
-  const { commonData } = unitStores(unit)
+export function useCoinShop(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const { commonData } = stores
   const ios = computed(() => commonData.osName === 'ios')
   const balance = computed(() => (isRecord(commonData.userData) ? numOr(commonData.userData.coin) : 0))
 
   const packages = useRecordState<ShopItem[]>(async () => {
-    const data: unknown = (await unit.net.api.post.getCoinShopList())?.data
+    const data: unknown = (await api.post.getCoinShopList())?.data
     const list = readPackages<ShopItem>(data)
     if (!list) throw new Error('')
     return list

@@ -3,9 +3,9 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { getSystemInfoSync } from '@/platform/system'
-import { failureText } from '@/net'
+import { failureText, type Api } from '@/net'
 import { getDeviceIds } from '@/platform/device'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 
 export const GUEST_ID_PREFIX = 'yx1k'
 
@@ -27,35 +27,34 @@ export function getOaid(): string {
 }
 
 /** Makes sure a guest id exists and reports it; returns the guest id. */
-export function saveGuestId(unit: UnitContext = currentUnit()): string {
+export function saveGuestId(api: Api = currentApi()): string {
   let id = readKey(keys.ykToken)
   if (!id) {
     id = makeGuestId()
     writeKey(keys.ykToken, id)
   }
-  unit.net.api.post.saveUserGenId({ uuid: id })
+  api.post.saveUserGenId({ uuid: id })
     .catch(logFailure('guest id report'))
   return id
 }
 
 /** The OS name the gates decide by: the unit's `counter`, else the system's. */
-export function gateOsName(unit: UnitContext = currentUnit()): string {
-  const fromStore = unitStores(unit).counter.osName
+export function gateOsName(stores: UnitStores = unitStores()): string {
+  const fromStore = stores.counter.osName
   return (fromStore || getSystemInfoSync().osName).toLowerCase()
 }
 
 /** Reports the device identifiers, the guest id and refreshes the coupon state; `storeOaid` false keeps the OAID out of storage. */
-export function reportDeviceInfo(unit: UnitContext = currentUnit(), storeOaid = true): void {
-  const api = unit.net.api.post
+export function reportDeviceInfo(api: Api = currentApi(), stores: UnitStores = unitStores(), storeOaid = true): void {
   const brand = getSystemInfoSync().brand.toLowerCase()
 
   const report = (ids: { OAID: string; IMEI: string }) => {
     if (ids.OAID && storeOaid) writeKey(keys.oaid, ids.OAID)
-    api
+    api.post
       .saveDeviceInfo({ oaid: ids.OAID || '', imei: ids.IMEI || '', cid: readKey(keys.appcid), factory: brand })
       .catch(logFailure('device report'))
   }
-  if (gateOsName(unit) === 'android') {
+  if (gateOsName(stores) === 'android') {
     getDeviceIds().then(
       (r) => report(r.data),
       () => report({ OAID: '', IMEI: '' }),
@@ -64,9 +63,9 @@ export function reportDeviceInfo(unit: UnitContext = currentUnit(), storeOaid = 
     report({ OAID: '', IMEI: '' })
   }
 
-  saveGuestId(unit)
+  saveGuestId(api)
 
-  api.getHaveCoupon({ heji: 1 }).then(
+  api.post.getHaveCoupon({ heji: 1 }).then(
     (res) => writeKey(keys.isGetCoupon, res.data ? res.data.ling === 1 : false),
     () => writeKey(keys.isGetCoupon, true),
   )

@@ -3,8 +3,8 @@ import { effectScope, type EffectScope } from 'vue'
 import { createPinia } from 'pinia'
 import { memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
-import { useCounter } from '@/stores'
-import type { UnitContext } from '@/units/context'
+import { useCommonData, useCounter } from '@/stores'
+import { fakeApi, type FakeApiCalls } from '@/testing/fakeApi'
 import type { UserInfo } from '@/net'
 import type { ChosenImg } from './chooseUploadImg'
 import { useExpertApply } from './expertDeskApply'
@@ -20,8 +20,8 @@ vi.mock('./navigation', () => ({ goBack: async () => void calls.backs++ }))
 
 type Answer = (body: Record<string, unknown>) => Promise<{ status: number; data?: unknown }>
 
-/** A unit whose service answers from `answers` by endpoint name and records every body. */
-function fakeUnit(answers: Record<string, Answer>) {
+/** A service that answers from `answers` by endpoint name and records every body, with stores of its own. */
+function fakeDesk(answers: Record<string, Answer>) {
   const sent: Record<string, Record<string, unknown>[]> = {}
   const post = new Proxy({} as Record<string, unknown>, {
     get: (_t, name: string) => (body: Record<string, unknown> = {}) => {
@@ -29,9 +29,10 @@ function fakeUnit(answers: Record<string, Answer>) {
       return answers[name] ? answers[name](body) : Promise.resolve({ status: 0, data: null })
     },
   })
+  const api = fakeApi({ post: post as FakeApiCalls['post'] })
   const pinia = createPinia()
-  const unit = { name: 'test', pinia, navOffset: 0, net: { api: { post } } } as unknown as UnitContext
-  return { unit, sent, pinia }
+  const stores = { commonData: useCommonData(pinia), counter: useCounter(pinia) }
+  return { api, sent, stores }
 }
 
 /** A reply the test lets go when it wants. */
@@ -65,8 +66,8 @@ afterEach(() => scope.stop())
 
 describe('expert application', () => {
   it('refuses a phone or ID that failed or was never tested, sending nothing', async () => {
-    const { unit, sent } = fakeUnit({})
-    const apply = scope.run(() => useExpertApply(unit.net.api))!
+    const { api, sent } = fakeDesk({})
+    const apply = scope.run(() => useExpertApply(api))!
     await apply.submit()
     apply.form.phone = '13800000000'
     apply.testPhone()
@@ -82,8 +83,8 @@ describe('expert application', () => {
   it('fills the form from a refused application, then a failed submit keeps every field and picture', async () => {
     const last = { status: 2, name: '王强', phone: '13900000000', idCard: '11010520000101018x', about: '擅长英超', remarks: '资料不全', images: ['fileoss/a.jpg', 'fileoss/b.jpg'] }
     let reply: Promise<{ status: number; data?: unknown }> = Promise.reject('网络错误')
-    const { unit, sent } = fakeUnit({ getLastApply: async () => ({ status: 0, data: last }), applyExpert: () => reply })
-    const apply = scope.run(() => useExpertApply(unit.net.api))!
+    const { api, sent } = fakeDesk({ getLastApply: async () => ({ status: 0, data: last }), applyExpert: () => reply })
+    const apply = scope.run(() => useExpertApply(api))!
     await apply.application.load()
     expect(apply.application.record?.status).toBe(2)
     expect([apply.phoneTest.value, apply.idTest.value]).toEqual(['passed', 'passed'])
@@ -105,8 +106,8 @@ describe('expert application', () => {
 
   it('sends one application at a time and reloads after it went', async () => {
     const reply = held<{ status: number; data?: unknown }>()
-    const { unit, sent } = fakeUnit({ applyExpert: () => reply.promise })
-    const apply = scope.run(() => useExpertApply(unit.net.api))!
+    const { api, sent } = fakeDesk({ applyExpert: () => reply.promise })
+    const apply = scope.run(() => useExpertApply(api))!
     Object.assign(apply.form, { phone: '13800000000', idCard: '110105200001010016' })
     apply.testPhone()
     apply.testIdCard()
@@ -129,8 +130,8 @@ describe('picture grid', () => {
     ['a cancelled pick', async (): Promise<ChosenImg> => ({ kind: 'cancelled' }), []],
     ['a failed upload (the layer has spoken)', () => Promise.reject('图片上传失败'), []],
   ])('adds no picture after %s', async (_name, pick, toasts) => {
-    const { unit } = fakeUnit({})
-    const apply = scope.run(() => useExpertApply(unit.net.api))!
+    const { api } = fakeDesk({})
+    const apply = scope.run(() => useExpertApply(api))!
     calls.picks.push(pick)
     await apply.grid.add()
     expect(apply.grid.pictures.value).toEqual([])
@@ -138,8 +139,8 @@ describe('picture grid', () => {
   })
 
   it('appends uploads in the order they finish', async () => {
-    const { unit } = fakeUnit({})
-    const grid = scope.run(() => useExpertApply(unit.net.api))!.grid
+    const { api } = fakeDesk({})
+    const grid = scope.run(() => useExpertApply(api))!.grid
     const slow = held<ChosenImg>()
     calls.picks.push(() => slow.promise, async () => uploaded('fileoss/upload/2.jpg'))
     const first = grid.add()
@@ -153,8 +154,8 @@ describe('picture grid', () => {
 describe('withdrawal', () => {
   it('checks the amount first, then sends once while a request is on its way', async () => {
     const reply = held<{ status: number; data?: unknown }>()
-    const { unit, sent } = fakeUnit({ getTxRatio: async () => ({ status: 0, data: { coin: 500, txRatio: 80 } }), applyCoinOut: () => reply.promise })
-    const w = scope.run(() => useExpertWithdraw(unit.net.api))!
+    const { api, sent } = fakeDesk({ getTxRatio: async () => ({ status: 0, data: { coin: 500, txRatio: 80 } }), applyCoinOut: () => reply.promise })
+    const w = scope.run(() => useExpertWithdraw(api))!
     expect([w.balance.value.coin, w.fee.value]).toEqual([0, '100%'])
     await w.balanceState.load()
     w.popup.value = true
@@ -174,8 +175,8 @@ describe('withdrawal', () => {
   })
 
   it('keeps the popup and its values when the request is refused', async () => {
-    const { unit, sent } = fakeUnit({ getTxRatio: async () => ({ status: 0, data: { coin: 900, txRatio: 80 } }), applyCoinOut: () => Promise.reject('余额不足1') })
-    const w = scope.run(() => useExpertWithdraw(unit.net.api))!
+    const { api, sent } = fakeDesk({ getTxRatio: async () => ({ status: 0, data: { coin: 900, txRatio: 80 } }), applyCoinOut: () => Promise.reject('余额不足1') })
+    const w = scope.run(() => useExpertWithdraw(api))!
     await w.balanceState.load()
     w.popup.value = true
     w.form.coin = '800'
@@ -188,9 +189,9 @@ describe('withdrawal', () => {
 })
 
 describe('report form', () => {
-  const signIn = (pinia: ReturnType<typeof createPinia>, user: UserInfo) => {
+  const signIn = (stores: ReturnType<typeof fakeDesk>['stores'], user: UserInfo) => {
     setStorageSync('token', 'tk')
-    useCounter(pinia).setUserData(user)
+    stores.counter.setUserData(user)
   }
 
   it.each([
@@ -200,9 +201,9 @@ describe('report form', () => {
   ])('asks to log in %s and sends nothing', async (_name, user, confirm, opened) => {
     ui = recordingUi({ modal: [confirm] })
     setUiAdapter(ui)
-    const { unit, sent, pinia } = fakeUnit({})
-    if (user) signIn(pinia, user)
-    const report = scope.run(() => useReportForm(unit))!
+    const { api, sent, stores } = fakeDesk({})
+    if (user) signIn(stores, user)
+    const report = scope.run(() => useReportForm(api, stores))!
     await report.submit()
     expect(ui.calls.filter((c) => c.kind === 'modal').map((c) => c.opts)).toEqual([{ title: '未登录', content: '是否前往登录' }])
     expect(sent.juBao).toBeUndefined()
@@ -213,9 +214,9 @@ describe('report form', () => {
     vi.useFakeTimers()
     try {
       const reply = held<{ status: number; data?: unknown }>()
-      const { unit, sent, pinia } = fakeUnit({ juBao: () => reply.promise })
-      signIn(pinia, { userId: 1, youId: '' })
-      const report = scope.run(() => useReportForm(unit))!
+      const { api, sent, stores } = fakeDesk({ juBao: () => reply.promise })
+      signIn(stores, { userId: 1, youId: '' })
+      const report = scope.run(() => useReportForm(api, stores))!
       report.load({ type: 'text_l', id: '77' })
       calls.picks.push(async () => uploaded('p1'), async () => uploaded('p2'), async () => uploaded('p3'))
       for (let i = 0; i < 3; i++) await report.grid.add()
@@ -237,9 +238,9 @@ describe('report form', () => {
   })
 
   it('keeps the form open for another try after a refused report', async () => {
-    const { unit, sent, pinia } = fakeUnit({ juBao: () => Promise.reject('举报失败1') })
-    signIn(pinia, { userId: 1 })
-    const report = scope.run(() => useReportForm(unit))!
+    const { api, sent, stores } = fakeDesk({ juBao: () => Promise.reject('举报失败1') })
+    signIn(stores, { userId: 1 })
+    const report = scope.run(() => useReportForm(api, stores))!
     report.load({ type: 'video', id: '5' })
     report.content.value = '违规内容'
     await report.submit()
@@ -257,8 +258,8 @@ describe('push address', () => {
   it('says so when there is no address, and keeps the last one through empty and failed renewals', async () => {
     const renewals = [async () => info(1), async () => ({ status: 0, data: null }), () => Promise.reject({ err: '网络延迟，正在维护，请联系客服！' })]
     let first: { status: number; data?: unknown } = { status: 0, data: null }
-    const { unit, sent } = fakeUnit({ getLivePushInfo: async () => first, getLivePushUrl: () => renewals.shift()!() })
-    const push = scope.run(() => useLivePush(unit.net.api))!
+    const { api, sent } = fakeDesk({ getLivePushInfo: async () => first, getLivePushUrl: () => renewals.shift()!() })
+    const push = scope.run(() => useLivePush(api))!
     await push.state.load()
     expect(push.info.value).toEqual({ fwq: '', stream: '', url: '', time: null })
     first = info(0, 1767000000)
@@ -278,7 +279,7 @@ describe('push address', () => {
     let refuse = false
     setClipboardAdapter({ setClipboardData: async (t) => (refuse ? Promise.reject(new Error('denied')) : void copied.push(t)), getClipboardData: async () => '' })
     try {
-      const push = scope.run(() => useLivePush(fakeUnit({}).unit.net.api))!
+      const push = scope.run(() => useLivePush(fakeDesk({}).api))!
       await push.copy('')
       await push.copy('rtmp://s/' + 'k'.repeat(200))
       refuse = true

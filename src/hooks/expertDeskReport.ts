@@ -2,20 +2,20 @@
 // one submission at a time, back one page two seconds after "已提交".
 import { ref } from 'vue'
 import { showModal, showToast, withLoading } from '@/platform/ui'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { isGuest } from '@/domain/user'
 import { BACK_AFTER_MS, reportTexts, reportTypeOf, type ReportRequest } from '@/domain/expert/report'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { openPage } from '@/hooks/openPage'
 import { hasToken } from './loginGate'
 import { LOGIN_PAGE } from './login'
 import { goBack } from './navigation'
 import { usePictureGrid } from './expertDeskPictures'
 
-export function useReportForm(unit: UnitContext = currentUnit()) {
+export function useReportForm(api: Api = currentApi(), stores: UnitStores = unitStores()) {
   const content = ref('')
   const busy = ref(false)
-  const grid = usePictureGrid(unit.net.api)
+  const grid = usePictureGrid(api)
   let type: ReportRequest['type'] = ''
   let conId = ''
 
@@ -32,7 +32,7 @@ export function useReportForm(unit: UnitContext = currentUnit()) {
   // The record of either store: the stored one is there before the launch reload.
   function signedIn(): boolean {
     if (!hasToken()) return false
-    const { counter, commonData } = unitStores(unit)
+    const { counter, commonData } = stores
     return !isGuest(counter.userData.data) && !(commonData.userData && isGuest(commonData.userData))
   }
 
@@ -43,7 +43,7 @@ export function useReportForm(unit: UnitContext = currentUnit()) {
     let sent = false
     const body: ReportRequest = { type, conId, content: content.value, imgs: grid.sent() }
     try {
-      await withLoading(() => unit.net.api.post.juBao({ ...body }), { title: '', mask: true })
+      await withLoading(() => api.post.juBao({ ...body }), { title: '', mask: true })
       sent = true
       showToast(reportTexts.sent)
       setTimeout(() => void goBack(), BACK_AFTER_MS)

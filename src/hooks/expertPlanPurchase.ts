@@ -8,7 +8,8 @@ import { noCoupon, numOr, purchaseChannels, type SelectedCoupon } from '@/domain
 import type { ExpertPlanDetail, Sport } from '@/domain/expert/picks'
 import { isRecord } from '@/platform/storage'
 import type { RecordHandle } from './useRecordState'
-import { currentUnit, unitStores } from '@/units/context'
+import type { Api } from '@/net'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { openPage } from '@/hooks/openPage'
 import { events } from './events'
 import { hasToken, noLogin } from './loginGate'
@@ -37,12 +38,10 @@ export interface PlanPurchaseOptions {
   onPaid: () => void
 }
 
-export function useExpertPlanPurchase(o: PlanPurchaseOptions) {
-  const unit = currentUnit()
-  const { commonData, counter } = unitStores(unit)
+export function useExpertPlanPurchase(o: PlanPurchaseOptions, api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const { commonData, counter } = stores
   const apple = ['ios', 'macos'].includes(commonData.osName)
   const foot = o.sport === 'zq'
-  const api = unit.net.api.direct
 
   const balance = computed(() => numOr(counter.userData.data?.coin))
   const coupon = shallowRef<SelectedCoupon>(noCoupon())
@@ -71,7 +70,7 @@ export function useExpertPlanPurchase(o: PlanPurchaseOptions) {
 
   function loadPlanCoupons(): void {
     if (!foot || !hasToken()) return
-    api.getMyCouponList({ type: PLAN_COUPON }).then(
+    api.direct.getMyCouponList({ type: PLAN_COUPON }).then(
       (res) => (hasCoupons.value = isRecord(res?.data) && Array.isArray(res.data.list) && res.data.list.length > 0),
       () => {},
     )

@@ -16,7 +16,8 @@ import {
 } from '@/domain/chat/kfChat'
 import type { KefuPush } from '@/domain/chat/types'
 import { showModal, showToast } from '@/platform/ui'
-import { currentApi, currentUnit, unitStores } from '@/units/context'
+import type { Api } from '@/net'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { bus, events } from './events'
 import { chooseUploadImg, type ChosenImg } from './chooseUploadImg'
 
@@ -47,9 +48,8 @@ export interface KfConversationRef {
   uid: string
 }
 
-export function useKfChat(conv: KfConversationRef, view: KfChatView) {
-  const unit = currentUnit()
-  const api = currentApi().direct
+export function useKfChat(conv: KfConversationRef, view: KfChatView, api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const direct = api.direct
   const messages = shallowRef<KfChatMessage[]>([])
   const loadingOlder = ref(false)
   const text = ref('')
@@ -60,7 +60,7 @@ export function useKfChat(conv: KfConversationRef, view: KfChatView) {
 
   async function fetchPage(): Promise<KfChatMessage[] | null> {
     try {
-      const res = await api.getKfChatHistoryList({ uid: conv.uid, page: nextPage })
+      const res = await direct.getKfChatHistoryList({ uid: conv.uid, page: nextPage })
       // The counter moves on only for a page that arrived, so a failed one is asked again.
       nextPage++
       return listOf(res?.data)
@@ -100,7 +100,7 @@ export function useKfChat(conv: KfConversationRef, view: KfChatView) {
   }
 
   function ownAvatarPath(): string {
-    const { commonData } = unitStores(unit)
+    const { commonData } = stores
     if (conv.side === 'kf') return typeof commonData.comKf?.avatar === 'string' ? commonData.comKf.avatar : ''
     const user = commonData.userData
     return ownAvatar(user ? user.avatar : '')
@@ -125,7 +125,7 @@ export function useKfChat(conv: KfConversationRef, view: KfChatView) {
     msg.tmShow = appendLabel(last, msg)
     setMessages([...messages.value, msg])
     view.toBottom()
-    const call = conv.side === 'kf' ? api.kfFbChat : api.fbKfChat
+    const call = conv.side === 'kf' ? direct.kfFbChat : direct.fbKfChat
     try {
       const res = await call({ type, content, toUid: conv.side === 'kf' ? conv.uid : '' })
       const data = res?.data
@@ -152,7 +152,7 @@ export function useKfChat(conv: KfConversationRef, view: KfChatView) {
   async function sendPicture(): Promise<void> {
     let chosen: ChosenImg
     try {
-      chosen = await chooseUploadImg(api)
+      chosen = await chooseUploadImg(direct)
     } catch {
       showToast(kfTexts.pickFailed)
       return
@@ -169,11 +169,11 @@ export function useKfChat(conv: KfConversationRef, view: KfChatView) {
   }
 
   async function onPush(push: KefuPush): Promise<void> {
-    const user = unitStores(unit).commonData.userData
+    const user = stores.commonData.userData
     if (!sameId(push.uid, conv.uid) && !(user && sameId(push.uid, user.userId))) return
     let msg: unknown
     try {
-      msg = (await api.getChatDetail({ id: push.id }))?.data
+      msg = (await direct.getChatDetail({ id: push.id }))?.data
     } catch {
       return
     }
@@ -193,7 +193,7 @@ export function useKfChat(conv: KfConversationRef, view: KfChatView) {
     const { confirm } = await showModal({ title: kfTexts.deleteTitle, content: kfTexts.deleteAsk }).catch(() => ({ confirm: false }))
     if (!confirm) return
     try {
-      await api.deleteChat({ id: m.id })
+      await direct.deleteChat({ id: m.id })
       setMessages(messages.value.filter((x) => x.id !== m.id))
     } catch {
       /* the layer has said why; the message stays */

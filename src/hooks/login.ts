@@ -9,8 +9,8 @@ import { bus, events } from './events'
 import { encryptField } from '@/utils/encryptField'
 import { openPage, openTab } from '@/hooks/openPage'
 import type { UserInfo } from '@/stores'
-import { failureToShow, reportFailure, type LoginData } from '@/net'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { failureToShow, reportFailure, type Api, type LoginData } from '@/net'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { gateOsName, getOaid, makeGuestId, saveGuestId, reportDeviceInfo } from './device'
 
 export { gateOsName }
@@ -45,13 +45,13 @@ export interface LoginVariant {
   /** The authorisation view's button for other ways of logging in. */
   otherLogin: string
   /** The device report after a login. */
-  reportDevice(unit: UnitContext): void
+  reportDevice(api: Api, stores: UnitStores): void
 }
 
 export const appLoginVariant: LoginVariant = {
   sendOaid: true,
   otherLogin: texts.otherLogin,
-  reportDevice: (unit) => reportDeviceInfo(unit),
+  reportDevice: (api, stores) => reportDeviceInfo(api, stores),
 }
 
 const oaidField = (v: LoginVariant) => (v.sendOaid ? { oaid: getOaid() } : {})
@@ -70,19 +70,19 @@ export function openLoginPage(): void {
 }
 
 /** Writes a login reply: the token, and the user into its three places. False when it carries no token. */
-export function saveLogin(data: LoginData | null | undefined, unit: UnitContext = currentUnit()): boolean {
+export function saveLogin(data: LoginData | null | undefined, stores: UnitStores = unitStores()): boolean {
   const token = data?.loginToken
   if (typeof token !== 'string' || token === '') return false
   const user: UserInfo = data?.userInfo && typeof data.userInfo === 'object' ? data.userInfo : {}
   writeKey(keys.token, token)
-  setUserRecord(user, unit)
-  unitStores(unit).commonData.setToken(token)
+  setUserRecord(user, stores)
+  stores.commonData.setToken(token)
   return true
 }
 
 /** The user record's three places: storage "userData", `commonData`, `counter`. */
-export function setUserRecord(user: UserInfo, unit: UnitContext = currentUnit()): void {
-  writeUserRecord(user, unitStores(unit))
+export function setUserRecord(user: UserInfo, stores: UnitStores = unitStores()): void {
+  writeUserRecord(user, stores)
 }
 
 // The one-tap target, kept from one `autoLogin` call to the next.
@@ -95,18 +95,20 @@ export function oneTapTargetPage(): string {
 /** The one-tap login with its checks; `page` opens after success. */
 export function autoLogin(page = '', variant: LoginVariant = appLoginVariant): void {
   if (page) oneTapTarget = page
-  const unit = currentUnit()
+  // The flow stays with the page that asked, whatever is on top when the checks answer.
+  const api = currentApi()
+  const stores = unitStores()
   preLogin().then(
     () => {
-      if (gateOsName(unit) !== 'android') return oneTapLogin(unit, variant)
+      if (gateOsName(stores) !== 'android') return oneTapLogin(api, stores, variant)
       mobileDataEnabled().then(
         (on) => {
-          if (on) return oneTapLogin(unit, variant)
+          if (on) return oneTapLogin(api, stores, variant)
           toast(texts.mobileDataOff)
           openLoginPage()
         },
         // The check itself failing says nothing about the data network.
-        () => oneTapLogin(unit, variant),
+        () => oneTapLogin(api, stores, variant),
       )
     },
     () => {
@@ -117,7 +119,7 @@ export function autoLogin(page = '', variant: LoginVariant = appLoginVariant): v
 }
 
 /** The carrier one-tap login: authorisation view, cloud function, "MobileUser/loginByPhone". */
-export function oneTapLogin(unit: UnitContext = currentUnit(), variant: LoginVariant = appLoginVariant): void {
+export function oneTapLogin(api: Api = currentApi(), stores: UnitStores = unitStores(), variant: LoginVariant = appLoginVariant): void {
   const later = (fn: () => void) => setTimeout(fn, VIEW_CLOSE_DELAY)
   openAuthView(
     { fullScreen: false, buttons: [variant.otherLogin] },
@@ -130,15 +132,15 @@ export function oneTapLogin(unit: UnitContext = currentUnit(), variant: LoginVar
               toast(texts.loginError)
               return
             }
-            unit.net.api.post.loginByPhone({ uniappToken: token, ...oaidField(variant) }).then(
+            api.post.loginByPhone({ uniappToken: token, ...oaidField(variant) }).then(
               (res) => {
-                if (!saveLogin(res?.data, unit)) {
+                if (!saveLogin(res?.data, stores)) {
                   toast(texts.loginError)
                   later(closeAuthView)
                   return
                 }
                 toast(texts.loginOk)
-                variant.reportDevice(unit)
+                variant.reportDevice(api, stores)
                 bus.emit(events.loginTrue)
                 later(() => {
                   closeAuthView()
@@ -176,12 +178,13 @@ export type GuestVia = 'noLogin' | 'isLogin'
 export function guestLogin(
   page = NO_PAGE,
   via: GuestVia = 'noLogin',
-  unit: UnitContext = currentUnit(),
+  api: Api = currentApi(),
+  stores: UnitStores = unitStores(),
   variant: LoginVariant = appLoginVariant,
 ): Promise<boolean> {
   let id = readKey(keys.ykToken)
   if (id === '') {
-    if (via === 'noLogin') id = saveGuestId(unit)
+    if (via === 'noLogin') id = saveGuestId(api)
     else {
       id = makeGuestId()
       writeKey(keys.ykToken, id)
@@ -190,17 +193,17 @@ export function guestLogin(
   const { text, key } = encryptField(id)
   const call = () =>
     via === 'noLogin'
-      ? unit.net.api.post.youKeLogin({ code: text, sec: key, ...oaidField(variant) })
-      : unit.net.api.direct.youKeLogin({ code: text, sec: key })
+      ? api.post.youKeLogin({ code: text, sec: key, ...oaidField(variant) })
+      : api.direct.youKeLogin({ code: text, sec: key })
   return withLoading(call, { title: '', mask: true }).then(
     (res) => {
-      if (!saveLogin(res?.data, unit)) {
+      if (!saveLogin(res?.data, stores)) {
         toast(texts.loginError)
         return false
       }
       toast(texts.guestOk)
       if (via === 'noLogin') {
-        variant.reportDevice(unit)
+        variant.reportDevice(api, stores)
         bus.emit(events.loginTrue)
       }
       openAfterLogin(page)
@@ -214,9 +217,15 @@ export function guestLogin(
 }
 
 /** The guest modal; on confirmation the guest login. */
-export function confirmGuestLogin(page: string, via: GuestVia, unit: UnitContext = currentUnit(), variant: LoginVariant = appLoginVariant): Promise<boolean> {
+export function confirmGuestLogin(
+  page: string,
+  via: GuestVia,
+  api: Api = currentApi(),
+  stores: UnitStores = unitStores(),
+  variant: LoginVariant = appLoginVariant,
+): Promise<boolean> {
   return showModal({ title: texts.guestTitle, content: texts.guestContent }).then(
-    (r) => (r.confirm ? guestLogin(page, via, unit, variant) : false),
+    (r) => (r.confirm ? guestLogin(page, via, api, stores, variant) : false),
     () => false,
   )
 }

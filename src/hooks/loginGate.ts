@@ -2,7 +2,7 @@
 // login and answer false (pages reload on "loginTrue" afterwards).
 import { keys, readKey } from '@/config/storageKeys'
 import { showActionSheet } from '@/platform/ui'
-import { currentUnit, unitStores } from '@/units/context'
+import { currentApi, unitStores } from '@/units/context'
 import { LOGIN_PAGE, NO_PAGE, autoLogin, confirmGuestLogin, gateOsName, texts } from './login'
 import { openPage } from '@/hooks/openPage'
 
@@ -17,12 +17,13 @@ const appleGate = new Set(['ios', 'macos'])
 /** The gate of almost every page; `page` opens after a guest login ("null": none). */
 export function noLogin(page: string = NO_PAGE): boolean {
   if (hasToken()) return true
-  const unit = currentUnit()
-  if (appleGate.has(gateOsName(unit))) {
+  const api = currentApi()
+  const stores = unitStores()
+  if (appleGate.has(gateOsName(stores))) {
     showActionSheet({ title: texts.sheetTitle, itemList: [texts.userLogin, texts.guestLogin] }).then(
       ({ tapIndex }) => {
         if (tapIndex === 0) autoLogin(page)
-        else if (tapIndex === 1) void confirmGuestLogin(page, 'noLogin', unit)
+        else if (tapIndex === 1) void confirmGuestLogin(page, 'noLogin', api, stores)
       },
       () => {
         /* dismissed */
@@ -37,14 +38,15 @@ export function noLogin(page: string = NO_PAGE): boolean {
 /** The older gate (`toPage` and one page use it); `page` opens after a guest login ("": none). */
 export function isLogin(page = ''): boolean {
   if (hasToken()) return true
-  const unit = currentUnit()
-  const ios = unitStores(unit).commonData.osName === 'ios'
+  const api = currentApi()
+  const stores = unitStores()
+  const ios = stores.commonData.osName === 'ios'
   const itemList: string[] = [texts.userLogin]
   if (ios) itemList.push(texts.guestLogin)
   showActionSheet({ title: texts.sheetTitleShort, itemList }).then(
     ({ tapIndex }) => {
       if (tapIndex === 0) openPage(LOGIN_PAGE)
-      else if (tapIndex === 1 && ios) void confirmGuestLogin(page, 'isLogin', unit)
+      else if (tapIndex === 1 && ios) void confirmGuestLogin(page, 'isLogin', api, stores)
     },
     () => {
       /* dismissed */

@@ -6,9 +6,9 @@ import { hideLoading, showLoading, showModal, showToast, withLoading } from '@/p
 import { PaymentError, paymentAvailable, requestPayment, type PayProvider } from '@/platform/pay'
 import { bus, events } from './events'
 import type { UserInfo } from '@/stores'
-import type { OrderInfo } from '@/net'
+import type { Api, OrderInfo } from '@/net'
 import { isRecord } from '@/platform/storage'
-import { currentUnit, unitStores } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { setUserRecord } from './login'
 
 /** The product kinds of an order. */
@@ -101,16 +101,15 @@ function parseOrder(text: string): OrderInfo | null {
   }
 }
 
-export function useOtherPay(name: string) {
-  const unit = currentUnit()
-  const api = unit.net.api.direct
+export function useOtherPay(name: string, api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const direct = api.direct
 
   /** Reloads the user into its three places, then emits the event of this kind. */
   function getUser(): Promise<boolean> {
-    return api.getUserInfo().then(
+    return direct.getUserInfo().then(
       (res) => {
         if (!isRecord(res?.data)) return false
-        setUserRecord(res.data as UserInfo, unit)
+        setUserRecord(res.data as UserInfo, stores)
         const event = (payEvents as Record<string, PayEvent | undefined>)[name]
         if (event) bus.emit(event)
         return true
@@ -130,7 +129,7 @@ export function useOtherPay(name: string) {
   /** True once the server says paid; 'refused' when the request layer rejected the query (it has shown why). */
   async function confirmOnce(orderId: string): Promise<boolean | 'refused'> {
     try {
-      const res = await api.queryOrderSuccess({ orderId })
+      const res = await direct.queryOrderSuccess({ orderId })
       return Number(res?.data?.status) === 1
     } catch {
       return 'refused'
@@ -185,10 +184,10 @@ export function useOtherPay(name: string) {
     return singleFlight(async () => {
       // No order the platform could never pay.
       if (!paymentAvailable()) return unavailable()
-      const fields: PayOrder = { ...order, environment: order.environment ?? unitStores(unit).commonData.brand }
+      const fields: PayOrder = { ...order, environment: order.environment ?? stores.commonData.brand }
       let data: unknown
       try {
-        data = (await withLoading(() => api.createOrder(fields as unknown as Record<string, unknown>), { title: '', mask: true }))?.data
+        data = (await withLoading(() => direct.createOrder(fields as unknown as Record<string, unknown>), { title: '', mask: true }))?.data
       } catch {
         return 'error'
       }
@@ -219,25 +218,25 @@ export function useOtherPay(name: string) {
     payOrder,
     queryOrderSuccess,
     getUser,
-    coinPayVip: (id: number | string, youId: number | string = '') => coinPurchase(() => api.kaiTongVipAll({ id, youId })),
-    coinPaySvip: (id: number | string, youId: number | string = '') => coinPurchase(() => api.kaiTongSVip({ id, youId })),
-    coinPayVipChangeSvip: (id: number | string) => coinPurchase(() => api.vipDuiSvip({ id })),
-    coinPayMx: (id: number | string, youId: number | string = '') => coinPurchase(() => api.kaiTongVipAll({ id, youId })),
+    coinPayVip: (id: number | string, youId: number | string = '') => coinPurchase(() => direct.kaiTongVipAll({ id, youId })),
+    coinPaySvip: (id: number | string, youId: number | string = '') => coinPurchase(() => direct.kaiTongSVip({ id, youId })),
+    coinPayVipChangeSvip: (id: number | string) => coinPurchase(() => direct.vipDuiSvip({ id })),
+    coinPayMx: (id: number | string, youId: number | string = '') => coinPurchase(() => direct.kaiTongVipAll({ id, youId })),
     coinPayJhBiao: (shopId: number | string, youId: number | string = '') =>
-      coinPurchase(() => api.payJhBiao({ shopId, youId })),
-    kaiTongAizx: (id: number | string) => coinPurchase(() => api.kaiTongAizx({ id })),
-    payMjSp: (eid: number | string, date: string) => coinPurchase(() => api.payMjSp({ eid, date })),
+      coinPurchase(() => direct.payJhBiao({ shopId, youId })),
+    kaiTongAizx: (id: number | string) => coinPurchase(() => direct.kaiTongAizx({ id })),
+    payMjSp: (eid: number | string, date: string) => coinPurchase(() => direct.payMjSp({ eid, date })),
     // The chase-signal packages; only the main catalogue carries these two.
-    coinPayZuiji: (id: number | string) => coinPurchase(() => unit.net.api.post.payZuiji({ id })),
-    coinPayLanZuiji: (id: number | string) => coinPurchase(() => unit.net.api.post.payLanZuiji({ id })),
+    coinPayZuiji: (id: number | string) => coinPurchase(() => api.post.payZuiji({ id })),
+    coinPayLanZuiji: (id: number | string) => coinPurchase(() => api.post.payLanZuiji({ id })),
     // An AI plan package.
-    coinPayJh: (shopId: number | string) => coinPurchase(() => api.payJh({ shopId })),
-    coinPayLanJh: (shopId: number | string) => coinPurchase(() => api.payLanJh({ shopId })),
+    coinPayJh: (shopId: number | string) => coinPurchase(() => direct.payJh({ shopId })),
+    coinPayLanJh: (shopId: number | string) => coinPurchase(() => direct.payLanJh({ shopId })),
     // An expert's plan; basketball plans take no coupon.
-    coinPayPrediction: (pid: number | string, youId: number | string = '') => coinPurchase(() => api.payPrediction({ pid, youId })),
-    coinPayLanPrediction: (pid: number | string) => coinPurchase(() => api.payLanPrediction({ pid })),
+    coinPayPrediction: (pid: number | string, youId: number | string = '') => coinPurchase(() => direct.payPrediction({ pid, youId })),
+    coinPayLanPrediction: (pid: number | string) => coinPurchase(() => direct.payLanPrediction({ pid })),
     // A column article bought with points.
-    coinPayMsg: (id: number | string) => coinPurchase(() => api.payProNew({ id })),
+    coinPayMsg: (id: number | string) => coinPurchase(() => direct.payProNew({ id })),
   }
 }
 

@@ -3,10 +3,10 @@
 // through the payment service ("payVip").
 import { computed, ref, shallowRef } from 'vue'
 import { isRecord } from '@/platform/storage'
-import type { VipPrivilege } from '@/net'
+import type { Api, VipPrivilege } from '@/net'
 import { firstVipTab, noCoupon, purchaseChannels, readPackages, type PayChannel, type SelectedCoupon, type VipPackage, type VipTab } from '@/domain/user'
 import type { UserInfo } from '@/stores'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { events } from './events'
 import { useBusListeners } from './useBusListeners'
 import { toPage } from './navigation'
@@ -26,9 +26,9 @@ export type { PayChannel }
 export const shownChannels = (osName: string): PayChannel[] => purchaseChannels('coinsOnApple', osName === 'ios')
 
 
-export function useVipShop(unit: UnitContext = currentUnit()) {
-  const api = unit.net.api.direct
-  const { commonData } = unitStores(unit)
+export function useVipShop(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const direct = api.direct
+  const { commonData } = stores
   const record = computed<UserInfo>(() => (isRecord(commonData.userData) ? commonData.userData : {}))
 
   const tab = ref<VipTab>(firstVipTab(record.value, '', Date.now()))
@@ -42,7 +42,7 @@ export function useVipShop(unit: UnitContext = currentUnit()) {
   // An unreadable reply is a failure: the tab's list cannot be shown.
   const packages = useRecordState<VipPackage[]>(async () => {
     const vip = tab.value === 'vip'
-    const res = vip ? await api.getAppVipList() : await api.getShopSvipList()
+    const res = vip ? await direct.getAppVipList() : await direct.getShopSvipList()
     const data: unknown = vip ? res.data : isRecord(res.data) ? res.data.list : undefined
     const list = readPackages<VipPackage>(data)
     if (!list) throw new Error('')
@@ -63,7 +63,7 @@ export function useVipShop(unit: UnitContext = currentUnit()) {
   })
 
   function loadPrivileges(mine: number) {
-    api.getVipInfoList({ type: tab.value === 'vip' ? 0 : 1 }).then(
+    direct.getVipInfoList({ type: tab.value === 'vip' ? 0 : 1 }).then(
       (res) => {
         if (mine !== seq) return
         const l = isRecord(res.data) ? res.data.tqList : undefined
@@ -74,7 +74,7 @@ export function useVipShop(unit: UnitContext = currentUnit()) {
   }
 
   function checkCoupons(mine = seq) {
-    api.getMyCouponList({ type: couponType() }).then(
+    direct.getMyCouponList({ type: couponType() }).then(
       (res) => {
         if (mine !== seq) return
         const l = isRecord(res.data) ? res.data.list : undefined

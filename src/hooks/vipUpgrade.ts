@@ -4,10 +4,10 @@
 // channel.
 import { computed, shallowRef } from 'vue'
 import { isRecord } from '@/platform/storage'
-import type { VipPrivilege } from '@/net'
+import type { Api, VipPrivilege } from '@/net'
 import { purchaseTexts, readUpgradeOffer, type UpgradeOffer } from '@/domain/user'
 import type { UserInfo } from '@/stores'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { events } from './events'
 import { useBusListeners } from './useBusListeners'
 import { goBack, toPage } from './navigation'
@@ -20,19 +20,19 @@ const UPGRADE_PRODUCT = 1
 /** The offer as the sheet's one package. */
 export type UpgradePackage = UpgradeOffer & { id: number }
 
-export function useVipUpgrade(unit: UnitContext = currentUnit()) {
-  const api = unit.net.api.direct
-  const { commonData } = unitStores(unit)
+export function useVipUpgrade(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const direct = api.direct
+  const { commonData } = stores
   const record = computed<UserInfo>(() => (isRecord(commonData.userData) ? commonData.userData : {}))
 
   // A wrong-shaped offer reads as none: the page says so and sells nothing.
   const offer = useRecordState<UpgradePackage[]>(async () => {
-    const o = readUpgradeOffer((await api.getVipDuiSvip())?.data)
+    const o = readUpgradeOffer((await direct.getVipDuiSvip())?.data)
     return o ? [{ ...o, id: UPGRADE_PRODUCT }] : null
   })
   void offer.load()
   const privileges = shallowRef<VipPrivilege[]>([])
-  api.getVipInfoList({ type: 1 }).then(
+  direct.getVipInfoList({ type: 1 }).then(
     (res) => {
       const l = isRecord(res.data) ? res.data.tqList : undefined
       if (Array.isArray(l)) privileges.value = l.filter(isRecord) as VipPrivilege[]

@@ -86,3 +86,6 @@ export function unitStores(unit: UnitContext = currentUnit()) {
     if (prev) setActivePinia(prev)
   }
 }
+
+/** The stores a service of one unit reads and writes. */
+export type UnitStores = ReturnType<typeof unitStores>

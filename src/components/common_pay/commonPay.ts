@@ -9,7 +9,8 @@ import { usePurchase } from '@/hooks/purchase'
 import { useRecordState } from '@/hooks/useRecordState'
 import type { ShopItem } from '@/hooks/pay'
 import { noCoupon, purchaseChannels, readPackages, type PayChannel, type SelectedCoupon } from '@/domain/user'
-import { currentUnit, unitStores } from '@/units/context'
+import type { Api } from '@/net'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { openPage } from '@/hooks/openPage'
 
 /** The page title of each model key. */
@@ -52,10 +53,9 @@ export function modelCoupons(data: unknown): ModelCoupon[] {
     .map((c) => ({ id: c.id as number | string, title: String(c.title ?? ''), minCoin: Number(c.minCoin) || 0, coin: Number(c.coin) || 0 }))
 }
 
-export function useCommonPay(type: string) {
-  const unit = currentUnit()
-  const { commonData } = unitStores(unit)
-  const api = unit.net.api.direct
+export function useCommonPay(type: string, api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const { commonData } = stores
+  const direct = api.direct
   const apple = ['ios', 'macos'].includes(commonData.osName)
 
   const title = MODEL_TITLES[type] ?? ''
@@ -64,7 +64,7 @@ export function useCommonPay(type: string) {
   const balance = computed(() => (isRecord(commonData.userData) ? Number(commonData.userData.coin) || 0 : 0))
 
   const packages = useRecordState<ShopItem[]>(async () => {
-    const list = readPackages<ShopItem>((await api.getAppVipList({ type }))?.data) ?? []
+    const list = readPackages<ShopItem>((await direct.getAppVipList({ type }))?.data) ?? []
     // The second package is offered first when there is one.
     purchase.chosen.value = list.length > 1 ? 1 : 0
     return list
@@ -85,7 +85,7 @@ export function useCommonPay(type: string) {
   void packages.load()
 
   // Without a login the service refuses; the page then simply offers no coupon.
-  api.getMyCouponList({}).then(
+  direct.getMyCouponList({}).then(
     (res) => (coupons.value = modelCoupons(res?.data)),
     () => {},
   )

@@ -10,7 +10,8 @@ import { usePurchase } from '@/hooks/purchase'
 import { useRecordState } from '@/hooks/useRecordState'
 import type { PayType, ShopItem } from '@/hooks/pay'
 import { purchaseChannels, readPackages, type PayChannel } from '@/domain/user'
-import { currentUnit, unitStores } from '@/units/context'
+import type { Api } from '@/net'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { openPage } from '@/hooks/openPage'
 
 export type ZjSport = 'z' | 'l'
@@ -25,12 +26,11 @@ export const COIN_PAGE = '/pages/user/pay_page'
 /** 0 WeChat Pay and 1 Alipay make an order, 2 is coins. */
 export type PayMethod = PayChannel
 
-export function useZjShop(sport: ZjSport) {
+export function useZjShop(sport: ZjSport, api: Api = currentApi(), stores: UnitStores = unitStores()) {
   const shop = zjShops[sport]
-  const unit = currentUnit()
-  const { commonData } = unitStores(unit)
+  const { commonData } = stores
 
-  const packages = useRecordState<ShopItem[]>(async () => readPackages<ShopItem>((await unit.net.api.post[shop.list]({}))?.data) ?? [])
+  const packages = useRecordState<ShopItem[]>(async () => readPackages<ShopItem>((await api.post[shop.list]({}))?.data) ?? [])
   void packages.load()
 
   const balance = computed(() => {

@@ -2,7 +2,8 @@
 // differences: no OAID in the login requests, the OAID kept out of storage
 // by the device report, and "手机验证码登录" on the authorisation view.
 import { showActionSheet } from '@/platform/ui'
-import { currentUnit, type UnitContext } from '@/units/context'
+import type { Api } from '@/net'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { hasToken } from '../loginGate'
 import {
   NO_PAGE,
@@ -19,26 +20,26 @@ import { reportDeviceInfo as appReportDeviceInfo } from '../device'
 export const CALCULATOR_OTHER_LOGIN = '手机验证码登录'
 
 /** The calculators' device report: the identifiers, the guest id and the coupon state, no OAID stored. */
-export function reportDeviceInfo(unit: UnitContext = currentUnit()): void {
-  appReportDeviceInfo(unit, false)
+export function reportDeviceInfo(api: Api = currentApi(), stores: UnitStores = unitStores()): void {
+  appReportDeviceInfo(api, stores, false)
 }
 
 export const calculatorLoginVariant: LoginVariant = {
   sendOaid: false,
   otherLogin: CALCULATOR_OTHER_LOGIN,
-  reportDevice: (unit) => reportDeviceInfo(unit),
+  reportDevice: (api, stores) => reportDeviceInfo(api, stores),
 }
 
 export function autoLogin(page = ''): void {
   appAutoLogin(page, calculatorLoginVariant)
 }
 
-export function oneTapLogin(unit: UnitContext = currentUnit()): void {
-  appOneTapLogin(unit, calculatorLoginVariant)
+export function oneTapLogin(api: Api = currentApi(), stores: UnitStores = unitStores()): void {
+  appOneTapLogin(api, stores, calculatorLoginVariant)
 }
 
-export function guestLogin(unit: UnitContext = currentUnit()): Promise<boolean> {
-  return appGuestLogin(NO_PAGE, 'noLogin', unit, calculatorLoginVariant)
+export function guestLogin(api: Api = currentApi(), stores: UnitStores = unitStores()): Promise<boolean> {
+  return appGuestLogin(NO_PAGE, 'noLogin', api, stores, calculatorLoginVariant)
 }
 
 const appleGate = new Set(['ios', 'macos'])
@@ -50,12 +51,13 @@ const appleGate = new Set(['ios', 'macos'])
  */
 export function noLogin(): boolean {
   if (hasToken()) return true
-  const unit = currentUnit()
-  if (appleGate.has(gateOsName(unit))) {
+  const api = currentApi()
+  const stores = unitStores()
+  if (appleGate.has(gateOsName(stores))) {
     showActionSheet({ title: texts.sheetTitle, itemList: [texts.userLogin, texts.guestLogin] }).then(
       ({ tapIndex }) => {
         if (tapIndex === 0) autoLogin()
-        else if (tapIndex === 1) void confirmGuestLogin(NO_PAGE, 'noLogin', unit, calculatorLoginVariant)
+        else if (tapIndex === 1) void confirmGuestLogin(NO_PAGE, 'noLogin', api, stores, calculatorLoginVariant)
       },
       () => {
         /* dismissed */
