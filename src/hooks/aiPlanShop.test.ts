@@ -1,22 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, type EffectScope } from 'vue'
-import { routes } from '@/config/routes'
-import { createNav, installNav, type Nav } from '@/platform/nav'
-import { setStorageSync } from '@/platform/storage'
-import { recordingUi } from '@/platform/ui'
-import { useCommonData } from '@/stores'
-import { startFakeService, type FakeService } from '@/testing/fakeService'
+import type { EffectScope } from 'vue'
+import type { Nav } from '@/platform/nav'
+import type { FakeService } from '@/testing/fakeService'
+import { openServicePage, tick } from '@/testing/servicePage'
 import { bus, events } from './events'
 import { useAiPlanLanShop } from './aiPlanShop'
 
 let svc: FakeService
 let nav: Nav
 let scope: EffectScope
-const tick = async () => {
-  await vi.advanceTimersByTimeAsync(0)
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
 const top = () => nav.getCurrentPages().at(-1)?.path
 
 beforeEach(() => vi.useFakeTimers())
@@ -30,19 +23,13 @@ describe('basketball AI plan packages', () => {
     ['the user reloads: back, then "jhPayLanOK"', undefined, ['jhPayLanOK on pages/tabBar/user']],
     ['the reload fails: back, and no event', { status: 1, msg: '忙' }, []],
   ])('coins: %s', async (_name, userReply, want) => {
-    svc = startFakeService(recordingUi({ modal: [true] }))
-    svc.overrides.set('MobileCoin/payLanJh', () => ({ status: 0, msg: '', data: true }))
-    if (userReply) svc.overrides.set('PhoneUser/info', () => userReply as never)
-    setStorageSync('token', 'tok-l')
-    const user = { userId: 3, coin: 100, svipTime: 0 }
-    setStorageSync('userData', user)
-    useCommonData().setUserData(user)
-    nav = createNav({ routes })
-    installNav(nav)
-    await nav.switchTab('/pages/tabBar/user')
-    await nav.navigateTo('/pages/ai_lan/pay_lan_ai?type=rfdgjh')
-    scope = effectScope()
-    const shop = scope.run(() => useAiPlanLanShop())!
+    const page = await openServicePage('/pages/ai_lan/pay_lan_ai?type=rfdgjh', () => useAiPlanLanShop(), {
+      user: { userId: 3, coin: 100, svipTime: 0 },
+      modal: [true],
+      replies: { 'MobileCoin/payLanJh': { status: 0, msg: '', data: true }, ...(userReply ? { 'PhoneUser/info': userReply } : {}) },
+    })
+    ;({ svc, nav, scope } = page)
+    const shop = page.service
     const seen: string[] = []
     const heard = () => seen.push(`jhPayLanOK on ${top()}`)
     bus.on(events.jhPayLanOK, heard)

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, type EffectScope } from 'vue'
-import { routes } from '@/config/routes'
-import { createNav, installNav, type Nav } from '@/platform/nav'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { recordingUi } from '@/platform/ui'
-import { useCommonData, type UserInfo } from '@/stores'
-import { startFakeService, type FakeService } from '@/testing/fakeService'
+import type { EffectScope } from 'vue'
+import type { Nav } from '@/platform/nav'
+import type { FakeService } from '@/testing/fakeService'
+import { openServicePage, tick } from '@/testing/servicePage'
 import { bus, events } from './events'
 import { useDailyPay } from './dailyPay'
 
@@ -14,28 +11,13 @@ let svc: FakeService
 let nav: Nav
 let scope: EffectScope
 
-const tick = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
 const top = () => nav.getCurrentPages().at(-1)?.path
 const modals = () => svc.ui.calls.filter((c) => c.kind === 'modal').map((c) => (c.opts as { content: string }).content)
 
 async function open(route: string, make: () => ReturnType<typeof useDailyPay>, opts: { coin?: number; modal?: boolean[]; signedOut?: boolean } = {}) {
-  svc = startFakeService(recordingUi({ modal: opts.modal }))
-  const user: UserInfo = { userId: 3, coin: opts.coin ?? 100 }
-  if (opts.signedOut) removeStorageSync('token')
-  else setStorageSync('token', 'tok-d')
-  setStorageSync('userData', user)
-  useCommonData().setUserData(user)
-  nav = createNav({ routes })
-  installNav(nav)
-  await nav.switchTab('/pages/tabBar/user')
-  await nav.navigateTo(route)
-  scope = effectScope()
-  const made = scope.run(make)!
-  await tick()
-  return made
+  const page = await openServicePage(route, make, { user: { userId: 3, coin: opts.coin ?? 100 }, modal: opts.modal, signedOut: opts.signedOut })
+  ;({ svc, nav, scope } = page)
+  return page.service
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -50,7 +32,6 @@ describe('the daily-content purchase routine', () => {
     expect(shop.item.value?.id).toBe(6002)
     expect(svc.bodies('MobileVip/getAppVipList')).toEqual([{ type: 'aisp' }])
     scope.stop()
-    svc = startFakeService()
     shop = await open('/pages/mr_msg/pay_model?payType=jhzu', () => useDailyPay('pay_model', 'jhzu'))
     svc.overrides.set('MobileVip/getBiaoJhShopList', () => ({ status: 0, msg: '', data: { list: [{ id: 1, coin: 5, price: 500 }] } }))
     await shop.packages.load()

@@ -1,12 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, type EffectScope } from 'vue'
-import { routes } from '@/config/routes'
-import { createNav, installNav, type Nav } from '@/platform/nav'
-import { setStorageSync } from '@/platform/storage'
-import { recordingUi } from '@/platform/ui'
-import { useCommonData, useCounter, type UserInfo } from '@/stores'
-import { startFakeService, type FakeService } from '@/testing/fakeService'
+import type { EffectScope } from 'vue'
+import type { Nav } from '@/platform/nav'
+import type { UserInfo } from '@/stores'
+import type { FakeService } from '@/testing/fakeService'
+import { openServicePage, tick } from '@/testing/servicePage'
 import { readPlanDetail, type Sport } from '@/domain/expert/picks'
 import { bus, events } from './events'
 import { useExpertPlanPurchase } from './expertPlanPurchase'
@@ -15,10 +13,6 @@ let svc: FakeService
 let nav: Nav
 let scope: EffectScope
 
-const tick = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
 const modals = () => svc.ui.calls.filter((c) => c.kind === 'modal').map((c) => (c.opts as { content: string }).content)
 const top = () => nav.getCurrentPages().at(-1)?.path
 const ok = { status: 0, msg: '', data: true }
@@ -26,22 +20,15 @@ const ok = { status: 0, msg: '', data: true }
 /** A signed-in user on a plan page of 88 coins; `paid` counts the unlocks. */
 async function open(opts: { sport?: Sport; coin?: unknown; os?: string; modal?: boolean[]; replies?: Record<string, unknown> } = {}) {
   const sport = opts.sport ?? 'zq'
-  svc = startFakeService(recordingUi({ modal: opts.modal }))
-  for (const [path, reply] of Object.entries(opts.replies ?? {})) svc.overrides.set(path, () => reply as never)
-  setStorageSync('token', 'tok-p')
-  const user = { userId: 3, coin: opts.coin ?? 100 } as UserInfo
-  setStorageSync('userData', user)
-  useCommonData().setUserData(user)
-  useCounter().setUserData(user)
-  if (opts.os) useCommonData().osName = opts.os
-  nav = createNav({ routes })
-  installNav(nav)
-  await nav.switchTab('/pages/tabBar/user')
-  await nav.navigateTo(`/pages/index/${sport === 'lq' ? 'details_l' : 'details'}?id=101&userId=9001`)
   const detail = readPlanDetail(sport, { id: 101, coin: 88, open: 0 })
   const paid = vi.fn()
-  scope = effectScope()
-  const pay = scope.run(() => useExpertPlanPurchase({ sport, detail: () => detail, onPaid: paid }))!
+  const page = await openServicePage(
+    `/pages/index/${sport === 'lq' ? 'details_l' : 'details'}?id=101&userId=9001`,
+    () => useExpertPlanPurchase({ sport, detail: () => detail, onPaid: paid }),
+    { user: { userId: 3, coin: opts.coin ?? 100 } as UserInfo, os: opts.os, modal: opts.modal, replies: opts.replies },
+  )
+  ;({ svc, nav, scope } = page)
+  const pay = page.service
   pay.open.value = true
   await tick()
   return { pay, paid }

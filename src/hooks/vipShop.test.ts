@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, type EffectScope } from 'vue'
-import { routes } from '@/config/routes'
-import { createNav, installNav, type Nav } from '@/platform/nav'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { recordingUi } from '@/platform/ui'
+import type { EffectScope } from 'vue'
+import type { Nav } from '@/platform/nav'
+import { getStorageSync } from '@/platform/storage'
 import { callVendor } from '@/platform/device'
-import { useCommonData, type UserInfo } from '@/stores'
-import { startFakeService, type FakeService } from '@/testing/fakeService'
+import type { UserInfo } from '@/stores'
+import type { FakeService } from '@/testing/fakeService'
+import { openServicePage, tick, type ServicePageOptions } from '@/testing/servicePage'
 import { bus, events } from './events'
 import { useVipShop } from './vipShop'
 import { useVipUpgrade } from './vipUpgrade'
@@ -18,10 +17,6 @@ let svc: FakeService
 let nav: Nav
 let scope: EffectScope
 
-const tick = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
 const top = () => nav.getCurrentPages().at(-1)?.path
 const modals = () => svc.ui.calls.filter((c) => c.kind === 'modal').map((c) => (c.opts as { content: string }).content)
 
@@ -29,27 +24,10 @@ const DAY = 86400
 const nowSec = () => Math.floor(Date.now() / 1000)
 
 /** A signed-in user opens `route` from the "我的" tab; `make` builds the page's service there. */
-async function open<T>(
-  route: string,
-  make: () => T,
-  opts: { user?: UserInfo; modal?: boolean[]; os?: string; replies?: Record<string, unknown> } = {},
-) {
-  svc = startFakeService(recordingUi({ modal: opts.modal }))
-  for (const [path, reply] of Object.entries(opts.replies ?? {})) svc.overrides.set(path, () => reply as never)
-  setStorageSync('token', 'tok-v')
-  const user = opts.user ?? { userId: 3, coin: 100, vipExpireTime: 0, svipTime: 0 }
-  setStorageSync('userData', user)
-  const commonData = useCommonData()
-  commonData.setUserData(user)
-  if (opts.os) commonData.osName = opts.os
-  nav = createNav({ routes })
-  installNav(nav)
-  await nav.switchTab('/pages/tabBar/user')
-  await nav.navigateTo(route)
-  scope = effectScope()
-  const made = scope.run(make)!
-  await tick()
-  return made
+async function open<T>(route: string, make: () => T, opts: ServicePageOptions = {}) {
+  const page = await openServicePage(route, make, { user: { userId: 3, coin: 100, vipExpireTime: 0, svipTime: 0 }, ...opts })
+  ;({ svc, nav, scope } = page)
+  return page.service
 }
 
 beforeEach(() => vi.useFakeTimers())
