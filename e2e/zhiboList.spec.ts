@@ -1,8 +1,8 @@
 // The streamer's match picker in the browser: opened from "我的", rows shown
 // as the list scrolls, a broadcast started with a cover and a title and ended
 // again, and a pull-down refresh.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, pullDown } from './fixtures'
 import { SANDBOX_URL, type SandboxClient } from './sandbox'
 
 const ROUTE = 'pages/user/zhiboList'
@@ -31,17 +31,6 @@ async function openPicker(page: Page, sandbox: SandboxClient) {
 /** Sets the page's scroll offset: one scroll event. */
 async function scrollTo(page: Page, top: number) {
   await picker(page).locator('.app-page-scroll').evaluate((el, t) => void (el.scrollTop = t), top)
-}
-
-async function pullDown(page: Page, list: Locator, by = 160) {
-  const box = (await list.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let d = 10; d <= by; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('"开启直播" on "我的" opens the picker; 30 rows, 6 more per scroll, then the last 4 and the end text', async ({ page, sandbox }) => {
