@@ -1,6 +1,6 @@
 // Every browser test starts from a fresh sandbox: empty log, no overrides,
 // all bootstrap hosts answering.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { SandboxClient } from './sandbox'
 
 export const test = base.extend<{ sandbox: SandboxClient }>({
@@ -33,4 +33,16 @@ export async function installClock(page: Page): Promise<number> {
   const start = Date.now() - CLOCK_LAG_MS
   await page.clock.install({ time: start })
   return start
+}
+
+/** A finger pulling the list down from its top and letting go. */
+export async function pullDown(page: Page, list: Locator, by = 160) {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 10; d <= by; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

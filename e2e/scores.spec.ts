@@ -1,6 +1,6 @@
 // The football side of the "比分" tab against the sandbox's day of matches.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, installClock, stored } from './fixtures'
+import { test, expect, installClock, pullDown, stored } from './fixtures'
 import { footballDay, scriptedGameFrames } from '../sandbox/handlers/scores'
 import { loadFixture, resolveFixture } from '../sandbox/fixtures'
 import type { ApiReply } from '../sandbox/types'
@@ -32,18 +32,6 @@ const vibes = (page: Page) => page.evaluate(() => (window as unknown as { __vibe
 async function openScores(page: Page) {
   await page.goto('/#/pages/tabBar/score')
   await expect(rows(page).first()).toBeVisible()
-}
-
-/** A finger pulling the list down from its top and letting go. */
-async function pullDown(page: Page, list: Locator, by = 160) {
-  const box = (await list.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let d = 10; d <= by; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 /** The sandbox's day with one score changed, as the next load will know it. */

@@ -3,12 +3,11 @@
 // and sent lists moving together. Uploads run side by side; each appends its
 // picture when it finishes.
 import { shallowRef } from 'vue'
-import { showToast } from '@/platform/ui'
-import { reportFailure, UPLOAD_FAILURE_TEXT, type Api } from '@/net'
+import type { Api } from '@/net'
 import { assetUrl } from '@/utils/assetUrl'
-import { sentPaths, uploadedPicture, withPicture, withoutPicture, type FormPicture } from '@/domain/expert/pictures'
+import { sentPaths, withPicture, withoutPicture, type FormPicture } from '@/domain/expert/pictures'
 import { currentApi } from '@/units/context'
-import { chooseUploadImg } from './chooseUploadImg'
+import { pickPicture } from './pickPicture'
 
 export function usePictureGrid(given?: Api) {
   const pictures = shallowRef<readonly FormPicture[]>([])
@@ -20,22 +19,8 @@ export function usePictureGrid(given?: Api) {
   }
 
   async function add(): Promise<void> {
-    let chosen
-    try {
-      // The upload beside the queue, as the form's pictures always went.
-      chosen = await chooseUploadImg(api().post)
-    } catch (e) {
-      reportFailure(e)
-      return
-    }
-    // A refused permission has had its own say; a cancelled pick says nothing.
-    if (chosen.kind === 'cancelled' || (chosen.kind === 'failed' && chosen.why === 'refused')) return
-    const picture = chosen.kind === 'uploaded' ? uploadedPicture(chosen.reply) : null
-    if (!picture) {
-      showToast(UPLOAD_FAILURE_TEXT)
-      return
-    }
-    pictures.value = withPicture(pictures.value, picture)
+    const picture = await pickPicture(api())
+    if (picture) pictures.value = withPicture(pictures.value, picture)
   }
 
   function remove(index: number): void {
