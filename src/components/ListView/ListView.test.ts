@@ -99,7 +99,7 @@ describe('ListView', () => {
     await flushPromises()
     await pull(w.find('.van-pull-refresh__track').element, 120)
     expect(load.mock.calls.map((c) => c[0])).toEqual([0, 0])
-    expect([rows(), text('.van-pull-refresh__head')]).toEqual([['a', 'b'], '加载中...'])
+    expect([rows(), text('.van-pull-refresh__head')]).toEqual([['a', 'b'], '正在刷新'])
     answer({ rows: ['c'] })
     await flushPromises()
     expect([rows(), text('.list-view-end')]).toEqual([['c'], '暂无更多数据...'])
