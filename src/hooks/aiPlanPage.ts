@@ -3,11 +3,11 @@
 // football and the basketball page differ only by their `PlanSport`.
 import { computed, ref, shallowRef } from 'vue'
 import { isRecord } from '@/platform/storage'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { buildMonthTabs, type PlanMonthTab } from '@/domain/aiPlan/months'
 import { getPlanValidity, readColumnar, sortLocked, type PlanRow, type PlanValidity } from '@/domain/aiPlan/rows'
 import type { PlanSport } from '@/domain/aiPlan/plans'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { useListState } from './useListState'
 import { noLogin } from './loginGate'
 import { openPage } from './openPage'
@@ -21,10 +21,10 @@ import type { AppEventName } from './events'
 export function useAiPlanPage(
   sport: PlanSport,
   paid: { event: AppEventName; mode: 'reload' | 'quiet' },
-  unit: UnitContext = currentUnit(),
+  api: Api = currentApi(),
+  stores: UnitStores = unitStores(),
 ) {
-  const api = unit.net.api
-  const { commonData } = unitStores(unit)
+  const { commonData } = stores
   const planType = ref('')
   const tabs = buildMonthTabs()
   const chosen = ref(tabs.length - 1)

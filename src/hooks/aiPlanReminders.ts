@@ -3,9 +3,9 @@
 import { ref } from 'vue'
 import { isRecord } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { bindWeixin } from '@/units/bindWeixin'
-import { currentUnit, type UnitContext } from '@/units/context'
+import { currentApi } from '@/units/context'
 import { noLogin } from './loginGate'
 
 export const reminderTexts = {
@@ -14,8 +14,7 @@ export const reminderTexts = {
   failed: '配置失败',
 } as const
 
-export function useAiPlanReminders(planType: () => string, unit: UnitContext = currentUnit()) {
-  const api = unit.net.api
+export function useAiPlanReminders(planType: () => string, api: Api = currentApi()) {
   /** 0 off, 1 on; any other value: the server sent none for this plan type. */
   const state = ref<unknown>(0)
   const show = ref(false)

@@ -99,7 +99,7 @@ function usePlanShop(shop: PlanShop, api: Api, stores: UnitStores) {
       await goBack()
       if (reloaded || !shop.needsReload) bus.emit(shop.event)
     },
-  })
+  }, api, stores)
 
   return { ...purchase, packages, apple, record, load }
 }

@@ -37,7 +37,7 @@ export function useCoinShop(api: Api = currentApi(), stores: UnitStores = unitSt
       showToast({ title: IAP_UNAVAILABLE, icon: 'none' })
       return false
     },
-  })
+  }, api, stores)
 
   return { ...purchase, ios, packages, balance, recharge: purchase.buy }
 }

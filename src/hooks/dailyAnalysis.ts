@@ -5,10 +5,10 @@ import { ref, shallowRef } from 'vue'
 import { settings } from '@/config/settings'
 import { isRecord } from '@/platform/storage'
 import { wechatShare } from '@/platform/wechat'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { textOr } from '@/domain/user'
 import type { DailyGame } from '@/domain/daily'
-import { currentUnit, unitStores } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { useRecordState } from './useRecordState'
 
 export interface AnalysisDetail {
@@ -24,10 +24,9 @@ export const analysisShare = {
 
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 
-export function useDailyAnalysis() {
-  const unit = currentUnit()
-  const api = unit.net.api.direct
-  const { commonData } = unitStores(unit)
+export function useDailyAnalysis(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const direct = api.direct
+  const { commonData } = stores
 
   const list = shallowRef<DailyGame[]>([])
   const loaded = ref(false)
@@ -37,7 +36,7 @@ export function useDailyAnalysis() {
   const detail = useRecordState<AnalysisDetail>(async () => {
     const id = selected.value
     try {
-      const data: unknown = (await api.getAiRmJxDetail({ gameId: id }))?.data
+      const data: unknown = (await direct.getAiRmJxDetail({ gameId: id }))?.data
       return isRecord(data) ? (data as AnalysisDetail) : null
     } catch (e) {
       if (reportDetail) reportFailure(e)
@@ -48,7 +47,7 @@ export function useDailyAnalysis() {
   async function loadList(): Promise<void> {
     let data: unknown
     try {
-      data = (await api.getAiRmJxList({}))?.data
+      data = (await direct.getAiRmJxList({}))?.data
     } catch (e) {
       reportFailure(e)
       return

@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EffectScope } from 'vue'
+import { createPinia } from 'pinia'
+import { mainUnit } from '@/units/context'
 import type { Nav } from '@/platform/nav'
 import type { FakeService } from '@/testing/fakeService'
 import { openServicePage, tick } from '@/testing/servicePage'
+import { fakeApi, ok } from '@/testing/fakeApi'
+import { useCommonData, useCounter } from '@/stores'
 import { bus, events } from './events'
 import { useDailyPay } from './dailyPay'
 
@@ -93,5 +97,27 @@ describe('the daily-content purchase routine', () => {
     expect(await shop.buy()).toBe('none')
     expect(svc.ui.calls.some((c) => c.kind === 'sheet')).toBe(true)
     expect(svc.bodies('Pay/createOrder')).toEqual([])
+  })
+
+  it('a page of its own unit buys through its own door and reloads the user into its own stores', async () => {
+    const pinia = createPinia()
+    const stores = { commonData: useCommonData(pinia), counter: useCounter(pinia) }
+    stores.commonData.setUserData({ userId: 3, coin: 100 })
+    const api = fakeApi({
+      direct: {
+        getShopAizxList: () => Promise.resolve(ok({ list: [{ id: 41, coin: 30, price: 3000 }] })),
+        kaiTongAizx: vi.fn(() => Promise.resolve(ok(null))),
+        getUserInfo: () => Promise.resolve(ok({ userId: 3, coin: 70, aizxTime: 9 })),
+      },
+    })
+    const shop = await open('/pages/mr_msg/ai_zx_vip_pay', () => useDailyPay('ai_zx_vip_pay', '', api, stores), { coin: 100, modal: [true] })
+    shop.channel.value = 2
+    // The login gate and the modal are awaited before the purchase is made.
+    expect(await shop.buy()).toBe('paid')
+    expect(api.direct.kaiTongAizx).toHaveBeenCalledWith({ id: 41 })
+    expect(svc.bodies('MobileVip/kaiTongAizx')).toEqual([])
+    expect(stores.commonData.userData).toMatchObject({ coin: 70, aizxTime: 9 })
+    // A store action makes its own Pinia the active one: the main unit's is named.
+    expect(useCommonData(mainUnit.pinia).userData).toMatchObject({ coin: 100 })
   })
 })

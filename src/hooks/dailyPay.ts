@@ -7,8 +7,8 @@ import { computed, shallowRef, watch } from 'vue'
 import { isRecord } from '@/platform/storage'
 import { readPackages, purchaseChannels, numOr, type SelectedCoupon } from '@/domain/user'
 import { dailyPayKinds, notesHtml, payModelTitles, payMxTitles, planTableEvents, titleOf, type CouponHandOver, type DailyPayPage } from '@/domain/daily'
-import type { ShopItem } from '@/net'
-import { currentUnit, unitStores } from '@/units/context'
+import type { Api, ShopItem } from '@/net'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { bus } from './events'
 import { isLogin } from './loginGate'
 import { goBack, toPage } from './navigation'
@@ -23,11 +23,10 @@ export const PLAN_TABLE_BACK_DELAY = 1000
 const appleNames = new Set(['ios', 'macos'])
 const listOf = (data: unknown): unknown => (isRecord(data) ? data.list : undefined)
 
-export function useDailyPay(page: DailyPayPage, key = '') {
+export function useDailyPay(page: DailyPayPage, key = '', api: Api = currentApi(), stores: UnitStores = unitStores()) {
   const kind = dailyPayKinds[page]
-  const unit = currentUnit()
-  const api = unit.net.api.direct
-  const { commonData } = unitStores(unit)
+  const direct = api.direct
+  const { commonData } = stores
   const apple = appleNames.has(commonData.osName)
   const balance = computed(() => (isRecord(commonData.userData) ? numOr(commonData.userData.coin) : 0))
   const title = page === 'pay_mx' ? titleOf(payMxTitles, key) : page === 'pay_model' ? titleOf(payModelTitles, key) : '智选VIP'
@@ -35,10 +34,10 @@ export function useDailyPay(page: DailyPayPage, key = '') {
   const packages = useRecordState<ShopItem[]>(async () => {
     const data: unknown =
       page === 'pay_mx'
-        ? (await api.getAppVipList({ type: key }))?.data
+        ? (await direct.getAppVipList({ type: key }))?.data
         : page === 'pay_model'
-          ? listOf((await api.getBiaoJhShopList({ shopType: key }))?.data)
-          : listOf((await api.getShopAizxList({}))?.data)
+          ? listOf((await direct.getBiaoJhShopList({ shopType: key }))?.data)
+          : listOf((await direct.getShopAizxList({}))?.data)
     return readPackages<ShopItem>(data) ?? []
   })
 
@@ -59,12 +58,12 @@ export function useDailyPay(page: DailyPayPage, key = '') {
       page === 'pay_mx' ? pay.coinPayMx(p.id, youId) : page === 'pay_model' ? pay.coinPayJhBiao(p.id, youId) : pay.kaiTongAizx(p.id),
     rechargePage: () => toPage(COIN_PAGE, 'y'),
     before: () => isLogin(),
-  })
+  }, api, stores)
   watch(() => packages.record, purchase.resetChoice)
 
   const notes = shallowRef('')
   if (kind.notesKey) {
-    api.getContent({ type: kind.notesKey }).then(
+    direct.getContent({ type: kind.notesKey }).then(
       (res) => (notes.value = notesHtml(isRecord(res?.data) ? res.data.content : '')),
       () => {
         /* the request layer has reported it; no notes */

@@ -93,7 +93,7 @@ export function useExpertPlanPurchase(o: PlanPurchaseOptions, api: Api = current
       loadPlanCoupons()
     },
     modal: { shortContent: planPurchaseTexts.shortContent, buyContent: planPurchaseTexts.buyContent },
-  })
+  }, api, stores)
 
   if (foot) {
     useBusListeners({ [events.selCouponType3]: (c) => void (c && (coupon.value = c)) })

@@ -1,12 +1,12 @@
 // A plan table: the day's plans of one type, reloaded after a purchase of its
 // kind, with a long picture of the table to save or share.
 import { ref } from 'vue'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { planTableReply, type PlanTab, type PlanTableReply } from '@/domain/sweep/planTable'
 import { base64ToFile } from '@/platform/picture'
 import { wechatShare } from '@/platform/wechat'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { currentUnit } from '@/units/context'
+import { currentApi } from '@/units/context'
 import { saveShotAlbum } from './saveShotAlbum'
 import { useBusListeners } from './useBusListeners'
 import { useRecordState } from './useRecordState'
@@ -19,8 +19,7 @@ export interface PlanTableKind {
   reloadOn: 'PayJihuaZq' | 'PayJihuaLan'
 }
 
-export function usePlanTable(kind: PlanTableKind) {
-  const api = currentUnit().net.api.post
+export function usePlanTable(kind: PlanTableKind, api: Api = currentApi()) {
   const tab = ref<PlanTab>(0)
   /** The second header picture, from the first one's address. */
   const picture = ref('')
@@ -30,7 +29,7 @@ export function usePlanTable(kind: PlanTableKind) {
     const t = asked
     let data: unknown
     try {
-      data = (await api.getJhBiaoList({ type: kind.type + t }))?.data
+      data = (await api.post.getJhBiaoList({ type: kind.type + t }))?.data
     } catch (e) {
       reportFailure(e)
       throw e
@@ -46,7 +45,7 @@ export function usePlanTable(kind: PlanTableKind) {
     picture.value = ''
     if (!img) return
     try {
-      const data: unknown = (await api.imageToBase64({ img }))?.data
+      const data: unknown = (await api.post.imageToBase64({ img }))?.data
       picture.value = typeof data === 'string' ? data : ''
     } catch (e) {
       console.warn('header picture failed', e)

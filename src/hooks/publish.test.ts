@@ -3,8 +3,8 @@ import { effectScope, type EffectScope } from 'vue'
 import { createPinia } from 'pinia'
 import { memoryStorage, setStorageBackend } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
-import { useCounter } from '@/stores'
-import type { UnitContext } from '@/units/context'
+import { useCommonData, useCounter } from '@/stores'
+import type { Api } from '@/net'
 import { bus } from './events'
 import { useRelease } from './publishRelease'
 import { useJinPicker } from './publishPickers'
@@ -17,7 +17,7 @@ vi.mock('./navigation', () => ({ goBack: async () => void calls.backs++, goPage:
 
 type Answer = (body: Record<string, unknown>) => Promise<{ status: number; msg?: string; data?: unknown }>
 
-function fakeUnit(answers: Record<string, Answer>) {
+function fakeDoor(answers: Record<string, Answer>) {
   const sent: Record<string, Record<string, unknown>[]> = {}
   const post = new Proxy({} as Record<string, unknown>, {
     get: (_t, name: string) => (body: Record<string, unknown> = {}) => {
@@ -26,8 +26,9 @@ function fakeUnit(answers: Record<string, Answer>) {
     },
   })
   const pinia = createPinia()
-  const unit = { name: 'test', pinia, navOffset: 0, net: { api: { post } } } as unknown as UnitContext
-  return { unit, sent, pinia }
+  const api = { post } as unknown as Api
+  const stores = { commonData: useCommonData(pinia), counter: useCounter(pinia) }
+  return { api, stores, sent, pinia }
 }
 
 const flush = async () => {
@@ -62,13 +63,13 @@ afterEach(() => {
 
 /** The picker's hand-over of one 胜 pick on match 1, then the publishing page shown. */
 async function composed(answers: Record<string, Answer>) {
-  const f = fakeUnit({ getFootHaveGameIds: async () => ({ status: 0, data: [] }), getJinList: async () => ({ status: 0, data: [game(1), game(2)] }), ...answers })
-  const picker = scope.run(() => useJinPicker(f.unit))!
+  const f = fakeDoor({ getFootHaveGameIds: async () => ({ status: 0, data: [] }), getJinList: async () => ({ status: 0, data: [game(1), game(2)] }), ...answers })
+  const picker = scope.run(() => useJinPicker(f.api, f.stores))!
   await picker.load()
   picker.tap(0, 'had', 0)
   picker.next()
   calls.backs = 0
-  const release = scope.run(() => useRelease(f.unit))!
+  const release = scope.run(() => useRelease(f.api, f.stores))!
   release.rebuild()
   return { ...f, release, counter: useCounter(f.pinia) }
 }
@@ -117,8 +118,8 @@ describe('publishing', () => {
   })
 
   it('the picker restores the hand-over and keeps the 比分 table of a match for the request', async () => {
-    const { unit, counter } = await composed({})
-    const again = scope.run(() => useJinPicker(unit))!
+    const { api, stores, counter } = await composed({})
+    const again = scope.run(() => useJinPicker(api, stores))!
     await again.load()
     expect(again.state.matches[0].cells.had[0].act).toBe(true)
     expect(again.count.value).toBe(1)
@@ -133,19 +134,19 @@ describe('own plans and their edit', () => {
   it('an edit patches the row in place and reports the values as sent', async () => {
     const now = Date.now()
     const row = { id: 5, type: 'had', title: 'old', games: [], createTime: now / 1000, buyers: 1, earnCoin: 0, coin: 8, firstTime: now / 1000 + 3600, gameState: 0 }
-    const f = fakeUnit({
+    const f = fakeDoor({
       getSelfPredictionList: async (b) => ({ status: 0, data: b.page === 0 ? [row, { ...row, id: 6 }] : [] }),
       getUserInfo: async () => ({ status: 0, data: { userId: 77 } }),
       getPredictionDetail: async () => ({ status: 0, data: { title: 'old', content: 'c', coin: 8 } }),
       modifyFootContent: async () => ({ status: 0, data: true }),
     })
-    const own = scope.run(() => useOwnPlans(f.unit))!
+    const own = scope.run(() => useOwnPlans(f.api))!
     await own.start()
     expect(own.rows.value.map((r) => r.id)).toEqual([5, 6])
     const heard: unknown[] = []
     const listen = (p: unknown) => void heard.push(p)
     bus.on('editText', listen)
-    const edit = scope.run(() => useEditText(f.unit))!
+    const edit = scope.run(() => useEditText(f.api))!
     await edit.load(JSON.stringify({ id: 5 }))
     edit.title.value = 'new'
     await edit.save()
@@ -167,8 +168,8 @@ describe('own plans and their edit', () => {
     ['0', '请输入正确的金额'],
     ['9.9', '请输入正确的金额'],
   ])('a price of "%s" is refused with %s and nothing is sent', async (price, toast) => {
-    const f = fakeUnit({ getPredictionDetail: async () => ({ status: 0, data: { title: 't', content: 'c', coin: 8 } }) })
-    const edit = scope.run(() => useEditText(f.unit))!
+    const f = fakeDoor({ getPredictionDetail: async () => ({ status: 0, data: { title: 't', content: 'c', coin: 8 } }) })
+    const edit = scope.run(() => useEditText(f.api))!
     await edit.load('{"id":5}')
     edit.coin.value = price
     await edit.save()

@@ -3,18 +3,18 @@
 import { ref, shallowRef } from 'vue'
 import { showToast } from '@/platform/ui'
 import { isRecord } from '@/platform/storage'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import type { ListPage } from '@/utils/listState'
 import { amountRefusal, defaultRange, editQueryId, editTexts, rangeTime, readOwnPlans, type EditTextReport, type OwnPlan } from '@/domain/expert/publish'
 import { planDetailUrl } from '@/domain/expert/plan'
-import { currentUnit, type UnitContext } from '@/units/context'
+import { currentApi } from '@/units/context'
 import { bus } from './events'
 import { goBack } from './navigation'
 import { openPage } from './openPage'
 import { useBusListeners } from './useBusListeners'
 import { useListState } from './useListState'
 
-export function useOwnPlans(unit: UnitContext = currentUnit()) {
+export function useOwnPlans(api: Api = currentApi()) {
   const rows = shallowRef<OwnPlan[]>([])
   const range = ref(defaultRange())
   /** The range of the rows shown; the popup's dates change it only on "确认". */
@@ -23,7 +23,7 @@ export function useOwnPlans(unit: UnitContext = currentUnit()) {
   const popup = ref(false)
 
   async function loader(page: number): Promise<ListPage<OwnPlan>> {
-    const res = await unit.net.api.post.getSelfPredictionList({ page, startTime: rangeTime(sent.start), endTime: rangeTime(sent.end) })
+    const res = await api.post.getSelfPredictionList({ page, startTime: rangeTime(sent.start), endTime: rangeTime(sent.end) })
     if (!Array.isArray(res.data)) {
       showToast(editTexts.failed)
       return { rows: [], done: true }
@@ -45,7 +45,7 @@ export function useOwnPlans(unit: UnitContext = currentUnit()) {
   async function start(): Promise<void> {
     const first = list.reload()
     try {
-      const res = await unit.net.api.post.getUserInfo()
+      const res = await api.post.getUserInfo()
       if (isRecord(res.data) && (typeof res.data.userId === 'number' || typeof res.data.userId === 'string')) userId.value = res.data.userId
     } catch (e) {
       reportFailure(e)
@@ -70,7 +70,7 @@ export function useOwnPlans(unit: UnitContext = currentUnit()) {
   return { rows, list, range, popup, start, confirmRange, dismissRange, openEdit, openDetail }
 }
 
-export function useEditText(unit: UnitContext = currentUnit()) {
+export function useEditText(api: Api = currentApi()) {
   const title = ref('')
   const content = ref('')
   const coin = ref<number | string>('')
@@ -85,7 +85,7 @@ export function useEditText(unit: UnitContext = currentUnit()) {
       return
     }
     try {
-      const res = await unit.net.api.post.getPredictionDetail({ id })
+      const res = await api.post.getPredictionDetail({ id })
       if (isRecord(res.data)) {
         const d = res.data
         title.value = typeof d.title === 'string' ? d.title : ''
@@ -107,7 +107,7 @@ export function useEditText(unit: UnitContext = currentUnit()) {
     if (refusal) return showToast(refusal)
     const report: EditTextReport = { id, title: title.value, content: content.value, coin: coin.value }
     try {
-      const res = await unit.net.api.post.modifyFootContent({ ...report })
+      const res = await api.post.modifyFootContent({ ...report })
       if (!res.data) return showToast(editTexts.failed)
       showToast(editTexts.saved)
       setTimeout(() => {

@@ -2,7 +2,7 @@
 // the taps, and the hand-over to the publishing page through the store.
 import { computed, reactive, ref } from 'vue'
 import { showToast } from '@/platform/ui'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import {
   jinPicker,
   lineCount,
@@ -19,13 +19,13 @@ import {
   type LineMarket,
   type LineRow,
 } from '@/domain/expert/pickers'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { goBack } from './navigation'
 
 /** The ids of matches already used in the expert's plans; an empty list when they cannot be read. */
-async function usedGameIds(unit: UnitContext): Promise<unknown[]> {
+async function usedGameIds(api: Api): Promise<unknown[]> {
   try {
-    const res = await unit.net.api.post.getFootHaveGameIds()
+    const res = await api.post.getFootHaveGameIds()
     if (Array.isArray(res.data)) return res.data
     showToast(pickerTexts.noUsed)
   } catch (e) {
@@ -36,17 +36,17 @@ async function usedGameIds(unit: UnitContext): Promise<unknown[]> {
 
 const settle = (loading: { value: boolean }) => setTimeout(() => (loading.value = false), 100)
 
-export function useJinPicker(unit: UnitContext = currentUnit()) {
-  const { counter } = unitStores(unit)
+export function useJinPicker(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const { counter } = stores
   const loading = ref(true)
   const state = reactive<JinPicker>({ matches: [], picks: [] })
   const count = computed(() => selectedCount(state.picks))
 
   async function load(): Promise<void> {
     loading.value = true
-    const used = await usedGameIds(unit)
+    const used = await usedGameIds(api)
     try {
-      const res = await unit.net.api.post.getJinList()
+      const res = await api.post.getJinList()
       if (!Array.isArray(res.data)) {
         showToast(pickerTexts.noList)
         loading.value = false
@@ -79,8 +79,8 @@ export function useJinPicker(unit: UnitContext = currentUnit()) {
   return { loading, state, count, load, tap, next }
 }
 
-export function useLinePicker(unit: UnitContext = currentUnit()) {
-  const { counter } = unitStores(unit)
+export function useLinePicker(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const { counter } = stores
   const market = ref<LineMarket>('let')
   const loading = ref(true)
   const rows = ref<LineRow[]>([])
@@ -90,9 +90,9 @@ export function useLinePicker(unit: UnitContext = currentUnit()) {
   async function load(m: LineMarket): Promise<void> {
     market.value = m
     loading.value = true
-    const used = await usedGameIds(unit)
+    const used = await usedGameIds(api)
     try {
-      const res = await unit.net.api.post.getLetSize({ name: m })
+      const res = await api.post.getLetSize({ name: m })
       if (!Array.isArray(res.data)) {
         showToast(pickerTexts.noList)
         loading.value = false

@@ -2,17 +2,17 @@
 // hand-over lists at every show, the form, and the send after the modal.
 import { computed, ref, shallowRef } from 'vue'
 import { showModal, showToast, withLoading } from '@/platform/ui'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import type { MethodsEntry, PlanMatchPicks } from '@/domain/expert/pickers'
 import { buildPublishRequest, jinRows, lineRowsOf, publishRefusal, publishTexts, type PlanRow } from '@/domain/expert/publish'
-import { currentUnit, unitStores, type UnitContext } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { openPage } from './openPage'
 import { goBack, goPage } from './navigation'
 
 export const PRESETS = ['88', '66'] as const
 
-export function useRelease(unit: UnitContext = currentUnit()) {
-  const { counter } = unitStores(unit)
+export function useRelease(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const { counter } = stores
   const category = ref<0 | 1>(0)
   const sub = ref<0 | 1>(0)
   const amount = ref('')
@@ -74,7 +74,7 @@ export function useRelease(unit: UnitContext = currentUnit()) {
     if (refusal) return showToast(refusal)
     const body = buildPublishRequest(form, counter.methodsData.list as MethodsEntry[])
     try {
-      const res = await withLoading(() => unit.net.api.post.faBuFootWenZhang({ ...body }))
+      const res = await withLoading(() => api.post.faBuFootWenZhang({ ...body }))
       if (res.data) {
         showToast(publishTexts.published)
         setTimeout(() => {

@@ -19,6 +19,8 @@ import {
   type PricedPackage,
   type SelectedCoupon,
 } from '@/domain/user'
+import type { Api } from '@/net'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { payBusy, useOtherPay, type OtherPay, type PayOrder, type PayOutcome } from './pay'
 
 export const purchaseModal = {
@@ -90,7 +92,12 @@ export interface PurchaseOptions<P extends PricedPackage & { id: number | string
   couponless?: boolean
 }
 
-export function usePurchase<P extends PricedPackage & { id: number | string }>(o: PurchaseOptions<P>) {
+/** `api` and `stores`: the door and stores of the page's unit, which the payments go through. */
+export function usePurchase<P extends PricedPackage & { id: number | string }>(
+  o: PurchaseOptions<P>,
+  api: Api = currentApi(),
+  stores: UnitStores = unitStores(),
+) {
   const chosen = ref(0)
   const channels = computed(() => o.channels())
   const picked = ref<PayChannel | null>(null)
@@ -131,7 +138,7 @@ export function usePurchase<P extends PricedPackage & { id: number | string }>(o
   }
 
   async function run(p: P): Promise<PurchaseOutcome> {
-    const pay = useOtherPay(o.payName)
+    const pay = useOtherPay(o.payName, api, stores)
     const money = () => {
       const fields: PayOrder = { ...o.order(p), type: channel.value as 0 | 1, youId: coupon.value.id }
       if (o.couponless) delete (fields as Partial<PayOrder>).youId

@@ -5,7 +5,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { keys, writeKey } from '@/config/storageKeys'
 import { isRecord } from '@/platform/storage'
 import { showModal, showToast, withLoading } from '@/platform/ui'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { numOr, textOr } from '@/domain/user'
 import {
   aiZxScFields,
@@ -18,7 +18,7 @@ import {
   type SmartPick,
 } from '@/domain/daily'
 import type { UserInfo } from '@/stores'
-import { currentUnit, unitStores } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { formatTime } from '@/utils/format'
 import { openPage } from '@/hooks/openPage'
 import { useRecordState } from './useRecordState'
@@ -40,10 +40,9 @@ const ignore = () => {
   /* the request layer has reported it */
 }
 
-export function useSmartPickGenerator() {
-  const unit = currentUnit()
-  const api = unit.net.api.direct
-  const { commonData } = unitStores(unit)
+export function useSmartPickGenerator(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const direct = api.direct
+  const { commonData } = stores
 
   const hot = shallowRef<DailyGame[]>([])
   const expanded = ref(false)
@@ -57,13 +56,13 @@ export function useSmartPickGenerator() {
   const choices = reactive<PickChoices>({})
   const choose = (group: PickGroup, key: string) => void (choices[group.field] = key)
 
-  api.getJpHotList({}).then((res) => (hot.value = readHotMatches(res?.data) ?? []), ignore)
-  api.getAiZxHints({}).then((res) => {
+  direct.getJpHotList({}).then((res) => (hot.value = readHotMatches(res?.data) ?? []), ignore)
+  direct.getAiZxHints({}).then((res) => {
     const d = isRecord(res?.data) ? res.data : {}
     hints.vipHint = textOr(d.vipHint)
     hints.coinHint = textOr(d.coinHint)
   }, ignore)
-  api.getXinContent({ type: 'aizx_play' }).then((res) => (playText.value = textOr(isRecord(res?.data) ? res.data.content : '')), ignore)
+  direct.getXinContent({ type: 'aizx_play' }).then((res) => (playText.value = textOr(isRecord(res?.data) ? res.data.content : '')), ignore)
 
   /** The subscription's end in Unix seconds while it lies ahead, else 0. */
   const vipUntil = computed(() => {
@@ -74,13 +73,13 @@ export function useSmartPickGenerator() {
   /** A generate press: the server decides whether the choices and the subscription or coins allow it. */
   async function generate(openType: 0 | 1): Promise<boolean> {
     try {
-      await withLoading(() => api.aiZxSc({ ...aiZxScFields(openType, choices) }), { title: '', mask: true })
+      await withLoading(() => direct.aiZxSc({ ...aiZxScFields(openType, choices) }), { title: '', mask: true })
     } catch (e) {
       reportFailure(e)
       return false
     }
     showToast(smartPickTexts.generated)
-    api.getUserInfo().then((res) => {
+    direct.getUserInfo().then((res) => {
       if (!isRecord(res?.data)) return
       writeKey(keys.userData, res.data)
       commonData.setUserData(res.data as UserInfo)
@@ -95,12 +94,11 @@ export function useSmartPickGenerator() {
 /** Today as the list's date text (year-month-day). */
 export const todayText = (now = Date.now()) => formatTime(now, 'y_m_d')
 
-export function useSmartPickList() {
-  const unit = currentUnit()
-  const api = unit.net.api.direct
+export function useSmartPickList(api: Api = currentApi()) {
+  const direct = api.direct
   const date = ref(todayText())
 
-  const picks = useRecordState<SmartPick[]>(async () => readSmartPicks((await api.getAiZxListDate({ date: date.value }))?.data) ?? [])
+  const picks = useRecordState<SmartPick[]>(async () => readSmartPicks((await direct.getAiZxListDate({ date: date.value }))?.data) ?? [])
 
   /** A date's picks; the cards shown stay until they arrive, and stay when the request fails. */
   function showDate(d: string): Promise<void> {
@@ -113,7 +111,7 @@ export function useSmartPickList() {
     if (!answer?.confirm) return
     let data: unknown
     try {
-      data = (await withLoading(() => api.deleteAiZx({ id: pick.id }), { title: '', mask: true }))?.data
+      data = (await withLoading(() => direct.deleteAiZx({ id: pick.id }), { title: '', mask: true }))?.data
     } catch (e) {
       reportFailure(e)
       return

@@ -1,10 +1,10 @@
 // The expert sweep list: pages of experts, follow and unfollow, and the unlock
 // of one expert's sweep of a day by WeChat Pay or coins.
 import { reactive, ref } from 'vue'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { EXPERTS_PAGE_SIZE, type SweepExpert } from '@/domain/sweep/experts'
 import { showLoading, hideLoading, showModal, showToast } from '@/platform/ui'
-import { currentUnit, unitStores } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { toPage } from './navigation'
 import { useOtherPay } from './pay'
 import { useBusListeners } from './useBusListeners'
@@ -15,17 +15,16 @@ export type SweepPayMethod = 0 | 2
 
 const failText = (e: unknown) => (typeof e === 'object' && e && 'err' in e ? String((e as { err: unknown }).err) : String(e))
 
-export function useSweepExperts() {
-  const unit = currentUnit()
-  const api = unit.net.api.direct
-  const { commonData } = unitStores(unit)
+export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const direct = api.direct
+  const { commonData } = stores
   const ios = commonData.osName === 'ios'
 
   // The page number moves on only with a page that arrived: the list state asks a failed page again.
   const list = useListState<SweepExpert>(
     async (page) => {
       try {
-        const data: unknown = (await api.getMjList({ page }))?.data
+        const data: unknown = (await direct.getMjList({ page }))?.data
         const rows = (data as { list?: unknown } | null)?.list
         return { rows: Array.isArray(rows) ? (rows as SweepExpert[]) : [] }
       } catch (e) {
@@ -48,7 +47,7 @@ export function useSweepExperts() {
     const r = row(i)
     const on = Number(r.isGz) !== 1
     try {
-      await api.ExpertCollect({ eid: r.uid, type: on ? 1 : 0 })
+      await direct.ExpertCollect({ eid: r.uid, type: on ? 1 : 0 })
     } catch (e) {
       reportFailure(e)
       return
@@ -73,14 +72,14 @@ export function useSweepExperts() {
     if (!ready || chosen.value < 0) return
     ready = false
     const r = row(chosen.value)
-    const pay = useOtherPay('saopanPay')
+    const pay = useOtherPay('saopanPay', api, stores)
     try {
       if (method.value === 0) {
         showLoading({ mask: true })
         try {
-          const shop = await api.getMjSpShopId({ eid: r.uid, date: r.date })
+          const shop = await direct.getMjSpShopId({ eid: r.uid, date: r.date })
           const shopId = (shop?.data as { shopId?: unknown } | null)?.shopId
-          const order = await api.createOrder({ payType: 17, shopId, type: 0, environment: commonData.brand })
+          const order = await direct.createOrder({ payType: 17, shopId, type: 0, environment: commonData.brand })
           hideLoading()
           await pay.wxAppPay(JSON.stringify(order?.data ?? {}))
         } catch (e) {

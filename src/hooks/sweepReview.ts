@@ -2,10 +2,10 @@
 // each tab loaded afresh when chosen, and the page's link shared to WeChat.
 import { ref, shallowRef } from 'vue'
 import { settings } from '@/config/settings'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { yesterdayResults, type YesterdayResult } from '@/domain/sweep'
 import { wechatShare } from '@/platform/wechat'
-import { currentUnit, unitStores } from '@/units/context'
+import { currentApi, unitStores, type UnitStores } from '@/units/context'
 
 export type ReviewTab = 'fp' | 'sg'
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
@@ -14,10 +14,9 @@ export function reviewLink(faceId: unknown, tab: string): string {
   return `${settings.webHost}#/pages/mr_msg/saopan_c_zr?sid=${encodeURIComponent(String(faceId ?? ''))}&tabKey=${encodeURIComponent(tab)}`
 }
 
-export function useSweepReview() {
-  const unit = currentUnit()
-  const api = unit.net.api.direct
-  const { commonData } = unitStores(unit)
+export function useSweepReview(api: Api = currentApi(), stores: UnitStores = unitStores()) {
+  const direct = api.direct
+  const { commonData } = stores
   /** "" while the query named no known tab: nothing shows until one is tapped. */
   const tab = ref<ReviewTab | ''>('fp')
   const results = shallowRef<YesterdayResult[]>([])
@@ -26,7 +25,7 @@ export function useSweepReview() {
 
   async function loadResults(): Promise<void> {
     try {
-      const reply = await api.getZuoHistory({})
+      const reply = await direct.getZuoHistory({})
       if (reply && reply.data !== undefined && reply.data !== null) results.value = yesterdayResults(reply.data)
     } catch (e) {
       reportFailure(e)

@@ -1,12 +1,12 @@
 // The AI sweep table of a day: loaded through the one door, reloaded after an
 // "aisp" purchase, and captured as a picture to save or share.
 import { ref, shallowRef } from 'vue'
-import { reportFailure } from '@/net'
+import { reportFailure, type Api } from '@/net'
 import { sweepDate, sweepReply, type SweepRow } from '@/domain/sweep'
 import { base64ToFile, saveImageToPhotosAlbum } from '@/platform/picture'
 import { wechatShare } from '@/platform/wechat'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { currentUnit } from '@/units/context'
+import { currentApi } from '@/units/context'
 import { requestPermission } from './permission'
 import { useBusListeners } from './useBusListeners'
 
@@ -15,8 +15,7 @@ const DAY_MS = 86400000
 /** 0 none, 1 save to the album, 2 a WeChat chat, 3 the WeChat timeline. */
 export type CaptureMode = 0 | 1 | 2 | 3
 
-export function useSweepTable(opts: { day: 'today' | 'yesterday'; reloadOnPurchase?: boolean }) {
-  const api = currentUnit().net.api.direct
+export function useSweepTable(opts: { day: 'today' | 'yesterday'; reloadOnPurchase?: boolean }, api: Api = currentApi()) {
   const rows = shallowRef<SweepRow[]>([])
   const open = ref(0)
   const loaded = ref(false)
@@ -24,7 +23,7 @@ export function useSweepTable(opts: { day: 'today' | 'yesterday'; reloadOnPurcha
   async function load(): Promise<void> {
     const at = opts.day === 'today' ? Date.now() : Date.now() - DAY_MS
     try {
-      const reply = sweepReply((await api.getAispList({ date: sweepDate(at) }))?.data)
+      const reply = sweepReply((await api.direct.getAispList({ date: sweepDate(at) }))?.data)
       if (!reply) return
       rows.value = reply.rows
       open.value = reply.open

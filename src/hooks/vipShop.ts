@@ -60,7 +60,7 @@ export function useVipShop(api: Api = currentApi(), stores: UnitStores = unitSto
     coinPay: (pay, p, youId) => (tab.value === 'vip' ? pay.coinPayVip(p.id, youId) : pay.coinPaySvip(p.id, youId)),
     rechargePage: () => toPage(COIN_PAGE, 'y'),
     before: () => notGuest(record.value, vipTexts.guest),
-  })
+  }, api, stores)
 
   function loadPrivileges(mine: number) {
     direct.getVipInfoList({ type: tab.value === 'vip' ? 0 : 1 }).then(

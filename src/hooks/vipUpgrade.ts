@@ -50,7 +50,7 @@ export function useVipUpgrade(api: Api = currentApi(), stores: UnitStores = unit
     order: () => ({ payType: 22, shopId: UPGRADE_PRODUCT }),
     coinPay: (pay) => pay.coinPayVipChangeSvip(UPGRADE_PRODUCT),
     rechargePage: () => toPage(COIN_PAGE, 'y'),
-  })
+  }, api, stores)
 
   useBusListeners({ [events.payVipChangeSvipOK]: () => void goBack() })
 

@@ -81,7 +81,7 @@ export function useCommonPay(type: string, api: Api = currentApi(), stores: Unit
     rechargePage: () => openPage(COIN_PAGE),
     before: () => noLogin(),
     after: () => goBack(),
-  })
+  }, api, stores)
   void packages.load()
 
   // Without a login the service refuses; the page then simply offers no coupon.

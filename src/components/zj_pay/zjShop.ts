@@ -51,7 +51,7 @@ export function useZjShop(sport: ZjSport, api: Api = currentApi(), stores: UnitS
       await goBack()
       bus.emit(events.payZJ)
     },
-  })
+  }, api, stores)
 
   return { packages, balance, ...purchase }
 }
