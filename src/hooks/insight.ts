@@ -5,9 +5,9 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { showToast, withLoading } from '@/platform/ui'
 import { isRecord } from '@/platform/storage'
-import { currentApi, useApi } from '@/units/context'
+import { currentApi, unitStores, useApi } from '@/units/context'
 import { reportFailure } from '@/net'
-import { useCommonData, type UserInfo } from '@/stores'
+import type { UserInfo } from '@/stores'
 import { openPage } from '@/hooks/openPage'
 import {
   coinsShort,
@@ -40,7 +40,9 @@ export interface InsightProduct {
 
 export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
   const api = useApi()
-  const commonData = useCommonData()
+  // Held from setup: a payment that ends after an await still belongs to this page's unit.
+  const stores = unitStores()
+  const { commonData } = stores
   const ios = computed(() => commonData.osName.toLowerCase() === 'ios')
   const user = () => (isRecord(commonData.userData) ? (commonData.userData as UserInfo) : undefined)
 
@@ -109,7 +111,7 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
     busy.value = true
     popup.value = false
     try {
-      const outcome = await useOtherPay('payAiJx').payOrder({ payType: 24, gameId, type: 0, shopId: 1, youId: '' })
+      const outcome = await useOtherPay('payAiJx', api, stores).payOrder({ payType: 24, gameId, type: 0, shopId: 1, youId: '' })
       if (outcome === 'paid') onPaid()
     } catch (e) {
       reportFailure(e)
