@@ -4,21 +4,10 @@
 // whether each stays linear; the ratio is to the same work on rows that are
 // deep-copied before every change, as a page that copies on every edit does.
 import { beidanBonusRules, bonusRows, reallocateBeissss, renew, stepBonusMultiple, type BetLeg, type OptimizedBet } from '../src/domain/jisuan/index'
+import { time } from './timing'
 
 const line = (name: string, value: string): void => console.log(`${name.padEnd(58)} ${value}`)
 
-function time(fn: () => void, minMs = 300): number {
-  fn()
-  let calls = 0
-  const t0 = performance.now()
-  let t = t0
-  while (t - t0 < minMs) {
-    fn()
-    calls++
-    t = performance.now()
-  }
-  return (t - t0) / calls
-}
 
 /** n bets of two legs over 15 matches whose products run 49 to 51 (odds about 100), at multiple 58 so that each splits in two. */
 function rows(n: number): OptimizedBet[] {

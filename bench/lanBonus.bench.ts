@@ -2,21 +2,10 @@
 // engine's bound): average allocation, prize range and the 3000 split. The
 // time per row at both sizes shows whether each stays linear.
 import { bonusRows, lanBonusRules, priceJuan, reallocateBeissss, renew, type BetLeg } from '../src/domain/jisuan/index'
+import { time } from './timing'
 
 const line = (name: string, value: string): void => console.log(`${name.padEnd(52)} ${value}`)
 
-function time(fn: () => void, minMs = 300): number {
-  fn()
-  let calls = 0
-  const t0 = performance.now()
-  let t = t0
-  while (t - t0 < minMs) {
-    fn()
-    calls++
-    t = performance.now()
-  }
-  return (t - t0) / calls
-}
 
 /** n bets of two legs each over 16 matches, at multiple 120 so that the dear ones split. */
 function rows(n: number) {

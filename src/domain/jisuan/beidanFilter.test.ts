@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { beidanRules } from './beidan'
-import { beidanGridCells, beidanKeptHighest, beidanKeptRange, beidanRepick, buildBeidanFilterSave } from './beidanFilter'
+import { beidanGridCells, beidanKeptHighest, beidanRepick, buildBeidanFilterSave } from './beidanFilter'
 import { beidanTokenTable } from './beidanTables'
 import { examination } from './compound'
-import { addCondition, conditionLine, hadfilter, openEditor, setChange } from './filters'
+import { addCondition, conditionLine, hadfilter, keptPrizeRange, openEditor, setChange } from './filters'
 import { handoffBets } from './handoff'
 import type { LotteryRules } from './rules'
 import type { Bet, GameSelection, JinGame } from './types'
@@ -57,7 +57,7 @@ describe('beidan filtering and merging', () => {
     ['two bets', [[2, 3], [1.5]], '7.80', '1.95'],
   ])('prizes of %s', (_n, bets, max, min) => {
     const kept = bets.map((odds) => odds.map((odd, id) => ({ id, odd, type: 'spf', textname: 'sp1', gameId: id }))) as unknown as Bet[]
-    expect(beidanKeptRange(kept, 1)).toEqual({ maxProduct: max, minProduct: min })
+    expect(keptPrizeRange(kept, 1, beidanRules.prizeFactor)).toEqual({ maxProduct: max, minProduct: min })
   })
 })
 

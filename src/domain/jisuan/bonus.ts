@@ -454,6 +454,27 @@ export function enterMode(built: readonly OptimizedBet[], mode: BonusMode, hando
   return { mode, rows: r.rows, oldarry: r.rows, times: 1, amount }
 }
 
+/**
+ * What a bonus save records of its rows: the amount, the range with the
+ * highest total over one result in place of the largest bet where known,
+ * and whether the compound tickets stand for the rows (every row at the
+ * page's multiple); edited rows go as rows.
+ */
+export function bonusSaveFigures(
+  rows: readonly OptimizedBet[],
+  times: number | string,
+  trArray: readonly unknown[],
+  highest: string | null,
+): { price: number; min: string; max: string; tickets: boolean } {
+  const range = priceJuan(rows)
+  return {
+    price: sumAndDouble(rows),
+    min: range.priceMin,
+    max: highest ?? range.priceMax,
+    tickets: trArray.length > 0 && rows.every((r) => rowBei(r) === Number(times)),
+  }
+}
+
 /** Saved form of rows: an empty multiple takes `multiple`; legs lose the fields readers do not use. */
 export function rowsForSave(rows: readonly OptimizedBet[]): OptimizedBet[] {
   return rows.map((r) => {

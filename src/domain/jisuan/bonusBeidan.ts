@@ -8,7 +8,7 @@ import { beidanRules, type BeiDanGame } from './beidan'
 import { beidanSaveList } from './beidanCalculator'
 import { beidanHandoffRules, beidanWinSets } from './beidanFilter'
 import { beidanTokenTable } from './beidanTables'
-import { cutPrize, priceJuan, rowBei, rowProduct, rowsForSave, sumAndDouble, type BonusRowRules, type OptimizedBet } from './bonus'
+import { bonusSaveFigures, cutPrize, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
 import { examination, type CompoundTicket } from './compound'
 import { centsText, dec, mul, mulInt, roundUnits } from './decimal'
 import { handoffBets, readBonusHandoff, type BonusHandoff } from './handoff'
@@ -69,19 +69,9 @@ export function buildBeidanBonusSave(input: {
   trArray: CompoundTicket[]
 }): BeidanBonusSave {
   const sel = input.selPeilv as GameSelection<BeiDanGame>[]
-  const range = priceJuan(input.rows)
-  const highest = rowsHighestPrize(input.rows, input.selPeilv, beidanWinSets)
-  const tickets = input.trArray.length > 0 && input.rows.every((r) => rowBei(r) === Number(input.times))
+  const { tickets, ...figures } = bonusSaveFigures(input.rows, input.times, input.trArray, rowsHighestPrize(input.rows, input.selPeilv, beidanWinSets))
   return {
-    record: {
-      List: beidanSaveList(sel),
-      Numbers: input.Numbers,
-      double: input.times,
-      price: sumAndDouble(input.rows),
-      min: range.priceMin,
-      max: highest ?? range.priceMax,
-      time: '',
-    },
+    record: { List: beidanSaveList(sel), Numbers: input.Numbers, double: input.times, ...figures, time: '' },
     type: String(sel[0]?.selList[0]?.type ?? ''),
     optimize: tickets ? null : rowsForSave(input.rows),
     zuheobj: tickets ? { zuheList: input.trArray } : null,
