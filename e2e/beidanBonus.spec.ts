@@ -177,6 +177,24 @@ test.describe('the beidan bonus page', () => {
     await expect(bonusPage(page)).toBeVisible()
   })
 
+  test('a failed BonusData write shows a toast and nothing opens', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      const set = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'BonusData') throw new DOMException('full', 'QuotaExceededError')
+        set.call(this, key, value)
+      }
+    })
+    await withOdds(sandbox)
+    await openCalculator(page)
+    const calc = calcPage(page)
+    for (const key of ['sp1', 'sp2']) await calc.locator(`[data-game-id="8001"] [data-cell="spf${key}"]`).click()
+    await calc.getByTestId('calc-bar').getByRole('button', { name: '优化' }).click()
+    await expect(toast(page, '存储失败')).toBeVisible()
+    await expect(bonusPage(page)).toHaveCount(0)
+    await expect(calc).toBeVisible()
+  })
+
   for (const [name, text] of [
     ['missing', null],
     ['unparsable', '{"selPeilv":'],
