@@ -1,5 +1,6 @@
 // What a bonus row shows of its legs, per lottery: the match number and a
-// side's name, the line of a handicap or total pick, the option and its odds.
+// side's name, the line of a handicap or total pick, the option and its odds;
+// and the page's typed fields.
 import { getchaxun, getchuan, numFilter2, type BetLeg } from '@/domain/jisuan'
 
 export interface LegLine {
@@ -52,3 +53,10 @@ export const beidanLegLines = linesOf({
   line: (l) => (l.type === 'spf' ? text(l.rqiu) : ''),
   option: (l) => getchuan(String(l.name), String(l.type)),
 })
+
+/** A field whose page decides what a typed text becomes: hand it over, then show what the page keeps. */
+export function retype(e: Event, apply: (text: string) => void, kept: () => string): void {
+  const el = e.target as HTMLInputElement
+  apply(el.value)
+  el.value = kept()
+}
