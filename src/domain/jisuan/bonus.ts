@@ -122,6 +122,11 @@ export const jingcaiBonusRules: BonusRowRules = {
   roles: true,
 }
 
+/** An odd of 2 × the product cut as `numFilter2` cuts it (three decimals, nearest, the last dropped). */
+export function cutOdd(p: Dec): number {
+  return Number(centsText(2n * (roundUnits(p, 3) / 10n)))
+}
+
 /** Prizes cut as `numFilter2` writes them: three decimals (nearest), the last dropped. */
 export function cutPrize(p: Dec, k: number, factor: Dec, f: number): number {
   // Thousandths of p × k × factor; the float decides away from a half thousandth.

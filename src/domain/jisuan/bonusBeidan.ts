@@ -8,9 +8,9 @@ import { beidanRules, type BeiDanGame } from './beidan'
 import { beidanSaveList } from './beidanCalculator'
 import { beidanHandoffRules, beidanWinSets } from './beidanFilter'
 import { beidanTokenTable } from './beidanTables'
-import { bonusSaveFigures, cutPrize, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
+import { bonusSaveFigures, cutOdd, cutPrize, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
 import { examination, type CompoundTicket } from './compound'
-import { centsText, dec, mul, mulInt, roundUnits } from './decimal'
+import { dec, mul, mulInt } from './decimal'
 import { handoffBets, readBonusHandoff, type BonusHandoff } from './handoff'
 import { rowsHighestPrize } from './highest'
 import type { PlanRecord } from './plan'
@@ -22,8 +22,7 @@ const FACTOR = beidanRules.prizeFactor
 const oddOf = (row: OptimizedBet) => dec(row.odd) ?? mulInt(rowProduct(row), 2)
 
 export const beidanBonusRules: BonusRowRules = {
-  // Cut to two decimals first, then doubled.
-  odd: (p) => Number(centsText(2n * (roundUnits(p, 3) / 10n))),
+  odd: cutOdd,
   price: (p, bei, f) => cutPrize(p, 2 * bei, FACTOR, f),
   unit: oddOf,
   typedUnit: (row) => mul(oddOf(row), FACTOR),

@@ -1,8 +1,8 @@
 // The basketball bonus page over the shared stake rows: its bets come from
 // the calculator's selection, a row's one-multiple prize is 2 × the product
 // cut to two decimals, and a typed prize divides by that exactly.
-import { dec, fixed, mulInt } from './decimal'
-import { jingcaiBonusRules, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
+import { dec, mulInt } from './decimal'
+import { cutOdd, jingcaiBonusRules, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
 import { MAX_LISTED_BETS } from './combinations'
 import { listPasses, passesDesc } from './legs'
 import { checkTypeConsistency } from './guards'
@@ -10,7 +10,6 @@ import { lanLegs } from './lanqiuCalculator'
 import { lanqiuRules } from './lanqiu'
 import type { HandoffRules } from './handoffCheck'
 import type { LanSelection } from './lanqiuCalculator'
-import { numFilter2 } from './numberText'
 import type { Bet, Outcome } from './types'
 
 /** The basketball hand-over's checks: its rules and highest odd. */
@@ -33,7 +32,7 @@ export function lanHandoffBets(h: LanBonusInput, limit = MAX_LISTED_BETS): Outco
 /** Basketball rows: the odd is 2 × the legs' product through `numFilter2`, and a typed prize divides by that exactly. */
 export const lanBonusRules: BonusRowRules = {
   ...jingcaiBonusRules,
-  odd: (p) => Number(fixed(mulInt(dec(numFilter2(fixed(p, p.s))) ?? p, 2), 2)),
+  odd: cutOdd,
   typedUnit: (row) => dec(row.odd) ?? mulInt(rowProduct(row), 2),
   roles: false,
 }
