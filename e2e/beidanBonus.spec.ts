@@ -126,8 +126,11 @@ test.describe('the beidan bonus page', () => {
     const bp = bonusPage(page)
     await expect.poll(() => prizesOf(page)).toEqual(['65.00', '4.16'])
     const first = bp.getByTestId('bonus-row').first()
+    // At one multiple the row's "-" looks inactive.
+    await expect(first.getByRole('button', { name: '减少' })).toHaveClass(/bt-off/)
     await first.getByRole('button', { name: '增加' }).click()
     await expect.poll(() => prizesOf(page)).toEqual(['130.00', '4.16'])
+    await expect(first.getByRole('button', { name: '减少' })).not.toHaveClass(/bt-off/)
     await first.getByRole('button', { name: '减少' }).click()
     await expect.poll(() => prizesOf(page)).toEqual(['65.00', '4.16'])
     const typed = first.getByRole('textbox', { name: '奖金' })
