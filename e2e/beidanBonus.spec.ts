@@ -135,6 +135,8 @@ test.describe('the beidan bonus page', () => {
     await expect.poll(() => prizesOf(page)).toEqual(['65.00', '4.16'])
     const typed = first.getByRole('textbox', { name: '奖金' })
     await typed.fill('1000')
+    // While typed, the prize stands as typed in the range.
+    await expect(bp.getByTestId('bonus-range')).toHaveText('奖金范围(最小~最大)：4.16~1000.00')
     await typed.blur()
     await expect(bp.getByTestId('row-bei')).toHaveText(['15', '1'])
     await expect.poll(() => prizesOf(page)).toEqual(['975.00', '4.16'])

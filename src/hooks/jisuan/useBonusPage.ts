@@ -58,6 +58,8 @@ export interface BonusPage {
   typeTimes(v: unknown): void
   rowMinus(i: number): void
   rowPlus(i: number): void
+  /** A prize being typed: it stands as the row's prize until the field is left. */
+  typePrice(i: number, v: unknown): void
   rowPrice(i: number, v: unknown): void
   rowBei(i: number, v: unknown): void
   role(i: number, r: 0 | 1): void
@@ -177,6 +179,7 @@ export function useBonusPage(lottery: BonusLottery = jingcaiBonus): BonusPage {
     typeTimes: (v) => put(typeBonusMultiple(state.value, digits(v), rules)),
     rowMinus: (i) => editRows(reducePrice(state.value.rows, i, rules)),
     rowPlus: (i) => editRows(addPrice(state.value.rows, i, rules)),
+    typePrice: (i, v) => editRows(state.value.rows.map((r, j) => (j === i ? { ...r, price: String(v ?? '') } : r))),
     rowPrice: (i, v) => editRows(inputPrice(state.value.rows, i, String(v ?? '').trim(), rules)),
     rowBei: (i, v) => editRows(inputBei(state.value.rows, i, digits(v))),
     role(i, r) {
