@@ -5,22 +5,11 @@ import { beidanGames, BEIDAN_PLAYS, beidanRules, iterateCombinations, buildLegs,
 import type { BeiDanGame, BetLeg } from '../src/domain/jisuan/index'
 import { initialBeidan, jingchoice, loadBeidan, selHad, choosePass, type BeidanState } from '../src/domain/jisuan/beidanCalculator'
 import { beidanBeiList } from '../src/domain/jisuan/beidanTables'
+import { time } from './timing'
 
 const fmt = (x: number, d = 2): string => x.toFixed(d)
 const line = (name: string, value: string): void => console.log(`${name.padEnd(58)} ${value}`)
 
-function time(fn: () => void, minMs = 300, maxCalls = 1e6): number {
-  fn()
-  let calls = 0
-  const t0 = performance.now()
-  let t = t0
-  while (t - t0 < minMs && calls < maxCalls) {
-    fn()
-    calls++
-    t = performance.now()
-  }
-  return (t - t0) / calls
-}
 
 /** Fifteen matches with odds in every play, the ith option of match m at 1 + (m + i) % 17 / 4. */
 function games(): BeiDanGame[] {

@@ -1,7 +1,7 @@
 // The beidan filter page from the calculator: a condition, filtering, the
-// compound tickets, the × 0.65 prizes and saving.
+// compound tickets, the × 0.65 prizes, saving and the way on to the bonus page.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, stored } from './fixtures'
 
 const CALC = '/#/pages/jisuan/beidan_calculator'
 const calcPage = (page: Page) => page.locator('[data-page="pages/jisuan/beidan_calculator"]')
@@ -102,6 +102,25 @@ test.describe('the beidan filter page', () => {
     await expect(fp.getByTestId('filter-count')).toContainText('注数:1,')
     await bar(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '未过滤数组或过滤后数组为空，不能保存')).toBeVisible()
+  })
+
+  test('平均优化 > hands the kept bets to the beidan bonus page, its rows at the filter multiple', async ({ page }) => {
+    await openFilters(page)
+    const fp = filterPage(page)
+    await addCondition(page, '1', '1')
+    await fp.getByRole('button', { name: '立即过滤' }).click()
+    await expect(toast(page, '处理前3注,处理后2注')).toBeVisible()
+    await bar(page).getByRole('button', { name: '增加倍数' }).click()
+    await bar(page).getByRole('button', { name: '平均优化 >' }).click()
+    const bp = page.locator('[data-page="pages/jisuan/beidan_Bonus"]')
+    await expect(bp).toBeVisible()
+    expect(JSON.parse((await stored(page, 'BonusData')) as string)).toMatchObject({ double: 2, kept: [1, 2], Numbers: [2] })
+    await expect(bp.getByTestId('bonus-picked')).toHaveText('胜平负已选3场：2串1')
+    await expect(bp.getByTestId('row-bei')).toHaveText(['2', '2'])
+    // 1.80 × 3.28 and 2.50 × 3.28, × 2 × 2 × 0.65; both win over one result.
+    const prizes = bp.getByTestId('bonus-row').getByRole('textbox', { name: '奖金' })
+    await expect.poll(() => prizes.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['15.35', '21.32'])
+    await expect(page.getByTestId('bonus-money')).toHaveText('金额：8 元，预计最高奖：36.67 元')
   })
 
   test('opened with a misshapen hand-over the page stands empty and its actions refuse', async ({ page, sandbox }) => {

@@ -2,6 +2,8 @@
 import { shapeGame } from '../domain/jisuan/selection'
 import { HAFU_KEYS, SCORE_KEYS, TTG_KEYS, hafuTtgKeyText, scoreKeyText } from '../domain/jisuan/tables'
 import type { GameSelection, JinGame, SelectedOption } from '../domain/jisuan/types'
+import { beidanGames } from '../domain/jisuan/beidan'
+import { initialBeidan, jingchoice, loadBeidan, selHad, type BeidanState } from '../domain/jisuan/beidanCalculator'
 
 let seq = 0
 
@@ -67,4 +69,33 @@ export function allPicks(game: JinGame): SelectedOption[] {
     for (const c of game[play] as { text: string; val: number }[]) out.push(makePick(play, c.text, c.val))
   }
   return out
+}
+
+// ---- beidan ----
+
+type Raw = Record<string, unknown>
+const BEIDAN_FIELDS = ['gameId', 'bdNo', 'payDate', 'matchTime', 'homeTeam', 'awayTeam', 'ting', 'spf', 'sfgg']
+
+/** A row of the beidan list with these 胜平负 odds (handicap -1) and 胜负过关 odds. */
+export function beidanMatch(gameId: number, spf: Raw, sfgg?: Raw): Raw {
+  return {
+    gameId,
+    bdNo: String(gameId % 1000).padStart(3, '0'),
+    payDate: '2026-12-28',
+    matchTime: 1798516800,
+    homeTeam: `主${gameId}`,
+    awayTeam: `客${gameId}`,
+    ting: 0,
+    spf: { ...spf, rang: -1 },
+    sfgg: sfgg ?? { sp1: 1.7, sp2: 2.1, rang: 0.5 },
+  }
+}
+
+/** The calculator's selection after tapping these option keys, in 胜平负 or (`sfgg`) 胜负过关. */
+export function beidanSelection(rows: Raw[], picks: [number, string][], code = 'spf'): GameSelection[] {
+  let s: BeidanState = loadBeidan(initialBeidan(), beidanGames({ fields: BEIDAN_FIELDS, list: rows.map((r) => BEIDAN_FIELDS.map((f) => r[f])) }))
+  if (code !== 'spf') s = jingchoice(s, 5)
+  const games = s.loadedDays.flatMap((d) => d.data)
+  for (const [id, key] of picks) s = selHad(s, games.find((g) => g.gameId === id)!, key).state
+  return s.selPeilv as unknown as GameSelection[]
 }

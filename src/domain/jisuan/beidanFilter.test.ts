@@ -1,34 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { beidanGames, beidanRules } from './beidan'
-import { initialBeidan, jingchoice, loadBeidan, selHad, type BeidanState } from './beidanCalculator'
-import { beidanGridCells, beidanKeptHighest, beidanKeptRange, beidanRepick, buildBeidanFilterSave } from './beidanFilter'
+import { beidanRules } from './beidan'
+import { beidanGridCells, beidanKeptHighest, beidanRepick, buildBeidanFilterSave } from './beidanFilter'
 import { beidanTokenTable } from './beidanTables'
 import { examination } from './compound'
-import { addCondition, conditionLine, hadfilter, openEditor, setChange } from './filters'
+import { addCondition, conditionLine, hadfilter, keptPrizeRange, openEditor, setChange } from './filters'
 import { handoffBets } from './handoff'
 import type { LotteryRules } from './rules'
 import type { Bet, GameSelection, JinGame } from './types'
+import { beidanMatch, beidanSelection } from '../../testing/jisuan'
 
-type Raw = Record<string, unknown>
-const FIELDS = ['gameId', 'bdNo', 'payDate', 'matchTime', 'homeTeam', 'awayTeam', 'ting', 'spf', 'sfgg']
-const match = (gameId: number, spf: Raw, sfgg?: Raw): Raw => ({
-  gameId,
-  bdNo: String(gameId % 1000).padStart(3, '0'),
-  payDate: '2026-12-28',
-  matchTime: 1798516800,
-  homeTeam: `主${gameId}`,
-  awayTeam: `客${gameId}`,
-  ting: 0,
-  spf: { ...spf, rang: -1 },
-  sfgg: sfgg ?? { sp1: 1.7, sp2: 2.1, rang: 0.5 },
-})
-function selection(rows: Raw[], picks: [number, string][], code = 'spf'): GameSelection[] {
-  let s: BeidanState = loadBeidan(initialBeidan(), beidanGames({ fields: FIELDS, list: rows.map((r) => FIELDS.map((f) => r[f])) }))
-  if (code !== 'spf') s = jingchoice(s, 5)
-  const games = s.loadedDays.flatMap((d) => d.data)
-  for (const [id, key] of picks) s = selHad(s, games.find((g) => g.gameId === id)!, key).state
-  return s.selPeilv as unknown as GameSelection[]
-}
+const match = beidanMatch
+const selection = beidanSelection
 const rules = beidanRules as unknown as LotteryRules<JinGame>
 const betsOf = (sel: GameSelection[], numbers: number[], times = 1): Bet[] => {
   const r = handoffBets({ selPeilv: sel, Numbers: numbers, double: times, price: 0, min: '', max: '' }, { rules })
@@ -75,7 +57,7 @@ describe('beidan filtering and merging', () => {
     ['two bets', [[2, 3], [1.5]], '7.80', '1.95'],
   ])('prizes of %s', (_n, bets, max, min) => {
     const kept = bets.map((odds) => odds.map((odd, id) => ({ id, odd, type: 'spf', textname: 'sp1', gameId: id }))) as unknown as Bet[]
-    expect(beidanKeptRange(kept, 1)).toEqual({ maxProduct: max, minProduct: min })
+    expect(keptPrizeRange(kept, 1, beidanRules.prizeFactor)).toEqual({ maxProduct: max, minProduct: min })
   })
 })
 

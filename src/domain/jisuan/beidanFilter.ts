@@ -5,12 +5,9 @@ import { beidanRules, type BeiDanGame } from './beidan'
 import { beidanTokenTable } from './beidanTables'
 import { clone } from './clone'
 import { examination } from './compound'
-import { cmp, dec, fixed, mulInt, product } from './decimal'
-import type { Dec } from './decimal'
-import type { FilterCondition, FilterState, RepickResult } from './filters'
+import { keptPrizeRange, type FilterCondition, type FilterState, type RepickResult } from './filters'
 import type { HandoffRules } from './handoffCheck'
 import { betsHighestPrize, type WinSetsOf } from './highest'
-import { betLegs } from './legs'
 import { NOTHING_TO_SAVE, type PlanRecord } from './plan'
 import { calculateOdds } from './pricing'
 import type { LotteryRules } from './rules'
@@ -83,23 +80,6 @@ export function beidanRepick(
   return { working: next, numbers, inLength: numbers[0], totals: calculateOdds(next, numbers, times, rules) }
 }
 
-/** Highest and lowest single-bet prize of the kept bets, × 0.65, floored to fen. */
-export function beidanKeptRange(kept: readonly Bet[], times: number | string): { maxProduct: string; minProduct: string } {
-  let hi: Dec | null = null
-  let lo: Dec | null = null
-  for (const b of kept) {
-    const p = product(betLegs(b).map((l) => l.odd))
-    if (!p) continue
-    if (!hi || cmp(p, hi) > 0) hi = p
-    if (!lo || cmp(p, lo) < 0) lo = p
-  }
-  const m = dec(times)
-  if (!hi || !lo || !m || m.n <= 0n) return { maxProduct: '0.00', minProduct: '0.00' }
-  const f = rules.prizeFactor
-  const money = (p: Dec): string => fixed(mulInt({ n: p.n * m.n * f.n, s: p.s + m.s + f.s }, 2), 2, 'floor')
-  return { maxProduct: money(hi), minProduct: money(lo) }
-}
-
 /** The highest total over one result of the kept bets; null above the listing bound. */
 export function beidanKeptHighest(kept: readonly Bet[], working: readonly GameSelection[], times: number | string): string | null {
   return betsHighestPrize(kept, working, times, beidanWinSets, rules)
@@ -126,7 +106,7 @@ export function buildBeidanFilterSave(input: {
   const ex = examination(input.kept, true, beidanTokenTable)
   if (!ex.ok) return ex
   const List = clone(input.working) as Sel[]
-  const range = beidanKeptRange(input.kept, input.times)
+  const range = keptPrizeRange(input.kept, input.times, rules.prizeFactor)
   const record: PlanRecord = {
     List,
     Numbers: input.numbers,

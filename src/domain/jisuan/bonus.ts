@@ -1,10 +1,12 @@
 // Stake optimisation rows: one row per bet with its multiple and prize. A
-// row keeps the exact product of its legs' odds, and every prize is
-// 2 × product × multiple rounded once to cents, so "+" then "-" gives the
-// prize back unchanged. Rows are never changed in place: an edit makes a
-// new row that shares its legs, so modes and multiples copy nothing deep.
-import { centsText, dec, fixed, mulInt, ONE, pow10, product, roundUnits } from './decimal'
+// row keeps the exact product of its legs' odds, and every prize is worked
+// out from it once per change, so "+" then "-" gives the prize back
+// unchanged. Rows are never changed in place: an edit makes a new row that
+// shares its legs, so modes and multiples copy nothing deep. How a lottery
+// writes its odd and prize comes in as `BonusRowRules`.
+import { centsText, dec, fixed, mul, mulInt, ONE, pow10, product, roundUnits } from './decimal'
 import type { Dec } from './decimal'
+import { MAX_LISTED_BETS, TOO_MANY_BETS } from './combinations'
 import { betLegs } from './legs'
 import type { Bet, BetLeg, Outcome } from './types'
 
@@ -21,7 +23,8 @@ export interface OptimizedBet {
   detaileAaryy: BetLeg[]
   bei: number | string
   multiple: number | string
-  defense: Defense
+  /** Attack (0) or defence (1) role; only lotteries with the attack/defence mode carry it. */
+  defense?: Defense
   /** Prize of one multiple: 2 × the product, in yuan with two decimals. */
   odd: number
   /** Exact product of the legs' odds, as decimal text. */
@@ -39,6 +42,7 @@ interface Priced {
   /** The product as a float, for prizes far from a half fen. */
   f: number
   weight?: number
+  weightBy?: BonusRowRules
 }
 const products = new WeakMap<readonly BetLeg[], Priced>()
 
@@ -95,14 +99,49 @@ function unitOdd(p: Dec): Dec {
   return mulInt(p, 2)
 }
 
-/** The row at a multiple, its prize from the exact product. */
-export function rowAtBei(row: OptimizedBet, bei: number): OptimizedBet {
-  return withBei(row, bei)
+/** What a lottery's stake rows write their own way. */
+export interface BonusRowRules {
+  /** The row's odd from the exact product (f its float): what one multiple pays before the prize factor. */
+  odd(p: Dec, f: number): number
+  /** The prize at a multiple, from the exact product. */
+  price(p: Dec, bei: number, f: number): number
+  /** One multiple's worth in the spread's weights and the split's pieces. */
+  unit(row: OptimizedBet): Dec
+  /** What a typed prize is divided by. */
+  typedUnit(row: OptimizedBet): Dec
+  /** Rows carry an attack/defence role. */
+  roles: boolean
 }
 
-function withBei(row: OptimizedBet, bei: number): OptimizedBet {
+/** Jingcai football: odd and prizes are 2 × product × multiple, rounded half up to the fen. */
+export const jingcaiBonusRules: BonusRowRules = {
+  odd: (p, f) => money(p, 2, f),
+  price: (p, bei, f) => money(p, 2 * bei, f),
+  unit: (row) => unitOdd(rowProduct(row)),
+  typedUnit: (row) => unitOdd(rowProduct(row)),
+  roles: true,
+}
+
+/** An odd of 2 × the product cut as `numFilter2` cuts it (three decimals, nearest, the last dropped). */
+export function cutOdd(p: Dec): number {
+  return Number(centsText(2n * (roundUnits(p, 3) / 10n)))
+}
+
+/** Prizes cut as `numFilter2` writes them: three decimals (nearest), the last dropped. */
+export function cutPrize(p: Dec, k: number, factor: Dec, f: number): number {
+  // Thousandths of p × k × factor; the float decides away from a half thousandth.
+  const c = f * k * Number(fixed(factor, factor.s)) * 1000
+  if (c < 1e9) {
+    const frac = c - Math.floor(c)
+    if (Math.abs(frac - 0.5) > 1e-6) return Math.floor(Math.round(c) / 10) / 100
+  }
+  const t = roundUnits(mulInt(mul(p, factor), k), 3)
+  return Number(centsText(t / 10n))
+}
+
+function withBei(row: OptimizedBet, bei: number, rules: BonusRowRules): OptimizedBet {
   const x = priced(row)
-  return { ...row, bei, price: money(x.p, 2 * bei, x.f) }
+  return { ...row, bei, price: rules.price(x.p, bei, x.f) }
 }
 
 export function rowBei(row: OptimizedBet): number {
@@ -111,7 +150,7 @@ export function rowBei(row: OptimizedBet): number {
 }
 
 /** One row per bet, in hand-over order (`changeNumber`); `atBei` sets every multiple. */
-export function changeNumber(bets: readonly Bet[], atBei = 0): OptimizedBet[] {
+export function changeNumber(bets: readonly Bet[], atBei = 0, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
   return bets.map((bet, i) => {
     const legs = betLegs(bet)
     const x = legsProduct(legs) ?? { p: ONE, f: 1 }
@@ -119,22 +158,17 @@ export function changeNumber(bets: readonly Bet[], atBei = 0): OptimizedBet[] {
     const bei = atBei > 0 ? atBei : Number(legs[0]?.multiple) > 0 ? Number(legs[0].multiple) : 1
     // The exact product's text is written at save.
     products.set(legs, { text: undefined, p, f: x.f })
-    return {
-      detaileAaryy: legs,
-      bei,
-      multiple: 1,
-      defense: -1 as Defense,
-      odd: money(p, 2, x.f),
-      price: money(p, 2 * bei, x.f),
-      zhuhe: `组合${i}`,
-    }
+    const odd = rules.odd(p, x.f)
+    const price = rules.price(p, bei, x.f)
+    const zhuhe = `组合${i}`
+    return rules.roles ? { detaileAaryy: legs, bei, multiple: 1, defense: -1 as Defense, odd, price, zhuhe } : { detaileAaryy: legs, bei, multiple: 1, odd, price, zhuhe }
   })
 }
 
 /** The rows as built, every one at the hand-over's multiple. */
-export function bonusRows(bets: readonly Bet[], double: number | string): OptimizedBet[] {
+export function bonusRows(bets: readonly Bet[], double: number | string, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
   const d = Math.floor(Number(double))
-  return changeNumber(bets, d > 0 ? d : 0)
+  return changeNumber(bets, d > 0 ? d : 0, rules)
 }
 
 /** Total stake in yuan (`sumAndDouble`). */
@@ -181,10 +215,14 @@ function roundHalfUp(x: number): number {
  * Even stakes of at least 2 yuan summing to exactly A, each close to the
  * stake that gives every row the same prize.
  */
-function spread(rows: readonly OptimizedBet[], a: number): number[] {
+function spread(rows: readonly OptimizedBet[], a: number, rules: BonusRowRules): number[] {
   const odds = rows.map((r) => {
     const x = priced(r)
-    return (x.weight ??= Number(fixed(unitOdd(x.p), 12)))
+    if (x.weightBy !== rules || x.weight === undefined) {
+      x.weight = Number(fixed(rules.unit(r), 12))
+      x.weightBy = rules
+    }
+    return x.weight
   })
   const s = odds.reduce((t, o) => t + 1 / o, 0)
   const stakes = odds.map((o) => Math.max(2, 2 * roundHalfUp(a / (s * o) / 2)))
@@ -216,12 +254,12 @@ function amountCheck(a: unknown): number | null {
 }
 
 /** Average allocation of the plan amount (`reallocateBeissss`). */
-export function reallocateBeissss(rows: readonly OptimizedBet[], amount: number | string): Outcome<{ rows: OptimizedBet[] }> {
+export function reallocateBeissss(rows: readonly OptimizedBet[], amount: number | string, rules: BonusRowRules = jingcaiBonusRules): Outcome<{ rows: OptimizedBet[] }> {
   const a = amountCheck(amount)
   if (a === null) return { ok: false, toast: ODD_AMOUNT }
   if (a < 2 * rows.length || rows.length === 0) return { ok: false, toast: AMOUNT_TOO_LOW }
-  const stakes = spread(rows, a)
-  return { ok: true, rows: rows.map((r, i) => withBei(r, stakes[i] / 2)) }
+  const stakes = spread(rows, a, rules)
+  return { ok: true, rows: rows.map((r, i) => withBei(r, stakes[i] / 2, rules)) }
 }
 
 /** Attack/defence allocation: defence rows cover the plan amount alone, attack rows share the rest. */
@@ -236,7 +274,7 @@ export function defenechangenewnew(rows: readonly OptimizedBet[], amount: number
     // ⌈A / odd⌉ on exact values.
     const num = BigInt(a) * pow10(u.s)
     const bei = Number((num + u.n - 1n) / u.n)
-    out[i] = withBei(r, bei)
+    out[i] = withBei(r, bei, jingcaiBonusRules)
     defence += 2 * bei
   })
   const rest = a - defence
@@ -244,8 +282,12 @@ export function defenechangenewnew(rows: readonly OptimizedBet[], amount: number
   const attack = rows.map((r, i) => [r, i] as const).filter(([r]) => r.defense !== 1)
   if (attack.length) {
     if (rest < 2 * attack.length) return { ok: false, toast: AMOUNT_TOO_LOW }
-    const stakes = spread(attack.map(([r]) => r), rest)
-    attack.forEach(([r, i], k) => (out[i] = withBei(r, stakes[k] / 2)))
+    const stakes = spread(
+      attack.map(([r]) => r),
+      rest,
+      jingcaiBonusRules,
+    )
+    attack.forEach(([r, i], k) => (out[i] = withBei(r, stakes[k] / 2, jingcaiBonusRules)))
   }
   return { ok: true, rows: out }
 }
@@ -266,10 +308,11 @@ export function changeDefene(rows: readonly OptimizedBet[], i: number, role: 0 |
 
 // ---- the 3000 split ----
 
+// The tests compare the prize (with any prize factor) and 50 × the row's
+// odd (without it) with 3000.
 function needsSplit(r: OptimizedBet, strict: boolean): boolean {
   const price = Number(r.price)
-  const x = priced(r)
-  const unit = money(x.p, 2, x.f)
+  const unit = Number(r.odd)
   const bei = Number(r.bei)
   return strict ? price > 3000 && bei > 1 && 50 * unit > 3000 : price >= 3000 && bei > 1 && 50 * unit >= 3000
 }
@@ -278,11 +321,16 @@ export function checkArrayForCondition(rows: readonly OptimizedBet[]): boolean {
   return rows.some((r) => needsSplit(r, true))
 }
 
+/** The piece size of a row: the multiples whose one-multiple worth stays within the ceiling, 1 to `cap`. */
+function pieceSize(row: OptimizedBet, rules: BonusRowRules, cap: number, ceiling: number): number {
+  const u = rules.unit(row)
+  const fit = u.n > 0n ? Number((BigInt(ceiling) * pow10(u.s)) / u.n) : cap
+  return Math.max(1, Math.min(cap, fit))
+}
+
 /** Multiples of the pieces of a row: pieces of s while s remain, then the rest; s is at least 1. */
-export function splitBets(bei: number, row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>, cap = 50, ceiling = 2999): number[] {
-  const u = unitOdd(rowProduct(row))
-  const fit = Number((BigInt(ceiling) * pow10(u.s)) / u.n)
-  const s = Math.max(1, Math.min(cap, fit))
+export function splitBets(bei: number, row: OptimizedBet, cap = 50, ceiling = 2999, rules: BonusRowRules = jingcaiBonusRules): number[] {
+  const s = pieceSize(row, rules, cap, ceiling)
   const out: number[] = []
   let left = bei
   while (left >= s) {
@@ -293,43 +341,56 @@ export function splitBets(bei: number, row: Pick<OptimizedBet, 'product' | 'deta
   return out
 }
 
-/** "3000优化": rows paying 3000 yuan or more are cut into pieces (`renew`). */
-export function renew(rows: readonly OptimizedBet[]): Outcome<{ rows: OptimizedBet[]; toast: string }> {
+/** How many rows the split leaves. */
+export function splitCount(rows: readonly OptimizedBet[], rules: BonusRowRules = jingcaiBonusRules): number {
+  let n = 0
+  for (const r of rows) n += needsSplit(r, false) ? Math.ceil(Number(r.bei) / pieceSize(r, rules, 50, 2999)) : 1
+  return n
+}
+
+/** "3000优化": rows paying 3000 yuan or more are cut into pieces (`renew`); refused when it would list more rows than the engine holds. */
+export function renew(rows: readonly OptimizedBet[], rules: BonusRowRules = jingcaiBonusRules, limit = MAX_LISTED_BETS): Outcome<{ rows: OptimizedBet[]; toast: string }> {
   const base = rows.map((r) => (r.bei === '' || r.bei === null || r.bei === undefined ? { ...r, bei: Number(r.multiple) || 1, multiple: 1 } : r))
   if (!checkArrayForCondition(base)) return { ok: false, toast: SPLIT_NOT_NEEDED }
+  if (splitCount(base, rules) > limit) return { ok: false, toast: TOO_MANY_BETS }
   const out: OptimizedBet[] = []
   for (const r of base) {
     if (!needsSplit(r, false)) out.push(r)
-    else for (const b of splitBets(Number(r.bei), r)) out.push(withBei(r, b))
+    else for (const b of splitBets(Number(r.bei), r, 50, 2999, rules)) out.push(withBei(r, b, rules))
   }
   return { ok: true, rows: out, toast: SPLIT_DONE }
 }
 
 // ---- row controls ----
 
-export function reducePrice(rows: readonly OptimizedBet[], i: number): OptimizedBet[] {
+export function reducePrice(rows: readonly OptimizedBet[], i: number, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
   const b = rowBei(rows[i])
-  return b > 1 ? rows.map((r, j) => (j === i ? withBei(r, b - 1) : r)) : [...rows]
+  return b > 1 ? rows.map((r, j) => (j === i ? withBei(r, b - 1, rules) : r)) : [...rows]
 }
 
-export function addPrice(rows: readonly OptimizedBet[], i: number): OptimizedBet[] {
-  return rows.map((r, j) => (j === i ? withBei(r, rowBei(r) + 1) : r))
+export function addPrice(rows: readonly OptimizedBet[], i: number, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
+  return rows.map((r, j) => (j === i ? withBei(r, rowBei(r) + 1, rules) : r))
 }
 
-/** A typed prize becomes the whole number of multiples it pays for, at least 1. */
-export function inputPrice(rows: readonly OptimizedBet[], i: number, value: number | string): OptimizedBet[] {
-  const u = unitOdd(rowProduct(rows[i]))
-  const v = dec(value) ?? { n: 0n, s: 0 }
-  const s = Math.max(u.s, v.s)
-  const k = (v.n * pow10(s - v.s)) / (u.n * pow10(s - u.s))
-  const bei = k >= 1n ? Number(k) : 1
-  return rows.map((r, j) => (j === i ? withBei(r, bei) : r))
+/** A typed prize becomes the whole number of multiples it pays for, at least 1; what is no number counts as 0. */
+export function inputPrice(rows: readonly OptimizedBet[], i: number, value: unknown, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
+  const row = rows[i]
+  if (!row) return [...rows]
+  const v = typeof value === 'string' && value.trim() === '' ? null : dec(value)
+  const u = rules.typedUnit(row)
+  let bei = 1
+  if (v && v.n > 0n && u.n > 0n) {
+    const s = Math.max(u.s, v.s)
+    const k = (v.n * pow10(s - v.s)) / (u.n * pow10(s - u.s))
+    if (k >= 1n) bei = Number(k)
+  }
+  return rows.map((r, j) => (j === i ? withBei(r, bei, rules) : r))
 }
 
 /** A typed multiple on the attack/defence table. */
 export function inputBei(rows: readonly OptimizedBet[], i: number, value: number | string): OptimizedBet[] {
   const v = Math.floor(Number(value))
-  return rows.map((r, j) => (j !== i ? r : !(v > 1) ? withBei(r, 1) : { ...withBei(r, v), multiple: v }))
+  return rows.map((r, j) => (j !== i ? r : !(v > 1) ? withBei(r, 1, jingcaiBonusRules) : { ...withBei(r, v, jingcaiBonusRules), multiple: v }))
 }
 
 // ---- the page multiple ----
@@ -346,28 +407,28 @@ export interface BonusRowsState {
 }
 
 /** The base rows times the multiple (`chengji`). */
-export function chengji(oldarry: readonly OptimizedBet[], times: number): OptimizedBet[] {
-  return oldarry.map((r) => withBei(r, rowBei(r) * times))
+export function chengji(oldarry: readonly OptimizedBet[], times: number, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
+  return oldarry.map((r) => withBei(r, rowBei(r) * times, rules))
 }
 
 /** Every row at the multiple (`handtimes`). */
-export function handtimes(rows: readonly OptimizedBet[], times: number): OptimizedBet[] {
-  return rows.map((r) => withBei(r, times))
+export function handtimes(rows: readonly OptimizedBet[], times: number, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
+  return rows.map((r) => withBei(r, times, rules))
 }
 
 /** "+" and "-" of the page multiple. */
-export function stepBonusMultiple(state: BonusRowsState, delta: 1 | -1): BonusRowsState {
+export function stepBonusMultiple(state: BonusRowsState, delta: 1 | -1, rules: BonusRowRules = jingcaiBonusRules): BonusRowsState {
   const t = state.times
   if (delta > 0 ? t >= MAX_BONUS_STEP : t <= 1) return state
   const times = t + delta
   if (state.mode === 0) {
     const rows = state.rows.map((r) => {
       const b = rowBei(r)
-      return delta > 0 ? withBei(r, b + 1) : b > 1 ? withBei(r, b - 1) : r
+      return delta > 0 ? withBei(r, b + 1, rules) : b > 1 ? withBei(r, b - 1, rules) : r
     })
     return { ...state, rows, times }
   }
-  const rows = chengji(state.oldarry, times)
+  const rows = chengji(state.oldarry, times, rules)
   return { ...state, rows, times, amount: sumAndDouble(rows) }
 }
 
@@ -375,27 +436,48 @@ export function stepBonusMultiple(state: BonusRowsState, delta: 1 | -1): BonusRo
  * A typed page multiple. In the attack/defence mode it scales the last
  * allocation, as "+" and "-" do, so the roles keep their stakes.
  */
-export function typeBonusMultiple(state: BonusRowsState, value: number | string): BonusRowsState & { toast?: string } {
+export function typeBonusMultiple(state: BonusRowsState, value: number | string, rules: BonusRowRules = jingcaiBonusRules): BonusRowsState & { toast?: string } {
   const raw = Number(value)
   const v = raw > 0 ? Math.floor(raw) : 1
-  if (state.mode === 0) return { ...state, times: v, rows: handtimes(state.rows, v) }
+  if (state.mode === 0) return { ...state, times: v, rows: handtimes(state.rows, v, rules) }
   if (!(raw > 0) && state.mode === 1) {
-    const r = reallocateBeissss(state.rows, state.amount)
+    const r = reallocateBeissss(state.rows, state.amount, rules)
     if (!r.ok) return { ...state, times: 1, toast: r.toast }
     return { ...state, times: 1, rows: r.rows, oldarry: r.rows }
   }
-  const rows = chengji(state.oldarry, v)
+  const rows = chengji(state.oldarry, v, rules)
   return { ...state, times: v, rows, amount: sumAndDouble(rows) }
 }
 
 /** Entering a mode from the rows as built: 0 plain, 1 average of the stake, 2 attack/defence at 1000 yuan. */
-export function enterMode(built: readonly OptimizedBet[], mode: BonusMode, handoffDouble: number): BonusRowsState & { toast?: string } {
+export function enterMode(built: readonly OptimizedBet[], mode: BonusMode, handoffDouble: number, rules: BonusRowRules = jingcaiBonusRules): BonusRowsState & { toast?: string } {
   const rows = built as OptimizedBet[]
   if (mode === 0) return { mode, rows, oldarry: [], times: handoffDouble, amount: sumAndDouble(rows) }
   const amount = mode === 1 ? sumAndDouble(rows) : 1000
-  const r = reallocateBeissss(rows, amount)
+  const r = reallocateBeissss(rows, amount, rules)
   if (!r.ok) return { mode, rows, oldarry: rows, times: 1, amount, toast: r.toast }
   return { mode, rows: r.rows, oldarry: r.rows, times: 1, amount }
+}
+
+/**
+ * What a bonus save records of its rows: the amount, the range with the
+ * highest total over one result in place of the largest bet where known,
+ * and whether the compound tickets stand for the rows (every row at the
+ * page's multiple); edited rows go as rows.
+ */
+export function bonusSaveFigures(
+  rows: readonly OptimizedBet[],
+  times: number | string,
+  trArray: readonly unknown[],
+  highest: string | null,
+): { price: number; min: string; max: string; tickets: boolean } {
+  const range = priceJuan(rows)
+  return {
+    price: sumAndDouble(rows),
+    min: range.priceMin,
+    max: highest ?? range.priceMax,
+    tickets: trArray.length > 0 && rows.every((r) => rowBei(r) === Number(times)),
+  }
 }
 
 /** Saved form of rows: an empty multiple takes `multiple`; legs lose the fields readers do not use. */

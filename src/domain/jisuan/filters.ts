@@ -3,7 +3,7 @@
 // rule's ticked options lies within the bounds.
 import { clone } from './clone'
 import type { CompoundTicket } from './compound'
-import { cmp, dec, fixed, mulInt, product } from './decimal'
+import { cmp, dec, fixed, mulInt, ONE, product } from './decimal'
 import type { Dec } from './decimal'
 import { betLegs } from './legs'
 import { calculateOdds } from './pricing'
@@ -260,8 +260,8 @@ export function replayFilter<B extends Bet>(setArr: readonly FilterCondition[], 
   return keptPositions(bets, filterRules(setArr ?? [], lengsetArr ?? []), legKey).map((i) => bets[i])
 }
 
-/** Highest and lowest prize of the kept bets at a multiple, computed exactly then floored to fen; "0.00" for none. */
-export function keptPrizeRange(kept: readonly Bet[], times: number | string): { maxProduct: string; minProduct: string } {
+/** Highest and lowest prize of the kept bets at a multiple and prize factor, computed exactly then floored to fen; "0.00" for none. */
+export function keptPrizeRange(kept: readonly Bet[], times: number | string, factor: Dec = ONE): { maxProduct: string; minProduct: string } {
   let hi: Dec | null = null
   let lo: Dec | null = null
   for (const b of kept) {
@@ -272,7 +272,7 @@ export function keptPrizeRange(kept: readonly Bet[], times: number | string): { 
   }
   const m = dec(times)
   if (!hi || !lo || !m || m.n <= 0n) return { maxProduct: '0.00', minProduct: '0.00' }
-  const money = (p: Dec): string => fixed(mulInt({ n: p.n * m.n, s: p.s + m.s }, 2), 2, 'floor')
+  const money = (p: Dec): string => fixed(mulInt({ n: p.n * m.n * factor.n, s: p.s + m.s + factor.s }, 2), 2, 'floor')
   return { maxProduct: money(hi), minProduct: money(lo) }
 }
 

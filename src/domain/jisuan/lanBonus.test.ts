@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { addPrice, bonusRows, enterMode, priceJuan, reallocateBeissss, reducePrice, stepBonusMultiple, sumAndDouble, type OptimizedBet } from './bonus'
+import { addPrice, bonusRows, enterMode, inputPrice, priceJuan, reallocateBeissss, reducePrice, renew, stepBonusMultiple, sumAndDouble, type OptimizedBet } from './bonus'
 import { rowsHighestPrize } from './highest'
 import { checkHandoff } from './handoffCheck'
 import { selectionLanWinSets, shapeLanGame, type LanJinGame } from './lanqiu'
 import { lanCellPick, lanSelHad, initialLanCalc, prepareLanBonusHandoff, type LanCalcState } from './lanqiuCalculator'
-import { buildLanBonusSave, lanBonusRows, lanHandoffBets, lanHandoffRules, lanInputPrice, lanRenew } from './lanBonus'
+import { buildLanBonusSave, lanBonusRules, lanHandoffBets, lanHandoffRules } from './lanBonus'
 import type { BetLeg } from './types'
 
 let nextId = 1
@@ -36,15 +36,15 @@ function rowsOf(odds: number[], numbers: number[], times = 1) {
   if (!h.ok) throw new Error(h.toast)
   const r = lanHandoffBets(h.handoff)
   if (!r.ok) throw new Error(r.toast)
-  return { handoff: h.handoff, rows: lanBonusRows(bonusRows(r.bets, times)) }
+  return { handoff: h.handoff, rows: bonusRows(r.bets, times, lanBonusRules) }
 }
 
 /** Rows of one leg each at these one-multiple prizes and multiples. */
 function plain(units: number[], bei: number[] = units.map(() => 1)): OptimizedBet[] {
   const legs = units.map((u, i) => [{ gameId: i, odd: u / 2, type: 'mnl', name: 'h', textname: 'h' } as BetLeg])
-  return lanBonusRows(bonusRows(legs.map((l) => l[0]), 1)).map((r, i) => addTimes(r, bei[i]))
+  return bonusRows(legs.map((l) => l[0]), 1, lanBonusRules).map((r, i) => addTimes(r, bei[i]))
 }
-const addTimes = (r: OptimizedBet, b: number) => (b === 1 ? r : lanInputPrice([r], 0, String(b * r.odd))[0])
+const addTimes = (r: OptimizedBet, b: number) => (b === 1 ? r : inputPrice([r], 0, String(b * r.odd), lanBonusRules)[0])
 const bei = (rows: OptimizedBet[]) => rows.map((r) => r.bei)
 
 describe('basketball bonus rows from the calculator', () => {
@@ -65,13 +65,13 @@ describe('basketball bonus rows from the calculator', () => {
       { gameId: 1, odd: 1.85, type: 'mnl', name: 'h', textname: 'h', multiple: 3 },
       { gameId: 2, odd: 1.72, type: 'mnl', name: 'h', textname: 'h', multiple: 3 },
     ] as BetLeg[]
-    const rows = lanBonusRows(bonusRows([legs], 3))
+    const rows = bonusRows([legs], 3, lanBonusRules)
     expect(rows[0]).toMatchObject({ odd: 6.36, price: 19.09 })
-    expect(reducePrice(addPrice(rows, 0), 0)[0].price).toBe(19.09)
+    expect(reducePrice(addPrice(rows, 0, lanBonusRules), 0, lanBonusRules)[0].price).toBe(19.09)
     const table: [string, number][] = [['19.08', 3], ['0', 1], ['abc', 1], ['', 1], ['6.35', 1], ['6.36', 1], ['12.72', 2]]
-    for (const [typed, want] of table) expect([typed, lanInputPrice(rows, 0, typed)[0].bei]).toEqual([typed, want])
+    for (const [typed, want] of table) expect([typed, inputPrice(rows, 0, typed, lanBonusRules)[0].bei]).toEqual([typed, want])
     const big = plain([60])
-    expect(lanInputPrice(big, 0, '250')[0]).toMatchObject({ bei: 4, price: 240 })
+    expect(inputPrice(big, 0, '250', lanBonusRules)[0]).toMatchObject({ bei: 4, price: 240 })
   })
 
   it('allocates the plan amount exactly and refuses odd or too small amounts', () => {
@@ -88,10 +88,10 @@ describe('basketball bonus rows from the calculator', () => {
       [3500, 2, [1, 1]],
     ]
     for (const [unit, b, want] of cases) {
-      const r = lanRenew(plain([unit], [b]))
+      const r = renew(plain([unit], [b]), lanBonusRules)
       expect([unit, r.ok ? bei(r.rows) : r.toast]).toEqual([unit, want])
     }
-    expect(lanRenew(plain([3500], [99_999]), 1000)).toEqual({ ok: false, toast: '注数过多，请减少选项' })
+    expect(renew(plain([3500], [99_999]), lanBonusRules, 1000)).toEqual({ ok: false, toast: '注数过多，请减少选项' })
   })
 
   it('never takes a row below one multiple with the page "-"', () => {

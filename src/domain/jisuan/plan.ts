@@ -7,7 +7,7 @@ import type { CompoundTicket } from './compound'
 import { TOO_MANY_BETS } from './combinations'
 import { dec, divUnits, fixed, mulInt, product, unitsText } from './decimal'
 import type { Bet, BetLeg, GameSelection, JinGame, Outcome, PlayOption } from './types'
-import { priceJuan, rowBei, rowsForSave, sumAndDouble } from './bonus'
+import { bonusSaveFigures, rowsForSave } from './bonus'
 import { betsHighestPrize, rowsHighestPrize } from './highest'
 import type { OptimizedBet } from './bonus'
 import type { FilterCondition, FilterState } from './filters'
@@ -205,20 +205,9 @@ export function buildBonusSave(input: {
   trArray: CompoundTicket[]
 }): SavePlanRequest {
   const List = saveList(input.selPeilv, jingcaiFootballRules.saveTrim)
-  const range = priceJuan(input.rows)
-  const highest = rowsHighestPrize(input.rows, input.selPeilv)
-  // Tickets stand for every bet at the page multiple; edited rows go as rows.
-  const tickets = input.trArray.length > 0 && input.rows.every((r) => rowBei(r) === Number(input.times))
+  const { tickets, ...figures } = bonusSaveFigures(input.rows, input.times, input.trArray, rowsHighestPrize(input.rows, input.selPeilv))
   return {
-    record: {
-      List,
-      Numbers: input.Numbers,
-      double: input.times,
-      price: sumAndDouble(input.rows),
-      min: range.priceMin,
-      max: highest ?? range.priceMax,
-      time: '',
-    },
+    record: { List, Numbers: input.Numbers, double: input.times, ...figures, time: '' },
     optimize: tickets ? 'null' : rowsForSave(input.rows),
     zuheobj: tickets ? { zuheList: input.trArray } : 'null',
     genre: checkTypeConsistency(List),

@@ -3,7 +3,6 @@
 import {
   beidanHandoffRules,
   beidanKeptHighest,
-  beidanKeptRange,
   beidanRepick,
   beidanRules,
   beidanTokenTable,
@@ -82,7 +81,7 @@ export const beidanFilter: FilterLottery = {
   startsAtHandedMultiple: true,
   repick: beidanRepick,
   highest: beidanKeptHighest,
-  bestSingle: (kept, times) => beidanKeptRange(kept, times).maxProduct,
+  bestSingle: (kept, times) => keptPrizeRange(kept, times, beidanRules.prizeFactor).maxProduct,
   // The kept bets come from the working pass, so the plan records that pass.
   buildSave: (input) => buildBeidanFilterSave(input) as unknown as Outcome<{ request: Fields; tickets: CompoundTicket[] }>,
 }

@@ -1,20 +1,16 @@
-// The jingcai football bonus page's service: rows from the hand-over, the
-// three modes, the plan amount, the 3000 split, row and page multiples,
-// and saving.
+// The bonus page's service for every lottery: rows from the hand-over, the
+// modes, the plan amount, the 3000 split, row and page multiples, and
+// saving; what a lottery does its own way comes from its `BonusLottery`.
 import { computed, shallowRef, type Ref } from 'vue'
 import {
   addPrice,
   allocateByRoles,
-  bonusEntryTickets,
   bonusRows,
-  buildBonusSave,
   changeDefene,
   enterMode,
-  handoffBets,
   inputBei,
   inputPrice,
   priceJuan,
-  readBonusHandoff,
   reallocateBeissss,
   reducePrice,
   renew,
@@ -33,11 +29,13 @@ import { showToast } from '@/platform/ui'
 import { noLogin } from './account'
 import { NO_HANDOFF } from './useFilterHandoff'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
+import { jingcaiBonus, type BonusLottery } from './bonusLottery'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '').slice(0, 5)
 
 export interface BonusPage {
+  lottery: BonusLottery
   loadError: Readonly<Ref<string>>
   handoff: Readonly<Ref<BonusHandoff | null>>
   state: Readonly<Ref<BonusRowsState>>
@@ -60,6 +58,8 @@ export interface BonusPage {
   typeTimes(v: unknown): void
   rowMinus(i: number): void
   rowPlus(i: number): void
+  /** A prize being typed: it stands as the row's prize until the field is left. */
+  typePrice(i: number, v: unknown): void
   rowPrice(i: number, v: unknown): void
   rowBei(i: number, v: unknown): void
   role(i: number, r: 0 | 1): void
@@ -68,16 +68,10 @@ export interface BonusPage {
   closeVideo(): void
 }
 
-/** What the shared rows table and bottom bar use of a bonus page. */
-export type BonusRowsPage = Pick<
-  BonusPage,
-  'state' | 'timesText' | 'range' | 'total' | 'highest' | 'isSubmitting' | 'rowMinus' | 'rowPlus' | 'rowPrice' | 'step' | 'focusTimes' | 'typeTimes' | 'save'
-> &
-  Partial<Pick<BonusPage, 'rowBei' | 'role'>>
-
 const EMPTY: BonusRowsState = { mode: 0, rows: [], oldarry: [], times: 1, amount: 0 }
 
-export function useBonusPage(): BonusPage {
+export function useBonusPage(lottery: BonusLottery = jingcaiBonus): BonusPage {
+  const rules = lottery.rowRules
   const loadError = shallowRef('')
   const handoff = shallowRef<BonusHandoff | null>(null)
   const built = shallowRef<OptimizedBet[]>([])
@@ -90,15 +84,16 @@ export function useBonusPage(): BonusPage {
   const amountText = shallowRef('')
   const trArray = computed<CompoundTicket[]>(() => {
     const h = handoff.value
-    if (!ticketsStand.value || !h) return []
-    return (entryTickets ??= bonusEntryTickets(h, built.value))
+    if (!ticketsStand.value || !h || !lottery.tickets) return []
+    return (entryTickets ??= lottery.tickets(h, built.value))
   })
   const isSubmitting = shallowRef(false)
   const video = shallowRef('')
 
   const range = computed(() => priceJuan(state.value.rows))
   const total = computed(() => sumAndDouble(state.value.rows))
-  const highest = computed(() => rowsHighestPrize(state.value.rows, handoff.value?.selPeilv ?? []))
+  const winSets = computed(() => (handoff.value && lottery.winSets ? lottery.winSets(handoff.value.selPeilv) : undefined))
+  const highest = computed(() => rowsHighestPrize(state.value.rows, handoff.value?.selPeilv ?? [], winSets.value))
 
   function put(s: BonusRowsState & { toast?: string }) {
     const { toast: t, ...rest } = s
@@ -108,29 +103,17 @@ export function useBonusPage(): BonusPage {
     if (t) toast(t)
   }
 
-  /** Row edits: the compound form no longer stands for the rows. */
-  function editRows(rows: OptimizedBet[]) {
-    state.value = { ...state.value, rows }
-    ticketsStand.value = false
-  }
-
-  function load() {
-    try {
-      take()
-    } catch {
-      loadError.value = NO_HANDOFF
-    }
-  }
+  const editRows = (rows: OptimizedBet[]) => (state.value = { ...state.value, rows })
 
   function take() {
-    const raw = readBonusHandoff({ getItem: () => readKey(keys.BonusData) as string })
+    const raw = lottery.read({ getItem: () => readKey(keys.BonusData) as string })
     const sel = Array.isArray(raw?.selPeilv) ? raw.selPeilv.filter((e) => e && e.game && Array.isArray(e.selList)) : []
     if (!raw || sel.length === 0) {
       loadError.value = NO_HANDOFF
       return
     }
     const h: BonusHandoff = { ...raw, selPeilv: sel, Numbers: Array.isArray(raw.Numbers) ? raw.Numbers : [] }
-    const r = handoffBets(h)
+    const r = lottery.bets(h)
     if (!r.ok || r.bets.length === 0) {
       loadError.value = r.ok ? NO_HANDOFF : r.toast
       return
@@ -138,21 +121,22 @@ export function useBonusPage(): BonusPage {
     loadError.value = ''
     handoff.value = h
     double.value = Math.max(1, Math.floor(Number(h.double)) || 1)
-    built.value = bonusRows(r.bets, double.value)
+    built.value = bonusRows(r.bets, double.value, rules)
     entryTickets = null
     ticketsStand.value = true
-    put(enterMode(built.value, 0, double.value))
+    put(enterMode(built.value, 0, double.value, rules))
   }
 
   function allocate() {
     const s = state.value
     const amount = Number(amountText.value)
-    const r = s.mode === 1 ? reallocateBeissss(s.rows, amount) : allocateByRoles(s.rows, amount)
+    const r = s.mode === 1 ? reallocateBeissss(s.rows, amount, rules) : allocateByRoles(s.rows, amount)
     if (!r.ok) return toast(r.toast)
     put({ ...s, rows: r.rows, oldarry: r.rows, times: 1, amount })
   }
 
   return {
+    lottery,
     loadError,
     handoff,
     state,
@@ -164,30 +148,39 @@ export function useBonusPage(): BonusPage {
     highest,
     isSubmitting,
     video,
-    load,
+    load() {
+      try {
+        take()
+      } catch {
+        loadError.value = NO_HANDOFF
+      }
+    },
     optimize(m) {
-      if (m === state.value.mode || !handoff.value) return
+      // The chosen mode keeps its rows and multiple.
+      if (m === state.value.mode) return
+      if (!handoff.value) return toast(loadError.value || NO_HANDOFF)
       ticketsStand.value = m === 0
-      put(enterMode(built.value, m, double.value))
+      put(enterMode(built.value, m, double.value, rules))
     },
     typeAmount: (v) => (amountText.value = digits(v)),
     commitAmount() {
       if (state.value.mode !== 0) allocate()
     },
     split() {
-      const r = renew(state.value.rows)
+      const r = renew(state.value.rows, rules)
       if (!r.ok) return toast(r.toast)
+      // Pieces are no longer the bets the tickets stand for.
+      ticketsStand.value = false
       editRows(r.rows)
       toast(r.toast)
     },
-    step: (delta) => put(stepBonusMultiple(state.value, delta)),
+    step: (delta) => put(stepBonusMultiple(state.value, delta, rules)),
     focusTimes: () => (timesText.value = ''),
-    typeTimes(v) {
-      put(typeBonusMultiple(state.value, digits(v)))
-    },
-    rowMinus: (i) => editRows(reducePrice(state.value.rows, i)),
-    rowPlus: (i) => editRows(addPrice(state.value.rows, i)),
-    rowPrice: (i, v) => editRows(inputPrice(state.value.rows, i, String(v ?? '').replace(/[^\d.]/g, '') || '0')),
+    typeTimes: (v) => put(typeBonusMultiple(state.value, digits(v), rules)),
+    rowMinus: (i) => editRows(reducePrice(state.value.rows, i, rules)),
+    rowPlus: (i) => editRows(addPrice(state.value.rows, i, rules)),
+    typePrice: (i, v) => editRows(state.value.rows.map((r, j) => (j === i ? { ...r, price: String(v ?? '') } : r))),
+    rowPrice: (i, v) => editRows(inputPrice(state.value.rows, i, String(v ?? '').trim(), rules)),
     rowBei: (i, v) => editRows(inputBei(state.value.rows, i, digits(v))),
     role(i, r) {
       const res = changeDefene(state.value.rows, i, r, Number(amountText.value))
@@ -197,20 +190,22 @@ export function useBonusPage(): BonusPage {
     },
     async save() {
       if (!noLogin()) return
+      if (isSubmitting.value) return
       const h = handoff.value
-      if (isSubmitting.value || !h) return
+      if (!h) return toast(loadError.value || NO_HANDOFF)
       isSubmitting.value = true
       try {
         const s = state.value
-        const request = buildBonusSave({ selPeilv: h.selPeilv, Numbers: h.Numbers, times: s.times, rows: s.rows, trArray: trArray.value })
-        const id = await postPlan(request, toast)
-        if (id) openPlanDetail(id)
+        const request = lottery.buildSave({ handoff: h, times: s.times, rows: s.rows, trArray: trArray.value, total: total.value, range: range.value })
+        const id = await postPlan(request, toast, lottery.endpoint)
+        if (id) openPlanDetail(id, lottery.detailUrl)
       } finally {
         isSubmitting.value = false
       }
     },
     showVideo() {
-      void loadDemoVideo('2', toast).then((v) => v && (video.value = v))
+      const id = lottery.videoId
+      if (id) void loadDemoVideo(id, toast).then((v) => v && (video.value = v))
     },
     closeVideo: () => (video.value = ''),
   }

@@ -1,0 +1,114 @@
+// What a lottery's bonus page does differently; the page's hook and body
+// run one way over these.
+import {
+  beidanBonusBets,
+  beidanBonusRules,
+  beidanBonusTickets,
+  beidanWinSets,
+  bonusEntryTickets,
+  buildBeidanBonusSave,
+  buildBonusSave,
+  buildLanBonusSave,
+  getchuan,
+  handoffBets,
+  jingcaiBonusRules,
+  lanBonusRules,
+  lanHandoffBets,
+  lanHandoffRules,
+  readBeidanBonusHandoff,
+  readBonusHandoff,
+  selectionLanWinSets,
+  type Bet,
+  type BonusHandoff,
+  type BonusMode,
+  type BonusRowRules,
+  type CompoundTicket,
+  type GameSelection,
+  type HandoffStorage,
+  type LanSelection,
+  type OptimizedBet,
+  type Outcome,
+  type WinSetsOf,
+} from '@/domain/jisuan'
+import type { Fields } from '@/net'
+import { PLAN_DETAIL_URL, type SaveEndpoint } from './planSave'
+
+export interface BonusSaveInput {
+  handoff: BonusHandoff
+  times: number
+  rows: readonly OptimizedBet[]
+  trArray: CompoundTicket[]
+  total: number
+  range: { priceMin: string; priceMax: string }
+}
+
+export interface BonusLottery {
+  modes: readonly [BonusMode, string][]
+  rowRules: BonusRowRules
+  /** The hand-over as stored, when its values hold. */
+  read(storage: Pick<HandoffStorage, 'getItem'>): BonusHandoff | null
+  bets(h: BonusHandoff): Outcome<{ bets: Bet[] }>
+  /** The compound form of the rows as built; absent where the rows are always saved. */
+  tickets?(h: BonusHandoff, built: readonly OptimizedBet[]): CompoundTicket[]
+  /** The sets of options that one result of a match wins together; the jingcai ones when absent. */
+  winSets?(selection: readonly GameSelection[]): WinSetsOf
+  /** The play named before the match count, when the lottery names one. */
+  playName?(selection: readonly GameSelection[]): string
+  buildSave(input: BonusSaveInput): Fields
+  endpoint: SaveEndpoint
+  detailUrl: string
+  /** The demo video's id, where the page offers one. */
+  videoId?: string
+  /** Without a readable hand-over the page stands empty and its actions refuse, rather than showing only the reason. */
+  standsEmpty?: boolean
+}
+
+export const jingcaiBonus: BonusLottery = {
+  modes: [
+    [0, '普通拆分'],
+    [1, '平均优化'],
+    [2, '攻防优化'],
+  ],
+  rowRules: jingcaiBonusRules,
+  read: (storage) => readBonusHandoff(storage),
+  bets: (h) => handoffBets(h),
+  tickets: bonusEntryTickets,
+  buildSave: ({ handoff, times, rows, trArray }) => buildBonusSave({ selPeilv: handoff.selPeilv, Numbers: handoff.Numbers, times, rows: [...rows], trArray }) as unknown as Fields,
+  endpoint: 'addcuster',
+  detailUrl: PLAN_DETAIL_URL,
+  videoId: '2',
+}
+
+const TWO_MODES: readonly [BonusMode, string][] = [
+  [0, '普通拆分'],
+  [1, '平均优化'],
+]
+
+const lanSelection = (h: BonusHandoff) => h.selPeilv as unknown as LanSelection[]
+
+export const lanBonus: BonusLottery = {
+  modes: TWO_MODES,
+  rowRules: lanBonusRules,
+  read: (storage) => readBonusHandoff(storage, lanHandoffRules),
+  bets: (h) => lanHandoffBets({ selPeilv: lanSelection(h), Numbers: h.Numbers, double: h.double, betMultiple: h.betMultiple }),
+  winSets: (selection) => selectionLanWinSets(selection as unknown as LanSelection[]),
+  buildSave: ({ handoff, times, rows, total, range }) =>
+    buildLanBonusSave({ selPeilv: lanSelection(handoff), Numbers: handoff.Numbers, times, total, min: range.priceMin, max: range.priceMax, rows }) as unknown as Fields,
+  endpoint: 'lanaddcuster',
+  detailUrl: '/pages/jisuan/lanplan_detai?id=',
+  standsEmpty: true,
+}
+
+export const beidanBonus: BonusLottery = {
+  modes: TWO_MODES,
+  rowRules: beidanBonusRules,
+  read: readBeidanBonusHandoff,
+  bets: beidanBonusBets,
+  tickets: (_h, built) => beidanBonusTickets(built),
+  winSets: () => beidanWinSets,
+  playName: (selection) => getchuan(String(selection[0]?.selList[0]?.type ?? ''), 'beitype') ?? '',
+  buildSave: ({ handoff, times, rows, trArray }) => buildBeidanBonusSave({ selPeilv: handoff.selPeilv, Numbers: handoff.Numbers, times, rows, trArray }) as unknown as Fields,
+  endpoint: 'beidanaddcuster',
+  detailUrl: '/pages/jisuan/beidanplan_detai?id=',
+  standsEmpty: true,
+}
