@@ -5,27 +5,10 @@ import { computed, shallowRef, type Ref } from 'vue'
 import {
   BONUS_KEY,
   buildLanSave,
-  initialLanCalc,
-  lanAddCacheList,
-  lanAddnum,
-  lanBlurs,
-  lanCellPick,
-  lanChangeTing,
-  lanChoosePass,
-  lanCloseopen,
-  lanDeleclearup,
   lanExits,
-  lanFocusMultiple,
-  lanHandleTing,
-  lanInside,
-  lanOpenPup,
-  lanReducenum,
-  lanSelHad,
-  lanTypeMultiple,
-  loadLanGames,
+  lanqiuCalculator as m,
   prepareLanBonusHandoff,
   writeHandoff,
-  isOnSale,
   type LanCalcState,
   type LanJinGame,
   type PlayOption,
@@ -76,7 +59,7 @@ export interface LanqiuCalculator {
 
 export function useLanqiuCalculator(): LanqiuCalculator {
   const slot = reselectHolder.basketball
-  const state = shallowRef<LanCalcState>(initialLanCalc())
+  const state = shallowRef<LanCalcState>(m.initial())
   const isSubmitting = shallowRef(false)
   const set = (s: LanCalcState) => (state.value = s)
 
@@ -88,7 +71,7 @@ export function useLanqiuCalculator(): LanqiuCalculator {
     return { rows, done: true }
   }
 
-  const list = useListState<LanJinGame>(getListmoni, { take: (games) => set(loadLanGames(state.value, games, slot)) })
+  const list = useListState<LanJinGame>(getListmoni, { take: (games) => set(m.loadGames(state.value, games, slot)) })
   const exits = computed(() => lanExits(state.value.selPeilv))
 
   function withAlert(r: { state: LanCalcState; alert?: string }) {
@@ -114,7 +97,7 @@ export function useLanqiuCalculator(): LanqiuCalculator {
     try {
       const id = await postPlan(built.request as never, toast, 'lanaddcuster')
       if (!id) return
-      set(lanHandleTing(state.value))
+      set(m.handleTing(state.value))
       void list.reload()
       openPlanDetail(id, LAN_PLAN_DETAIL_URL)
     } finally {
@@ -128,20 +111,20 @@ export function useLanqiuCalculator(): LanqiuCalculator {
     isSubmitting,
     exits,
     reload: () => list.reload(),
-    tapCell: (game, code, cell) => withAlert(lanSelHad(state.value, lanCellPick(game, code, cell), slot)),
-    openPup: (game) => set(lanOpenPup(state.value, game.gameId)),
-    insideCell: (game, code, cell) => set(lanInside(state.value, game.gameId, code, cell, isOnSale(game) ? '0' : '1')),
-    confirmPopup: () => withAlert(lanAddCacheList(state.value, slot)),
-    closePopup: () => set(lanCloseopen(state.value)),
-    choosePass: (name, id, position) => set(lanChoosePass(state.value, name, id, position)),
-    reducenum: () => set(lanReducenum(state.value)),
-    addnum: () => set(lanAddnum(state.value)),
-    typeMultiple: (v) => set(lanTypeMultiple(state.value, v)),
-    focusMultiple: () => set(lanFocusMultiple(state.value)),
-    blurMultiple: () => set(lanBlurs(state.value)),
-    deleclearup: () => set(lanDeleclearup(state.value, slot)),
+    tapCell: (game, code, cell) => withAlert(m.selHad(state.value, m.cellPick(game, code, cell), slot)),
+    openPup: (game) => set(m.openPup(state.value, game.gameId)),
+    insideCell: (game, code, cell) => set(m.inside(state.value, m.cellPick(game, code, cell))),
+    confirmPopup: () => withAlert(m.addCacheList(state.value, slot)),
+    closePopup: () => set(m.closeopen(state.value)),
+    choosePass: (name, id, position) => set(m.choosePass(state.value, name, id, position)),
+    reducenum: () => set(m.reducenum(state.value)),
+    addnum: () => set(m.addnum(state.value)),
+    typeMultiple: (v) => set(m.typeMultiple(state.value, v)),
+    focusMultiple: () => set(m.focusMultiple(state.value)),
+    blurMultiple: () => set(m.blurs(state.value)),
+    deleclearup: () => set(m.deleclearup(state.value, slot)),
     changeTing() {
-      const r = lanChangeTing(state.value)
+      const r = m.changeTing(state.value)
       set(r.state)
       if (r.toast) toast(r.toast)
     },
