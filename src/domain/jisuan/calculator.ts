@@ -202,11 +202,6 @@ export function findShown<G extends CalcGame>(s: Pick<CalculatorState<G>, 'expor
   return undefined
 }
 
-/** The selection entry of a match. */
-export function entryOf<G>(s: Pick<CalculatorState<G>, 'selPeilv'>, gameId: unknown): GameSelection<G> | undefined {
-  return s.selPeilv.find((e) => e.gameId === gameId)
-}
-
 // ---- operations that do not price ----
 
 export function openPup<G>(s: CalculatorState<G>, gameId: number | string): CalculatorState<G> {

@@ -41,12 +41,6 @@ export function lanToggle(selection: readonly LanSelection[], input: ToggleInput
   }
 }
 
-/** Picks of a match outside the handicap and total plays (the "已选" count of the card). */
-export function lanInsideLength(selection: readonly LanSelection[], gameId: unknown): number {
-  const e = selection.find((x) => x.gameId === gameId)
-  return e ? e.selList.filter((p) => p.type !== 'hdc' && p.type !== 'hilo').length : 0
-}
-
 /**
  * Re-applies a held selection to the shown days: each saved pick is toggled
  * on the cell of its play (margins by the list its id names) with its saved
