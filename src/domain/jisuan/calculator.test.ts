@@ -229,6 +229,16 @@ describe('loading, clearing and the holder', () => {
     expect((slot.detail as { record: { List: unknown[] } }).record.List).toHaveLength(1)
     expect(fresh.numbers).toEqual([1])
   })
+
+  it.each([['0'], ['-3'], ['2.5'], ['abc'], [null]])('a held multiple of %j reads as 1', (double) => {
+    const slot = createReselectHolder().jingcai
+    const g = onSale()
+    let { s, games } = loaded([g], slot)
+    s = tap(s, games[0], 'had', 0, slot).state
+    slot.detail = { record: { List: s.selPeilv, double: double as never } }
+    const fresh = loadGames(clearup(s), [g], slot)
+    expect([fresh.times, fresh.totalBetAmount]).toEqual([1, 2])
+  })
 })
 
 describe('drawn options of a stopped match', () => {

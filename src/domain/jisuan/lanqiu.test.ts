@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { calculateOdds } from './pricing'
+import { isMarked as lanIsMarked } from './calculator'
 import { betsHighestPrize } from './highest'
 import { iteratePasses } from './legs'
 import { createReselectHolder } from './selection'
@@ -7,23 +8,26 @@ import { lanCheckMatch, lanDrawn, lanIsDrawn, lanqiuRules, lanWinningPairs, sele
 import {
   buildLanSave,
   initialLanCalc,
-  lanAddCacheList,
   lanCellPick,
-  lanChangeTing,
-  lanChoosePass,
-  lanCloseopen,
-  lanDeleclearup,
-  lanInside,
-  lanIsMarked,
   lanLegs,
-  lanOpenPup,
   lanPasses,
+  lanqiuCalculator,
   lanSelHad,
-  lanTypeMultiple,
   loadLanGames,
   prepareLanBonusHandoff,
   type LanCalcState,
 } from './lanqiuCalculator'
+
+const {
+  addCacheList: lanAddCacheList,
+  changeTing: lanChangeTing,
+  choosePass: lanChoosePass,
+  closeopen: lanCloseopen,
+  deleclearup: lanDeleclearup,
+  inside: lanInside,
+  openPup: lanOpenPup,
+  typeMultiple: lanTypeMultiple,
+} = lanqiuCalculator
 
 let nextId = 1
 function raw(over: Partial<LanJinGame> = {}): LanJinGame {
@@ -254,8 +258,8 @@ describe('the popup', () => {
     let s = loaded([raw()])
     const g = s.exportList[0].data[0]
     s = lanOpenPup(s, g.gameId)
-    s = lanInside(s, g.gameId, 'kesheng', { name: 'l2' }, '0')
-    s = lanInside(s, g.gameId, 'mnl', { name: 'h' }, '0')
+    s = lanInside(s, lanCellPick(g, 'kesheng', g.kesheng!.find((c) => c.name === 'l2')!))
+    s = lanInside(s, lanCellPick(g, 'mnl', (g.mnl as { name: string; val: number; show: boolean }[]).find((c) => c.name === 'h')!))
     expect(s.selPeilv).toEqual([])
     expect(lanIsMarked(s, g.gameId, 'kesheng', { name: 'l2' })).toBe(true)
     const cancelled = lanCloseopen(s)

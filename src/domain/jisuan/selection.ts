@@ -56,10 +56,13 @@ export function isOnSale(game: { busState?: unknown }): boolean {
   return Number(game.busState) !== -1
 }
 
-/** Matches grouped by sales day, days in order of first occurrence. */
-export function groupGameDays(games: readonly JinGame[]): { days: CalcGameDay[]; isTing: boolean } {
-  const days: CalcGameDay[] = []
-  const byDate = new Map<string, CalcGameDay>()
+/** Matches grouped by sales day, days in order of first occurrence, each match shaped as the page holds it. */
+export function groupGameDays<G extends { businessDate?: unknown; busState?: unknown } = JinGame>(
+  games: readonly G[],
+  shape: (raw: G) => G = shapeGame as unknown as (raw: G) => G,
+): { days: CalcGameDay<G>[]; isTing: boolean } {
+  const days: CalcGameDay<G>[] = []
+  const byDate = new Map<string, CalcGameDay<G>>()
   for (const raw of games) {
     const date = String(raw.businessDate ?? '')
     let day = byDate.get(date)
@@ -68,7 +71,7 @@ export function groupGameDays(games: readonly JinGame[]): { days: CalcGameDay[];
       byDate.set(date, day)
       days.push(day)
     }
-    day.data.push(shapeGame(raw))
+    day.data.push(shape(raw))
   }
   return { days, isTing: !games.some(isOnSale) }
 }

@@ -44,45 +44,35 @@ export function hafuTtgKeyText(key: string): string {
   return ''
 }
 
+type Table = Record<string, string>
+
+/**
+ * A play's tables from its keys: the result notation by key and by display
+ * text, the display text (of a key, and of a text itself), and the ticket
+ * code by display text.
+ */
+function playTables(keys: readonly string[], textOf: (k: string) => string, noteOf: (k: string) => string, ticketOf: (k: string) => string) {
+  const byKey: Table = {}
+  const byText: Table = {}
+  const text: Table = {}
+  const ticket: Table = {}
+  for (const k of keys) {
+    const t = textOf(k)
+    byKey[k] = noteOf(k)
+    byText[t] = byKey[k]
+    text[k] = t
+    ticket[t] = ticketOf(k)
+  }
+  for (const k of keys) text[textOf(k)] = textOf(k)
+  return { byKey, byText, text, ticket }
+}
+
 function build(): { result: CodeTable; text: CodeTable; ticket: CodeTable } {
-  const crs: Record<string, string> = {}
-  const crss: Record<string, string> = {}
-  const crsText: Record<string, string> = {}
-  const crsTicket: Record<string, string> = {}
-  for (const k of SCORE_KEYS) {
-    const t = scoreKeyText(k)
-    const note = hasOwn(OTHER_SCORE, k) ? OTHER_SCORE[k][1] : t
-    crs[k] = note
-    crss[t] = note
-    crsText[k] = t
-    crsTicket[t] = hasOwn(OTHER_SCORE, k) ? OTHER_SCORE[k][2] : t.replace(':', '')
-  }
-  for (const k of SCORE_KEYS) crsText[scoreKeyText(k)] = scoreKeyText(k)
-  const ttg: Record<string, string> = {}
-  const ttgs: Record<string, string> = {}
-  const ttgText: Record<string, string> = {}
-  const ttgTicket: Record<string, string> = {}
-  for (const k of TTG_KEYS) {
-    const t = hafuTtgKeyText(k)
-    ttg[k] = k === 's7' ? '7+' : k.slice(1)
-    ttgs[t] = ttg[k]
-    ttgText[k] = t
-    ttgTicket[t] = k.slice(1)
-  }
-  for (const k of TTG_KEYS) ttgText[hafuTtgKeyText(k)] = hafuTtgKeyText(k)
-  const hafu: Record<string, string> = {}
-  const hafus: Record<string, string> = {}
-  const hafuText: Record<string, string> = {}
-  const hafuTicket: Record<string, string> = {}
-  for (const k of HAFU_KEYS) {
-    const t = hafuTtgKeyText(k)
-    hafu[k] = `${RESULT_LETTER[k[0]]}:${RESULT_LETTER[k[1]]}`
-    hafus[t] = hafu[k]
-    hafuText[k] = t
-    hafuTicket[t] = RESULT_DIGIT[k[0]] + RESULT_DIGIT[k[1]]
-  }
-  for (const k of HAFU_KEYS) hafuText[hafuTtgKeyText(k)] = hafuTtgKeyText(k)
-  const wnm: Record<string, string> = {}
+  const other = (k: string, i: 1 | 2) => (hasOwn(OTHER_SCORE, k) ? OTHER_SCORE[k][i] : undefined)
+  const crs = playTables(SCORE_KEYS, scoreKeyText, (k) => other(k, 1) ?? scoreKeyText(k), (k) => other(k, 2) ?? scoreKeyText(k).replace(':', ''))
+  const ttg = playTables(TTG_KEYS, hafuTtgKeyText, (k) => (k === 's7' ? '7+' : k.slice(1)), (k) => k.slice(1))
+  const hafu = playTables(HAFU_KEYS, hafuTtgKeyText, (k) => `${RESULT_LETTER[k[0]]}:${RESULT_LETTER[k[1]]}`, (k) => RESULT_DIGIT[k[0]] + RESULT_DIGIT[k[1]])
+  const wnm: Table = {}
   const margins = ['1-5分', '6-10分', '11-15分', '16-20分', '21-25分', '26+分']
   margins.forEach((t, i) => {
     wnm[`l${i + 1}`] = t
@@ -90,37 +80,39 @@ function build(): { result: CodeTable; text: CodeTable; ticket: CodeTable } {
   })
   const star = { '*': '*' }
   const result: CodeTable = {
-    crs,
-    crss,
-    ttg,
-    ttgs,
-    hafu,
-    hafus,
+    crs: crs.byKey,
+    crss: crs.byText,
+    ttg: ttg.byKey,
+    ttgs: ttg.byText,
+    hafu: hafu.byKey,
+    hafus: hafu.byText,
     had: { h: 'H', d: 'D', a: 'A' },
   }
-  const text: CodeTable = {
-    crs: crsText,
-    ttg: ttgText,
-    hafu: hafuText,
-    had: { h: '胜', d: '平', a: '负', sheng: '胜', ping: '平', fu: '负' },
-    hhad: { h: '让胜', d: '让平', a: '让负' },
-    hdc: { h: '主让胜', a: '客让胜' },
-    hilo: { h: '大', l: '小' },
-    mnl: { h: '胜', a: '负' },
-    wnm,
+  // Per play: what an option reads on screen, and its code on a ticket.
+  const shownAndTicket: Record<string, [shown: Table, ticket: Table]> = {
+    crs: [crs.text, crs.ticket],
+    ttg: [ttg.text, ttg.ticket],
+    hafu: [hafu.text, hafu.ticket],
+    had: [
+      { h: '胜', d: '平', a: '负', sheng: '胜', ping: '平', fu: '负' },
+      { h: '3', d: '1', a: '0', sheng: '3', ping: '1', fu: '0' },
+    ],
+    hhad: [
+      { h: '让胜', d: '让平', a: '让负' },
+      { h: '3', d: '1', a: '0' },
+    ],
+    hdc: [
+      { h: '主让胜', a: '客让胜' },
+      { h: '主胜', a: '客胜' },
+    ],
+    hilo: [{ h: '大', l: '小' }, { h: '大', l: '小' }],
+    mnl: [{ h: '胜', a: '负' }, { h: '胜', a: '负' }],
+    wnm: [wnm, wnm],
   }
-  const sp = (values: string[]): Record<string, string> =>
-    Object.fromEntries(values.map((v, i) => [`sp${i + 1}`, v]))
+  const column = (i: 0 | 1) => Object.fromEntries(Object.entries(shownAndTicket).map(([play, pair]) => [play, pair[i]]))
+  const sp = (values: string[]): Table => Object.fromEntries(values.map((v, i) => [`sp${i + 1}`, v]))
   const ticket: CodeTable = {
-    crs: crsTicket,
-    ttg: ttgTicket,
-    hafu: hafuTicket,
-    had: { h: '3', d: '1', a: '0', sheng: '3', ping: '1', fu: '0' },
-    hhad: { h: '3', d: '1', a: '0' },
-    hdc: { h: '主胜', a: '客胜' },
-    hilo: { h: '大', l: '小' },
-    mnl: { h: '胜', a: '负' },
-    wnm,
+    ...column(1),
     spf: sp(['3', '1', '0']),
     sfgg: sp(['3', '0']),
     zjqs: { ...sp(['0', '1', '2', '3', '4', '5', '6', '7']), ...star },
@@ -128,7 +120,7 @@ function build(): { result: CodeTable; text: CodeTable; ticket: CodeTable } {
     sxpdss: { ...sp(['sd', 'ss', 'xd', 'xs']), ...star },
     dcbf: { ...sp(DCBF_CODES), ...star },
   }
-  return { result, text, ticket }
+  return { result, text: column(0), ticket }
 }
 
 const DCBF_CODES = ['10', '20', '21', '30', '31', '32', '40', '41', '42', 'WW', '00', '11', '22', '33', 'DD', '01', '02', '12', '03', '13', '23', '04', '14', '24', 'LL']
