@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import { currentApi } from '@/units/context'
 import { reportFailure } from '@/net'
-import type { PlanDetail, PlanView } from '@/domain/jisuan'
+import type { PlanDetail, PlanView, ReselectHolder } from '@/domain/jisuan'
 import { planView } from '@/domain/jisuan'
 import { keys, writeKey } from '@/config/storageKeys'
 import { bus, events } from '@/hooks/events'
@@ -33,12 +33,12 @@ export interface LoadedPlan<V = PlanView> {
 
 /** What differs between the lotteries' plan pages. */
 export interface PlanKind<V> {
-  endpoint: 'getPlandetail' | 'langetPlandetail' | 'beidangetPlandetail'
+  endpoint: 'getPlandetail' | 'langetPlandetail' | 'beidangetPlandetail' | 'sfcgetPlandetail'
   view(detail: PlanDetail): V
   /** The lottery of the note save and the saved-plan list tab it reloads. */
   noteType: number
   tab: number
-  holder: 'jingcai' | 'basketball' | 'beidan'
+  holder: keyof ReselectHolder
   calculatorUrl: string
   matchUrl: string
   /** A reply without ok 1 is a refusal: told, nothing emitted, the editor stays. */

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 import { startFakeService, type FakeService } from '@/testing/fakeService'
 import { bus, events } from '@/hooks/events'
-import { appTypeOf, poolPlanLink, REMARK_FAILED, usePoolPlanDetail } from './poolPlanDetail'
+import { NOTE_REFUSED } from './planDetail'
+import { appTypeOf, poolPlanLink, usePoolPlanDetail } from './poolPlanDetail'
 
 let svc: FakeService
 let scope: EffectScope
@@ -50,8 +51,8 @@ describe('the remark save', () => {
   })
 
   it.each([
-    ['ok 0', { status: 0, msg: '', data: { ok: 0 } }, REMARK_FAILED],
-    ['no data', { status: 0, msg: '', data: null }, REMARK_FAILED],
+    ['ok 0', { status: 0, msg: '', data: { ok: 0 } }, NOTE_REFUSED],
+    ['no data', { status: 0, msg: '', data: null }, NOTE_REFUSED],
     ['a refusal', { status: 1, msg: '方案不存在' }, '方案不存在'],
   ])('%s shows its failure, keeps the popup and emits nothing', async (_, reply, text) => {
     const plan = start('sfc', reply)
