@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
-import { startFakeService, type FakeService } from '@/testing/fakeService'
+import { settle, startFakeService, type FakeService } from '@/testing/fakeService'
 import { bus, events } from '@/hooks/events'
 import type { PlanDetail } from '@/domain/jisuan'
 import { usePlanDetail, usePlanDisclaimer, useSheetLoad, type PlanNote } from './planDetail'
@@ -11,11 +11,7 @@ import { usePoolPlanDetail } from './poolPlanDetail'
 
 let svc: FakeService
 let scope: EffectScope
-const tick = async () => {
-  await vi.advanceTimersByTimeAsync(0)
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
-const toasts = () => svc.ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.opts as { title: string }).title)
+const toasts = () => svc.ui.toasts()
 const emitted = vi.fn()
 const plan = { status: 0, record: { List: [], price: 4, double: 1, max: 8, min: 0, Numbers: [] }, title: '', remark: '' }
 
@@ -55,12 +51,12 @@ describe.each(lotteries)('the %s plan', (_, use, path, type, tab) => {
     const p = scope.run(use)!
     p.id.value = '7'
     const loaded = p.load()
-    await tick()
+    await settle()
     expect(await loaded).toBe(true)
     expect(p.state.record?.detail.record.price).toBe(4)
 
     const saved = p.saveNote('标题', '备注', { title: '', remark: '' })
-    await tick()
+    await settle()
     expect(await saved).toBe(true)
     expect(svc.bodies('MobileJin/addJsqBeiz')).toEqual([{ title: '标题', remark: '备注', type, id: '7' }])
     expect(toasts()).toContain('已修改')
@@ -74,7 +70,7 @@ it('a jingcai remark answered with ok 0 still closes, switches the list and relo
   svc.overrides.set('MobileJin/addJsqBeiz', () => ({ status: 0, msg: '', data: { ok: 0 } }))
   const p = scope.run(() => usePlanDetail())!
   const saved = p.saveNote('标题', '', { title: '', remark: '' })
-  await tick()
+  await settle()
   expect(await saved).toBe(true)
   expect(toasts()).not.toContain('已修改')
   expect(emitted).toHaveBeenCalledWith({ message: 0 })
@@ -102,7 +98,7 @@ describe('the disclaimer', () => {
     svc.overrides.set('Sundry/getXinContent', () => reply as never)
     const d = usePlanDisclaimer()
     d.load()
-    await tick()
+    await settle()
     expect([d.text, d.img]).toEqual([text, img])
     expect(svc.bodies('Sundry/getXinContent')).toEqual([{ type: 'jsq_mz' }])
   })
