@@ -7,6 +7,7 @@ import { createNav, getCurrentPages, installNav, type Nav } from '@/platform/nav
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
 import type { CompanyOdds } from '@/domain/odds/types'
+import { keptReply } from '@/testing/fakeApi'
 import zhishu from './zhishu.vue'
 import CompanyFilter from './CompanyFilter.vue'
 
@@ -41,6 +42,7 @@ beforeEach(async () => {
   ui = recordingUi()
   setUiAdapter(ui)
   vi.spyOn(mainNet.layer, 'queueRequest').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
+  vi.spyOn(mainNet.layer, 'queueRead').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -54,8 +56,10 @@ function stubOdds(winBall: CompanyOdds[]) {
     calls.push('peilv')
     return ok({ winBall, letBall: [], sizeBall: [] })
   })
-  vi.spyOn(mainNet.api.post, 'getQiu7Odds').mockImplementation(async () => (calls.push('qiu7'), ok({ list: [] })))
-  vi.spyOn(mainNet.api.post, 'getBifenOdds').mockImplementation(async () => (calls.push('bifen'), ok({ list: [] })))
+  const goals = keptReply('getQiu7Odds', { list: [] })
+  const scores = keptReply('getBifenOdds', { list: [] })
+  vi.spyOn(mainNet.api.kept, 'getQiu7Odds').mockImplementation((f, shape) => (calls.push('qiu7'), goals(f, shape)))
+  vi.spyOn(mainNet.api.kept, 'getBifenOdds').mockImplementation((f, shape) => (calls.push('bifen'), scores(f, shape)))
   return { calls, peilv }
 }
 
@@ -105,14 +109,17 @@ describe('the odds tab', () => {
   it('shows the odds reply\'s failure only under its own markets; 进球数 and 比分 show their own state', async () => {
     const { peilv } = stubOdds([])
     peilv.mockRejectedValue('维护中5')
-    vi.mocked(mainNet.api.post.getQiu7Odds).mockResolvedValue(ok({ list: [{ name: 'A', bookmakerId: 1, odds: [{ odd: 9 }] }] }))
-    vi.mocked(mainNet.api.post.getBifenOdds).mockRejectedValue('比分出错')
+    const goals = keptReply('getQiu7Odds', { list: [{ name: 'A', bookmakerId: 1, odds: [{ odd: 9 }], history: [{ odds: [8], tm: 1 }] }] })
+    vi.mocked(mainNet.api.kept.getQiu7Odds).mockImplementation(goals)
+    vi.mocked(mainNet.api.kept.getBifenOdds).mockRejectedValue('比分出错')
     const w = mount(zhishu, { props: { gameId: '1001' } })
     await flushPromises()
     const errors = () => w.findAll('.list-view-error, .zs-retry').map((e) => e.text())
     expect(errors()).toEqual([expect.stringContaining('维护中5')])
     await w.find('[data-sub="jqsNew"]').trigger('click')
     expect(w.findAll('[data-testid="zs-row"]')).toHaveLength(1)
+    // The reply was let go once its index was in.
+    expect(goals.released()).toBe(true)
     expect(errors()).toEqual([])
     await w.find('[data-sub="bifen"]').trigger('click')
     expect(errors()).toEqual([expect.stringContaining('比分出错')])
