@@ -173,3 +173,59 @@ test('game_bifen of a bookmaker among 200 shows its three groups', async ({ page
   await expect(history.locator('[data-testid="history-head"]')).toHaveCount(3)
   await expect(history.locator('[data-testid="history-row"][data-group="平局"]')).toHaveCount(5)
 })
+
+test('比分 at 200 bookmakers builds the columns in view; a sideways swipe brings later ones under the fixed score column', async ({ page }) => {
+  test.setTimeout(60_000)
+  await page.goto('/#/pages/score/course_details?id=9200')
+  await page.locator(`${MATCH} .match-tab-name`).filter({ hasText: '指数' }).click()
+  const tab = page.locator(`${MATCH} [data-testid="zhishu"]`)
+  await expect(tab.locator('.zs-pills')).toBeVisible()
+  // Once its odds are in, the panel's drawing is timed at 4x from a tap on 比分 to the frame that paints it.
+  await tab.locator('[data-sub="bifen"]').click()
+  await expect(tab.locator('[data-testid="zs-bifen"]')).toBeVisible({ timeout: 20_000 })
+  await tab.locator('[data-sub="spf"]').click()
+  await expect(tab.locator('[data-testid="zs-bifen"]')).toHaveCount(0)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const shown = await tab.locator('[data-sub="bifen"]').evaluate(
+    (pill) =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now()
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="zs-bifen"] [data-testid="bf-row"]')) return
+          observer.disconnect()
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)))
+        })
+        observer.observe(document.body, { childList: true, subtree: true })
+        ;(pill as HTMLElement).click()
+      }),
+  )
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const panel = tab.locator('[data-testid="zs-bifen"]')
+  const win = panel.locator('[data-block="sheng"]')
+  const companies = win.locator('[data-testid="bf-company"]')
+  const built = await companies.count()
+  const nodes = await panel.evaluate((el) => el.querySelectorAll('*').length)
+  console.log(`比分 at 200 bookmakers, 4x: drawn ${shown.toFixed(0)} ms after the tap; ${built} of 200 columns, ${nodes} nodes`)
+  expect(built).toBeLessThan(20)
+  expect(nodes).toBeLessThan(1000)
+  await expect(companies.first()).toHaveText('公司0>')
+
+  // A column's header sits over its cells.
+  const cellOf = (row: number, col: number) => win.locator('[data-testid="bf-row"]').nth(row).locator('td:not(.bf-gap)').nth(col)
+  const x = async (l: ReturnType<typeof cellOf>) => (await l.boundingBox())!.x
+  expect(await x(companies.nth(2))).toBeCloseTo(await x(cellOf(0, 3)), 0)
+
+  await panel.locator('[data-testid="bf-scroller"]').evaluate((el) => (el.scrollLeft = 120 * 64))
+  await expect(companies.filter({ hasText: '公司120>' })).toHaveCount(1)
+  expect(await companies.count()).toBeLessThan(20)
+  await expect(companies.filter({ hasText: /^公司0>$/ })).toHaveCount(0)
+  // The score column stays at the left edge while the bookmakers scroll.
+  const scoreCell = cellOf(0, 0)
+  await expect(scoreCell).toHaveText('1-0')
+  expect(await x(scoreCell)).toBeCloseTo((await panel.boundingBox())!.x, 0)
+  const at120 = companies.filter({ hasText: '公司120>' })
+  const col = await at120.evaluate((th) => [...th.parentElement!.children].filter((c) => !c.classList.contains('bf-gap')).indexOf(th))
+  expect(await x(at120)).toBeCloseTo(await x(cellOf(0, col)), 0)
+  await page.screenshot({ path: '/tmp/odds-bifen-wide.png' })
+})
