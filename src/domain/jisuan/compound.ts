@@ -3,6 +3,7 @@
 // plain scan; `mergeRows` finds that pair without comparing every pair.
 import { betLegs } from './legs'
 import { mergeRows } from './mergeRows'
+import type { MergedRows } from './mergeRows'
 import { getchaxun, getchuan } from './tables'
 import type { CodeTable } from './tables'
 import { beidanTokenTable, decodeToken, jingcaiTokenTable, tokenOf } from './tokens'
@@ -110,23 +111,28 @@ function textTable(): { texts: string[]; textId: (t: string) => number } {
 /** All merges of the token rows, at most `maxMerges` (see `mergeRows`). */
 export function heTong(rows: readonly TokenRow[], maxMerges = MAX_MERGES): TokenRow[] {
   const { texts, textId } = textTable()
-  // Rows share most texts with the row before: the last text per position spares most look-ups.
-  const lastTy: string[] = []
-  const lastTid: number[] = []
   const m = mergeRows(
     {
       count: rows.length,
-      width: (i) => rows[i].length,
-      fill(i, ids, tids, at) {
-        const r = rows[i]
-        for (let j = 0; j < r.length; j++) {
-          const ty = r[j].ty
-          if (lastTy[j] !== ty) {
-            lastTy[j] = ty
-            lastTid[j] = textId(ty)
+      widths(len) {
+        for (let i = 0; i < rows.length; i++) len[i] = rows[i].length
+      },
+      fill(ids, tids, off) {
+        // Rows share most texts with the row before: the last text per position spares most look-ups.
+        const lastTy: string[] = []
+        const lastTid: number[] = []
+        for (let i = 0; i < rows.length; i++) {
+          const r = rows[i]
+          const at = off[i]
+          for (let j = 0; j < r.length; j++) {
+            const ty = r[j].ty
+            if (lastTy[j] !== ty) {
+              lastTy[j] = ty
+              lastTid[j] = textId(ty)
+            }
+            ids[at + j] = r[j].id
+            tids[at + j] = lastTid[j]
           }
-          ids[at + j] = r[j].id
-          tids[at + j] = lastTid[j]
         }
       },
     },
@@ -160,31 +166,45 @@ export function examination(
   table: CodeTable = jingcaiTokenTable,
 ): Outcome<{ tickets: CompoundTicket[]; toast?: string }> {
   if (bets.length === 0) return { ok: false, toast: NOTHING_KEPT }
-  const tokenAt = new Map<BetLeg, number>()
-  // Listed bets share most legs with the bet before: the last leg and token
-  // per position spare most map look-ups.
-  const lastLeg: (BetLeg | undefined)[] = []
-  const lastTid: number[] = []
-  const tickets = mergeTokenSource({
-    count: bets.length,
-    width: (i) => (Array.isArray(bets[i]) ? (bets[i] as BetLeg[]).length : 1),
-    fill(i, ids, tids, at, textId) {
-      const legs = betLegs(bets[i])
-      for (let j = 0; j < legs.length; j++) {
-        const leg = legs[j]
-        let t: number | undefined
-        if (lastLeg[j] === leg) t = lastTid[j]
-        else {
-          t = tokenAt.get(leg)
-          if (t === undefined) tokenAt.set(leg, (t = textId(tokenOf(table, leg.type, leg.textname) ?? '')))
-          lastLeg[j] = leg
-          lastTid[j] = t
+  const { texts, textId } = textTable()
+  const m = mergeRows(
+    {
+      count: bets.length,
+      widths(len) {
+        for (let i = 0; i < bets.length; i++) {
+          const bet = bets[i]
+          len[i] = Array.isArray(bet) ? bet.length : 1
         }
-        ids[at + j] = leg.id
-        tids[at + j] = t
-      }
+      },
+      fill(ids, tids, off) {
+        const tokenAt = new Map<BetLeg, number>()
+        // Listed bets share most legs with the bet before: the last leg and
+        // token per position spare most map look-ups.
+        const lastLeg: (BetLeg | null)[] = []
+        const lastTid: number[] = []
+        for (let i = 0; i < bets.length; i++) {
+          const legs = betLegs(bets[i])
+          const at = off[i]
+          for (let j = 0; j < legs.length; j++) {
+            const leg = legs[j]
+            if (lastLeg[j] !== leg) {
+              let t = tokenAt.get(leg)
+              if (t === undefined) tokenAt.set(leg, (t = textId(tokenOf(table, leg.type, leg.textname) ?? '')))
+              lastLeg[j] = leg
+              lastTid[j] = t
+            }
+            ids[at + j] = leg.id
+            tids[at + j] = lastTid[j]
+          }
+        }
+      },
     },
-  })
+    texts,
+    textId,
+    MAX_MERGES,
+    mergeTexts,
+  )
+  const tickets = ticketsOf(m, texts)
   return silent ? { ok: true, tickets } : { ok: true, tickets, toast: MERGE_DONE }
 }
 
@@ -199,13 +219,25 @@ export interface TokenSource {
 export function mergeTokenSource(src: TokenSource, maxMerges = MAX_MERGES): CompoundTicket[] {
   const { texts, textId } = textTable()
   const m = mergeRows(
-    { count: src.count, width: (i) => src.width(i), fill: (i, ids, tids, at) => src.fill(i, ids, tids, at, textId) },
+    {
+      count: src.count,
+      widths(len) {
+        for (let i = 0; i < src.count; i++) len[i] = src.width(i)
+      },
+      fill(ids, tids, off) {
+        for (let i = 0; i < src.count; i++) src.fill(i, ids, tids, off[i], textId)
+      },
+    },
     texts,
     textId,
     maxMerges,
     mergeTexts,
   )
-  // Positions with the same match and text are one list shared by the tickets (never changed in place).
+  return ticketsOf(m, texts)
+}
+
+/** Tickets of the merged rows; positions with the same match and text are one list shared by the tickets (never changed in place). */
+function ticketsOf(m: MergedRows, texts: readonly string[]): CompoundTicket[] {
   const positions: (TicketToken[] | undefined)[] = new Array(m.symId.length)
   const tickets: CompoundTicket[] = new Array(m.left.length)
   for (let i = 0; i < m.left.length; i++) {

@@ -5,17 +5,20 @@
 //
 // Finding partners without comparing pairs: the input rows go into a table
 // keyed by their whole content, and a row's input partners are the entries
-// of that row with one position swapped for another text its match holds
-// somewhere in the input (its "alphabet"). The merged rows, at most one per
-// merge, are few: they are indexed by "the row with position p left out".
+// of that row with one cell swapped for another text its match holds
+// somewhere in the input (its "alphabet"). Where the input spans a grid not
+// much larger than itself (a listing, filtered or not), the key is the row's
+// place in the grid, so no two contents share one. The merged rows, at most
+// one per merge, are indexed by "the row with position p left out".
 // Rows live in flat typed arrays; no record is made per row.
 
-/** Rows coded as match ids and text ids. */
+/** Rows coded as match ids and text ids, handed over all at once. */
 export interface CodedRows {
   count: number
-  width(i: number): number
-  /** Writes row i's match ids and text ids from position `at`. */
-  fill(i: number, ids: Int32Array, tids: Int32Array, at: number): void
+  /** Writes every row's width. */
+  widths(len: Int32Array): void
+  /** Writes every row's match ids and text ids, row i from `off[i]`. */
+  fill(ids: Int32Array, tids: Int32Array, off: Int32Array): void
 }
 
 /** The rows left after the merges, in list order. */
@@ -86,223 +89,298 @@ function pow2Above(n: number): number {
 /** Match ids below this are their own codes, others get codes from here up; symbols of both below it are found by index. */
 const NEAR = 1024
 
-/** All merges of the rows, at most `maxMerges`; `textId` gives the id of a merged text. */
-export function mergeRows(
-  input: CodedRows,
-  texts: readonly string[],
-  textId: (t: string) => number,
-  maxMerges: number,
-  mergeTexts: (a: string, b: string) => string,
-): MergedRows {
-  const rows = input.count
-  const maxNew = Math.max(0, Math.min(maxMerges, rows - 1))
-  const nodeCap = rows + maxNew
-  const off = new Int32Array(nodeCap)
-  const len = new Int32Array(nodeCap)
-  let total = 0
-  let width = 1
-  for (let i = 0; i < rows; i++) {
-    const w = input.width(i)
-    off[i] = total
-    len[i] = w
-    total += w
-    if (w > width) width = w
-  }
-  const cells = new Int32Array(total + maxNew * width)
+/** A bucket of a regular key: grid keys are spread first. */
+function bucket(k: number, mask: number): number {
+  return (Math.imul(k ^ (k >>> 16), 0x45d9f3b) >>> 7) & mask
+}
+
+/**
+ * One merge run. The state is fields and the steps are methods, not
+ * closures, so that code optimised for one run serves the next.
+ */
+class RowMerge {
+  readonly rows: number
+  readonly width: number
+  readonly total: number
+  off: Int32Array
+  len: Int32Array
+  grp: Int32Array
+  cells: Int32Array
 
   // Symbols: each (match, text) pair met gets a number; cells hold symbols.
-  const farCode = new Map<number, number>()
-  const farIds: number[] = []
-  const codeOf = (id: number): number => {
+  farCode = new Map<number, number>()
+  farIds: number[] = []
+  symAt = new Int32Array(16 * NEAR).fill(-1)
+  farSym = new Map<string, number>()
+  symCode: number[] = []
+  symTid: number[] = []
+  ncode = 0
+  /** Symbols of the input; later ones are texts made by merging. */
+  inSyms = 0
+  /** Per input symbol its number among its match's input symbols. */
+  crd = new Int32Array(0)
+  /** Input symbols by match: alpha[alphaStart[c] + crd] is a symbol of match c. */
+  alphaStart = new Int32Array(0)
+  alpha = new Int32Array(0)
+
+  /** Groups: rows over the same matches in the same places (only they can be partners). */
+  groupCodes: number[] = []
+  groupStart: number[] = [0]
+  grid = true
+  stride = new Int32Array(0)
+  groupBase = new Int32Array(0)
+  symHash = new Int32Array(0)
+  gapHash = new Int32Array(0)
+
+  rowKey: Int32Array
+  head = new Int32Array(0)
+  tmask = 0
+  chain: Int32Array
+  alive: Uint8Array
+  queued: Uint8Array
+  mhead: Int32Array
+  mmask: number
+  ment: Int32Array
+  mused = 0
+
+  heap = new MinHeap()
+  /** The next input row to try in order. */
+  next = 0
+  /** While visiting: some live partner was seen. */
+  found = false
+  nodes: number
+  used: number
+  merges = 0
+
+  constructor(input: CodedRows, maxMerges: number) {
+    const rows = input.count
+    const maxNew = Math.max(0, Math.min(maxMerges, rows - 1))
+    const nodeCap = rows + maxNew
+    const off = new Int32Array(nodeCap)
+    const len = new Int32Array(nodeCap)
+    input.widths(len)
+    let total = 0
+    let width = 1
+    for (let i = 0; i < rows; i++) {
+      const w = len[i]
+      off[i] = total
+      total += w
+      if (w > width) width = w
+    }
+    this.rows = rows
+    this.width = width
+    this.total = total
+    this.off = off
+    this.len = len
+    this.grp = new Int32Array(nodeCap)
+    this.cells = new Int32Array(total + maxNew * width)
+    this.rowKey = new Int32Array(nodeCap)
+    this.chain = new Int32Array(rows)
+    this.alive = new Uint8Array(nodeCap)
+    this.queued = new Uint8Array(nodeCap)
+    const mcap = pow2Above(2 * maxNew * width)
+    this.mmask = mcap - 1
+    this.mhead = new Int32Array(mcap).fill(-1)
+    this.ment = new Int32Array(3 * maxNew * width)
+    this.nodes = rows
+    this.used = total
+  }
+
+  codeOf(id: number): number {
     if (id >= 0 && id < NEAR) return id
-    let c = farCode.get(id)
+    let c = this.farCode.get(id)
     if (c === undefined) {
-      farCode.set(id, (c = NEAR + farIds.length))
-      farIds.push(id)
+      this.farCode.set(id, (c = NEAR + this.farIds.length))
+      this.farIds.push(id)
     }
     return c
   }
-  let symAt = new Int32Array(16 * NEAR).fill(-1)
-  const farSym = new Map<string, number>()
-  const symCode: number[] = []
-  const symTid: number[] = []
-  let ncode = 0
-  const symbol = (code: number, t: number): number => {
+
+  symbol(code: number, t: number): number {
     let k: number | undefined
     if (code < NEAR && t < NEAR) {
       const x = t * NEAR + code
-      if (x >= symAt.length) {
-        const y = new Int32Array(Math.max(2 * symAt.length, (t + 1) * NEAR)).fill(-1)
-        y.set(symAt)
-        symAt = y
+      if (x >= this.symAt.length) {
+        const y = new Int32Array(Math.max(2 * this.symAt.length, (t + 1) * NEAR)).fill(-1)
+        y.set(this.symAt)
+        this.symAt = y
       }
-      k = symAt[x]
+      k = this.symAt[x]
       if (k >= 0) return k
-      symAt[x] = k = symCode.length
+      this.symAt[x] = k = this.symCode.length
     } else {
       const key = `${code},${t}`
-      k = farSym.get(key)
+      k = this.farSym.get(key)
       if (k !== undefined) return k
-      farSym.set(key, (k = symCode.length))
+      this.farSym.set(key, (k = this.symCode.length))
     }
-    symCode.push(code)
-    symTid.push(t)
-    if (code >= ncode) ncode = code + 1
+    this.symCode.push(code)
+    this.symTid.push(t)
+    if (code >= this.ncode) this.ncode = code + 1
     return k
   }
 
-  // Groups: rows over the same matches in the same places (only they can be partners).
-  const grp = new Int32Array(nodeCap)
-  const groupCodes: number[] = []
-  const groupStart: number[] = [0]
-  const groupAt = new Map<string, number>()
-  const ids = new Int32Array(width)
-  const tids = new Int32Array(width)
-  const codes = new Int32Array(width)
-  const lastId = new Int32Array(width)
-  const lastTid = new Int32Array(width).fill(-1)
-  const lastSym = new Int32Array(width)
-  let g = -1
-  for (let i = 0; i < rows; i++) {
-    const o = off[i]
-    const w = len[i]
-    input.fill(i, ids, tids, 0)
-    let same = g >= 0 && groupStart[g + 1] - groupStart[g] === w
-    const gs = same ? groupStart[g] : 0
-    for (let j = 0; j < w; j++) {
-      // Listed rows repeat most cells of the row before.
-      if (ids[j] !== lastId[j] || tids[j] !== lastTid[j]) {
-        lastId[j] = ids[j]
-        lastTid[j] = tids[j]
-        codes[j] = codeOf(ids[j])
-        lastSym[j] = symbol(codes[j], tids[j])
+  /** The input rows as symbols, each with its group. */
+  read(input: CodedRows): void {
+    const { rows, width, off, len, cells, grp, groupCodes, groupStart } = this
+    const groupAt = new Map<string, number>()
+    // The text ids go where their symbols will be.
+    const ids = new Int32Array(this.total)
+    const tids = cells
+    input.fill(ids, tids, off)
+    const codes = new Int32Array(width)
+    const lastId = new Int32Array(width)
+    const lastTid = new Int32Array(width).fill(-1)
+    const lastSym = new Int32Array(width)
+    let g = -1
+    for (let i = 0; i < rows; i++) {
+      const o = off[i]
+      const w = len[i]
+      let same = g >= 0 && groupStart[g + 1] - groupStart[g] === w
+      const gs = same ? groupStart[g] : 0
+      for (let j = 0; j < w; j++) {
+        const id = ids[o + j]
+        const t = tids[o + j]
+        // Listed rows repeat most cells of the row before.
+        if (id !== lastId[j] || t !== lastTid[j]) {
+          lastId[j] = id
+          lastTid[j] = t
+          codes[j] = this.codeOf(id)
+          lastSym[j] = this.symbol(codes[j], t)
+        }
+        if (same && groupCodes[gs + j] !== codes[j]) same = false
+        cells[o + j] = lastSym[j]
       }
-      if (same && groupCodes[gs + j] !== codes[j]) same = false
-      cells[o + j] = lastSym[j]
-    }
-    if (!same) {
-      const key = codes.subarray(0, w).join(',')
-      g = groupAt.get(key) ?? -1
-      if (g < 0) {
-        groupAt.set(key, (g = groupStart.length - 1))
-        for (let j = 0; j < w; j++) groupCodes.push(codes[j])
-        groupStart.push(groupCodes.length)
+      if (!same) {
+        const key = codes.subarray(0, w).join(',')
+        g = groupAt.get(key) ?? -1
+        if (g < 0) {
+          groupAt.set(key, (g = groupStart.length - 1))
+          for (let j = 0; j < w; j++) groupCodes.push(codes[j])
+          groupStart.push(groupCodes.length)
+        }
       }
+      grp[i] = g
     }
-    grp[i] = g
   }
-  const inSyms = symCode.length
-  const groups = groupStart.length - 1
 
-  // Coordinates: a symbol's number among its match's input symbols.
-  const radix = new Int32Array(ncode)
-  const crd = new Int32Array(inSyms)
-  for (let k = 0; k < inSyms; k++) crd[k] = radix[symCode[k]]++
-  // Where the groups' grids of coordinates fit in a few times the rows, a
-  // row's key is its place in them: no two rows of different content share
-  // a key and partners sit a stride apart. Otherwise keys are hashes.
-  const stride = new Int32Array(groups * width)
-  const groupBase = new Int32Array(groups)
-  let space = 0
-  for (let q = 0; q < groups && space <= 1 << 26; q++) {
-    let size = 1
-    for (let j = 0, c = groupStart[q]; c < groupStart[q + 1] && size <= 1 << 26; j++, c++) {
-      stride[q * width + j] = size
-      size *= radix[groupCodes[c]]
+  /**
+   * Keys of the input rows. Where the groups' grids of coordinates fit in a
+   * few times the rows, a row's key is its place in them: no two rows of
+   * different content share a key and partners sit a stride apart.
+   * Otherwise keys are hashes.
+   */
+  index(): void {
+    const { rows, width, symCode, groupCodes, groupStart } = this
+    const inSyms = (this.inSyms = symCode.length)
+    const ncode = this.ncode
+    const groups = groupStart.length - 1
+    const radix = new Int32Array(ncode)
+    const crd = (this.crd = new Int32Array(inSyms))
+    for (let k = 0; k < inSyms; k++) crd[k] = radix[symCode[k]]++
+    const stride = (this.stride = new Int32Array(groups * width))
+    const groupBase = (this.groupBase = new Int32Array(groups))
+    let space = 0
+    for (let q = 0; q < groups && space <= 1 << 26; q++) {
+      let size = 1
+      for (let j = 0, c = groupStart[q]; c < groupStart[q + 1] && size <= 1 << 26; j++, c++) {
+        stride[q * width + j] = size
+        size *= radix[groupCodes[c]]
+      }
+      groupBase[q] = space
+      space += size
     }
-    groupBase[q] = space
-    space += size
+    const grid = (this.grid = space <= 1 << 26 && space <= 8 * rows + 65536)
+    if (!grid) {
+      const symHash = (this.symHash = new Int32Array(inSyms * width))
+      for (let k = 0; k < inSyms; k++) for (let j = 0; j < width; j++) symHash[k * width + j] = mix(j, symCode[k], this.symTid[k], CELL_SEED)
+    }
+    const tcap = pow2Above(grid ? space : 2 * rows)
+    const tmask = (this.tmask = tcap - 1)
+    const head = (this.head = new Int32Array(tcap).fill(-1))
+    const { off, len, grp, cells, rowKey, chain, alive, symHash } = this
+    for (let i = 0; i < rows; i++) {
+      const o = off[i]
+      const w = len[i]
+      const q = grp[i]
+      let h = this.rowSeed(q, w)
+      if (grid) for (let j = 0, sw = q * width; j < w; j++) h = (h + crd[cells[o + j]] * stride[sw + j]) | 0
+      else for (let j = 0; j < w; j++) h = (h + symHash[cells[o + j] * width + j]) | 0
+      rowKey[i] = h
+      const s = h & tmask
+      chain[i] = head[s]
+      head[s] = i
+      alive[i] = 1
+    }
+    const alphaStart = (this.alphaStart = new Int32Array(ncode + 1))
+    for (let k = 0; k < inSyms; k++) alphaStart[symCode[k] + 1]++
+    for (let c = 0; c < ncode; c++) alphaStart[c + 1] += alphaStart[c]
+    const alpha = (this.alpha = new Int32Array(inSyms))
+    const fillAt = alphaStart.slice(0, ncode)
+    for (let k = 0; k < inSyms; k++) alpha[fillAt[symCode[k]]++] = k
+    const gapHash = (this.gapHash = new Int32Array(width * ncode))
+    for (let j = 0; j < width; j++) for (let c = 0; c < ncode; c++) gapHash[j * ncode + c] = mix(j, c, -1, GAP_SEED)
   }
-  const grid = space <= 1 << 26 && space <= 8 * rows + 65536
-  const symHash = grid ? new Int32Array(0) : new Int32Array(inSyms * width)
-  if (!grid) for (let k = 0; k < inSyms; k++) for (let j = 0; j < width; j++) symHash[k * width + j] = mix(j, symCode[k], symTid[k], CELL_SEED)
-  const gridOrHash = (q: number, j: number, k: number): number => (grid ? crd[k] * stride[q * width + j] : symHash[k * width + j])
-  /** Key share of cell j of a row of group q; cells outside the input alphabet get a hash. */
-  const cellKey = (q: number, j: number, k: number): number => (k < inSyms ? gridOrHash(q, j, k) : mix(j, symCode[k], k, CELL_SEED))
-  const rowSeed = (q: number, w: number): number => (grid ? groupBase[q] : Math.imul(w, 0x9e3779b1))
 
-  // Input rows by key, chained; in the grid a chain holds equal rows only.
-  const rowKey = new Int32Array(nodeCap)
-  const tcap = pow2Above(grid ? space : 2 * rows)
-  const tmask = tcap - 1
-  const head = new Int32Array(tcap).fill(-1)
-  const chain = new Int32Array(rows)
-  const alive = new Uint8Array(nodeCap)
-  const queued = new Uint8Array(nodeCap)
-  for (let i = 0; i < rows; i++) {
-    const o = off[i]
-    const w = len[i]
-    const q = grp[i]
-    let h = rowSeed(q, w)
-    if (grid) for (let j = 0, sw = q * width; j < w; j++) h = (h + crd[cells[o + j]] * stride[sw + j]) | 0
-    else for (let j = 0; j < w; j++) h = (h + symHash[cells[o + j] * width + j]) | 0
-    rowKey[i] = h
-    const s = h & tmask
-    chain[i] = head[s]
-    head[s] = i
-    alive[i] = 1
+  rowSeed(q: number, w: number): number {
+    return this.grid ? this.groupBase[q] : Math.imul(w, 0x9e3779b1)
   }
-  // Input symbols grouped by match.
-  const alphaStart = new Int32Array(ncode + 1)
-  for (let k = 0; k < inSyms; k++) alphaStart[symCode[k] + 1]++
-  for (let c = 0; c < ncode; c++) alphaStart[c + 1] += alphaStart[c]
-  const alpha = new Int32Array(inSyms)
-  const fillAt = alphaStart.slice(0, ncode)
-  for (let k = 0; k < inSyms; k++) alpha[fillAt[symCode[k]]++] = k
-  const gapHash = new Int32Array(width * ncode)
-  for (let j = 0; j < width; j++) for (let c = 0; c < ncode; c++) gapHash[j * ncode + c] = mix(j, c, -1, GAP_SEED)
 
-  // Merged rows by "the row with position p left out", chained.
-  const mcap = pow2Above(2 * maxNew * width)
-  const mmask = mcap - 1
-  const mhead = new Int32Array(mcap).fill(-1)
-  const ment = new Int32Array(3 * maxNew * width)
-  let mused = 0
-  const gapKey = (a: number, p: number): number => {
-    const k = cells[off[a] + p]
-    return (rowKey[a] - cellKey(grp[a], p, k) + gapHash[p * ncode + symCode[k]]) | 0
+  /** Key share of input symbol k at place j of a row of group q. */
+  inputKey(q: number, j: number, k: number): number {
+    return this.grid ? this.crd[k] * this.stride[q * this.width + j] : this.symHash[k * this.width + j]
   }
-  // Grid keys are regular: spread them before taking a bucket.
-  const bucket = (k: number): number => (Math.imul(k ^ (k >>> 16), 0x45d9f3b) >>> 7) & mmask
+
+  /** Key share of a cell; symbols made by merging get a hash. */
+  cellKey(q: number, j: number, k: number): number {
+    return k < this.inSyms ? this.inputKey(q, j, k) : mix(j, this.symCode[k], k, CELL_SEED)
+  }
+
+  /** Key of row a with place p left out. */
+  gapKey(a: number, p: number): number {
+    const k = this.cells[this.off[a] + p]
+    return (this.rowKey[a] - this.cellKey(this.grp[a], p, k) + this.gapHash[p * this.ncode + this.symCode[k]]) | 0
+  }
 
   /** Row r equals row a everywhere but at p, where r holds symbol k. */
-  const equalBut = (r: number, a: number, p: number, k: number): boolean => {
+  equalBut(r: number, a: number, p: number, k: number): boolean {
+    const { grp, off, cells } = this
     if (grp[r] !== grp[a]) return false
     const or = off[r]
     const oa = off[a]
     if (cells[or + p] !== k) return false
-    for (let j = 0, w = len[a]; j < w; j++) if (j !== p && cells[or + j] !== cells[oa + j]) return false
+    for (let j = 0, w = this.len[a]; j < w; j++) if (j !== p && cells[or + j] !== cells[oa + j]) return false
     return true
   }
+
   /** Equal everywhere but at p, and different at p. */
-  const partnersAt = (a: number, b: number, p: number): boolean => {
+  partnersAt(a: number, b: number, p: number): boolean {
+    const { grp, off, cells } = this
     if (grp[a] !== grp[b]) return false
     const oa = off[a]
     const ob = off[b]
     if (cells[oa + p] === cells[ob + p]) return false
-    for (let j = 0, w = len[a]; j < w; j++) if (j !== p && cells[oa + j] !== cells[ob + j]) return false
+    for (let j = 0, w = this.len[a]; j < w; j++) if (j !== p && cells[oa + j] !== cells[ob + j]) return false
     return true
   }
 
-  const heap = new MinHeap()
-  const queue = (n: number): void => {
-    if (!queued[n]) {
-      queued[n] = 1
-      heap.push(n)
+  queue(n: number): void {
+    if (!this.queued[n]) {
+      this.queued[n] = 1
+      this.heap.push(n)
     }
   }
-  let next = 0
-  // Visiting: some live partner was seen.
-  let found = false
 
   /**
-   * The lowest live input partner of row a; when visiting, marks `found`
-   * and queues each partner already tried instead.
+   * The lowest live input partner of row a, or NONE, stopping at `floor`
+   * (no partner can be lower); when visiting, marks `found` and queues each
+   * partner already tried instead.
    */
-  const inputPartners = (a: number, visit: boolean, floor = -1): number => {
-    const w = len[a]
-    const oa = off[a]
-    const q = grp[a]
+  inputPartners(a: number, visit: boolean, floor: number): number {
+    const { cells, alive, queued, head, chain, rowKey, alpha, alphaStart, crd, symCode, symHash, stride, inSyms, grid, tmask, next, width } = this
+    const w = this.len[a]
+    const oa = this.off[a]
+    const q = this.grp[a]
     // A cell outside the input alphabet is where every input partner differs.
     let out = -1
     for (let j = 0; j < w; j++) {
@@ -316,120 +394,148 @@ export function mergeRows(
     const to = out >= 0 ? out + 1 : w
     for (let p = from; p < to; p++) {
       const own = cells[oa + p]
-      const code = symCode[own]
-      const base = (rowKey[a] - cellKey(q, p, own)) | 0
+      const mul = grid ? stride[q * width + p] : 0
+      const base = (rowKey[a] - (own < inSyms ? (grid ? crd[own] * mul : symHash[own * width + p]) : this.cellKey(q, p, own))) | 0
       // From the symbol after a's own: in a listing, the next rows.
-      const start = alphaStart[code]
-      const n = alphaStart[code + 1] - start
+      const start = alphaStart[symCode[own]]
+      const n = alphaStart[symCode[own] + 1] - start
       const after = own < inSyms ? crd[own] + 1 : 0
       for (let i = 0; i < n; i++) {
         const k = alpha[start + ((after + i) % n)]
         if (k === own) continue
-        const h = (base + gridOrHash(q, p, k)) | 0
+        const h = (base + (grid ? crd[k] * mul : symHash[k * width + p])) | 0
         for (let r = head[h & tmask]; r >= 0; r = chain[r]) {
-          if (visit ? found && (r >= next || queued[r]) : r >= best) continue
+          if (visit ? this.found && (r >= next || queued[r]) : r >= best) continue
           // A grid key is the row's place: its chain holds that content only.
-          if (!alive[r] || (!grid && (rowKey[r] !== h || !equalBut(r, a, p, k)))) continue
+          if (!alive[r] || (!grid && (rowKey[r] !== h || !this.equalBut(r, a, p, k)))) continue
           if (visit) {
-            found = true
-            if (r < next) queue(r)
+            this.found = true
+            if (r < next) this.queue(r)
           } else if ((best = r) === floor) return best
         }
       }
     }
     return best
   }
+
   /** As `inputPartners`, over the merged rows. */
-  const mergedPartners = (a: number, visit: boolean): number => {
+  mergedPartners(a: number, visit: boolean): number {
+    const { mhead, ment, mmask, alive, queued } = this
     let best = NONE
-    for (let p = 0; p < len[a]; p++) {
-      const k = gapKey(a, p)
-      for (let e = mhead[bucket(k)]; e >= 0; e = ment[e + 2]) {
+    for (let p = 0, w = this.len[a]; p < w; p++) {
+      const k = this.gapKey(a, p)
+      for (let e = mhead[bucket(k, mmask)]; e >= 0; e = ment[e + 2]) {
         if (ment[e] !== k) continue
         const r = ment[e + 1]
         // Once one partner is seen, a queued row needs nothing more.
-        if (visit ? found && queued[r] : r >= best) continue
-        if (r === a || !alive[r] || !partnersAt(a, r, p)) continue
+        if (visit ? this.found && queued[r] : r >= best) continue
+        if (r === a || !alive[r] || !this.partnersAt(a, r, p)) continue
         if (!visit) best = r
         else {
-          found = true
-          queue(r)
+          this.found = true
+          this.queue(r)
         }
       }
     }
     return best
   }
 
-  // Input rows are tried in order by `next`; the heap holds rows that may
-  // have gained a partner after their turn, and the merged rows. Every live
-  // row with a partner is at or past `next`, or queued.
-  let nodes = rows
-  let used = total
-  let merges = 0
-  const pairSym = new Map<number, number>()
-  while (merges < maxMerges) {
-    let a: number
-    let ordered = false
-    const top = heap.peek()
-    if (top !== undefined && (next >= rows || top < next)) {
-      heap.pop()
-      queued[top] = 0
-      a = top
-    } else if (next < rows) {
-      a = next++
-      ordered = true
-    } else break
-    if (!alive[a]) continue
-    // A row reached in order has no live partner placed before it.
-    let b = inputPartners(a, false, ordered ? a + 1 : -1)
-    if (b === NONE && mused > 0) b = mergedPartners(a, false)
-    if (b === NONE) continue
+  /** Drops rows a and b and appends their merge at place p. */
+  join(a: number, b: number, texts: readonly string[], textId: (t: string) => number, mergeTexts: (a: string, b: string) => string, pairSym: Map<number, number>): void {
+    const { cells, off, len, grp, alive, symCode, symTid } = this
     alive[a] = 0
     alive[b] = 0
-    const m = nodes++
+    const m = this.nodes++
     const w = len[a]
     const oa = off[a]
     const ob = off[b]
-    const o = used
+    const o = this.used
     const q = grp[a]
-    used += w
+    this.used += w
     off[m] = o
     len[m] = w
     grp[m] = q
     alive[m] = 1
-    let h = rowSeed(q, w)
+    let h = this.rowSeed(q, w)
     for (let j = 0; j < w; j++) {
       let k = cells[oa + j]
       const u = cells[ob + j]
       if (k !== u) {
         const key = k * 67108864 + u
         let mk = pairSym.get(key)
-        if (mk === undefined) pairSym.set(key, (mk = symbol(symCode[k], textId(mergeTexts(texts[symTid[k]], texts[symTid[u]])))))
+        if (mk === undefined) pairSym.set(key, (mk = this.symbol(symCode[k], textId(mergeTexts(texts[symTid[k]], texts[symTid[u]])))))
         k = mk
       }
       cells[o + j] = k
-      h = (h + cellKey(q, j, k)) | 0
+      h = (h + this.cellKey(q, j, k)) | 0
     }
-    rowKey[m] = h
+    this.rowKey[m] = h
+    const { mhead, ment, mmask } = this
     for (let p = 0; p < w; p++) {
-      const k = gapKey(m, p)
-      const e = 3 * mused++
-      const slot = bucket(k)
+      const k = this.gapKey(m, p)
+      const e = 3 * this.mused++
+      const slot = bucket(k, mmask)
       ment[e] = k
       ment[e + 1] = m
       ment[e + 2] = mhead[slot]
       mhead[slot] = e
     }
-    merges++
+    this.merges++
     // The new row may be the partner some row was waiting for.
-    found = false
-    inputPartners(m, true)
-    mergedPartners(m, true)
-    if (found) queue(m)
+    this.found = false
+    this.inputPartners(m, true, -1)
+    this.mergedPartners(m, true)
+    if (this.found) this.queue(m)
   }
-  let n = 0
-  const left = new Int32Array(nodes - 2 * merges)
-  for (let i = 0; i < nodes; i++) if (alive[i]) left[n++] = i
-  const symId = Int32Array.from(symCode, (c) => (c < NEAR ? c : farIds[c - NEAR]))
-  return { cells, symId, symTid: Int32Array.from(symTid), off, len, left }
+
+  /**
+   * Input rows are tried in order by `next`; the heap holds rows that may
+   * have gained a partner after their turn, and the merged rows. Every live
+   * row with a partner is at or past `next`, or queued.
+   */
+  run(maxMerges: number, texts: readonly string[], textId: (t: string) => number, mergeTexts: (a: string, b: string) => string): void {
+    const { heap, queued, alive, rows } = this
+    const pairSym = new Map<number, number>()
+    while (this.merges < maxMerges) {
+      let a: number
+      let ordered = false
+      const top = heap.peek()
+      if (top !== undefined && (this.next >= rows || top < this.next)) {
+        heap.pop()
+        queued[top] = 0
+        a = top
+      } else if (this.next < rows) {
+        a = this.next++
+        ordered = true
+      } else break
+      if (!alive[a]) continue
+      // A row reached in order has no live partner placed before it.
+      let b = this.inputPartners(a, false, ordered ? a + 1 : -1)
+      if (b === NONE && this.mused > 0) b = this.mergedPartners(a, false)
+      if (b !== NONE) this.join(a, b, texts, textId, mergeTexts, pairSym)
+    }
+  }
+
+  result(): MergedRows {
+    const { alive, nodes, symCode, farIds } = this
+    const left = new Int32Array(nodes - 2 * this.merges)
+    for (let i = 0, n = 0; i < nodes; i++) if (alive[i]) left[n++] = i
+    const symId = Int32Array.from(symCode, (c) => (c < NEAR ? c : farIds[c - NEAR]))
+    return { cells: this.cells, symId, symTid: Int32Array.from(this.symTid), off: this.off, len: this.len, left }
+  }
+}
+
+/** All merges of the rows, at most `maxMerges`; `textId` gives the id of a merged text. */
+export function mergeRows(
+  input: CodedRows,
+  texts: readonly string[],
+  textId: (t: string) => number,
+  maxMerges: number,
+  mergeTexts: (a: string, b: string) => string,
+): MergedRows {
+  const m = new RowMerge(input, maxMerges)
+  m.read(input)
+  m.index()
+  m.run(maxMerges, texts, textId, mergeTexts)
+  return m.result()
 }
