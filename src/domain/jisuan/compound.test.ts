@@ -83,6 +83,7 @@ describe('the merge on rows unlike a listing', () => {
     return (n) => Math.floor(((s = (s * 16807) % 2147483647) / 2147483647) * n)
   }
   const row = (cells: [number, string][]): TokenRow => cells.map(([id, ty]) => ({ id, ty }))
+  const textRows = (texts: string[][]): TokenRow[] => texts.map((t) => t.map((ty, id) => ({ id, ty })))
   /** Rows near a few base rows: each a base with one or two positions changed, so many have partners. */
   function near(seed: number, count: number, ids: number[], alphabet: string[]): TokenRow[] {
     const r = rng(seed)
@@ -114,6 +115,9 @@ describe('the merge on rows unlike a listing', () => {
       row([[0, 'P'], [1, 'Y'], [2, 'c']]),
       row([[0, 'P'], [1, 'Z'], [2, 'c']]),
     ]],
+    // Found by a random search against the plain scan: merged rows tried again, some then waited for by new ones.
+    ['merged rows tried again and waited for, 1', () => textRows([['AC', 'B'], ['ABC', 'A'], ['ABC', 'BC'], ['C', 'A'], ['B', 'C'], ['C', 'ABC'], ['AC', 'B'], ['AB', 'ABC'], ['AB', 'A'], ['AB', 'AB'], ['AB', 'AC'], ['AB', 'AB'], ['AC', 'AC'], ['AB', 'AC']])],
+    ['merged rows tried again and waited for, 2', () => textRows([['B', 'C'], ['A', 'AB'], ['BC', 'AB'], ['ABC', 'C'], ['ABC', 'B'], ['ABC', 'A'], ['C', 'BC'], ['AC', 'B'], ['B', 'AB'], ['A', 'AC']])],
     ['more than a thousand texts', () => Array.from({ length: 1300 }, (_, i) => row([[0, `x${i}`], [1, i % 7 ? 'a' : 'b']]))],
     ['texts of several characters, one match repeated in a row', () => {
       const r = rng(13)

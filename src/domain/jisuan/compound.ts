@@ -117,21 +117,22 @@ export function heTong(rows: readonly TokenRow[], maxMerges = MAX_MERGES): Token
       widths(len) {
         for (let i = 0; i < rows.length; i++) len[i] = rows[i].length
       },
-      fill(ids, tids, off) {
-        // Rows share most texts with the row before: the last text per position spares most look-ups.
+      fill(cells, off, _len, symbol) {
+        // Rows share most cells with the row before: the last cell per position spares most look-ups.
         const lastTy: string[] = []
-        const lastTid: number[] = []
+        const lastId: number[] = []
+        const lastSym: number[] = []
         for (let i = 0; i < rows.length; i++) {
           const r = rows[i]
           const at = off[i]
           for (let j = 0; j < r.length; j++) {
-            const ty = r[j].ty
-            if (lastTy[j] !== ty) {
+            const { id, ty } = r[j]
+            if (lastTy[j] !== ty || lastId[j] !== id) {
               lastTy[j] = ty
-              lastTid[j] = textId(ty)
+              lastId[j] = id
+              lastSym[j] = symbol(id, textId(ty))
             }
-            ids[at + j] = r[j].id
-            tids[at + j] = lastTid[j]
+            cells[at + j] = lastSym[j]
           }
         }
       },
@@ -176,25 +177,25 @@ export function examination(
           len[i] = Array.isArray(bet) ? bet.length : 1
         }
       },
-      fill(ids, tids, off) {
-        const tokenAt = new Map<BetLeg, number>()
+      fill(cells, off, _len, symbol) {
+        const symbolAt = new Map<BetLeg, number>()
         // Listed bets share most legs with the bet before: the last leg and
-        // token per position spare most map look-ups.
+        // symbol per position spare most map look-ups.
         const lastLeg: (BetLeg | null)[] = []
-        const lastTid: number[] = []
+        const lastSym: number[] = []
         for (let i = 0; i < bets.length; i++) {
-          const legs = betLegs(bets[i])
+          const bet = bets[i]
+          const legs = Array.isArray(bet) ? bet : [bet]
           const at = off[i]
           for (let j = 0; j < legs.length; j++) {
             const leg = legs[j]
             if (lastLeg[j] !== leg) {
-              let t = tokenAt.get(leg)
-              if (t === undefined) tokenAt.set(leg, (t = textId(tokenOf(table, leg.type, leg.textname) ?? '')))
+              let k = symbolAt.get(leg)
+              if (k === undefined) symbolAt.set(leg, (k = symbol(leg.id, textId(tokenOf(table, leg.type, leg.textname) ?? ''))))
               lastLeg[j] = leg
-              lastTid[j] = t
+              lastSym[j] = k
             }
-            ids[at + j] = leg.id
-            tids[at + j] = lastTid[j]
+            cells[at + j] = lastSym[j]
           }
         }
       },
@@ -224,8 +225,25 @@ export function mergeTokenSource(src: TokenSource, maxMerges = MAX_MERGES): Comp
       widths(len) {
         for (let i = 0; i < src.count; i++) len[i] = src.width(i)
       },
-      fill(ids, tids, off) {
-        for (let i = 0; i < src.count; i++) src.fill(i, ids, tids, off[i], textId)
+      fill(cells, off, len, symbol) {
+        let width = 0
+        for (let i = 0; i < src.count; i++) width = Math.max(width, len[i])
+        const ids = new Int32Array(width)
+        const tids = new Int32Array(width)
+        const lastId = new Int32Array(width)
+        const lastTid = new Int32Array(width).fill(-1)
+        const lastSym = new Int32Array(width)
+        for (let i = 0; i < src.count; i++) {
+          src.fill(i, ids, tids, 0, textId)
+          for (let j = 0, at = off[i]; j < len[i]; j++) {
+            if (ids[j] !== lastId[j] || tids[j] !== lastTid[j]) {
+              lastId[j] = ids[j]
+              lastTid[j] = tids[j]
+              lastSym[j] = symbol(ids[j], tids[j])
+            }
+            cells[at + j] = lastSym[j]
+          }
+        }
       },
     },
     texts,

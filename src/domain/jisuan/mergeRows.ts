@@ -12,13 +12,13 @@
 // one per merge, are indexed by "the row with position p left out".
 // Rows live in flat typed arrays; no record is made per row.
 
-/** Rows coded as match ids and text ids, handed over all at once. */
+/** Rows of cells, each cell a match id and a text id, handed over all at once. */
 export interface CodedRows {
   count: number
   /** Writes every row's width. */
   widths(len: Int32Array): void
-  /** Writes every row's match ids and text ids, row i from `off[i]`. */
-  fill(ids: Int32Array, tids: Int32Array, off: Int32Array): void
+  /** Writes every cell as `symbol(match id, text id)`, row i from `off[i]`. */
+  fill(cells: Int32Array, off: Int32Array, len: Int32Array, symbol: (id: number, tid: number) => number): void
 }
 
 /** The rows left after the merges, in list order. */
@@ -123,9 +123,8 @@ class RowMerge {
   alphaStart = new Int32Array(0)
   alpha = new Int32Array(0)
 
-  /** Groups: rows over the same matches in the same places (only they can be partners). */
-  groupCodes: number[] = []
-  groupStart: number[] = [0]
+  // Groups are rows over the same matches in the same places (only they can
+  // be partners). Keys: grid places (per group a base and strides), or hashes.
   grid = true
   stride = new Int32Array(0)
   groupBase = new Int32Array(0)
@@ -148,6 +147,12 @@ class RowMerge {
   next = 0
   /** While visiting: some live partner was seen. */
   found = false
+  /** Live merged rows not queued: the only ones a visit may have to queue. */
+  loose = 0
+  /** Rows below this are in the merged rows' index (or input rows). */
+  indexed: number
+  /** Key shares of the merged rows' cells, from the first merged cell. */
+  mergedShare: Int32Array
   nodes: number
   used: number
   merges = 0
@@ -184,6 +189,8 @@ class RowMerge {
     this.ment = new Int32Array(3 * maxNew * width)
     this.nodes = rows
     this.used = total
+    this.indexed = rows
+    this.mergedShare = new Int32Array(maxNew * width)
   }
 
   codeOf(id: number): number {
@@ -220,98 +227,90 @@ class RowMerge {
     return k
   }
 
-  /** The input rows as symbols, each with its group. */
-  read(input: CodedRows): void {
-    const { rows, width, off, len, cells, grp, groupCodes, groupStart } = this
+  /**
+   * The input rows' groups and keys. Where the groups' grids of coordinates
+   * fit in a few times the rows, a row's key is its place in them: no two
+   * rows of different content share a key and partners sit a stride apart.
+   * Otherwise keys are hashes.
+   */
+  index(input: CodedRows): void {
+    const { rows, width, off, len, cells, grp, rowKey, chain, alive, symCode } = this
+    input.fill(cells, off, len, (id, t) => this.symbol(this.codeOf(id), t))
+    const inSyms = (this.inSyms = symCode.length)
+    const ncode = this.ncode
+    const radix = new Int32Array(ncode)
+    const crd = (this.crd = new Int32Array(inSyms))
+    for (let k = 0; k < inSyms; k++) crd[k] = radix[symCode[k]]++
+    // Groups in order of their first row, each with its strides; keys as
+    // grid places while the grids fit.
     const groupAt = new Map<string, number>()
-    // The text ids go where their symbols will be.
-    const ids = new Int32Array(this.total)
-    const tids = cells
-    input.fill(ids, tids, off)
-    const codes = new Int32Array(width)
-    const lastId = new Int32Array(width)
-    const lastTid = new Int32Array(width).fill(-1)
-    const lastSym = new Int32Array(width)
+    const stride: number[] = []
+    const groupBase: number[] = []
+    const codes: number[] = []
+    let space = 0
     let g = -1
     for (let i = 0; i < rows; i++) {
       const o = off[i]
       const w = len[i]
-      let same = g >= 0 && groupStart[g + 1] - groupStart[g] === w
-      const gs = same ? groupStart[g] : 0
-      for (let j = 0; j < w; j++) {
-        const id = ids[o + j]
-        const t = tids[o + j]
-        // Listed rows repeat most cells of the row before.
-        if (id !== lastId[j] || t !== lastTid[j]) {
-          lastId[j] = id
-          lastTid[j] = t
-          codes[j] = this.codeOf(id)
-          lastSym[j] = this.symbol(codes[j], t)
+      // The group of the row before, unless a changed cell is another match's.
+      let same = i > 0 && len[i - 1] === w
+      if (same) {
+        const po = off[i - 1]
+        for (let j = 0; j < w; j++) {
+          const k = cells[o + j]
+          const pk = cells[po + j]
+          if (k !== pk && symCode[k] !== symCode[pk]) {
+            same = false
+            break
+          }
         }
-        if (same && groupCodes[gs + j] !== codes[j]) same = false
-        cells[o + j] = lastSym[j]
       }
       if (!same) {
-        const key = codes.subarray(0, w).join(',')
+        codes.length = w
+        for (let j = 0; j < w; j++) codes[j] = symCode[cells[o + j]]
+        const key = codes.join(',')
         g = groupAt.get(key) ?? -1
         if (g < 0) {
-          groupAt.set(key, (g = groupStart.length - 1))
-          for (let j = 0; j < w; j++) groupCodes.push(codes[j])
-          groupStart.push(groupCodes.length)
+          groupAt.set(key, (g = groupBase.length))
+          groupBase.push(space)
+          let size = 1
+          for (let j = 0; j < width; j++) {
+            stride.push(size)
+            if (j < w && size <= 1 << 26) size *= radix[codes[j]]
+          }
+          space += size
         }
       }
       grp[i] = g
+      let h = groupBase[g]
+      for (let j = 0, sw = g * width; j < w; j++) h += crd[cells[o + j]] * stride[sw + j]
+      rowKey[i] = h | 0
     }
-  }
-
-  /**
-   * Keys of the input rows. Where the groups' grids of coordinates fit in a
-   * few times the rows, a row's key is its place in them: no two rows of
-   * different content share a key and partners sit a stride apart.
-   * Otherwise keys are hashes.
-   */
-  index(): void {
-    const { rows, width, symCode, groupCodes, groupStart } = this
-    const inSyms = (this.inSyms = symCode.length)
-    const ncode = this.ncode
-    const groups = groupStart.length - 1
-    const radix = new Int32Array(ncode)
-    const crd = (this.crd = new Int32Array(inSyms))
-    for (let k = 0; k < inSyms; k++) crd[k] = radix[symCode[k]]++
-    const stride = (this.stride = new Int32Array(groups * width))
-    const groupBase = (this.groupBase = new Int32Array(groups))
-    let space = 0
-    for (let q = 0; q < groups && space <= 1 << 26; q++) {
-      let size = 1
-      for (let j = 0, c = groupStart[q]; c < groupStart[q + 1] && size <= 1 << 26; j++, c++) {
-        stride[q * width + j] = size
-        size *= radix[groupCodes[c]]
-      }
-      groupBase[q] = space
-      space += size
-    }
+    this.stride = Int32Array.from(stride)
+    this.groupBase = Int32Array.from(groupBase)
     const grid = (this.grid = space <= 1 << 26 && space <= 8 * rows + 65536)
     if (!grid) {
       const symHash = (this.symHash = new Int32Array(inSyms * width))
       for (let k = 0; k < inSyms; k++) for (let j = 0; j < width; j++) symHash[k * width + j] = mix(j, symCode[k], this.symTid[k], CELL_SEED)
+      for (let i = 0; i < rows; i++) {
+        const o = off[i]
+        const w = len[i]
+        let h = Math.imul(w, 0x9e3779b1)
+        for (let j = 0; j < w; j++) h = (h + symHash[cells[o + j] * width + j]) | 0
+        rowKey[i] = h
+      }
     }
+    // Input rows by key, chained; in the grid a chain holds equal rows only.
     const tcap = pow2Above(grid ? space : 2 * rows)
     const tmask = (this.tmask = tcap - 1)
     const head = (this.head = new Int32Array(tcap).fill(-1))
-    const { off, len, grp, cells, rowKey, chain, alive, symHash } = this
     for (let i = 0; i < rows; i++) {
-      const o = off[i]
-      const w = len[i]
-      const q = grp[i]
-      let h = this.rowSeed(q, w)
-      if (grid) for (let j = 0, sw = q * width; j < w; j++) h = (h + crd[cells[o + j]] * stride[sw + j]) | 0
-      else for (let j = 0; j < w; j++) h = (h + symHash[cells[o + j] * width + j]) | 0
-      rowKey[i] = h
-      const s = h & tmask
+      const s = rowKey[i] & tmask
       chain[i] = head[s]
       head[s] = i
       alive[i] = 1
     }
+    // Input symbols grouped by match.
     const alphaStart = (this.alphaStart = new Int32Array(ncode + 1))
     for (let k = 0; k < inSyms; k++) alphaStart[symCode[k] + 1]++
     for (let c = 0; c < ncode; c++) alphaStart[c + 1] += alphaStart[c]
@@ -336,10 +335,15 @@ class RowMerge {
     return k < this.inSyms ? this.inputKey(q, j, k) : mix(j, this.symCode[k], k, CELL_SEED)
   }
 
+  /** Key share of cell p of row a. */
+  shareOf(a: number, p: number): number {
+    const c = this.off[a] + p
+    return a < this.rows ? this.inputKey(this.grp[a], p, this.cells[c]) : this.mergedShare[c - this.total]
+  }
+
   /** Key of row a with place p left out. */
   gapKey(a: number, p: number): number {
-    const k = this.cells[this.off[a] + p]
-    return (this.rowKey[a] - this.cellKey(this.grp[a], p, k) + this.gapHash[p * this.ncode + this.symCode[k]]) | 0
+    return (this.rowKey[a] - this.shareOf(a, p) + this.gapHash[p * this.ncode + this.symCode[this.cells[this.off[a] + p]]]) | 0
   }
 
   /** Row r equals row a everywhere but at p, where r holds symbol k. */
@@ -395,7 +399,7 @@ class RowMerge {
     for (let p = from; p < to; p++) {
       const own = cells[oa + p]
       const mul = grid ? stride[q * width + p] : 0
-      const base = (rowKey[a] - (own < inSyms ? (grid ? crd[own] * mul : symHash[own * width + p]) : this.cellKey(q, p, own))) | 0
+      const base = (rowKey[a] - this.shareOf(a, p)) | 0
       // From the symbol after a's own: in a listing, the next rows.
       const start = alphaStart[symCode[own]]
       const n = alphaStart[symCode[own] + 1] - start
@@ -418,8 +422,26 @@ class RowMerge {
     return best
   }
 
+  /** Indexes the merged rows made since the last call; the index is wanted only now and then. */
+  indexMerged(): void {
+    const { mhead, ment, mmask, len } = this
+    for (; this.indexed < this.nodes; this.indexed++) {
+      const m = this.indexed
+      for (let p = 0, w = len[m]; p < w; p++) {
+        const k = this.gapKey(m, p)
+        const e = 3 * this.mused++
+        const slot = bucket(k, mmask)
+        ment[e] = k
+        ment[e + 1] = m
+        ment[e + 2] = mhead[slot]
+        mhead[slot] = e
+      }
+    }
+  }
+
   /** As `inputPartners`, over the merged rows. */
   mergedPartners(a: number, visit: boolean): number {
+    this.indexMerged()
     const { mhead, ment, mmask, alive, queued } = this
     let best = NONE
     for (let p = 0, w = this.len[a]; p < w; p++) {
@@ -433,14 +455,18 @@ class RowMerge {
         if (!visit) best = r
         else {
           this.found = true
-          this.queue(r)
+          if (!queued[r]) {
+            this.loose--
+            this.queue(r)
+          }
+          if (this.loose === 0) return best
         }
       }
     }
     return best
   }
 
-  /** Drops rows a and b and appends their merge at place p. */
+  /** Drops partners a and b and appends their merge. */
   join(a: number, b: number, texts: readonly string[], textId: (t: string) => number, mergeTexts: (a: string, b: string) => string, pairSym: Map<number, number>): void {
     const { cells, off, len, grp, alive, symCode, symTid } = this
     alive[a] = 0
@@ -456,6 +482,9 @@ class RowMerge {
     len[m] = w
     grp[m] = q
     alive[m] = 1
+    if (a >= this.rows && !this.queued[a]) this.loose--
+    if (b >= this.rows && !this.queued[b]) this.loose--
+    const mergedShare = this.mergedShare
     let h = this.rowSeed(q, w)
     for (let j = 0; j < w; j++) {
       let k = cells[oa + j]
@@ -467,25 +496,16 @@ class RowMerge {
         k = mk
       }
       cells[o + j] = k
-      h = (h + this.cellKey(q, j, k)) | 0
+      h = (h + (mergedShare[o - this.total + j] = this.cellKey(q, j, k))) | 0
     }
     this.rowKey[m] = h
-    const { mhead, ment, mmask } = this
-    for (let p = 0; p < w; p++) {
-      const k = this.gapKey(m, p)
-      const e = 3 * this.mused++
-      const slot = bucket(k, mmask)
-      ment[e] = k
-      ment[e + 1] = m
-      ment[e + 2] = mhead[slot]
-      mhead[slot] = e
-    }
     this.merges++
     // The new row may be the partner some row was waiting for.
     this.found = false
     this.inputPartners(m, true, -1)
-    this.mergedPartners(m, true)
+    if (!this.found || this.loose > 0) this.mergedPartners(m, true)
     if (this.found) this.queue(m)
+    else this.loose++
   }
 
   /**
@@ -503,6 +523,7 @@ class RowMerge {
       if (top !== undefined && (this.next >= rows || top < this.next)) {
         heap.pop()
         queued[top] = 0
+        if (top >= rows && alive[top]) this.loose++
         a = top
       } else if (this.next < rows) {
         a = this.next++
@@ -511,7 +532,7 @@ class RowMerge {
       if (!alive[a]) continue
       // A row reached in order has no live partner placed before it.
       let b = this.inputPartners(a, false, ordered ? a + 1 : -1)
-      if (b === NONE && this.mused > 0) b = this.mergedPartners(a, false)
+      if (b === NONE && this.nodes > rows) b = this.mergedPartners(a, false)
       if (b !== NONE) this.join(a, b, texts, textId, mergeTexts, pairSym)
     }
   }
@@ -534,8 +555,7 @@ export function mergeRows(
   mergeTexts: (a: string, b: string) => string,
 ): MergedRows {
   const m = new RowMerge(input, maxMerges)
-  m.read(input)
-  m.index()
+  m.index(input)
   m.run(maxMerges, texts, textId, mergeTexts)
   return m.result()
 }
