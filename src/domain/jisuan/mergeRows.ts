@@ -147,7 +147,7 @@ class RowMerge {
   next = 0
   /** While visiting: some live partner was seen. */
   found = false
-  /** Live merged rows not queued: the only ones a visit may have to queue. */
+  /** Live rows already tried and not queued (input rows before `next`, merged rows): the only ones a visit may have to queue. */
   loose = 0
   /** Rows below this are in the merged rows' index (or input rows). */
   indexed: number
@@ -252,17 +252,19 @@ class RowMerge {
     for (let i = 0; i < rows; i++) {
       const o = off[i]
       const w = len[i]
-      // The group of the row before, unless a changed cell is another match's.
-      let same = i > 0 && len[i - 1] === w
+      // The key in the group of the row before, unless a changed cell is another match's.
+      let same = g >= 0 && len[i - 1] === w
+      let h = same ? groupBase[g] : 0
       if (same) {
         const po = off[i - 1]
-        for (let j = 0; j < w; j++) {
+        for (let j = 0, sw = g * width; j < w; j++) {
           const k = cells[o + j]
           const pk = cells[po + j]
           if (k !== pk && symCode[k] !== symCode[pk]) {
             same = false
             break
           }
+          h += crd[k] * stride[sw + j]
         }
       }
       if (!same) {
@@ -280,10 +282,10 @@ class RowMerge {
           }
           space += size
         }
+        h = groupBase[g]
+        for (let j = 0, sw = g * width; j < w; j++) h += crd[cells[o + j]] * stride[sw + j]
       }
       grp[i] = g
-      let h = groupBase[g]
-      for (let j = 0, sw = g * width; j < w; j++) h += crd[cells[o + j]] * stride[sw + j]
       rowKey[i] = h | 0
     }
     this.stride = Int32Array.from(stride)
@@ -414,7 +416,11 @@ class RowMerge {
           if (!alive[r] || (!grid && (rowKey[r] !== h || !this.equalBut(r, a, p, k)))) continue
           if (visit) {
             this.found = true
-            if (r < next) this.queue(r)
+            if (r < next && !queued[r]) {
+              this.loose--
+              this.queue(r)
+            }
+            if (this.loose === 0) return best
           } else if ((best = r) === floor) return best
         }
       }
@@ -482,8 +488,9 @@ class RowMerge {
     len[m] = w
     grp[m] = q
     alive[m] = 1
-    if (a >= this.rows && !this.queued[a]) this.loose--
-    if (b >= this.rows && !this.queued[b]) this.loose--
+    // a was tried, so loose; b is if tried and not queued.
+    this.loose--
+    if ((b < this.next || b >= this.rows) && !this.queued[b]) this.loose--
     const mergedShare = this.mergedShare
     let h = this.rowSeed(q, w)
     for (let j = 0; j < w; j++) {
@@ -523,13 +530,13 @@ class RowMerge {
       if (top !== undefined && (this.next >= rows || top < this.next)) {
         heap.pop()
         queued[top] = 0
-        if (top >= rows && alive[top]) this.loose++
         a = top
       } else if (this.next < rows) {
         a = this.next++
         ordered = true
       } else break
       if (!alive[a]) continue
+      this.loose++
       // A row reached in order has no live partner placed before it.
       let b = this.inputPartners(a, false, ordered ? a + 1 : -1)
       if (b === NONE && this.nodes > rows) b = this.mergedPartners(a, false)
