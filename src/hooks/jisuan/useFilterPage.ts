@@ -11,15 +11,16 @@ import { jingcaiFilter, type FilterLottery } from './filterLottery'
 import { useFilterEditors, type EditorKind } from './useFilterEditors'
 import { useFilterHandoff } from './useFilterHandoff'
 import { useFilterTickets } from './useFilterTickets'
+import { timesOf, useFilterMultiple, type FilterMultiple } from './useFilterMultiple'
 
 export { BONUS_PAGE_URL, NO_HANDOFF } from './useFilterHandoff'
 export { NO_SINGLE_LIST } from './useFilterTickets'
 export type { EditorKind } from './useFilterEditors'
-export const MAX_TIMES = 50000
+export { MAX_TIMES } from './useFilterMultiple'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
-export interface FilterPage {
+export interface FilterPage extends Omit<FilterMultiple, 'times' | 'multiple'> {
   lottery: FilterLottery
   loadError: Readonly<Ref<string>>
   handed: Readonly<Ref<GameSelection[]>>
@@ -58,28 +59,16 @@ export interface FilterPage {
   combine(): void
   openList(): void
   closeList(): void
-  reducenum(): void
-  addnum(): void
-  focusTimes(): void
-  inputTimes(v: unknown): void
-  blurTimes(): void
   toBonus(): void
   save(): Promise<void>
   showVideo(): void
   closeVideo(): void
 }
 
-function timesOf(v: unknown): number {
-  const digits = String(v ?? '').replace(/\D/g, '').slice(0, 5)
-  const n = Number(digits)
-  return digits === '' || !(n > 0) ? 1 : n
-}
-
 export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPage {
-  const times = shallowRef<number | ''>(1)
+  const { times, multiple, ...steps } = useFilterMultiple()
   const video = shallowRef('')
   const isSubmitting = shallowRef(false)
-  const multiple = computed(() => (times.value === '' ? 0 : times.value))
 
   const hand = useFilterHandoff(toast, lottery)
   const editors = useFilterEditors(hand.handed, hand.working, toast)
@@ -131,15 +120,7 @@ export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPag
     combine: kept.combine,
     openList: kept.openList,
     closeList: kept.closeList,
-    reducenum() {
-      if (multiple.value > 1) times.value = multiple.value - 1
-    },
-    addnum() {
-      if (multiple.value < MAX_TIMES) times.value = Math.max(1, multiple.value) + 1
-    },
-    focusTimes: () => (times.value = ''),
-    inputTimes: (v) => (times.value = timesOf(v)),
-    blurTimes: () => (times.value = timesOf(times.value)),
+    ...steps,
     toBonus() {
       if (!noLogin()) return
       if (kept.kept.value.length === 0) return toast(NOTHING_KEPT)
