@@ -3,12 +3,12 @@
 // their own composables; this one adds the multiple and the two ways on
 // (the bonus page and saving).
 import { computed, shallowRef, type Ref } from 'vue'
-import { NOTHING_KEPT, type Bet, type CompoundTicket, type FilterCondition, type GameSelection, type GridRow, type PlayOption } from '@/domain/jisuan'
+import { NOTHING_KEPT, type Bet, type CompoundTicket, type GameSelection, type PlayOption } from '@/domain/jisuan'
 import { showToast } from '@/platform/ui'
 import { noLogin } from './account'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
 import { jingcaiFilter, type FilterLottery } from './filterLottery'
-import { useFilterEditors, type EditorKind } from './useFilterEditors'
+import { useFilterEditors, type FilterEditors } from './useFilterEditors'
 import { useFilterHandoff } from './useFilterHandoff'
 import { useFilterTickets } from './useFilterTickets'
 import { timesOf, useFilterMultiple, type FilterMultiple } from './useFilterMultiple'
@@ -20,7 +20,7 @@ export { MAX_TIMES } from './useFilterMultiple'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
-export interface FilterPage extends Omit<FilterMultiple, 'times' | 'multiple'> {
+export interface FilterPage extends FilterEditors, Omit<FilterMultiple, 'times' | 'multiple'> {
   lottery: FilterLottery
   loadError: Readonly<Ref<string>>
   handed: Readonly<Ref<GameSelection[]>>
@@ -31,11 +31,6 @@ export interface FilterPage extends Omit<FilterMultiple, 'times' | 'multiple'> {
   times: Readonly<Ref<number | ''>>
   kept: Readonly<Ref<Bet[]>>
   tickets: Readonly<Ref<CompoundTicket[]>>
-  lists: Readonly<Ref<[FilterCondition[], FilterCondition[]]>>
-  grid: Readonly<Ref<GridRow[]>>
-  bounds: Readonly<Ref<[[string, string], [string, string]]>>
-  gaoliangarr: Readonly<Ref<FilterCondition['arrys']>>
-  editor: Readonly<Ref<EditorKind | null>>
   listOpen: Readonly<Ref<boolean>>
   listIdx: Ref<0 | 1>
   video: Readonly<Ref<string>>
@@ -46,15 +41,6 @@ export interface FilterPage extends Omit<FilterMultiple, 'times' | 'multiple'> {
   bestSingle: Readonly<Ref<string>>
   load(): void
   tapCell(gameId: number | string, code: string, cell: PlayOption): void
-  openEditor(kind: EditorKind): void
-  closeEditor(): void
-  tick(row: number, cell: number): void
-  setBound(kind: EditorKind, which: 0 | 1, value: string): void
-  add(): void
-  select(i: number): void
-  replace(): void
-  remove(): void
-  removeAll(): void
   hadfilter(): void
   combine(): void
   openList(): void
@@ -76,6 +62,7 @@ export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPag
   const amount = computed(() => 2 * kept.kept.value.length * multiple.value)
 
   return {
+    ...editors,
     lottery,
     loadError: hand.loadError,
     handed: hand.handed,
@@ -86,11 +73,6 @@ export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPag
     times,
     kept: kept.kept,
     tickets: kept.tickets,
-    lists: editors.lists,
-    grid: editors.grid,
-    bounds: editors.bounds,
-    gaoliangarr: editors.gaoliangarr,
-    editor: editors.editor,
     listOpen: kept.listOpen,
     listIdx: kept.listIdx,
     video,
@@ -107,15 +89,6 @@ export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPag
       // Kept bets name positions of the old bet list; filter again.
       if (hand.repick(gameId, code, cell, multiple.value || 1)) kept.clear()
     },
-    openEditor: editors.openEditor,
-    closeEditor: editors.closeEditor,
-    tick: editors.tick,
-    setBound: editors.setBound,
-    add: editors.add,
-    select: editors.select,
-    replace: editors.replace,
-    remove: editors.remove,
-    removeAll: editors.removeAll,
     hadfilter: () => kept.hadfilter(editors.lists.value),
     combine: kept.combine,
     openList: kept.openList,
