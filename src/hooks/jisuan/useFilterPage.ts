@@ -4,8 +4,8 @@
 // (the bonus page and saving).
 import { computed, shallowRef, type Ref } from 'vue'
 import { NOTHING_KEPT, type Bet, type CompoundTicket, type GameSelection, type PlayOption } from '@/domain/jisuan'
-import { showToast } from '@/platform/ui'
 import { noLogin } from './account'
+import { calcToast as toast } from './calcExits'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
 import { jingcaiFilter, type FilterLottery } from './filterLottery'
 import { useFilterEditors, type FilterEditors } from './useFilterEditors'
@@ -18,7 +18,6 @@ export { NO_SINGLE_LIST } from './useFilterTickets'
 export type { EditorKind } from './useFilterEditors'
 export { MAX_TIMES } from './useFilterMultiple'
 
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
 export interface FilterPage extends FilterEditors, Omit<FilterMultiple, 'times' | 'multiple'> {
   lottery: FilterLottery

@@ -24,16 +24,15 @@ import {
 } from '@/domain/jisuan/poolsFilter'
 import { keys, readKey } from '@/config/storageKeys'
 import type { Fields } from '@/net'
-import { showToast } from '@/platform/ui'
 import { openPage } from '@/hooks/openPage'
 import { noLogin } from './account'
+import { calcToast as toast } from './calcExits'
 import { postPlan } from './planSave'
 import { useConditionEditors, type FilterEditors } from './useFilterEditors'
 import { NO_HANDOFF } from './useFilterHandoff'
 import { NO_SINGLE_LIST } from './useFilterTickets'
 import { useFilterMultiple, type FilterMultiple } from './useFilterMultiple'
 
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
 export interface PoolFilterPage extends FilterEditors<PoolCell>, Omit<FilterMultiple, 'times' | 'multiple'> {
   rules: PoolRules
