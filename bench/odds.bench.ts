@@ -1,13 +1,15 @@
 // Odds history figures at 200 bookmakers of 1,000 changes (the sandbox's
-// match 9200): the reply's JSON.parse, which no page code can avoid while the
-// endpoints send every bookmaker's whole history, as the baseline; then what
-// the pages do after it: find the chosen bookmaker, build its rows and take
+// match 9200): the reply's JSON.parse, which the endpoints' every-bookmaker
+// replies make somebody pay, as the baseline; the worker's part (parse, index,
+// the chosen entry) and what then crosses to the page's thread, copied as a
+// message; then what the pages do with it: the chosen bookmaker's rows and
 // the window, against building every change's row.
 import { handlers } from '../sandbox/handlers/match'
 import { placeJcrq, pickBookmaker, pointsOf, selectedIndex } from '../src/domain/odds/history'
 import { goalsRows, seriesRows, type GoalsChange } from '../src/domain/odds/historyRows'
 import type { OddsHistorySeries, TotalGoalsOdds } from '../src/domain/odds/types'
 import { windowOf } from '../src/utils/listWindow'
+import { createKeeper, type KeptShape } from '../src/net/keptList'
 
 const line = (name: string, value: string): void => console.log(`${name.padEnd(56)} ${value}`)
 
@@ -21,6 +23,21 @@ function time(run: () => unknown, rounds = 5): number {
   return best
 }
 
+/** The worker's read of a reply, and the message the page's thread receives from it. */
+async function keptFigures(name: string, text: string, at: 'data' | 'list', shape: KeptShape): Promise<void> {
+  let best = Infinity
+  let read: Awaited<ReturnType<ReturnType<typeof createKeeper>['load']>> | undefined
+  for (let i = 0; i < 5; i++) {
+    const keeper = createKeeper(async () => text)
+    const t0 = performance.now()
+    read = await keeper.load({ request: { url: '' }, at, shape })
+    best = Math.min(best, performance.now() - t0)
+  }
+  line(`${name} worker: parse, index and chosen entry, ms`, best.toFixed(1))
+  line(`${name} message to the page (index + chosen entry), KB`, (JSON.stringify(read).length / 1e3).toFixed(1))
+  line(`${name} page thread: copying that message, ms`, time(() => structuredClone(read)).toFixed(2))
+}
+
 export async function run(): Promise<void> {
   const spfText = JSON.stringify(await handlers['MobileFootNew/getSpfGsPs']({ gameId: '9200' }, {} as never))
   const goalsText = JSON.stringify(await handlers['MobileFootNew/getQiu7Odds']({ gameId: '9200' }, {} as never))
@@ -29,6 +46,7 @@ export async function run(): Promise<void> {
 
   line('game_zs reply, MB', (spfText.length / 1e6).toFixed(1))
   line('game_zs reply JSON.parse (baseline), ms', time(() => JSON.parse(spfText)).toFixed(1))
+  await keptFigures('game_zs', spfText, 'data', { pick: ['field', 'name'], first: { key: 'field', value: 'bk7' } })
   line(
     'game_zs chosen bookmaker, its rows and window, ms',
     time(() => {
@@ -42,6 +60,7 @@ export async function run(): Promise<void> {
 
   line('game_jqs reply, MB', (goalsText.length / 1e6).toFixed(1))
   line('game_jqs reply JSON.parse (baseline), ms', time(() => JSON.parse(goalsText)).toFixed(1))
+  await keptFigures('game_jqs', goalsText, 'list', { pick: ['bookmakerId'], first: { key: 'bookmakerId', value: '7' } })
   line(
     'game_jqs chosen bookmaker, its rows and window, ms',
     time(() => {

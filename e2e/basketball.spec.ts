@@ -26,9 +26,9 @@ test('"即时": the day in state order; a pushed basket marks the scorer for 1 s
   await expect(row(page, 2001).locator('.lgame-period')).toHaveText('3 节 05:12')
   await expect(row(page, 2007).locator('.lgame-period')).toHaveText('下半场15:20')
   await expect(row(page, 2003).locator('.lgame-period')).toHaveText('')
-  await expect(row(page, 2003).locator('.lgame-label')).toHaveText('中')
-  await expect(row(page, 2005).locator('.lgame-label')).toHaveText('完')
-  await expect(row(page, 2004).locator('.lgame-centre')).toHaveText('vs')
+  await expect(row(page, 2003).locator('.lan-label')).toHaveText('中')
+  await expect(row(page, 2005).locator('.lan-label')).toHaveText('完')
+  await expect(row(page, 2004).locator('.lan-centre')).toHaveText('vs')
   await page.screenshot({ path: '/tmp/basketball-live.png' })
 
   await sandbox.push(scriptedLanFrames.homeBasket)

@@ -34,7 +34,9 @@ test.describe('the beidan plan pages', () => {
     await expect(rows.nth(1).locator('.bp-cell').nth(1)).toHaveAttribute('data-style', 'itemBox2')
     await expect(rows.nth(1).locator('.bp-cell').nth(2)).toHaveAttribute('data-style', 'itmBox')
     await expect(rows.nth(1).getByTestId('bp-result')).toContainText('负')
-    await expect(d.getByTestId('disclaimer')).toBeVisible()
+    // The disclaimer is the service's rich text, drawn sanitised like the other plan pages'.
+    await expect(d.getByTestId('disclaimer')).toHaveText('免责声明：方案仅供参考')
+    await expect(d.getByTestId('disclaimer').locator('b')).toHaveText('免责声明')
   })
 
   test('a filter save replays its conditions into kept bets; a bonus save lists its optimised bets', async ({ page }) => {

@@ -38,7 +38,7 @@ test('football: the five kinds with counts, the hit rate, sorted rows with signa
   expect(first.body).toEqual({ date: await firstDate(page) })
   // The strip shows that day selected.
   const [, month, date] = (first.body as { date: string }).date.split('-')
-  await expect(page.locator(`${SCORE} .zj-day.act`)).toHaveAttribute('data-date', `${month.padStart(2, '0')}-${date.padStart(2, '0')}`)
+  await expect(page.locator(`${SCORE} [data-testid="zj-days"] [aria-selected="true"]`)).toHaveAttribute('data-date', `${month.padStart(2, '0')}-${date.padStart(2, '0')}`)
 
   const row = (id: number) => page.locator(`${SCORE} .zj-row[data-game-id="${id}"]`)
   // -1 values of a kind-1 signal show as 0; a signal minute of 0 shows none.
@@ -71,7 +71,7 @@ test('football: the five kinds with counts, the hit rate, sorted rows with signa
 test('football: a day of the strip loads its date unpadded; a signal frame reloads without the spinner', async ({ page, sandbox }) => {
   await openChase(page, 'z')
   await expect.poll(() => footRows(page)).toHaveLength(5)
-  const day = page.locator(`${SCORE} .zj-day`).first()
+  const day = page.locator(`${SCORE} [data-testid="zj-days"] [role="tab"]`).first()
   const mmdd = (await day.getAttribute('data-date'))!
   await sandbox.hold('MobileFoot/getZuijiList')
   await day.click()

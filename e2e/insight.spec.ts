@@ -49,7 +49,7 @@ test('the day list: count and cards, "竞篮" keeps the day, a card opens its in
   await expect(cards.nth(1).getByTestId('dc-ribbon')).toBeVisible()
   await expect(cards.nth(2).getByTestId('dc-state')).toHaveText('推迟')
 
-  await tab.getByTestId('time-slot').locator('.time-slot-cell').nth(18).click()
+  await tab.getByTestId('time-slot').getByRole('tab').nth(18).click()
   await expect(tab.getByTestId('aijx-count')).toHaveText('今日洞察3场')
   await tab.getByRole('tab', { name: '竞篮' }).click()
   await expect(tab.getByTestId('aijx-note')).toContainText('每天下午14点30分开始更新')

@@ -116,6 +116,11 @@ test('a locked model panel is bought with coins on the purchase page, and opens 
   await expect(mx.getByTestId('model-panel')).toHaveCount(15)
   await expect(mx.locator('[data-panel="baoLen"]')).toContainText('抓冷成功')
   await expect(mx.locator('[data-panel="duo"]')).toContainText('预计回报125%')
+  // Figures stand over their labels, the odds under theirs.
+  await expect(mx.locator('[data-panel="baoLen"]')).toContainText('7.8冷门指数')
+  await expect(mx.getByTestId('card-bifa')).toContainText('86信心指数大2.5信心较高')
+  await expect(mx.getByTestId('card-youx')).toContainText('胜 (-1)首选建议平次选建议')
+  await expect(mx.locator('[data-panel="fanbo"]').getByTestId('model-lock')).toContainText('6.6冷门指数1:1反波建议 点击解锁，查看比赛')
   await expect(dxq.getByText('立即开通')).toBeVisible()
   await page.screenshot({ path: '/tmp/model-tab.png' })
 

@@ -127,6 +127,26 @@ test.describe('staff inbox and notices', () => {
     await expect(pageOf(page, 'pages/msg/comMsgD').getByTestId('notice-content')).toHaveText('国庆活动开始啦\n参与比分预测赢球币')
   })
 
+  test('notices: staff delete one after the question; 取消 keeps it', async ({ page, sandbox }) => {
+    await signIn(page, staffUser, sandbox)
+    await page.goto('/#/pages/msg/comMsgList')
+    const list = pageOf(page, 'pages/msg/comMsgList')
+    await expect(list.getByTestId('notice-row')).toHaveCount(3)
+    const question = page.getByTestId('delete-popup')
+    await list.getByTestId('notice-delete').nth(1).click()
+    await expect(question).toContainText('是否删除')
+    await question.getByText('取消').click()
+    await expect(question).toBeHidden()
+    await expect(list.getByTestId('notice-row')).toHaveCount(3)
+
+    await list.getByTestId('notice-delete').nth(1).click()
+    await page.getByTestId('delete-confirm').click()
+    await expect(question).toBeHidden()
+    await expect(list.getByTestId('notice-row')).toHaveCount(2)
+    await expect(list.getByText('系统维护通知')).toHaveCount(0)
+    expect((await sandbox.log({ path: 'MobileLive/deletePubMsg' })).map((c) => c.body)).toEqual([{ id: 2 }])
+  })
+
   test('a plain user sees no staff tools on the notices', async ({ page, sandbox }) => {
     await signIn(page, plainUser, sandbox)
     await page.goto('/#/pages/msg/comMsgList')

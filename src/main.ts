@@ -19,7 +19,8 @@ import { registerGlobalComponents } from '@/startup/components'
 import { mainUnit } from '@/units'
 import { pageLoaders } from '@/pages'
 import { USER_TAB } from '@/hooks/navigation'
-import { nextTask, stagedStart } from '@/startup/landing'
+import { stagedStart } from '@/startup/landing'
+import { nextTask } from '@/platform/tasks'
 import { runEarlySteps } from '@/startup/early'
 
 installPlatform(settings)

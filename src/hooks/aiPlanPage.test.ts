@@ -4,7 +4,7 @@ import { effectScope, type EffectScope } from 'vue'
 import { startFakeService, type FakeService } from '@/testing/fakeService'
 import { vendorCalls } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
-import { FOOT_SPORT } from '@/domain/aiPlan/plans'
+import { FOOT_SPORT, LAN_SPORT } from '@/domain/aiPlan/plans'
 import { bus, events } from './events'
 import { useAiPlanPage } from './aiPlanPage'
 import { useAiPlanReminders } from './aiPlanReminders'
@@ -136,5 +136,19 @@ describe('reminders', () => {
     await r.saveReminderSetting(1)
     expect(toasts()).toEqual(['配置成功，公众号已绑定'])
     expect(r.state.value).toBeUndefined()
+  })
+})
+
+describe('the opening query', () => {
+  it.each([
+    ['football', FOOT_SPORT, { type: 'spfjh', img: 'spf', name: '胜平负计划' }, 'spfjh', '/static/ai/spf.png', 'spfjh_model'],
+    ['football without a picture', FOOT_SPORT, { type: 'bqcjh' }, 'bqcjh', '', 'bqcjh_model'],
+    ['basketball', LAN_SPORT, { lan_type: 'rfdgjh', img: 'https://x/a.png', name: '让分单关', type: 'spfjh' }, 'rfdgjh', 'https://x/a.png', 'lan_rfdgjh'],
+  ] as const)('%s: names the plan, its picture and its header texts', (_, sport, query, type, img, key) => {
+    scope = effectScope()
+    const p = scope.run(() => useAiPlanPage(sport, { event: events.jhPayOK, mode: 'reload' }))!
+    svc.overrides.set('MobileAi/getSpfjhYue', () => 'wait')
+    void p.open(query)
+    expect([p.planType.value, p.img.value, p.name.value, p.contentKey.value]).toEqual([type, img, 'name' in query ? query.name : '', key])
   })
 })

@@ -78,6 +78,17 @@ export function useAiPlanPage(
   }
 
   const chosenTab = computed<PlanMonthTab>(() => tabs[chosen.value])
+  const contentKey = computed(() => (planType.value ? sport.contentKey(planType.value) : ''))
+  const name = ref('')
+  const img = ref('')
 
-  return { planType, tabs, chosen, chosenTab, rows, validity, list, selectPlanMonth, start, openPlanPurchase }
+  /** The page's opening: the plan named by the query, its name and picture. */
+  function open(query: Record<string, string | undefined>): Promise<void> {
+    const str = (v: unknown) => (typeof v === 'string' ? v : '')
+    img.value = sport.image(str(query.img))
+    name.value = str(query.name)
+    return start(str(query[sport.typeKey]))
+  }
+
+  return { planType, tabs, chosen, chosenTab, contentKey, rows, validity, list, name, img, selectPlanMonth, start, open, openPlanPurchase }
 }

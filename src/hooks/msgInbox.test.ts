@@ -41,4 +41,18 @@ describe('inbox rows', () => {
     await a
     expect(inbox.rows.value).toEqual([{ id: 2 }])
   })
+
+  it.each([
+    ['goes through', () => Promise.resolve(), true, 2],
+    ['is refused', () => Promise.reject({ err: '无权限' }), false, 1],
+  ])('a staff change that %s resolves %s and leaves %i loads', async (_, call, ok, loads) => {
+    const fetch = vi.fn(async () => [{ id: 1 }])
+    const inbox = effectScope().run(() => useInboxRows(fetch))!
+    await inbox.load('quiet')
+    expect(await inbox.change(call)).toBe(ok)
+    await Promise.resolve()
+    expect(fetch).toHaveBeenCalledTimes(loads)
+    // Under the mask, opened and closed once.
+    expect(ui.calls.filter((c) => c.kind === 'loading' || c.kind === 'hideLoading').map((c) => c.kind)).toEqual(['loading', 'hideLoading'])
+  })
 })

@@ -39,8 +39,22 @@ export function useInboxRows<T extends object>(fetch: () => Promise<T[]>, onRows
     }
   }
 
-  return { state, rows, triggered, load }
+  /** A staff change under the mask; once it went through the rows reload quietly. Resolves whether it did. */
+  async function change(call: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await withLoading(call, { title: '', mask: true })
+    } catch {
+      // The layer has said why.
+      return false
+    }
+    void load('quiet')
+    return true
+  }
+
+  return { state, rows, triggered, load, change }
 }
+
+export type InboxRows<T extends object> = ReturnType<typeof useInboxRows<T>>
 
 /** The `list` of a reply's data, or a failure when it holds none. */
 export function listOfReply<T>(data: unknown): T[] {

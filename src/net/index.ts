@@ -9,6 +9,7 @@ import { createJisuanApi } from './jisuanApi'
 import type { JisuanApi } from './jisuanApi'
 import type { QueueRequest, RequestLayer, RequestLayerOptions } from './requestLayer'
 import { jieNavApi, type JieNavApi } from './jieNav'
+import { createKeptApi, type KeptApi } from './keptApi'
 
 export * from './types'
 export * from './replies'
@@ -16,6 +17,8 @@ export * from './failure'
 export * from './requestLayer'
 export * from './catalogues'
 export * from './jisuanApi'
+export * from './keptApi'
+export type { KeptList, KeptShape } from './keptList'
 
 /** What a page or service calls: the request catalogue, with the flat one beside it. */
 export interface Api extends RequestApi {
@@ -24,6 +27,8 @@ export interface Api extends RequestApi {
   jisuan: JisuanApi
   /** The sponsored bands' own request (its own base and app type). */
   jieNav: JieNavApi
+  /** The long list replies, read and kept off the page's thread; the page takes the entries it shows. */
+  kept: KeptApi
 }
 
 export interface NetUnit {
@@ -43,5 +48,6 @@ export function createNetUnit(options: RequestLayerOptions = {}): NetUnit {
   const requestApi = createRequestApi(layer)
   const directApi = createDirectApi(layer)
   const jisuan = createJisuanApi(layer, requestApi.post)
-  return { layer, queueRequest: layer.queueRequest, requestApi, directApi, api: { ...requestApi, direct: directApi, jisuan, jieNav: jieNavApi } }
+  const kept = createKeptApi(layer)
+  return { layer, queueRequest: layer.queueRequest, requestApi, directApi, api: { ...requestApi, direct: directApi, jisuan, jieNav: jieNavApi, kept } }
 }

@@ -6,7 +6,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/config/settings'
 import { isDamaged, keys, readKey, removeKey, writeKey } from '@/config/storageKeys'
-import { request, uploadFile } from '@/platform/http'
+import { request, uploadFile, type RequestOptions } from '@/platform/http'
 import { isRecord } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { parseApiReply } from './types'
@@ -36,6 +36,11 @@ export interface RequestLayerOptions {
 
 export type Resolve = (value: any) => void
 export type Reject = (reason: RequestFailure) => void
+/**
+ * Sends a signed request and reads its reply: the reply, null when the text
+ * is not one, or a rejection on a transport failure.
+ */
+export type ReadReply = (request: RequestOptions & { method: HttpMethod; header: Record<string, string> }) => Promise<ApiReply | null>
 type Sender = (path: string, data: any, method: HttpMethod, resolve: Resolve, reject: Reject) => void
 
 interface QueuedCall {
@@ -54,6 +59,12 @@ export interface QueueRequest {
 
 export interface RequestLayer {
   queueRequest: QueueRequest
+  /**
+   * A call through the same road (discovery, queue, signed headers, what a
+   * reply's status means) whose reply is fetched and read by `read`, e.g.
+   * away from the page's thread.
+   */
+  queueRead<T = any>(path: string, fields: Fields | undefined, read: ReadReply, method?: HttpMethod): Promise<ApiReply<T>>
   sendRequest(path: string, fields: Fields | undefined, method: HttpMethod, resolve: Resolve, reject: Reject): void
   sendUpload(path: string, filePath: UploadFile, method: HttpMethod, resolve: Resolve, reject: Reject): void
   buildHeaders(): Record<string, string>
@@ -179,8 +190,7 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     }
   }
 
-  function handleReply(text: string, resolve: Resolve, reject: Reject): void {
-    const reply = parseApiReply(text)
+  function settleReply(reply: ApiReply | null, resolve: Resolve, reject: Reject): void {
     if (reply && reply.status === 0) {
       resolve(reply)
       return
@@ -196,21 +206,27 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     reject(errText)
   }
 
-  function sendRequest(path: string, fields: Fields | undefined, method: HttpMethod, resolve: Resolve, reject: Reject) {
-    inFlight++
-    request({ url: apiBase + path, method, data: fields, header: buildHeaders() }).then(
-      (res) => {
-        inFlight--
-        handleReply(res.data, resolve, reject)
-      },
-      () => {
-        inFlight--
-        toast(TRANSPORT_FAILURE_TEXT)
-        removeKey(keys.base_url)
-        reject({ err: TRANSPORT_FAILURE_TEXT })
-      },
-    )
+  const readText: ReadReply = (req) => request(req).then((res) => parseApiReply(res.data))
+
+  function sender(read: ReadReply): Sender {
+    return (path, fields, method, resolve, reject) => {
+      inFlight++
+      read({ url: apiBase + path, method, data: fields, header: buildHeaders() }).then(
+        (reply) => {
+          inFlight--
+          settleReply(reply, resolve, reject)
+        },
+        () => {
+          inFlight--
+          toast(TRANSPORT_FAILURE_TEXT)
+          removeKey(keys.base_url)
+          reject({ err: TRANSPORT_FAILURE_TEXT })
+        },
+      )
+    }
   }
+
+  const sendRequest: Sender = sender(readText)
 
   function sendUpload(path: string, filePath: UploadFile, _method: HttpMethod, resolve: Resolve, reject: Reject) {
     inFlight++
@@ -242,10 +258,10 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     else start(call)
   }
 
-  function queueRequest(path: string, data?: unknown, method: HttpMethod = 'POST'): Promise<any> {
+  function enqueue(sender: Sender, path: string, data: unknown, method: HttpMethod): Promise<any> {
     return new Promise((resolve, reject) => {
       const call: QueuedCall = {
-        sender: path === UPLOAD_PATH ? sendUpload : sendRequest,
+        sender,
         path,
         data,
         method,
@@ -271,8 +287,17 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     })
   }
 
+  function queueRequest(path: string, data?: unknown, method: HttpMethod = 'POST'): Promise<any> {
+    return enqueue(path === UPLOAD_PATH ? sendUpload : sendRequest, path, data, method)
+  }
+
+  function queueRead(path: string, fields: Fields | undefined, read: ReadReply, method: HttpMethod = 'POST'): Promise<any> {
+    return enqueue(sender(read), path, fields, method)
+  }
+
   return {
     queueRequest: queueRequest as QueueRequest,
+    queueRead,
     sendRequest,
     sendUpload,
     buildHeaders,

@@ -50,6 +50,23 @@ function cssInset(name: string): number {
   return Math.round(h) || 0
 }
 
+// Reading an inset forces a layout of the whole page, which every page
+// header and bar would pay again while the page is being built; the insets
+// change only with the window's size (a rotation), so they are read again
+// after a resize only.
+let insets: { top: number; bottom: number } | null = null
+let watchingResize = false
+function safeInsets(): { top: number; bottom: number } {
+  if (insets) return insets
+  const read = { bottom: cssInset('safe-area-inset-bottom'), top: cssInset('safe-area-inset-top') }
+  if (typeof document === 'undefined' || !document.body || typeof window === 'undefined') return read
+  if (!watchingResize) {
+    watchingResize = true
+    window.addEventListener('resize', () => (insets = null))
+  }
+  return (insets = read)
+}
+
 let appVersion = { name: '2.8.9', code: 289 }
 
 export function setAppVersion(name: string, code: number): void {
@@ -60,8 +77,7 @@ export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const { osName, brand } = parseUserAgent(ua)
   const w = typeof window !== 'undefined' ? window : undefined
-  const bottom = cssInset('safe-area-inset-bottom')
-  const top = cssInset('safe-area-inset-top')
+  const { top, bottom } = safeInsets()
   return {
     osName,
     brand,

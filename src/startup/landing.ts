@@ -3,22 +3,11 @@
 // launch page's countdown the landing tab's code is fetched and evaluated, so
 // the switch only has to draw it.
 import type { PageLoader } from '@/platform/nav'
+import { nextTask } from '@/platform/tasks'
 
 export const LAUNCH_PAGE = 'pages/tabBar/start'
 
 type Wait = () => Promise<void>
-
-// Page timers are not used: a test's paused clock would hold the start-up
-// steps back, and a frame never comes in a hidden tab.
-export const nextTask: Wait = () =>
-  new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(null)
-  })
 
 /** Resolves in a task after the first contentful paint (at once in a hidden tab or without paint timing). */
 const firstPaint: Wait = () => {

@@ -1,7 +1,22 @@
 // A fake of the one door for component and service tests: the calls a test
 // names answer as it says; every other call rejects with its own name, so a
 // test sees a request it did not expect instead of a silent undefined.
-import { API_KEY, type Api, type ApiReply, type DirectApi, type JisuanApi, type RequestApi } from '@/net'
+import {
+  API_KEY,
+  keptListAt,
+  keptListOf,
+  type Api,
+  type ApiReply,
+  type DirectApi,
+  type JisuanApi,
+  type KeptApi,
+  type KeptEntry,
+  type KeptList,
+  type KeptName,
+  type KeptShape,
+  type RequestApi,
+} from '@/net'
+import { createKeeper } from '@/net/keptList'
 
 type Calls<T> = { [K in keyof T]?: T[K] extends (...args: never[]) => unknown ? (...args: Parameters<T[K]>) => unknown : never }
 
@@ -10,6 +25,7 @@ export interface FakeApiCalls {
   get?: Calls<RequestApi['get']>
   direct?: Calls<DirectApi>
   jisuan?: Calls<JisuanApi>
+  kept?: Calls<KeptApi>
 }
 
 /** A reply of the service: status 0 with this data. */
@@ -33,6 +49,7 @@ export function fakeApi(calls: FakeApiCalls = {}): Api {
     get: catalogue('get', calls.get),
     direct: catalogue('direct', calls.direct),
     jisuan: catalogue('jisuan', calls.jisuan),
+    kept: catalogue('kept', calls.kept),
     login: () => undefined,
   } as unknown as Api
 }
@@ -40,4 +57,18 @@ export function fakeApi(calls: FakeApiCalls = {}): Api {
 /** The `provide` entry of mount options that hands the fake to the component's subtree. */
 export function provideApi(api: Api): Record<symbol, Api> {
   return { [API_KEY as symbol]: api }
+}
+
+/**
+ * What a kept list call answers with this `data`, read by the same keeper as
+ * the door's (the index as the page's shape asks); `released` tells whether
+ * the page let every reply go.
+ */
+export function keptReply<N extends KeptName>(name: N, data: unknown) {
+  const keeper = createKeeper(async () => JSON.stringify(ok(data)))
+  const answer = async (_fields: unknown, shape: KeptShape<KeptEntry<N>>): Promise<ApiReply<KeptList<KeptEntry<N>>>> => {
+    const read = await keeper.load({ request: { url: name }, at: keptListAt[name], shape: shape as KeptShape })
+    return ok(keptListOf<KeptEntry<N>>(read, { entry: async (h, at) => keeper.entry(h, at), release: keeper.release }))
+  }
+  return Object.assign(answer, { released: () => keeper.size === 0 })
 }

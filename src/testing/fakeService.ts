@@ -2,6 +2,7 @@
 // request layer and web adapters talk through a fake fetch to the sandbox's
 // own login and payment handlers (and its fixtures), so the client is checked
 // against the same rules the browser tests meet.
+import { vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { handlers as loginHandlers, reset as resetLogin } from '../../sandbox/handlers/login'
 import { handlers as payHandlers, reset as resetPay } from '../../sandbox/handlers/pay'
@@ -45,6 +46,12 @@ function bodyOf(call: FakeCall): Record<string, unknown> {
   } catch {
     return {}
   }
+}
+
+/** Under fake timers: lets the fake fetch's replies, and what they set going, run to the end. */
+export async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0)
+  for (let i = 0; i < 30; i++) await Promise.resolve()
 }
 
 /** Fresh storage, UI recorder, Pinia and sandbox state, and the fake fetch. */

@@ -1,4 +1,4 @@
-// The 21 days of the model lists' day strip.
+// The 21 days of the model and chase lists' day strip.
 
 export interface StripDay {
   /** "周一".."周日". */
@@ -28,3 +28,9 @@ export function stripDays(now: number): StripDay[] {
     }
   })
 }
+
+/** Where today stands in the strip. */
+export const STRIP_TODAY = 19
+
+/** The chase lists start on the day they load first: yesterday before noon. */
+export const chaseStartDay = (now: number): number => (new Date(now).getHours() < 12 ? STRIP_TODAY - 1 : STRIP_TODAY)

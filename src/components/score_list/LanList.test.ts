@@ -35,7 +35,7 @@ describe('LanList', () => {
     bus.emit(events.lan_soket, { id: 40, hs: 3, as: 0, st: 0 })
     await w.find('.list-view').trigger('scroll')
     await flushPromises()
-    expect(w.find('[data-game-id="40"] .lgame-centre').text()).toBe('vs')
+    expect(w.find('[data-game-id="40"] .lan-centre').text()).toBe('vs')
     expect((w.vm as unknown as { list: { rowOf(id: unknown): { homeScore?: unknown } } }).list.rowOf(40)!.homeScore).toBe(3)
     w.unmount()
   })

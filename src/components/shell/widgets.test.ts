@@ -5,7 +5,7 @@ import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { useCounter } from '@/stores'
 import { bus, events } from '@/hooks/events'
-import { stripDays } from '../TimeSlot/timeSlot'
+import { chaseStartDay, STRIP_TODAY, stripDays } from '../TimeSlot/timeSlot'
 import { stampsOf } from '../color_icon/colorIcon'
 import PageTab from '../PageTab/PageTab.vue'
 import ColorIcon from '../color_icon/color_icon.vue'
@@ -31,6 +31,16 @@ describe('stripDays', () => {
   it('names each day by its local midnight in seconds', () => {
     expect(days[0].midnight).toBe(new Date(2024, 1, 20).getTime() / 1000)
     expect(days[19].midnight).toBe(new Date(2024, 2, 10).getTime() / 1000)
+  })
+
+  it.each([
+    [0, 0, STRIP_TODAY - 1],
+    [11, 59, STRIP_TODAY - 1],
+    [12, 0, STRIP_TODAY],
+    [23, 59, STRIP_TODAY],
+  ])('the chase lists at %i:%i start on day %i', (h, m, day) => {
+    expect(chaseStartDay(new Date(2024, 2, 10, h, m).getTime())).toBe(day)
+    expect(days[STRIP_TODAY].today).toBe(true)
   })
 })
 

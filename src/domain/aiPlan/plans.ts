@@ -36,6 +36,10 @@ export interface PlanSport {
   contentKey(type: string): string
   /** The purchase page of the lock covers and the renewal. */
   payPage: string
+  /** The query key naming the plan type. */
+  typeKey: string
+  /** The header picture from the query's `img`. */
+  image(img: string): string
 }
 
 export const FOOT_SPORT: PlanSport = {
@@ -44,6 +48,8 @@ export const FOOT_SPORT: PlanSport = {
   date: (tab) => monthStart(tab) / 1000,
   contentKey: (type) => type + '_model',
   payPage: '/pages/user/pay_ai?type=',
+  typeKey: 'type',
+  image: (img) => footPlanImage(img),
 }
 
 export const LAN_SPORT: PlanSport = {
@@ -52,6 +58,8 @@ export const LAN_SPORT: PlanSport = {
   date: monthText,
   contentKey: (type) => 'lan_' + type,
   payPage: '/pages/ai_lan/pay_lan_ai?type=',
+  typeKey: 'lan_type',
+  image: (img) => img,
 }
 
 /** The picture of a football plan from its key. */

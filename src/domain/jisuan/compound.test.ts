@@ -77,6 +77,68 @@ describe('merging bets into compound tickets', () => {
   })
 })
 
+describe('the merge on rows unlike a listing', () => {
+  function rng(seed: number): (n: number) => number {
+    let s = seed
+    return (n) => Math.floor(((s = (s * 16807) % 2147483647) / 2147483647) * n)
+  }
+  const row = (cells: [number, string][]): TokenRow => cells.map(([id, ty]) => ({ id, ty }))
+  const textRows = (texts: string[][]): TokenRow[] => texts.map((t) => t.map((ty, id) => ({ id, ty })))
+  /** Rows near a few base rows: each a base with one or two positions changed, so many have partners. */
+  function near(seed: number, count: number, ids: number[], alphabet: string[]): TokenRow[] {
+    const r = rng(seed)
+    const bases = Array.from({ length: 4 }, () => ids.map((id) => [id, alphabet[r(alphabet.length)]] as [number, string]))
+    return Array.from({ length: count }, () => {
+      const b = bases[r(bases.length)].map((c) => [...c] as [number, string])
+      for (let k = 1 + r(2); k > 0; k--) b[r(b.length)][1] = alphabet[r(alphabet.length)]
+      return row(b)
+    })
+  }
+  const letters = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(0x4e00 + i))
+  const CASES: [string, () => TokenRow[]][] = [
+    ['match ids far apart, negative and large', () => near(3, 120, [-3, 5000, 1 << 20], letters(4))],
+    ['repeated rows and empty texts that merge into a text already there', () => {
+      const r = rng(5)
+      const texts = ['', '', '甲', '乙', '甲乙']
+      return Array.from({ length: 90 }, () => row([[0, texts[r(5)]], [1, texts[r(5)]], [2, '丙']]))
+    }],
+    ['sparse rows over wide alphabets', () => near(7, 150, [0, 1, 2, 3], letters(40))],
+    ['widths and match sets interleaved', () => {
+      const r = rng(11)
+      const sets = [[0, 1], [0, 2], [1, 2], [0, 1, 2]]
+      return Array.from({ length: 140 }, () => row(sets[r(4)].map((id) => [id, letters(3)[r(3)]] as [number, string])))
+    }],
+    // Rows 0 and 1 have no partner at their turn; the merge of rows 2 and 3 is the partner of both.
+    ['a merged row that two earlier rows were waiting for', () => [
+      row([[0, 'P'], [1, 'YZ'], [2, 'd']]),
+      row([[0, 'Q'], [1, 'YZ'], [2, 'c']]),
+      row([[0, 'P'], [1, 'Y'], [2, 'c']]),
+      row([[0, 'P'], [1, 'Z'], [2, 'c']]),
+    ]],
+    // Found by a random search against the plain scan: merged rows tried again, some then waited for by new ones.
+    ['merged rows tried again and waited for, 1', () => textRows([['AC', 'B'], ['ABC', 'A'], ['ABC', 'BC'], ['C', 'A'], ['B', 'C'], ['C', 'ABC'], ['AC', 'B'], ['AB', 'ABC'], ['AB', 'A'], ['AB', 'AB'], ['AB', 'AC'], ['AB', 'AB'], ['AC', 'AC'], ['AB', 'AC']])],
+    ['merged rows tried again and waited for, 2', () => textRows([['B', 'C'], ['A', 'AB'], ['BC', 'AB'], ['ABC', 'C'], ['ABC', 'B'], ['ABC', 'A'], ['C', 'BC'], ['AC', 'B'], ['B', 'AB'], ['A', 'AC']])],
+    ['more than a thousand texts', () => Array.from({ length: 1300 }, (_, i) => row([[0, `x${i}`], [1, i % 7 ? 'a' : 'b']]))],
+    ['texts of several characters, one match repeated in a row', () => {
+      const r = rng(13)
+      const texts = ['ab', 'ba', 'c', 'abc', ' d']
+      return Array.from({ length: 80 }, () => row([[4, texts[r(5)]], [4, texts[r(5)]]]))
+    }],
+  ]
+  it.each(CASES)('takes the plain scan\'s pairs: %s', (_, make) => {
+    const rows = make()
+    for (const max of [10_000, 7]) expect(heTong(rows, max)).toEqual(plainHeTong(rows, max))
+  })
+
+  it('merges nothing from no rows, one row or a limit of none', () => {
+    expect(heTong([])).toEqual([])
+    const one = [row([[0, '甲']])]
+    expect(heTong(one)).toEqual(one)
+    const two = [row([[0, '甲']]), row([[0, '乙']])]
+    expect(heTong(two, 0)).toEqual(two)
+  })
+})
+
 describe('tickets of the calculator grouping', () => {
   it('gives one ticket per play of a match of two plays', () => {
     const sel = [entry(makeGame(), [makePick('had', 'h', 1.85), makePick('crs', 's01s00', 7)]), entry(makeGame(), [makePick('had', 'd', 3.1)])]

@@ -57,10 +57,11 @@ function tally(rows: LanPastGame[], t: GameType, isOurHome: (r: LanPastGame) => 
 const records = (v: unknown): LanPastGame[] =>
   Array.isArray(v) ? v.filter((x): x is LanPastGame => typeof x === 'object' && x !== null) : []
 
-/** Head-to-head: counted from this match's home team's side. */
-export class DuiSaiStats {
-  data: LanPastGame[]
-  showData: LanPastGame[]
+/**
+ * What both statistics share: how many games count, full game or first half,
+ * same sides only; each change recolours the rows and counts again.
+ */
+abstract class PastGameStats {
   homeId: unknown
   awayId: unknown
   isReadJZ = false
@@ -70,13 +71,48 @@ export class DuiSaiStats {
   hf = 0
   hsl = '-'
 
-  constructor(list: unknown, homeId: unknown, awayId: unknown) {
-    this.data = records(list)
-    this.showData = this.data.map((r) => ({ ...r }))
+  constructor(homeId: unknown, awayId: unknown) {
     this.homeId = homeId
     this.awayId = awayId
+  }
+
+  setMaxNum(n: number) {
+    this.maxNumAata = n
+    this.recount()
+  }
+
+  setGameType(t: GameType) {
+    this.gameType = t
+    this.recount()
+  }
+
+  homeaway() {
+    this.isReadJZ = !this.isReadJZ
+    this.select()
+    this.recount()
+  }
+
+  protected recount() {
     this.setColor()
     this.computedSF()
+  }
+
+  /** The shown rows (copies) from the loaded ones, same sides only when asked. */
+  protected abstract select(): void
+  abstract setColor(): void
+  abstract computedSF(): void
+}
+
+/** Head-to-head: counted from this match's home team's side. */
+export class DuiSaiStats extends PastGameStats {
+  data: LanPastGame[]
+  showData: LanPastGame[] = []
+
+  constructor(list: unknown, homeId: unknown, awayId: unknown) {
+    super(homeId, awayId)
+    this.data = records(list)
+    this.select()
+    this.recount()
   }
 
   /** The rows on screen: the first `maxNumAata` of `showData`. */
@@ -84,26 +120,11 @@ export class DuiSaiStats {
     return this.showData.slice(0, this.maxNumAata)
   }
 
-  setMaxNum(n: number) {
-    this.maxNumAata = n
-    this.setColor()
-    this.computedSF()
-  }
-
-  setGameType(t: GameType) {
-    this.gameType = t
-    this.setColor()
-    this.computedSF()
-  }
-
-  homeaway() {
-    this.isReadJZ = !this.isReadJZ
+  protected select() {
     const rows = this.isReadJZ
       ? this.data.filter((r) => same(r.homeId, this.homeId) && same(r.awayId, this.awayId))
       : this.data
     this.showData = rows.map((r) => ({ ...r }))
-    this.setColor()
-    this.computedSF()
   }
 
   setColor() {
@@ -119,28 +140,18 @@ export class DuiSaiStats {
 }
 
 /** Recent form: the home team's list from its side, the away team's list from the away team's. */
-export class JinQiStats {
+export class JinQiStats extends PastGameStats {
   data: { home: LanPastGame[]; away: LanPastGame[] }
-  showData: { home: LanPastGame[]; away: LanPastGame[] }
-  homeId: unknown
-  awayId: unknown
-  isReadJZ = false
-  maxNumAata = 10
-  gameType: GameType = 'q'
-  hs = 0
-  hf = 0
-  hsl = '-'
+  showData: { home: LanPastGame[]; away: LanPastGame[] } = { home: [], away: [] }
   as = 0
   af = 0
   asl = '-'
 
   constructor(lists: Sides<LanPastGame[]> | undefined, homeId: unknown, awayId: unknown) {
+    super(homeId, awayId)
     this.data = { home: records(lists?.home), away: records(lists?.away) }
-    this.showData = { home: this.data.home.map((r) => ({ ...r })), away: this.data.away.map((r) => ({ ...r })) }
-    this.homeId = homeId
-    this.awayId = awayId
-    this.setColor()
-    this.computedSF()
+    this.select()
+    this.recount()
   }
 
   get homeRows(): LanPastGame[] {
@@ -151,25 +162,10 @@ export class JinQiStats {
     return this.showData.away.slice(0, this.maxNumAata)
   }
 
-  setMaxNum(n: number) {
-    this.maxNumAata = n
-    this.setColor()
-    this.computedSF()
-  }
-
-  setGameType(t: GameType) {
-    this.gameType = t
-    this.setColor()
-    this.computedSF()
-  }
-
-  homeaway() {
-    this.isReadJZ = !this.isReadJZ
+  protected select() {
     const home = this.isReadJZ ? this.data.home.filter((r) => same(r.homeId, this.homeId)) : this.data.home
     const away = this.isReadJZ ? this.data.away.filter((r) => same(r.awayId, this.awayId)) : this.data.away
     this.showData = { home: home.map((r) => ({ ...r })), away: away.map((r) => ({ ...r })) }
-    this.setColor()
-    this.computedSF()
   }
 
   setColor() {

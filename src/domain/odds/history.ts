@@ -20,7 +20,7 @@ const nameOf = (s: { name?: unknown }) => (typeof s.name === 'string' ? s.name :
  * The lottery's handicap 1X2 series ("jcrq") renamed "竞彩让" and put right
  * after the first other lottery entry, or first when there is none.
  */
-export function placeJcrq(list: readonly OddsHistorySeries[]): OddsHistorySeries[] {
+export function placeJcrq<S extends OddsHistorySeries>(list: readonly S[]): S[] {
   const at = list.findIndex((s) => s.field === 'jcrq')
   if (at < 0) return list.slice()
   const rest = list.filter((_, i) => i !== at)

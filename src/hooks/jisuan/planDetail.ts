@@ -2,10 +2,10 @@
 // note save, 改选 back into the calculator and the hand-over to 拆单. The
 // plan is a record state: until a plan is there the pages show the load's
 // spinner, error line or no-data text, never a plan of zeros.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { currentApi } from '@/units/context'
 import { reportFailure } from '@/net'
-import type { PlanDetail, PlanView } from '@/domain/jisuan'
+import type { PlanDetail, PlanView, ReselectHolder } from '@/domain/jisuan'
 import { planView } from '@/domain/jisuan'
 import { keys, writeKey } from '@/config/storageKeys'
 import { bus, events } from '@/hooks/events'
@@ -13,6 +13,7 @@ import { useRecordState } from '@/hooks/useRecordState'
 import { reselectHolder } from './reselect'
 import { openPage } from '@/hooks/openPage'
 import { showToast } from '@/platform/ui'
+import { onLoad } from '@/platform/nav'
 
 export const CALCULATOR_URL = '/pages/jisuan/score_calculator'
 export const CHAIFEN_URL = '/pages/jisuan/chaifen'
@@ -32,12 +33,12 @@ export interface LoadedPlan<V = PlanView> {
 
 /** What differs between the lotteries' plan pages. */
 export interface PlanKind<V> {
-  endpoint: 'getPlandetail' | 'langetPlandetail' | 'beidangetPlandetail'
+  endpoint: 'getPlandetail' | 'langetPlandetail' | 'beidangetPlandetail' | 'sfcgetPlandetail'
   view(detail: PlanDetail): V
   /** The lottery of the note save and the saved-plan list tab it reloads. */
   noteType: number
   tab: number
-  holder: 'jingcai' | 'basketball' | 'beidan'
+  holder: keyof ReselectHolder
   calculatorUrl: string
   matchUrl: string
   /** A reply without ok 1 is a refusal: told, nothing emitted, the editor stays. */
@@ -45,6 +46,55 @@ export interface PlanKind<V> {
 }
 
 export const NOTE_REFUSED = '修改失败'
+
+/** The remark editor's two fields. */
+export interface PlanNote {
+  title: string
+  remark: string
+}
+
+/** The calculators' disclaimer under a plan card, with its picture; none when the request fails. */
+export function usePlanDisclaimer() {
+  const shown = reactive({ text: '', img: '', load })
+  function load() {
+    currentApi()
+      .jisuan.getXinContent({ type: 'jsq_mz' })
+      .then(
+        (r) => {
+          shown.text = typeof r?.data?.content === 'string' ? r.data.content : ''
+          shown.img = typeof r?.data?.img === 'string' ? r.data.img : ''
+        },
+        () => {
+          /* no disclaimer then */
+        },
+      )
+  }
+  return shown
+}
+
+/** A plan detail page's opening: the plan of the query's `id`, and the disclaimer it returns. */
+export function usePlanOpening(plan: { id: { value: string }; load(): Promise<boolean> }) {
+  const disclaimer = usePlanDisclaimer()
+  onLoad((q) => {
+    plan.id.value = typeof q.id === 'string' ? q.id : ''
+    void plan.load()
+    disclaimer.load()
+  })
+  return disclaimer
+}
+
+/** A share page's load behind its full-screen cover; a load that failed says so. */
+export function useSheetLoad(load: () => Promise<boolean>) {
+  const loading = ref(true)
+  return reactive({
+    loading,
+    async run() {
+      loading.value = true
+      if (!(await load())) toast('加载失败')
+      loading.value = false
+    },
+  })
+}
 
 const jingcaiKind: PlanKind<PlanView> = {
   endpoint: 'getPlandetail',
@@ -73,7 +123,7 @@ export function usePlanDetail<V = PlanView>(kind: PlanKind<V> = jingcaiKind as u
   const detail = computed(() => state.record?.detail ?? null)
 
   /** The note save; resolves true when the editor may close. */
-  async function saveNote(title: string, remark: string, opened: { title: string; remark: string }, reload: () => unknown = () => state.refresh()): Promise<boolean> {
+  async function saveNote(title: string, remark: string, opened: PlanNote, reload: () => unknown = () => state.refresh()): Promise<boolean> {
     if (title.trim() === '') {
       toast('请填写标题')
       return false

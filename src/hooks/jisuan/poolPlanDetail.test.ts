@@ -1,17 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
-import { startFakeService, type FakeService } from '@/testing/fakeService'
+import { settle, startFakeService, type FakeService } from '@/testing/fakeService'
 import { bus, events } from '@/hooks/events'
-import { appTypeOf, poolPlanLink, REMARK_FAILED, usePoolPlanDetail } from './poolPlanDetail'
+import { NOTE_REFUSED } from './planDetail'
+import { appTypeOf, poolPlanLink, usePoolPlanDetail } from './poolPlanDetail'
 
 let svc: FakeService
 let scope: EffectScope
-const tick = async () => {
-  await vi.advanceTimersByTimeAsync(0)
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
-const toasts = () => svc.ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.opts as { title: string }).title)
+const toasts = () => svc.ui.toasts()
 const emitted = vi.fn()
 
 function start(kind: 'sfc' | 'renjiu', note: unknown) {
@@ -42,7 +39,7 @@ describe('the remark save', () => {
   ] as const)('%s: ok 1 says 已修改 and switches the list to tab %i', async (kind, message) => {
     const plan = start(kind, { status: 0, msg: '', data: { ok: 1 } })
     const done = plan.saveNote('标题', '', { title: '', remark: '' })
-    await tick()
+    await settle()
     expect(await done).toBe(true)
     expect(toasts()).toContain('已修改')
     expect(emitted).toHaveBeenCalledWith({ message })
@@ -50,13 +47,13 @@ describe('the remark save', () => {
   })
 
   it.each([
-    ['ok 0', { status: 0, msg: '', data: { ok: 0 } }, REMARK_FAILED],
-    ['no data', { status: 0, msg: '', data: null }, REMARK_FAILED],
+    ['ok 0', { status: 0, msg: '', data: { ok: 0 } }, NOTE_REFUSED],
+    ['no data', { status: 0, msg: '', data: null }, NOTE_REFUSED],
     ['a refusal', { status: 1, msg: '方案不存在' }, '方案不存在'],
   ])('%s shows its failure, keeps the popup and emits nothing', async (_, reply, text) => {
     const plan = start('sfc', reply)
     const done = plan.saveNote('标题', 'x', { title: '', remark: '' })
-    await tick()
+    await settle()
     expect(await done).toBe(false)
     expect(toasts().some((t) => t.startsWith(text))).toBe(true)
     expect(emitted).not.toHaveBeenCalled()

@@ -56,7 +56,9 @@ describe('"我的" tab', () => {
 
   it('the menu follows the record: "在线客服" shows once the launch refresh fills it, with no tab switch', async () => {
     const { w, stores } = draw()
-    await nextTick()
+    // The menus are drawn in a task after the card.
+    await settle()
+    expect(w.find('[data-testid="menu-item"]').exists()).toBe(true)
     expect(w.text()).not.toContain('在线客服')
 
     stores.counter.setUserData({ userId: 7, nickname: '球迷7', isKf: 0, isManger: 0 })

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mainNet } from '@/net/mainNet'
 import { createNav, installNav } from '@/platform/nav'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
+import { keptReply } from '@/testing/fakeApi'
 import GameZsHistory from './GameZsHistory.vue'
 import GoalsHistory from './GoalsHistory.vue'
 import ScoreHistory from './ScoreHistory.vue'
@@ -18,6 +19,7 @@ beforeEach(async () => {
   await nav.navigateTo('/pages/score/game_jqs?id=1001')
   setUiAdapter(recordingUi())
   vi.spyOn(mainNet.layer, 'queueRequest').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
+  vi.spyOn(mainNet.layer, 'queueRead').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
   vi.spyOn(mainNet.api.post, 'getGameDetail').mockResolvedValue(ok({ homeTeam: '曼城', awayTeam: '阿森纳' }))
 })
 afterEach(() => {
@@ -32,9 +34,12 @@ describe('the odds history pages', () => {
   it('draw a window of the chosen bookmaker\'s changes, however many there are', async () => {
     const changes = (n: number, base: number) => Array.from({ length: n }, (_, i) => ({ odds: Array(8).fill(base + (n - i) / 100), tm: 1700000000 + (n - i) * 60 }))
     const list = Array.from({ length: 200 }, (_, b) => ({ name: 'B' + b, bookmakerId: b, history: changes(1000, b) }))
-    vi.spyOn(mainNet.api.post, 'getQiu7Odds').mockResolvedValue(ok({ list }))
+    const reply = keptReply('getQiu7Odds', { list })
+    vi.spyOn(mainNet.api.kept, 'getQiu7Odds').mockImplementation(reply)
     const w = mount(GoalsHistory, { props: { gameId: '1001', name: 'B7', bookmakerId: '7' } })
     await flushPromises()
+    // Only the chosen bookmaker came to the page; the reply was let go.
+    expect(reply.released()).toBe(true)
     expect(w.find('[data-testid="history-title"]').text()).toBe('曼城 vs 阿森纳')
     const rows = cells(w)
     expect(rows.length).toBeGreaterThan(10)
@@ -47,27 +52,41 @@ describe('the odds history pages', () => {
   })
 
   it('game_zs: the chosen entry\'s changes with their marks and times; another name shows its own', async () => {
-    vi.spyOn(mainNet.api.post, 'getSpfGsPs').mockResolvedValue(
-      ok([
-        { field: 'a', name: 'A', sp: [{ h: 2.1, d: 3, a: 4, tm: 1700000000, t: 1700000060 }, { h: 2, d: 3.2, a: 4 }] },
-        { field: 'b', name: 'B', sp: [{ h: 1.5, d: 3, a: 5 }] },
-      ]),
-    )
+    const reply = keptReply('getSpfGsPs', [
+      { field: 'a', name: 'A', sp: [{ h: 2.1, d: 3, a: 4, tm: 1700000000, t: 1700000060 }, { h: 2, d: 3.2, a: 4 }] },
+      { field: 'b', name: 'B', sp: [{ h: 1.5, d: 3, a: 5 }] },
+      { field: 'jcrq', name: 'J', sp: [{ h: 1.1, d: 6, a: 9 }] },
+    ])
+    vi.spyOn(mainNet.api.kept, 'getSpfGsPs').mockImplementation(reply)
     const w = mount(GameZsHistory, { props: { gameId: '1001', field: 'a', type: 'spf' } })
     await flushPromises()
+    expect(w.findAll('[data-testid="history-name"]').map((n) => n.text())).toEqual(['竞彩让', 'A', 'B'])
     expect(cells(w).map((r) => r.slice(0, 3))).toEqual([
       ['2.10↑', '3.00↓', '4.00'],
       ['2.00', '3.20', '4.00'],
     ])
     expect(cells(w)[0][3]).toMatch(/^\d\d-\d\d \d\d:\d\d\n\d\d-\d\d \d\d:\d\d$/)
-    await w.findAll('[data-testid="history-name"]')[1].trigger('click')
+    await w.findAll('[data-testid="history-name"]')[2].trigger('click')
+    await flushPromises()
     expect(cells(w)).toEqual([['1.50', '3.00', '5.00', '']])
+    // The lottery entry, renamed and moved up, shows its own changes, found by its place in the reply.
+    await w.findAll('[data-testid="history-name"]')[0].trigger('click')
+    await flushPromises()
+    expect(cells(w)).toEqual([['1.10', '6.00', '9.00', '']])
+    // Another market lets the first reply go; closing the page lets the last go.
+    const rq = keptReply('getRangGsPs', [{ field: 'a', name: 'A', sp: [{ h: 0.9, d: 0.5, a: 1 }] }])
+    vi.spyOn(mainNet.api.kept, 'getRangGsPs').mockImplementation(rq)
+    await w.find('[data-market="rq"]').trigger('click')
+    await flushPromises()
+    expect(reply.released()).toBe(true)
+    expect(cells(w)).toEqual([['0.90', '0.50', '1.00', '']])
     w.unmount()
+    expect(rq.released()).toBe(true)
   })
 
   it('game_bifen: the group title lines and the score rows in one body', async () => {
     const history = [[{ name: '胜其他', pan: [{ odds: 50 }] }, { name: '1-0', pan: [{ odds: 7.5, cg: 1 }, { odds: 7 }] }], null, [{ name: '0-1', pan: [{ odds: 9, cg: -1 }] }]]
-    vi.spyOn(mainNet.api.post, 'getBifenOdds').mockResolvedValue(ok({ list: [{ bookmakerId: '3', name: 'A', history }] }))
+    vi.spyOn(mainNet.api.kept, 'getBifenOdds').mockImplementation(keptReply('getBifenOdds', { list: [{ bookmakerId: '3', name: 'A', history }] }))
     const w = mount(ScoreHistory, { props: { gameId: '1001', name: 'A', bookmakerId: '3' } })
     await flushPromises()
     expect(cells(w, 'history-head')).toEqual([

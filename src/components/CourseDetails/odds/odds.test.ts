@@ -7,7 +7,9 @@ import { createNav, getCurrentPages, installNav, type Nav } from '@/platform/nav
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
 import type { CompanyOdds } from '@/domain/odds/types'
+import { keptReply } from '@/testing/fakeApi'
 import zhishu from './zhishu.vue'
+import zhishuBiFen from './zhishuBiFen.vue'
 import CompanyFilter from './CompanyFilter.vue'
 
 const routes = ['course_details', 'screen_companies', 'game_zs'].map((p) => ({
@@ -41,6 +43,7 @@ beforeEach(async () => {
   ui = recordingUi()
   setUiAdapter(ui)
   vi.spyOn(mainNet.layer, 'queueRequest').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
+  vi.spyOn(mainNet.layer, 'queueRead').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -54,8 +57,10 @@ function stubOdds(winBall: CompanyOdds[]) {
     calls.push('peilv')
     return ok({ winBall, letBall: [], sizeBall: [] })
   })
-  vi.spyOn(mainNet.api.post, 'getQiu7Odds').mockImplementation(async () => (calls.push('qiu7'), ok({ list: [] })))
-  vi.spyOn(mainNet.api.post, 'getBifenOdds').mockImplementation(async () => (calls.push('bifen'), ok({ list: [] })))
+  const goals = keptReply('getQiu7Odds', { list: [] })
+  const scores = keptReply('getBifenOdds', { list: [] })
+  vi.spyOn(mainNet.api.kept, 'getQiu7Odds').mockImplementation((f, shape) => (calls.push('qiu7'), goals(f, shape)))
+  vi.spyOn(mainNet.api.kept, 'getBifenOdds').mockImplementation((f, shape) => (calls.push('bifen'), scores(f, shape)))
   return { calls, peilv }
 }
 
@@ -105,14 +110,17 @@ describe('the odds tab', () => {
   it('shows the odds reply\'s failure only under its own markets; 进球数 and 比分 show their own state', async () => {
     const { peilv } = stubOdds([])
     peilv.mockRejectedValue('维护中5')
-    vi.mocked(mainNet.api.post.getQiu7Odds).mockResolvedValue(ok({ list: [{ name: 'A', bookmakerId: 1, odds: [{ odd: 9 }] }] }))
-    vi.mocked(mainNet.api.post.getBifenOdds).mockRejectedValue('比分出错')
+    const goals = keptReply('getQiu7Odds', { list: [{ name: 'A', bookmakerId: 1, odds: [{ odd: 9 }], history: [{ odds: [8], tm: 1 }] }] })
+    vi.mocked(mainNet.api.kept.getQiu7Odds).mockImplementation(goals)
+    vi.mocked(mainNet.api.kept.getBifenOdds).mockRejectedValue('比分出错')
     const w = mount(zhishu, { props: { gameId: '1001' } })
     await flushPromises()
     const errors = () => w.findAll('.list-view-error, .zs-retry').map((e) => e.text())
     expect(errors()).toEqual([expect.stringContaining('维护中5')])
     await w.find('[data-sub="jqsNew"]').trigger('click')
     expect(w.findAll('[data-testid="zs-row"]')).toHaveLength(1)
+    // The reply was let go once its index was in.
+    expect(goals.released()).toBe(true)
     expect(errors()).toEqual([])
     await w.find('[data-sub="bifen"]').trigger('click')
     expect(errors()).toEqual([expect.stringContaining('比分出错')])
@@ -133,6 +141,51 @@ describe('the odds tab', () => {
     const home = w.find('[data-outcome="胜"]')
     expect((home.find('[data-testid="bar-rose"]').element as HTMLElement).style.width).toBe('25%')
     expect((home.find('[data-testid="bar-fell"]').element as HTMLElement).style.width).toBe('0%')
+    w.unmount()
+  })
+})
+
+describe('the 比分 panel', () => {
+  const bookmakers = (n: number) =>
+    Array.from({ length: n }, (_, b) => ({
+      name: 'B' + b,
+      bookmakerId: b,
+      sheng: [{ name: '1-0', odd: 5 + b, cg: b % 2 }],
+      ping: [{ name: '0-0', odd: 9 }],
+      fu: [{ name: '负其他', odd: 40 }],
+    }))
+  const companies = (w: ReturnType<typeof mount>) =>
+    w.find('[data-block="sheng"]').findAll('[data-testid="bf-company"]').map((c) => c.text())
+
+  it('builds the bookmakers\' columns in view with a few beside them, each row as wide as its header, and moves them with the scroll', async () => {
+    const w = mount(zhishuBiFen, { props: { bifenData: bookmakers(200), gameId: '9200' } })
+    const first = companies(w)
+    expect(first[0]).toBe('B0>')
+    expect(first.length).toBeGreaterThan(4)
+    expect(first.length).toBeLessThan(20)
+    // Every row holds the score, the gaps standing for the columns not built, and the same columns as its header.
+    const widths = w.findAll('tr').map((r) => r.findAll('th, td').length)
+    expect(new Set(widths).size).toBe(1)
+    const row10 = () => w.find('[data-block="sheng"] [data-testid="bf-row"]').findAll('td').map((c) => c.text())
+    expect(row10().slice(0, 3)).toEqual(['1-0', '5', '6↑'])
+
+    const scroller = w.get('[data-testid="bf-scroller"]').element as HTMLElement
+    scroller.scrollLeft = 100 * 64
+    await w.get('[data-testid="bf-scroller"]').trigger('scroll')
+    const later = companies(w)
+    expect(later).toContain('B100>')
+    expect(later).not.toContain('B0>')
+    expect(later).toHaveLength(first.length)
+    expect(row10()[0]).toBe('1-0')
+    expect(row10()).toContain('105')
+    w.unmount()
+  })
+
+  it('draws a few bookmakers side by side with no gaps', () => {
+    const w = mount(zhishuBiFen, { props: { bifenData: bookmakers(2) } })
+    expect(companies(w)).toEqual(['B0>', 'B1>'])
+    expect(w.findAll('.bf-gap')).toHaveLength(0)
+    expect(w.find('[data-block="fu"] [data-testid="bf-row"]').findAll('td').map((c) => c.text())).toEqual(['负其他', '40', '40'])
     w.unmount()
   })
 })

@@ -1,0 +1,244 @@
+// The calculator pages in Chromium at a phone's speed (CPU throttled 4×):
+// the bonus page opening a hand-over of 10,000 and 100,000 bets, each mode
+// switch and the JS heap, against the same page opened with one bet; the
+// filter page's "立即过滤" and "组合复式" at 100,000 bets. Each figure is the
+// median of a few runs, each in a fresh context. The app is built and served
+// on free ports with a sandbox of its own, so nothing else running is touched.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { execSync } from 'node:child_process'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { build, preview } from 'vite'
+import { createSandbox } from '../sandbox/server'
+import { loadEnvFile, sandboxEnv } from '../sandbox/env'
+import { goalLine, initialCalculator, loadGames, type BonusHandoff, type JinGame, type SelectedOption } from '../src/domain/jisuan/index'
+import jinList from '../sandbox/fixtures/MobileJin/getJinList.json' with { type: 'json' }
+
+const RATE = 4
+const RUNS = 3
+const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
+const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(1)} MB`
+const ms = (n: number): string => `${n.toFixed(0)} ms`
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+
+/** The median of each field over RUNS runs. */
+async function medians<T extends Record<string, number | number[]>>(once: () => Promise<T>): Promise<T> {
+  const runs: T[] = []
+  for (let i = 0; i < RUNS; i++) runs.push(await once())
+  const first = runs[0]
+  return Object.fromEntries(
+    Object.keys(first).map((k) => {
+      const v = first[k]
+      return [k, Array.isArray(v) ? v.map((_, i) => median(runs.map((r) => (r[k] as number[])[i]))) : median(runs.map((r) => r[k] as number))]
+    }),
+  ) as T
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('which chromium', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || '/usr/bin/chromium'
+  } catch {
+    return '/usr/bin/chromium'
+  }
+}
+
+// Score and half/full picks cap the pass at 4: five matches take plays that allow 5串1.
+const TEN: [string, string][] = [
+  ['had', 'h'], ['had', 'd'], ['had', 'a'], ['hhad', 'h'], ['hhad', 'd'], ['hhad', 'a'],
+  ['ttg', 's0'], ['ttg', 's1'], ['ttg', 's2'], ['ttg', 's3'],
+]
+const pick = (type: string, key: string, odd: number): SelectedOption => ({ id: type + key, odd, type, name: key, isdg: 1, textname: key, stop: '0' })
+
+/** m matches of ten picks over every play, one pass of m: 10^m bets; m = 0 is one single bet. */
+function handoff(m: number): BonusHandoff {
+  const games = loadGames(initialCalculator(), jinList.data as unknown as JinGame[]).exportList.flatMap((d) => d.data)
+  const picked = games.filter((g) => goalLine(g) !== undefined)
+  if (m === 0) return { selPeilv: [{ gameId: picked[0].gameId, game: picked[0], selList: [pick('had', 'h', 1.85)] }], Numbers: [1], double: 1, price: 2, min: '0.00', max: '0.00', betMultiple: 1 }
+  const selPeilv = picked.slice(0, m).map((g, i) => ({
+    gameId: g.gameId,
+    game: g,
+    selList: TEN.map(([t, k], j) => pick(t, k, Number((1.3 + j * 0.41 + i * 0.07).toFixed(2)))),
+  }))
+  return { selPeilv, Numbers: [m], double: 1, price: 2 * 10 ** m, min: '0.00', max: '0.00', betMultiple: 1 }
+}
+
+interface Figures extends Record<string, number | number[]> {
+  open: number
+  modes: number[]
+  /** Right after the open, garbage and all. */
+  heapHeld: number
+  /** Live after the open, and after the mode switches. */
+  heapOpen: number
+  heapModes: number
+}
+
+const ROWS = '[data-page="pages/jisuan/Bonus"] [data-testid="bonus-row"]'
+
+/** JS heap in use, after a collection unless `held`. */
+async function heap(cdp: CDPSession, held = false): Promise<number> {
+  if (!held) await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+async function newPage(browser: Browser, script: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  // Scripts are text: functions handed to the page must not carry this runner's helpers.
+  await page.addInitScript({ content: `localStorage.setItem('token', JSON.stringify('sbx-calc-user')); ${script}` })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+  return { page, cdp, close: () => context.close() }
+}
+
+/** A hand-over as the calculator stores it under `key`. */
+const stored = (key: string, h: BonusHandoff): string => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(JSON.stringify(h)))});`
+
+/** Milliseconds from a tap on the first element matching `target` (and holding `label`) until `done` holds `text`, painted. */
+function tap(page: Page, target: string, label: string, done: string, text: string): Promise<number> {
+  const [t, l, d, x] = [target, label, done, text].map((v) => JSON.stringify(v))
+  return page.evaluate(`new Promise(function (resolve, reject) {
+    var el = [].slice.call(document.querySelectorAll(${t})).find(function (e) { return (e.textContent || '').indexOf(${l}) >= 0 });
+    if (!el) return reject(new Error('nothing to tap: ' + ${t} + ' ' + ${l}));
+    function shown() { return [].slice.call(document.querySelectorAll(${d})).some(function (e) { return (e.textContent || '').indexOf(${x}) >= 0 }) }
+    var t0 = performance.now();
+    function painted() { requestAnimationFrame(function () { setTimeout(function () { resolve(performance.now() - t0) }) }) }
+    var mo = new MutationObserver(function () { if (shown()) { mo.disconnect(); painted() } });
+    mo.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    el.click();
+    if (shown()) { mo.disconnect(); painted() }
+  })`) as Promise<number>
+}
+
+/** Opens the bonus page on a hand-over in a fresh context; times the open and each mode switch. */
+async function bonusPage(browser: Browser, base: string, h: BonusHandoff): Promise<Figures> {
+  // Notes when the first row is painted.
+  const { page, cdp, close } = await newPage(
+    browser,
+    `${stored('BonusData', h)}
+    new MutationObserver(function () {
+      if (window.__rowsAt !== undefined || !document.querySelector(${JSON.stringify(ROWS)})) return;
+      window.__rowsAt = -1;
+      requestAnimationFrame(function () { setTimeout(function () { window.__rowsAt = performance.now(); }); });
+    }).observe(document, { childList: true, subtree: true });`,
+  )
+  try {
+    await page.goto(`${base}#/pages/jisuan/Bonus`)
+    try {
+      await page.waitForFunction(() => ((window as unknown as { __rowsAt?: number }).__rowsAt ?? -1) > 0, undefined, { timeout: 120_000, polling: 100 })
+    } catch (e) {
+      const shown = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 300)
+      throw new Error(`no rows shown: ${shown}`, { cause: e })
+    }
+    const open = await page.evaluate(() => (window as unknown as { __rowsAt: number }).__rowsAt)
+    const heapHeld = await heap(cdp, true)
+    const heapOpen = await heap(cdp)
+    const modes: number[] = []
+    // Each switch: until its radio is checked with rows drawn.
+    for (const name of ['平均优化', '攻防优化', '普通拆分']) modes.push(await tap(page, '[role="radio"]', name, `${ROWS.split(' ')[0]} [role="radio"][aria-checked="true"]`, name))
+    if (!(await page.locator(ROWS).count())) throw new Error('no rows after the mode switches')
+    return { open, modes, heapHeld, heapOpen, heapModes: await heap(cdp) }
+  } finally {
+    await close()
+  }
+}
+
+/** The filter page on a hand-over: a hit-count condition, then "立即过滤" and "组合复式" timed. */
+async function filterPage(browser: Browser, base: string, h: BonusHandoff): Promise<{ filter: number; merge: number; kept: number }> {
+  const { page, close } = await newPage(browser, `localStorage.setItem('first_pop_tip', 'true'); ${stored('filterData', h)}`)
+  try {
+    await page.goto(`${base}#/pages/jisuan/filters`)
+    const fp = page.locator('[data-page="pages/jisuan/filters"]')
+    await fp.getByRole('button', { name: /^命中场次/ }).click({ timeout: 60_000 })
+    const editor = page.getByTestId('editor-0')
+    // 胜 or 平 on every match at most four times: all but the 32 bets of only those.
+    for (const e of h.selPeilv) for (const c of ['hadh', 'hadd']) await editor.locator(`[data-game-id="${e.gameId}"] [data-cell="${c}"]`).click()
+    await editor.getByRole('combobox', { name: '命中场次下限' }).selectOption('0')
+    await editor.getByRole('combobox', { name: '命中场次上限' }).selectOption(String(h.selPeilv.length - 1))
+    await editor.getByRole('button', { name: '添加' }).click()
+    await editor.getByRole('button', { name: '确定' }).click()
+    await editor.waitFor({ state: 'hidden' })
+    const filter = await tap(page, '[data-page="pages/jisuan/filters"] button', '立即过滤', '.van-toast', '处理后')
+    const toast = await page.locator('.van-toast').filter({ hasText: '处理后' }).first().innerText()
+    const merge = await tap(page, '[data-testid="filter-bar"] button', '组合复式', '.van-toast', '组合完成')
+    return { filter, merge, kept: Number(/处理后(\d+)注/.exec(toast)?.[1] ?? -1) }
+  } finally {
+    await close()
+  }
+}
+
+export async function run(): Promise<void> {
+  const executablePath = chromiumPath()
+  if (!existsSync(executablePath)) {
+    console.log(`no Chromium at ${executablePath}: the browser figures are skipped`)
+    return
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'browser-bench-'))
+  const api = await freePort()
+  const boots = [await freePort(), await freePort(), await freePort(), await freePort(), await freePort()]
+  const app = await freePort()
+  // The build and its sandbox on these ports: 18100 of the sandbox settings becomes `api`, 18101-18105 `boots`.
+  const vars = loadEnvFile()
+  const moved = (v: string) => v.replace(/127\.0\.0\.1:1810([0-5])\b/g, (_, d: string) => `127.0.0.1:${d === '0' ? api : boots[Number(d) - 1]}`)
+  const env: Record<string, string> = Object.fromEntries(Object.entries(vars).map(([k, v]) => [k, moved(v)]))
+  const saved = new Map(Object.keys(env).map((k) => [k, process.env[k]]))
+  Object.assign(process.env, env)
+  const sandbox = createSandbox({ apiPort: api, bootstrapPorts: boots, env: sandboxEnv(env) })
+  let server: Awaited<ReturnType<typeof preview>> | undefined
+  let browser: Browser | undefined
+  try {
+    await build({ mode: 'sandbox', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+    await sandbox.start()
+    server = await preview({ mode: 'sandbox', logLevel: 'error', build: { outDir }, preview: { port: app, strictPort: true, host: '127.0.0.1' } })
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    const base = `http://127.0.0.1:${app}/`
+    const at = `at ${RATE}x CPU`
+    const one = await medians(() => bonusPage(browser!, base, handoff(0)))
+    line(`bonus page ${at}, 1 bet: open (app start included)`, ms(one.open))
+    line(`bonus page ${at}, 1 bet: JS heap`, `${mb(one.heapHeld)} held, ${mb(one.heapOpen)} live`)
+    for (const [m, label] of [
+      [4, '10,000'],
+      [5, '100,000'],
+    ] as const) {
+      const f = await medians(() => bonusPage(browser!, base, handoff(m)))
+      line(`bonus page ${at}, ${label} bets: open`, `${ms(f.open)} (${ms(f.open - one.open)} beyond 1 bet; goal at 100,000: under 1 s)`)
+      line(`bonus page ${at}, ${label} bets: 平均优化 / 攻防优化 / 普通拆分`, `${f.modes.map(ms).join(' / ')} (goal: each under 500 ms)`)
+      line(`bonus page ${at}, ${label} bets: JS heap`, `${mb(f.heapHeld)} held, ${mb(f.heapOpen)} live; ${mb(f.heapModes)} live after the modes (goal: under 60 MB)`)
+    }
+    const fl = await medians(() => filterPage(browser!, base, handoff(5)))
+    line(`filter page ${at}, 100,000 bets: "立即过滤"`, `${ms(fl.filter)} (${fl.kept.toLocaleString('en')} kept; goal: under 300 ms)`)
+    line(`filter page ${at}, 100,000 bets: "组合复式"`, `${ms(fl.merge)} (goal: under 300 ms)`)
+  } finally {
+    await browser?.close()
+    await server?.close()
+    await sandbox.stop()
+    for (const [k, v] of saved) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { request } from '@/platform/http'
+import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
+import { recordingUi, setUiAdapter } from '@/platform/ui'
+import { FAIL, flush, stubFetch } from '../testing/fakeFetch'
+import { createKeptApi } from './keptApi'
+import { createKeeper, KEPT_REPLIES, type KeptAnswer, type KeptAsk } from './keptList'
+import { createRequestLayer } from './requestLayer'
+
+const API = 'http://api.test/'
+const series = (n: number) => Array.from({ length: n }, (_, i) => ({ field: 'f' + i, name: 'B' + i, sp: [{ h: i, d: 3, a: 4 }] }))
+const OK = JSON.stringify({ status: 0, msg: '', data: [...series(3), 'not a record'] })
+const GOALS = JSON.stringify({ status: 0, data: { list: [{ name: 'A', bookmakerId: 7, odds: [{ odd: 2 }], history: [{ tm: 1 }] }] } })
+
+let ui: ReturnType<typeof recordingUi>
+const layer = () => createRequestLayer({ hosts: ['http://b1/'], scheme: 'http', appType: 'dorvik', signSalt: 'salt-of-eighteen!!', now: () => 0 })
+
+/** Stands in for the browser's worker: the same keeper, behind copied messages that arrive in later tasks. */
+class FakeWorker {
+  onmessage: ((e: MessageEvent<KeptAnswer>) => void) | null = null
+  onerror: (() => void) | null = null
+  asked: KeptAsk[] = []
+  keeper = createKeeper((req) => request(req).then((res) => res.data))
+  terminated = false
+  postMessage(ask: KeptAsk) {
+    ask = structuredClone(ask)
+    this.asked.push(ask)
+    const answer = (a: KeptAnswer) => setTimeout(() => this.onmessage?.({ data: structuredClone(a) } as MessageEvent<KeptAnswer>))
+    if ('release' in ask) this.keeper.release(ask.release)
+    else if ('entry' in ask) answer({ id: ask.id, entry: this.keeper.entry(ask.entry.handle, ask.entry.at) })
+    else this.keeper.load(ask.load).then((read) => answer({ id: ask.id, read }), () => answer({ id: ask.id, failed: true }))
+  }
+  terminate() {
+    this.terminated = true
+  }
+}
+
+beforeEach(() => {
+  setStorageBackend(memoryStorage())
+  setStorageSync('base_url', API)
+  ui = recordingUi()
+  setUiAdapter(ui)
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe.each([
+  ['on the page\'s thread (no worker)', () => null],
+  ['in a worker', () => new FakeWorker() as unknown as Worker],
+])('a long list reply read %s', (_where, makeWorker) => {
+  it('goes out signed like any call and hands over an index of the named fields, then entries whole', async () => {
+    setStorageSync('token', 'tok-1')
+    const server = stubFetch(() => OK)
+    const kept = createKeptApi(layer(), makeWorker)
+    const reply = await kept.getSpfGsPs({ gameId: '9200', field: 'f1' }, { pick: ['field', 'name'] })
+    expect(server.calls[0].url).toBe(API + 'MobileFootNew/getSpfGsPs')
+    expect(server.calls[0].body).toBe('{"gameId":"9200","field":"f1"}')
+    expect(Object.keys(server.calls[0].headers).sort()).toEqual(['app-type', 'content-type', 'device-type', 'factory', 'token-app', 'user-id'])
+    expect(server.calls[0].headers['user-id']).toBe('tok-1')
+    expect(reply.status).toBe(0)
+    // A non-record entry is left out, as the pages' own readers do.
+    expect(reply.data.index).toEqual([
+      { field: 'f0', name: 'B0' },
+      { field: 'f1', name: 'B1' },
+      { field: 'f2', name: 'B2' },
+    ])
+    expect(await reply.data.entry(2)).toEqual(series(3)[2])
+    expect(await reply.data.entry(9)).toBeUndefined()
+    reply.data.release()
+    expect(await reply.data.entry(2)).toBeUndefined()
+  })
+
+  it('leaves out the named fields of a list under "list", and gives a null index where the reply holds no list', async () => {
+    stubFetch((c) => (c.url.endsWith('getQiu7Odds') ? GOALS : JSON.stringify({ status: 0, data: { list: 'none' } })))
+    const kept = createKeptApi(layer(), makeWorker)
+    const goals = await kept.getQiu7Odds({ gameId: '1' }, { omit: ['history'] })
+    expect(goals.data.index).toEqual([{ name: 'A', bookmakerId: 7, odds: [{ odd: 2 }] }])
+    expect((await goals.data.entry(0))?.history).toEqual([{ tm: 1 }])
+    const none = await kept.getBifenOdds({ gameId: '1' }, { omit: ['history'] })
+    expect(none.data.index).toBeNull()
+  })
+
+  it.each([
+    ['a status with msg', JSON.stringify({ status: 2, msg: 'M' }), 'M2'],
+    ['a text that is not a reply', '<html>502</html>', '网络错误，请重试!'],
+  ])('rejects %s with its text, shows it and forgets the base', async (_kind, body, text) => {
+    stubFetch(() => body)
+    await expect(createKeptApi(layer(), makeWorker).getSpfGsPs({}, { pick: ['name'] })).rejects.toBe(text)
+    expect(ui.toasts()).toEqual([text])
+    expect(getStorageSync('base_url')).toBe('')
+  })
+
+  it('clears the login on 405 without a toast', async () => {
+    for (const [k, v] of [['token', 'tk'], ['userData', { userId: 1 }], ['ykToken', 'yk']] as const) setStorageSync(k, v)
+    stubFetch(() => JSON.stringify({ status: 405, msg: 'login' }))
+    await expect(createKeptApi(layer(), makeWorker).getQiu7Odds({}, { omit: ['history'] })).rejects.toBe('未登录！')
+    expect(['token', 'userData', 'ykToken'].map((k) => getStorageSync(k))).toEqual(['', '', ''])
+    expect(ui.toasts()).toEqual([])
+  })
+
+  it('treats a network error as a transport failure', async () => {
+    stubFetch(() => FAIL)
+    await expect(createKeptApi(layer(), makeWorker).getSpfGsPs({}, { pick: ['name'] })).rejects.toEqual({ err: '网络延迟，正在维护，请联系客服！' })
+    expect(ui.toasts()).toEqual(['网络延迟，正在维护，请联系客服！'])
+  })
+
+  it('takes one of the three slots while it is under way', async () => {
+    const server = stubFetch()
+    const l = layer()
+    const kept = createKeptApi(l, makeWorker)
+    ;[1, 2].forEach((i) => l.queueRequest('A/' + i).catch(() => undefined))
+    const long = kept.getSpfGsPs({}, { pick: ['name'] })
+    l.queueRequest('A/3').catch(() => undefined)
+    await flush()
+    expect([l.inFlight, l.queueLength]).toEqual([3, 1])
+    server.to('getSpfGsPs')[0].answer(OK)
+    await long
+    expect(server.to('A/3')).toHaveLength(1)
+  })
+})
+
+describe('the worker side', () => {
+  it('sends the page an index and one entry at a time, never the whole reply', async () => {
+    stubFetch(() => OK)
+    const worker = new FakeWorker()
+    const reply = await createKeptApi(layer(), () => worker as unknown as Worker).getSpfGsPs({}, { pick: ['name'] })
+    await reply.data.entry(1)
+    reply.data.release()
+    expect(worker.asked.map((a) => Object.keys(a).filter((k) => k !== 'id'))).toEqual([['load'], ['entry'], ['release']])
+    expect(worker.keeper.size).toBe(0)
+  })
+
+  it('hands the entry named first over with the index, with no second round (an id as a number or a text alike)', async () => {
+    stubFetch(() => GOALS)
+    const worker = new FakeWorker()
+    const reply = await createKeptApi(layer(), () => worker as unknown as Worker).getQiu7Odds(
+      {},
+      { pick: ['bookmakerId'], first: { key: 'bookmakerId', value: ' 7' } },
+    )
+    expect((await reply.data.entry(0))?.history).toEqual([{ tm: 1 }])
+    expect(worker.asked.map((a) => Object.keys(a).filter((k) => k !== 'id'))).toEqual([['load']])
+  })
+
+  it('hands the calls under way to the page\'s thread when the worker fails, and reads the later ones there', async () => {
+    const server = stubFetch()
+    const worker = new FakeWorker()
+    const kept = createKeptApi(layer(), () => worker as unknown as Worker)
+    const first = kept.getSpfGsPs({}, { pick: ['name'] })
+    await flush()
+    worker.onerror?.()
+    expect(worker.terminated).toBe(true)
+    for (const c of server.waiting()) c.answer(OK)
+    await flush()
+    for (const c of server.waiting()) c.answer(OK)
+    const reply = await first
+    expect(reply.data.index).toHaveLength(3)
+    expect(await reply.data.entry(0)).toEqual(series(3)[0])
+    const later = kept.getSpfGsPs({}, { pick: ['name'] })
+    await flush()
+    for (const c of server.waiting()) c.answer(OK)
+    expect((await later).data.index).toHaveLength(3)
+    expect(worker.asked).toHaveLength(1)
+  })
+
+  it(`keeps at most ${KEPT_REPLIES} replies, letting the oldest go`, async () => {
+    const keeper = createKeeper(async () => OK)
+    const reads = []
+    for (let i = 0; i <= KEPT_REPLIES; i++) reads.push(await keeper.load({ request: { url: '' }, at: 'data', shape: { pick: ['name'] } }))
+    expect(keeper.size).toBe(KEPT_REPLIES)
+    expect(keeper.entry(reads[0].handle!, 0)).toBeUndefined()
+    expect(keeper.entry(reads[KEPT_REPLIES].handle!, 0)).toEqual(series(3)[0])
+  })
+})

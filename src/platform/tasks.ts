@@ -1,0 +1,15 @@
+// Yielding to the browser between pieces of work, so that none of them is a
+// long task. A message channel gives a task of its own: page timers can be
+// paused by a test's clock, and a frame never comes in a hidden tab.
+
+/** Resolves in a new task. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
