@@ -5,7 +5,7 @@
 // come from 200 bookmakers with 1,000 changes each, for the weight of the
 // history pages.
 import { loadFixture, resolveFixture, EMPTY_REPLY } from '../fixtures'
-import type { Handler, HandlerContext } from '../handlers'
+import { keepReplyText, type Handler, type HandlerContext } from '../handlers'
 import type { ApiReply } from '../types'
 import { footballDay } from './scores'
 
@@ -44,7 +44,8 @@ export const WIDE_ODDS_GAME = '9200'
 const WIDE = { bookmakers: 200, changes: 1000 }
 const TIME0 = 1_700_000_000
 
-// Made once per sandbox; each reply is tens of megabytes of text.
+// Made once per sandbox, and each one's text on its first sending: each is
+// megabytes of text.
 let wide: Record<'spf' | 'goals' | 'scores', ApiReply> | null = null
 function wideOdds() {
   if (wide) return wide
@@ -74,9 +75,9 @@ function wideOdds() {
     history: [WIN, DRAW, LOSS].map((g) => g.map((name, k) => ({ name, pan: [{ odds: odd(b, 1, k), cg: 1 }, { odds: odd(b, 0, k), cg: 0 }] }))),
   }))
   wide = {
-    spf: { status: 0, msg: '', data: spf },
-    goals: { status: 0, msg: '', data: { list: goals } },
-    scores: { status: 0, msg: '', data: { list: scores } },
+    spf: keepReplyText({ status: 0, msg: '', data: spf }),
+    goals: keepReplyText({ status: 0, msg: '', data: { list: goals } }),
+    scores: keepReplyText({ status: 0, msg: '', data: { list: scores } }),
   }
   return wide
 }
