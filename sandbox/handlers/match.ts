@@ -81,6 +81,22 @@ function wideOdds() {
   }
   return wide
 }
+/** The 1X2 panel's rows of match 9200: the first twenty of its bookmakers, each opening its history. */
+function wideSpfRows(): ApiReply {
+  const rows = Array.from({ length: 20 }, (_, b) => ({
+    name: '公司' + b,
+    gameId: Number(WIDE_ODDS_GAME),
+    field: 'bk' + b,
+    firstHomeOdds: 2.1,
+    firstAvgOdds: 3.2,
+    firstAwayOdds: 3.4,
+    homeOdds: 2 + (b % 3) / 10,
+    avgOdds: 3.2,
+    awayOdds: 3.4 - (b % 2) / 10,
+  }))
+  return { status: 0, msg: '', data: { winBall: rows, letBall: [], sizeBall: [] } }
+}
+
 const wideReply =
   (which: 'spf' | 'goals' | 'scores'): Handler =>
   (body) =>
@@ -112,6 +128,7 @@ export const handlers: Record<string, Handler> = {
     return undefined
   },
 
+  'MobileFoot/getGamePeiLv': (body) => (String(body.gameId ?? '') === WIDE_ODDS_GAME ? wideSpfRows() : undefined),
   'MobileFootNew/getSpfGsPs': wideReply('spf'),
   'MobileFootNew/getRangGsPs': wideReply('spf'),
   'MobileFootNew/getQiuGsPs': wideReply('spf'),
