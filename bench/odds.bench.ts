@@ -1,9 +1,10 @@
 // Odds history figures at 200 bookmakers of 1,000 changes (the sandbox's
 // match 9200): the reply's JSON.parse, which the endpoints' every-bookmaker
-// replies make somebody pay, as the baseline; the worker's part (parse, index,
-// the chosen entry) and what then crosses to the page's thread, copied as a
-// message; then what the pages do with it: the chosen bookmaker's rows and
-// the window, against building every change's row.
+// replies make somebody pay, as the baseline; the worker's part (its scan of
+// the records' places, the index, the chosen entry; another entry when
+// asked) and what then crosses to the page's thread, copied as a message;
+// then what the pages do with it: the chosen bookmaker's rows and the window,
+// against building every change's row.
 import { handlers } from '../sandbox/handlers/match'
 import { placeJcrq, pickBookmaker, pointsOf, selectedIndex } from '../src/domain/odds/history'
 import { goalsRows, seriesRows, type GoalsChange } from '../src/domain/odds/historyRows'
@@ -33,7 +34,10 @@ async function keptFigures(name: string, text: string, at: 'data' | 'list', shap
     read = await keeper.load({ request: { url: '' }, at, shape })
     best = Math.min(best, performance.now() - t0)
   }
-  line(`${name} worker: parse, index and chosen entry, ms`, best.toFixed(1))
+  line(`${name} worker: scan, index and chosen entry, ms`, best.toFixed(1))
+  const keeper = createKeeper(async () => text)
+  const kept = await keeper.load({ request: { url: '' }, at, shape })
+  line(`${name} worker: another entry, parsed when asked, ms`, time(() => keeper.entry(kept.handle!, 100)).toFixed(2))
   line(`${name} message to the page (index + chosen entry), KB`, (JSON.stringify(read).length / 1e3).toFixed(1))
   line(`${name} page thread: copying that message, ms`, time(() => structuredClone(read)).toFixed(2))
 }

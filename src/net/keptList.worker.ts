@@ -9,7 +9,16 @@ const answer = (a: KeptAnswer) => (self as unknown as { postMessage(a: KeptAnswe
 self.onmessage = (e: MessageEvent<KeptAsk>) => {
   const ask = e.data
   if ('release' in ask) keeper.release(ask.release)
-  else if ('entry' in ask) answer({ id: ask.id, entry: keeper.entry(ask.entry.handle, ask.entry.at) })
+  else if ('entry' in ask) {
+    // A record found broken only now fails as an unreadable reply does.
+    let got: KeptAnswer
+    try {
+      got = { id: ask.id, entry: keeper.entry(ask.entry.handle, ask.entry.at) }
+    } catch {
+      got = { id: ask.id, failed: true }
+    }
+    answer(got)
+  }
   else
     keeper.load(ask.load).then(
       (read) => answer({ id: ask.id, read }),
