@@ -27,7 +27,15 @@ class FakeWorker {
     this.asked.push(ask)
     const answer = (a: KeptAnswer) => setTimeout(() => this.onmessage?.({ data: structuredClone(a) } as MessageEvent<KeptAnswer>))
     if ('release' in ask) this.keeper.release(ask.release)
-    else if ('entry' in ask) answer({ id: ask.id, entry: this.keeper.entry(ask.entry.handle, ask.entry.at) })
+    else if ('entry' in ask) {
+      let got: KeptAnswer
+      try {
+        got = { id: ask.id, entry: this.keeper.entry(ask.entry.handle, ask.entry.at) }
+      } catch {
+        got = { id: ask.id, failed: true }
+      }
+      answer(got)
+    }
     else this.keeper.load(ask.load).then((read) => answer({ id: ask.id, read }), () => answer({ id: ask.id, failed: true }))
   }
   terminate() {
@@ -67,6 +75,19 @@ describe.each([
     expect(await reply.data.entry(9)).toBeUndefined()
     reply.data.release()
     expect(await reply.data.entry(2)).toBeUndefined()
+  })
+
+  it('fails a record found broken only when it is asked for as an unreadable reply fails: a toast and {err}', async () => {
+    stubFetch(() => '{"status":0,"data":[{"field":"f0","name":"B0","sp":[1,,2]},{"field":"f1","name":"B1","sp":[]}]}')
+    const kept = createKeptApi(layer(), makeWorker)
+    const reply = await kept.getSpfGsPs({ gameId: '1' }, { pick: ['field', 'name'] })
+    expect(reply.data.index).toEqual([
+      { field: 'f0', name: 'B0' },
+      { field: 'f1', name: 'B1' },
+    ])
+    expect(await reply.data.entry(1)).toEqual({ field: 'f1', name: 'B1', sp: [] })
+    await expect(reply.data.entry(0)).rejects.toEqual({ err: '网络错误，请重试!' })
+    expect(ui.toasts()).toEqual(['网络错误，请重试!'])
   })
 
   it('leaves out the named fields of a list under "list", and gives a null index where the reply holds no list', async () => {

@@ -6,9 +6,9 @@
 import { request } from '@/platform/http'
 import { requestPostPaths } from './catalogues'
 import type { ReplyOf } from './replies'
-import type { ReadReply, RequestLayer } from './requestLayer'
+import { toast, type ReadReply, type RequestLayer } from './requestLayer'
 import type { ApiReply, Fields } from './types'
-import { createKeeper, type KeptAnswer, type KeptAt, type KeptList, type KeptLoad, type KeptRead, type KeptShape } from './keptList'
+import { BROKEN_ENTRY, createKeeper, type KeptAnswer, type KeptAt, type KeptList, type KeptLoad, type KeptRead, type KeptShape } from './keptList'
 
 /** The endpoints answered with long lists, and where the list lies in their reply. */
 export const keptListAt = {
@@ -46,11 +46,17 @@ interface Side {
   release(handle: number): void
 }
 
+// A record found broken only when asked for fails as an unreadable reply does.
+function brokenEntry(): never {
+  toast(BROKEN_ENTRY)
+  throw { err: BROKEN_ENTRY }
+}
+
 function hereSide(): Side {
   const keeper = createKeeper((req) => request(req).then((res) => res.data))
   const side: Side = {
     load: (load) => keeper.load(load).then((read) => ({ read, side })),
-    entry: (handle, at) => Promise.resolve(keeper.entry(handle, at)),
+    entry: (handle, at) => new Promise((resolve) => resolve(keeper.entry(handle, at))).catch(brokenEntry),
     release: (handle) => keeper.release(handle),
   }
   return side
@@ -98,8 +104,8 @@ function workerSide(worker: Worker, here: Side): Side {
     },
     entry(handle, at) {
       if (broken) return Promise.resolve(undefined)
-      return new Promise((resolve) =>
-        ask({ entry: { handle, at } }, (a) => resolve('entry' in a ? a.entry : undefined), () => resolve(undefined)),
+      return new Promise<KeptAnswer | undefined>((resolve) => ask({ entry: { handle, at } }, resolve, () => resolve(undefined))).then(
+        (a) => (a && 'failed' in a ? brokenEntry() : a && 'entry' in a ? a.entry : undefined),
       )
     },
     release(handle) {
