@@ -96,13 +96,23 @@ function legOdd(l: BetLeg): LegOdd | null {
   return o
 }
 
+const lastLeg: (BetLeg | undefined)[] = []
+const lastOdd: (LegOdd | null)[] = []
+
 /** The legs' product, exact; null when a leg holds no odd. */
 function legsProduct(legs: readonly BetLeg[]): Priced | null {
   let n = 1
   let s = 0
   let f = 1
-  for (const l of legs) {
-    const o = legOdd(l)
+  for (let k = 0; k < legs.length; k++) {
+    // Rows in combination order mostly repeat the leg before at a position.
+    const l = legs[k]
+    let o = lastOdd[k]
+    if (lastLeg[k] !== l) {
+      o = legOdd(l)
+      lastLeg[k] = l
+      lastOdd[k] = o
+    }
     if (!o) return null
     n *= o.n
     s += o.d.s
@@ -239,7 +249,7 @@ export function priceCents(x: number | string): bigint {
 }
 
 /** Whole cents of a prize as a number, when it is one of two decimals below 1e12 yuan; else NaN. */
-function centsNumber(x: number | string): number {
+export function priceCentsNumber(x: number | string): number {
   if (typeof x === 'number' && Math.abs(x) < 1e12) {
     const c = Math.round(x * 100)
     if (Math.abs(c / 100 - x) < 1e-9) return c
@@ -253,7 +263,7 @@ export function priceJuan(rows: readonly OptimizedBet[]): { priceMin: string; pr
   const quick = new Map<string, number>()
   let total = 0
   for (const r of rows) {
-    const c = centsNumber(r.price)
+    const c = priceCentsNumber(r.price)
     total += Math.abs(c)
     if (!(total <= Number.MAX_SAFE_INTEGER)) return priceJuanExact(rows)
     const was = quick.get(r.zhuhe)
