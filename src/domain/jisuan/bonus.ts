@@ -257,24 +257,81 @@ export function priceCentsNumber(x: number | string): number {
   return NaN
 }
 
+/** The number n of a name `组合n` as the rows are built, else -1. */
+function builtIndex(name: unknown): number {
+  if (typeof name !== 'string' || name.length < 3 || name.charCodeAt(0) !== 0x7ec4 || name.charCodeAt(1) !== 0x5408) return -1
+  if (name.charCodeAt(2) === 48 && name.length > 3) return -1
+  let v = 0
+  for (let i = 2; i < name.length; i++) {
+    const d = name.charCodeAt(i) - 48
+    if (d < 0 || d > 9) return -1
+    v = v * 10 + d
+  }
+  return v
+}
+
+// The grouping of the last rows seen: modes and multiples keep the rows' names.
+let lastGroups: { names: unknown[]; groupOf: Int32Array; count: number } | null = null
+
+/** Each row's bet (rows grouped by `zhuhe`), numbered from 0. */
+function groupsOf(rows: readonly OptimizedBet[]): { groupOf: Int32Array; count: number } {
+  const last = lastGroups
+  if (last && last.names.length === rows.length) {
+    let i = 0
+    while (i < rows.length && rows[i].zhuhe === last.names[i]) i++
+    if (i === rows.length) return last
+  }
+  const groupOf = new Int32Array(rows.length)
+  let count = 0
+  // Rows as built are named 组合0, 组合1, … in order and a cut row's pieces
+  // stay together: while names rise run by run, each run is one bet.
+  let prevName: unknown = undefined
+  let prevIndex = -1
+  for (let i = 0; i < rows.length && count >= 0; i++) {
+    const name = rows[i].zhuhe
+    if (i > 0 && name === prevName) {
+      groupOf[i] = count - 1
+      continue
+    }
+    const k = builtIndex(name)
+    if (k <= prevIndex) count = -1
+    else {
+      prevName = name
+      prevIndex = k
+      groupOf[i] = count++
+    }
+  }
+  if (count < 0) {
+    const at = new Map<unknown, number>()
+    count = 0
+    rows.forEach((r, i) => {
+      let g = at.get(r.zhuhe)
+      if (g === undefined) at.set(r.zhuhe, (g = count++))
+      groupOf[i] = g
+    })
+  }
+  lastGroups = { names: rows.map((r) => r.zhuhe), groupOf, count }
+  return lastGroups
+}
+
 /** The prize range: per hand-over bet (rows grouped by `zhuhe`) the sum of its prizes; smallest and largest. */
 export function priceJuan(rows: readonly OptimizedBet[]): { priceMin: string; priceMax: string } {
+  if (rows.length === 0) return { priceMin: '0.00', priceMax: '0.00' }
   // Whole cents add exactly as numbers while the total stays a safe integer.
-  const quick = new Map<string, number>()
+  const { groupOf, count } = groupsOf(rows)
+  const sums = new Float64Array(count)
   let total = 0
-  for (const r of rows) {
-    const c = priceCentsNumber(r.price)
+  for (let i = 0; i < rows.length; i++) {
+    const c = priceCentsNumber(rows[i].price)
     total += Math.abs(c)
     if (!(total <= Number.MAX_SAFE_INTEGER)) return priceJuanExact(rows)
-    const was = quick.get(r.zhuhe)
-    quick.set(r.zhuhe, was === undefined ? c : was + c)
+    sums[groupOf[i]] += c
   }
-  if (quick.size === 0) return { priceMin: '0.00', priceMax: '0.00' }
   let lo = Infinity
   let hi = -Infinity
-  for (const v of quick.values()) {
-    if (v < lo) lo = v
-    if (v > hi) hi = v
+  for (let g = 0; g < count; g++) {
+    if (sums[g] < lo) lo = sums[g]
+    if (sums[g] > hi) hi = sums[g]
   }
   return { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)) }
 }
