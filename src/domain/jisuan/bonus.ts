@@ -96,6 +96,7 @@ function legOdd(l: BetLeg): LegOdd | null {
   return o
 }
 
+const TENS = Array.from({ length: 23 }, (_, k) => 10 ** k)
 const lastLeg: (BetLeg | undefined)[] = []
 const lastOdd: (LegOdd | null)[] = []
 
@@ -119,7 +120,7 @@ function legsProduct(legs: readonly BetLeg[]): Priced | null {
     f *= o.f
   }
   // Products of safe integers below 2^53 are exact, and n / 10^s is then the nearest double.
-  if (n <= Number.MAX_SAFE_INTEGER && s <= 22) return { text: undefined, n, s, legs, f: n / 10 ** s }
+  if (n <= Number.MAX_SAFE_INTEGER && s <= 22) return { text: undefined, n, s, legs, f: n / TENS[s] }
   return { text: undefined, n: NaN, s, legs, f }
 }
 
@@ -212,18 +213,34 @@ export function rowBei(row: OptimizedBet): number {
 
 /** One row per bet, in hand-over order (`changeNumber`); `atBei` sets every multiple. */
 export function changeNumber(bets: readonly Bet[], atBei = 0, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
-  return bets.map((bet, i) => {
+  // One row per bet: the range and total come out of the same pass.
+  let lo = Infinity
+  let hi = -Infinity
+  let cents = 0
+  let beis = 0
+  const rows = bets.map((bet, i): OptimizedBet => {
     const legs = betLegs(bet)
     // The exact product's text is written at save; legs without an odd count as 1.
     let x = legsProduct(legs)
     if (!x) products.set(legs, (x = fromDec(undefined, ONE)))
     const bei = atBei > 0 ? atBei : Number(legs[0]?.multiple) > 0 ? Number(legs[0].multiple) : 1
     const odd = rules.odd(x)
-    const price = rules.price(x, bei)
+    // A jingcai odd is the prize at multiple 1.
+    const price = bei === 1 && rules === jingcaiBonusRules ? odd : rules.price(x, bei)
+    const c = priceCentsNumber(price)
+    if (c < lo) lo = c
+    if (c > hi) hi = c
+    cents += Math.abs(c)
+    beis += bei
     const zhuhe = `组合${i}`
     return rules.roles ? { detaileAaryy: legs, bei, multiple: 1, defense: -1 as Defense, odd, price, zhuhe } : { detaileAaryy: legs, bei, multiple: 1, odd, price, zhuhe }
   })
+  if (rows.length && cents <= Number.MAX_SAFE_INTEGER) builtFigures.set(rows, { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)), total: 2 * beis })
+  return rows
 }
+
+// The range and total of row lists as built, which are never changed in place.
+const builtFigures = new WeakMap<readonly OptimizedBet[], { priceMin: string; priceMax: string; total: number }>()
 
 /** The rows as built, every one at the hand-over's multiple. */
 export function bonusRows(bets: readonly Bet[], double: number | string, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
@@ -233,6 +250,8 @@ export function bonusRows(bets: readonly Bet[], double: number | string, rules: 
 
 /** Total stake in yuan (`sumAndDouble`). */
 export function sumAndDouble(rows: readonly OptimizedBet[]): number {
+  const built = builtFigures.get(rows)
+  if (built) return built.total
   const bei = rows.reduce((s, r) => s + (Number(r.bei) || 0), 0)
   if (bei > 0) return 2 * bei
   return 2 * rows.reduce((s, r) => s + (Number(r.multiple) || 0), 0)
@@ -317,6 +336,8 @@ function groupsOf(rows: readonly OptimizedBet[]): { groupOf: Int32Array; count: 
 /** The prize range: per hand-over bet (rows grouped by `zhuhe`) the sum of its prizes; smallest and largest. */
 export function priceJuan(rows: readonly OptimizedBet[]): { priceMin: string; priceMax: string } {
   if (rows.length === 0) return { priceMin: '0.00', priceMax: '0.00' }
+  const built = builtFigures.get(rows)
+  if (built) return { priceMin: built.priceMin, priceMax: built.priceMax }
   // Whole cents add exactly as numbers while the total stays a safe integer.
   const { groupOf, count } = groupsOf(rows)
   const sums = new Float64Array(count)
