@@ -236,6 +236,7 @@ export function changeNumber(bets: readonly Bet[], atBei = 0, rules: BonusRowRul
     return rules.roles ? { detaileAaryy: legs, bei, multiple: 1, defense: -1 as Defense, odd, price, zhuhe } : { detaileAaryy: legs, bei, multiple: 1, odd, price, zhuhe }
   })
   if (rows.length && cents <= Number.MAX_SAFE_INTEGER) builtFigures.set(rows, { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)), total: 2 * beis })
+  builtGroups(rows)
   return rows
 }
 
@@ -333,6 +334,13 @@ function groupsOf(rows: readonly OptimizedBet[]): { groupOf: Int32Array; count: 
   return lastGroups
 }
 
+/** Rows as built are one bet each, in order. */
+function builtGroups(rows: readonly OptimizedBet[]): void {
+  const groupOf = new Int32Array(rows.length)
+  for (let i = 0; i < rows.length; i++) groupOf[i] = i
+  lastGroups = { names: rows.map((r) => r.zhuhe), groupOf, count: rows.length }
+}
+
 /** The prize range: per hand-over bet (rows grouped by `zhuhe`) the sum of its prizes; smallest and largest. */
 export function priceJuan(rows: readonly OptimizedBet[]): { priceMin: string; priceMax: string } {
   if (rows.length === 0) return { priceMin: '0.00', priceMax: '0.00' }
@@ -399,11 +407,13 @@ function roundHalfUp(x: number): number {
  * Even stakes of at least 2 yuan summing to exactly A, each close to the
  * stake that gives every row the same prize.
  */
-function spread(rows: readonly OptimizedBet[], xs: readonly Priced[], a: number, rules: BonusRowRules): number[] {
-  const odds = rows.map((r, i) => weightOf(r, xs[i], rules))
-  const s = odds.reduce((t, o) => t + 1 / o, 0)
-  const stakes = odds.map((o) => Math.max(2, 2 * roundHalfUp(a / (s * o) / 2)))
-  let d = a - stakes.reduce((t, x) => t + x, 0)
+function spread(rows: readonly OptimizedBet[], xs: readonly Priced[], a: number, rules: BonusRowRules): Float64Array {
+  const odds = new Float64Array(rows.length)
+  let s = 0
+  for (let i = 0; i < rows.length; i++) s += 1 / (odds[i] = weightOf(rows[i], xs[i], rules))
+  const stakes = new Float64Array(rows.length)
+  let d = a
+  for (let i = 0; i < rows.length; i++) d -= stakes[i] = Math.max(2, 2 * roundHalfUp(a / (s * odds[i]) / 2))
   // Repeat the passes until the total is the plan amount; each pass moves
   // at least 2 yuan while A ≥ 2 yuan per row, so this ends.
   while (d > 0) {
