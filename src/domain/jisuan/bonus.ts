@@ -407,11 +407,12 @@ function roundHalfUp(x: number): number {
  * Even stakes of at least 2 yuan summing to exactly A, each close to the
  * stake that gives every row the same prize.
  */
-function spread(rows: readonly OptimizedBet[], xs: readonly Priced[], a: number, rules: BonusRowRules): Float64Array {
+function spread(rows: readonly OptimizedBet[], xs: readonly Priced[], a: number, rules: BonusRowRules): number[] {
   const odds = new Float64Array(rows.length)
   let s = 0
   for (let i = 0; i < rows.length; i++) s += 1 / (odds[i] = weightOf(rows[i], xs[i], rules))
-  const stakes = new Float64Array(rows.length)
+  // A plain list: multiples taken from it stay small integers in the rows.
+  const stakes: number[] = []
   let d = a
   for (let i = 0; i < rows.length; i++) d -= stakes[i] = Math.max(2, 2 * roundHalfUp(a / (s * odds[i]) / 2))
   // Repeat the passes until the total is the plan amount; each pass moves
