@@ -40,7 +40,7 @@ test.describe('the beidan calculator', () => {
     // Days on sale only; the first expanded; keys sorted whatever order they came in.
     await expect(pageOf(page).locator('section.bd-day')).toHaveCount(2)
     await expect(card(page, 8001).locator('[data-cell]')).toHaveText(['胜1.80', '平3.55', '负3.20'])
-    await expect(card(page, 8001).getByTestId('bd-num')).toHaveText('001')
+    await expect(card(page, 8001).getByTestId('card-num')).toHaveText('001')
     await cell(page, 8001, 'spfsp1').click()
     await cell(page, 8001, 'spfsp3').click()
     await cell(page, 8002, 'spfsp1').click()
@@ -82,7 +82,7 @@ test.describe('the beidan calculator', () => {
     await choosePlay(page, 'sfgg')
     await expect(bar(page)).toHaveText(HINT)
     await expect(pageOf(page).getByTestId('play-button')).toContainText('胜负过关')
-    await expect(card(page, 8001).getByTestId('bd-num')).toHaveText('101')
+    await expect(card(page, 8001).getByTestId('card-num')).toHaveText('101')
     await expect(card(page, 8004).getByText('暂未开售')).toBeVisible()
     await cell(page, 8001, 'sfggsp1').click()
     await cell(page, 8003, 'sfggsp2').click()
@@ -115,8 +115,8 @@ test.describe('the beidan calculator', () => {
   test('a stopped match shows its score and result; a pick of it hides 过滤, 优化 and 保存', async ({ page }) => {
     await open(page)
     const stopped = card(page, 8010)
-    await expect(stopped.getByTestId('bd-vs')).toHaveText('2:1')
-    await expect(stopped.getByTestId('bd-stop')).toHaveText('停')
+    await expect(stopped.getByTestId('card-vs')).toHaveText('2:1')
+    await expect(stopped.getByTestId('card-stop')).toHaveText('停')
     await expect(cell(page, 8010, 'spfsp1')).toHaveClass(/cell-drawn/)
     await stopped.scrollIntoViewIfNeeded()
     await page.screenshot({ path: '/tmp/beidan-stopped.png' })

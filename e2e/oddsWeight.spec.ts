@@ -7,7 +7,7 @@ import { test, expect } from './fixtures'
 import { handlers as wideHandlers } from '../sandbox/handlers/match'
 import { sandboxEnv } from '../sandbox/env'
 import { signToken } from '../sandbox/sign'
-import { SANDBOX_URL } from './sandbox'
+import { SANDBOX_URL, type SandboxClient } from './sandbox'
 
 const { appType, signSalt } = sandboxEnv()
 
@@ -42,20 +42,20 @@ test('the match page fetches the code and data of the tab in view; 指数 comes 
 })
 
 interface Timing {
-  /** From the in-app navigation to the painted frame of the page (title, strip). */
+  /** From the tap to the painted frame of the page (title, strip). */
   frame: number
-  /** From the in-app navigation to the first painted row. */
+  /** From the tap to the first painted row. */
   shown: number
   /** The page thread's long tasks up to then: the longest, and the time they blocked (each beyond 50 ms). */
   longest: number
   blocking: number
   /** What JSON.parse of the same reply text alone costs on the page's thread here. */
   parse: number
-  /** The navigation's moment on the wall clock, to place the reply's network timing. */
+  /** The tap's moment on the wall clock, to place the reply's network timing. */
   epoch: number
 }
 
-/** When the reply was asked for and its first and last byte came, after the navigation, from the network log (the page may not see a worker's fetch). */
+/** When the reply was asked for and its first and last byte came, after the tap, from the network log (the page may not see a worker's fetch). */
 function replyTimes(page: Page, path: string) {
   const seen: { sent: number; start: number; end: number }[] = []
   page.context().on('requestfinished', (r) => {
@@ -67,12 +67,18 @@ function replyTimes(page: Page, path: string) {
     seen.length ? { sent: seen[0].sent - epoch, first: seen[0].start - epoch, end: seen[0].end - epoch } : { sent: NaN, first: NaN, end: NaN }
 }
 
-/** Opens `route` inside the running app at 4x slowdown and times it. */
-async function timedOpen(page: Page, route: string, path: string) {
-  // A running app: the launch page has handed over to its tab.
-  await page.goto('/#/pages/tabBar/user')
-  await expect(page.locator('[data-page="pages/tabBar/user"]')).toBeVisible({ timeout: 10_000 })
-  await expect(page.locator('[data-page="pages/tabBar/start"]')).toHaveCount(0)
+/**
+ * Opens a bookmaker's history as a user does, with a tap on its row in the
+ * 指数 tab's `sub` panel of match 9200, at 4x slowdown, and times it from the tap.
+ */
+async function timedOpen(page: Page, sandbox: SandboxClient, sub: string, bookmaker: string, path: string) {
+  await page.goto('/#/pages/score/course_details?id=9200')
+  await page.locator(`${MATCH} .match-tab-name`).filter({ hasText: '指数' }).click()
+  const tab = page.locator(`${MATCH} [data-testid="zhishu"]`)
+  await tab.locator(`[data-sub="${sub}"]`).click()
+  const row = tab.locator(`[data-testid="zs-${sub}"] [data-testid="zs-row"]`).filter({ has: page.locator('td').filter({ hasText: new RegExp(`^${bookmaker}(?!\\d)`) }) })
+  await expect(row).toBeVisible({ timeout: 20_000 })
+  await row.evaluate((el) => el.setAttribute('data-timed', ''))
   // The sandbox makes the wide replies on first use; that is its own cost, not the app's.
   await fetch(SANDBOX_URL + path, {
     method: 'POST',
@@ -83,11 +89,12 @@ async function timedOpen(page: Page, route: string, path: string) {
   const reply = await wideHandlers[path]({ gameId: '9200' }, {} as never)
   await page.evaluate((t) => ((window as unknown as { replyText: string }).replyText = t), JSON.stringify(reply))
   const network = replyTimes(page, path)
+  const askedBefore = (await sandbox.log({ path })).length
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   try {
     const t = await page.evaluate(
-      (hash) =>
+      () =>
         new Promise<Timing>((resolve) => {
           const text = (window as unknown as { replyText: string }).replyText
           const p0 = performance.now()
@@ -124,24 +131,25 @@ async function timedOpen(page: Page, route: string, path: string) {
               epoch: performance.timeOrigin + t0,
             })
           })
-          location.hash = hash
+          ;(document.querySelector('[data-timed]') as HTMLElement).click()
         }),
-      route,
     )
-    return { ...t, reply: network(t.epoch) }
+    return { ...t, reply: network(t.epoch), askedBefore }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   }
 }
 
-for (const [name, route, path] of [
-  ['game_zs', '#/pages/score/game_zs?id=9200&field=bk7&type=spf', 'MobileFootNew/getSpfGsPs'],
-  ['game_jqs', '#/pages/score/game_jqs?id=9200&name=公司7&bookmakerId=7', 'MobileFootNew/getQiu7Odds'],
+for (const [name, sub, path] of [
+  ['game_zs', 'spf', 'MobileFootNew/getSpfGsPs'],
+  ['game_jqs', 'jqsNew', 'MobileFootNew/getQiu7Odds'],
 ] as const) {
-  test(`${name} at 200 bookmakers x 1,000 changes reads the reply off the page's thread and builds a window of rows; its times at 4x are logged`, async ({ page }) => {
+  test(`${name} at 200 bookmakers x 1,000 changes, opened from its row, reads the reply off the page's thread and builds a window of rows; its times at 4x are logged`, async ({ page, sandbox }) => {
     test.setTimeout(120_000)
-    const t = await timedOpen(page, route, path)
+    const t = await timedOpen(page, sandbox, sub, '公司7', path)
     const history = page.locator(`[data-page="pages/score/${name}"]`)
+    // The tap asked for the reply as the page opened; the page took it and asked no second time.
+    expect(await sandbox.log({ path })).toHaveLength(t.askedBefore + 1)
     const rows = history.locator('[data-testid="history-row"]')
     const built = await rows.count()
     const nodes = await history.evaluate((el) => el.querySelectorAll('*').length)

@@ -258,7 +258,7 @@ test('a pull-down keeps the rows under the refresher until the new day replaces 
   await sandbox.hold('MobileFoot/gameNow')
   await pullDown(page, page.locator(`${SCORE} .list-view`))
   const head = page.locator(`${SCORE} .van-pull-refresh__head`)
-  await expect(head).toHaveText('加载中...')
+  await expect(head).toHaveText('正在刷新')
   await expect.poll(async () => (await sandbox.log({ path: 'MobileFoot/gameNow' })).map((e) => e.outcome)).toEqual(['handler', 'held'])
   expect(await rowIds(page)).toEqual(HOT_ORDER)
   await page.screenshot({ path: '/tmp/scores-refreshing.png' })

@@ -39,6 +39,24 @@ export interface HandlerModule {
   reset?: () => void
 }
 
+// The text of a large reply that is sent again and again, made on its first
+// sending and kept with the reply object, so the reply goes out at once.
+const texts = new WeakMap<object, Buffer | null>()
+
+/** Marks a reply whose text the sandbox keeps once made; the reply itself must not change afterwards. */
+export function keepReplyText<T extends ApiReply>(reply: T): T {
+  if (!texts.has(reply)) texts.set(reply, null)
+  return reply
+}
+
+/** What a handler's reply goes out as: its kept text where it is marked, else the reply to serialise. */
+export function replyBody(reply: ApiReply): ApiReply | Buffer {
+  if (!texts.has(reply)) return reply
+  let text = texts.get(reply)
+  if (!text) texts.set(reply, (text = Buffer.from(JSON.stringify(reply))))
+  return text
+}
+
 /** Handlers of the sandbox itself. */
 export const coreHandlers: HandlerModule = {
   name: 'core',

@@ -4,6 +4,7 @@ import { WebSocket } from 'ws'
 import { createSandbox, PING, PONG } from './server'
 import { sandboxEnv } from './env'
 import { signToken } from './sign'
+import { keepReplyText } from './handlers'
 
 const env = sandboxEnv()
 const sandbox = createSandbox({ apiPort: 0, bootstrapPorts: [0, 0, 0, 0, 0], env, timeZones: [undefined] })
@@ -175,6 +176,27 @@ describe('handler modules', () => {
       expect(seen).toEqual(['a', 'a', 'b'])
       await own.control({ action: 'reset' })
       expect(resets).toBe(1)
+    } finally {
+      await own.stop()
+    }
+  })
+
+  it('send a reply marked as kept as its own JSON each time, made once', async () => {
+    const reply = keepReplyText({ status: 0, msg: '', data: [{ name: '公司"7"\\', tm: 1 }] })
+    const own = createSandbox({
+      apiPort: 0,
+      bootstrapPorts: [0],
+      env,
+      timeZones: [undefined],
+      handlerModules: [{ name: 'a', handlers: { 'MobileIndex/getBanners': () => reply } }],
+    })
+    await own.start()
+    try {
+      const first = await post(`${own.apiBase}MobileIndex/getBanners`, {})
+      expect(first.text).toBe(JSON.stringify(reply))
+      // Made once: a later change of the object does not reach the text sent.
+      reply.data[0].tm = 2
+      expect((await post(`${own.apiBase}MobileIndex/getBanners`, {})).text).toBe(first.text)
     } finally {
       await own.stop()
     }

@@ -7,7 +7,7 @@ import { WebSocketServer, WebSocket } from 'ws'
 import { PLACEHOLDER_PNG, SILENT_MP3, hlsAsset, streamPackage } from './assets'
 import { EMPTY_REPLY, FIXTURE_DIR, isEndpointPath, loadFixture, resolveFixture } from './fixtures'
 import { FRAMES_DIR, loadFrameScript } from './frames'
-import { handlerChains, loadHandlerModules, type Handler, type HandlerModule, type UploadedFile } from './handlers'
+import { handlerChains, loadHandlerModules, replyBody, type Handler, type HandlerModule, type UploadedFile } from './handlers'
 import { boundaryOf, parseMultipart } from './multipart'
 import { checkSignature } from './sign'
 import { createState, resetState } from './state'
@@ -292,7 +292,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const reply = await handler(parsed.body, ctx)
       if (reply) {
         entry.outcome = 'handler'
-        return send(res, 200, reply)
+        return send(res, 200, replyBody(reply))
       }
     }
     const f = loadFixture(path, fixtureDir)

@@ -5,7 +5,7 @@
 // come from 200 bookmakers with 1,000 changes each, for the weight of the
 // history pages.
 import { loadFixture, resolveFixture, EMPTY_REPLY } from '../fixtures'
-import type { Handler, HandlerContext } from '../handlers'
+import { keepReplyText, type Handler, type HandlerContext } from '../handlers'
 import type { ApiReply } from '../types'
 import { footballDay } from './scores'
 
@@ -44,7 +44,8 @@ export const WIDE_ODDS_GAME = '9200'
 const WIDE = { bookmakers: 200, changes: 1000 }
 const TIME0 = 1_700_000_000
 
-// Made once per sandbox; each reply is tens of megabytes of text.
+// Made once per sandbox, and each one's text on its first sending: each is
+// megabytes of text.
 let wide: Record<'spf' | 'goals' | 'scores', ApiReply> | null = null
 function wideOdds() {
   if (wide) return wide
@@ -74,12 +75,28 @@ function wideOdds() {
     history: [WIN, DRAW, LOSS].map((g) => g.map((name, k) => ({ name, pan: [{ odds: odd(b, 1, k), cg: 1 }, { odds: odd(b, 0, k), cg: 0 }] }))),
   }))
   wide = {
-    spf: { status: 0, msg: '', data: spf },
-    goals: { status: 0, msg: '', data: { list: goals } },
-    scores: { status: 0, msg: '', data: { list: scores } },
+    spf: keepReplyText({ status: 0, msg: '', data: spf }),
+    goals: keepReplyText({ status: 0, msg: '', data: { list: goals } }),
+    scores: keepReplyText({ status: 0, msg: '', data: { list: scores } }),
   }
   return wide
 }
+/** The 1X2 panel's rows of match 9200: the first twenty of its bookmakers, each opening its history. */
+function wideSpfRows(): ApiReply {
+  const rows = Array.from({ length: 20 }, (_, b) => ({
+    name: '公司' + b,
+    gameId: Number(WIDE_ODDS_GAME),
+    field: 'bk' + b,
+    firstHomeOdds: 2.1,
+    firstAvgOdds: 3.2,
+    firstAwayOdds: 3.4,
+    homeOdds: 2 + (b % 3) / 10,
+    avgOdds: 3.2,
+    awayOdds: 3.4 - (b % 2) / 10,
+  }))
+  return { status: 0, msg: '', data: { winBall: rows, letBall: [], sizeBall: [] } }
+}
+
 const wideReply =
   (which: 'spf' | 'goals' | 'scores'): Handler =>
   (body) =>
@@ -111,6 +128,7 @@ export const handlers: Record<string, Handler> = {
     return undefined
   },
 
+  'MobileFoot/getGamePeiLv': (body) => (String(body.gameId ?? '') === WIDE_ODDS_GAME ? wideSpfRows() : undefined),
   'MobileFootNew/getSpfGsPs': wideReply('spf'),
   'MobileFootNew/getRangGsPs': wideReply('spf'),
   'MobileFootNew/getQiuGsPs': wideReply('spf'),

@@ -1,12 +1,15 @@
 // The odds endpoints' long list replies, which are kept off the page's
 // thread (a page takes what it shows and lets the rest go), and the
-// bookmaker history pages the odds panels open.
-import { useApi } from '@/units'
-import type { KeptEntry, KeptList } from '@/net'
+// bookmaker history pages the odds panels open. A tap that opens one makes
+// the page's first call at once, so the reply is on its way while the page's
+// code comes; the page's own call takes it.
+import { currentApi, useApi } from '@/units'
+import type { KeptEntry, KeptList, KeptShape } from '@/net'
+import type { Fields } from '@/net/types'
 import { buildUrl } from '@/platform/nav'
 import { oddText } from '@/domain/odds/format'
-import { pickBookmaker } from '@/domain/odds/history'
-import type { CorrectScoreOdds, TotalGoalsOdds } from '@/domain/odds/types'
+import { pickBookmaker, type HistoryMarket } from '@/domain/odds/history'
+import type { CorrectScoreOdds, OddsHistorySeries, TotalGoalsOdds } from '@/domain/odds/types'
 import { openPage } from './openPage'
 import { useListState, type ListHandle } from './useListState'
 
@@ -30,22 +33,48 @@ export async function keptBookmaker<T extends TotalGoalsOdds | CorrectScoreOdds>
   }
 }
 
+type BookmakerEndpoint = 'getQiu7Odds' | 'getBifenOdds'
+
+/** The call of a history page of one bookmaker among all: its fields and the shape kept. */
+function bookmakerCall(gameId: string, bookmakerId: string) {
+  const shape = { pick: ['bookmakerId'] as const, first: { key: 'bookmakerId' as const, value: bookmakerId } }
+  return [{ gameId } as Fields, shape] as const
+}
+
+const ZS_ENDPOINTS = { spf: 'getSpfGsPs', rq: 'getRangGsPs', jqs: 'getQiuGsPs' } as const
+
+/** The call of game_zs for a market, the chosen bookmaker (`first`, when one is to come with the names) among all. */
+export function zsHistoryCall(market: HistoryMarket, gameId: string, field: string, first: string | null) {
+  const shape: KeptShape<OddsHistorySeries> = { pick: ['field', 'name'], first: first === null ? undefined : { key: 'field', value: first } }
+  return [ZS_ENDPOINTS[market], { gameId, field } as Fields, shape] as const
+}
+
 /** The rows a history page makes of one bookmaker's record from an endpoint that sends every bookmaker's. */
-export function useBookmakerHistory<N extends 'getQiu7Odds' | 'getBifenOdds', R>(
+export function useBookmakerHistory<N extends BookmakerEndpoint, R>(
   name: N,
   query: { gameId: string; bookmakerId: string },
   rowsOf: (chosen: KeptEntry<N> | undefined) => R[],
 ): ListHandle<R> {
   const api = useApi()
   const list = useListState<R>(async () => {
-    const reply = await api.kept[name]({ gameId: query.gameId }, { pick: ['bookmakerId'], first: { key: 'bookmakerId', value: query.bookmakerId } })
+    const reply = await api.kept[name](...bookmakerCall(query.gameId, query.bookmakerId))
     return { rows: rowsOf(await keptBookmaker(reply.data as KeptList<KeptEntry<N>>, query.bookmakerId)), done: true }
   })
   void list.reload()
   return list
 }
 
-/** Opens the history page `route` of a bookmaker's row in the total-goals or correct-score panel. */
-export function openBookmakerHistory(route: string, gameId: string, row: { name?: unknown; bookmakerId?: unknown }): void {
-  openPage(buildUrl(route, { id: gameId, name: oddText(row.name), bookmakerId: String(row.bookmakerId ?? '') }))
+const BOOKMAKER_ROUTES = { getQiu7Odds: 'pages/score/game_jqs', getBifenOdds: 'pages/score/game_bifen' } as const
+
+/** Opens the history page of a bookmaker's row in the total-goals (`getQiu7Odds`) or correct-score panel. */
+export function openBookmakerHistory(name: BookmakerEndpoint, gameId: string, row: { name?: unknown; bookmakerId?: unknown }): void {
+  const bookmakerId = String(row.bookmakerId ?? '')
+  currentApi().kept.ahead(name, ...bookmakerCall(gameId, bookmakerId))
+  openPage(buildUrl(BOOKMAKER_ROUTES[name], { id: gameId, name: oddText(row.name), bookmakerId }))
+}
+
+/** Opens game_zs of a bookmaker's row (its history key `field`) in a market's panel. */
+export function openZsHistory(market: HistoryMarket, gameId: string, field: string): void {
+  currentApi().kept.ahead(...zsHistoryCall(market, gameId, field, field))
+  openPage(buildUrl('pages/score/game_zs', { id: gameId, field, type: market }))
 }

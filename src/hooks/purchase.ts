@@ -3,7 +3,7 @@
 // the buy press. A press is single-flight from the tap until the payment has
 // settled, the modals included; the money order and the coin purchase carry
 // the coupon whose value the bar took off.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { showModal } from '@/platform/ui'
 import { openPage } from '@/hooks/openPage'
 import {
@@ -167,7 +167,25 @@ export function usePurchase<P extends PricedPackage & { id: number | string }>(
     }
   }
 
-  return { chosen, channels, channel, coupon, busy, item, coinPrice, total, blocked, disabled, resetChoice, buy }
+  /**
+   * What the purchase sheet takes from the purchase, for `v-bind="sheet"`:
+   * both models, the channels, the bar and the buy press. A page adds its
+   * package state and its own lines (and overrides what it shows otherwise).
+   */
+  const sheet = reactive({
+    chosen,
+    'onUpdate:chosen': (n: number) => void (chosen.value = n),
+    channel,
+    'onUpdate:channel': (c: PayChannel) => void (channel.value = c),
+    channels,
+    total,
+    blocked,
+    busy,
+    disabled,
+    onBuy: buy,
+  })
+
+  return { chosen, channels, channel, coupon, busy, item, coinPrice, total, blocked, disabled, resetChoice, buy, sheet }
 }
 
 export type Purchase = ReturnType<typeof usePurchase>

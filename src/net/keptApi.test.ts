@@ -3,7 +3,7 @@ import { request } from '@/platform/http'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { FAIL, flush, stubFetch } from '../testing/fakeFetch'
-import { createKeptApi } from './keptApi'
+import { AHEAD_WAIT_MS, createKeptApi } from './keptApi'
 import { createKeeper, KEPT_REPLIES, type KeptAnswer, type KeptAsk } from './keptList'
 import { createRequestLayer } from './requestLayer'
 
@@ -115,6 +115,58 @@ describe.each([
     server.to('getSpfGsPs')[0].answer(OK)
     await long
     expect(server.to('A/3')).toHaveLength(1)
+  })
+})
+
+describe('a call asked ahead for a page being opened', () => {
+  const spf = (field: string) => [{ gameId: '9200', field }, { pick: ['field', 'name'] as const, first: { key: 'field' as const, value: field } }] as const
+
+  it('is taken by the same call made after it, which asks no second time; another call asks its own', async () => {
+    const server = stubFetch(() => OK)
+    const worker = new FakeWorker()
+    const kept = createKeptApi(layer(), () => worker as unknown as Worker)
+    kept.ahead('getSpfGsPs', ...spf('f1'))
+    await flush()
+    expect(server.calls).toHaveLength(1)
+    const reply = await kept.getSpfGsPs(...spf('f1'))
+    expect(server.calls).toHaveLength(1)
+    expect(reply.data.index).toHaveLength(3)
+    expect(await reply.data.entry(1)).toEqual(series(3)[1])
+    // Taken once: the same call again, another bookmaker and another endpoint each ask.
+    await kept.getSpfGsPs(...spf('f1'))
+    await kept.getSpfGsPs(...spf('f2'))
+    await kept.getRangGsPs(...spf('f1'))
+    expect(server.calls).toHaveLength(4)
+  })
+
+  it('hands its failure to the call that takes it, and shows it once', async () => {
+    stubFetch(() => JSON.stringify({ status: 2, msg: 'M' }))
+    const kept = createKeptApi(layer(), () => null)
+    kept.ahead('getQiu7Odds', { gameId: '1' }, { pick: ['bookmakerId'] })
+    await flush()
+    await expect(kept.getQiu7Odds({ gameId: '1' }, { pick: ['bookmakerId'] })).rejects.toBe('M2')
+    expect(ui.toasts()).toEqual(['M2'])
+  })
+
+  it('lets its reply go when no page takes it in time; the call then asks again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const server = stubFetch(() => OK)
+      const worker = new FakeWorker()
+      const kept = createKeptApi(layer(), () => worker as unknown as Worker)
+      kept.ahead('getSpfGsPs', ...spf('f1'))
+      await vi.advanceTimersByTimeAsync(10)
+      expect(worker.keeper.size).toBe(1)
+      await vi.advanceTimersByTimeAsync(AHEAD_WAIT_MS)
+      expect(worker.keeper.size).toBe(0)
+      await vi.advanceTimersByTimeAsync(10)
+      const late = kept.getSpfGsPs(...spf('f1'))
+      await vi.advanceTimersByTimeAsync(10)
+      expect((await late).data.index).toHaveLength(3)
+      expect(server.calls).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -26,7 +26,17 @@ export type KeptEntry<N extends KeptName> = ListEntry<ReplyOf<N>>
 
 export type KeptApi = {
   [N in KeptName]: (fields: Fields, shape: KeptShape<KeptEntry<N>>) => Promise<ApiReply<KeptList<KeptEntry<N>>>>
+} & {
+  /**
+   * Makes the call at once for a page being opened, while its code comes:
+   * the same call (name, fields and shape) made soon after takes this one's
+   * reply instead of asking again; a reply nobody takes is let go.
+   */
+  ahead<N extends KeptName>(name: N, fields: Fields, shape: KeptShape<KeptEntry<N>>): void
 }
+
+/** How long a reply asked ahead waits for its page. */
+export const AHEAD_WAIT_MS = 10_000
 
 /** Where replies are read and kept. */
 interface Side {
@@ -139,10 +149,11 @@ export function createKeptApi(layer: RequestLayer, makeWorker: () => Worker | nu
     return (side = worker ? workerSide(worker, here) : here)
   }
 
-  const api = {} as Record<KeptName, (fields: Fields, shape: KeptShape) => Promise<ApiReply<KeptList<unknown>>>>
+  type Call = (fields: Fields, shape: KeptShape) => Promise<ApiReply<KeptList<unknown>>>
+  const calls = {} as Record<KeptName, Call>
   for (const name of Object.keys(keptListAt) as KeptName[]) {
     const at = keptListAt[name]
-    api[name] = (fields, shape) => {
+    calls[name] = (fields, shape) => {
       const read: ReadReply = async (req) => {
         const got = await sideNow().load({ request: req, at, shape })
         const head = got.read.head
@@ -151,6 +162,32 @@ export function createKeptApi(layer: RequestLayer, makeWorker: () => Worker | nu
       }
       return layer.queueRead(requestPostPaths[name], fields, read)
     }
+  }
+
+  const early = new Map<string, { reply: Promise<ApiReply<KeptList<unknown>>>; timer: ReturnType<typeof setTimeout> }>()
+  const keyOf = (name: KeptName, fields: Fields, shape: KeptShape) => JSON.stringify([name, fields, shape])
+  const api = {} as Record<KeptName, Call> & { ahead(name: KeptName, fields: Fields, shape: KeptShape): void }
+  for (const name of Object.keys(keptListAt) as KeptName[]) {
+    api[name] = (fields, shape) => {
+      const key = keyOf(name, fields, shape)
+      const got = early.get(key)
+      if (!got) return calls[name](fields, shape)
+      early.delete(key)
+      clearTimeout(got.timer)
+      return got.reply
+    }
+  }
+  api.ahead = (name, fields, shape) => {
+    const key = keyOf(name, fields, shape)
+    if (early.has(key)) return
+    const reply = calls[name](fields, shape)
+    // A failure is the taking page's to show; untaken, it goes unseen.
+    reply.catch(() => undefined)
+    const timer = setTimeout(() => {
+      early.delete(key)
+      reply.then((r) => (r.data as KeptList<unknown> | undefined)?.release?.(), () => undefined)
+    }, AHEAD_WAIT_MS)
+    early.set(key, { reply, timer })
   }
   return api as unknown as KeptApi
 }

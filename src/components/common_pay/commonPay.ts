@@ -12,22 +12,13 @@ import { noCoupon, purchaseChannels, readPackages, type PayChannel, type Selecte
 import type { Api } from '@/net'
 import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { openPage } from '@/hooks/openPage'
+import { PANEL_TITLES, PURCHASE_KEYS } from '@/domain/model/panels'
+import type { ModelEntryName } from '@/domain/model/types'
 
-/** The page title of each model key. */
+/** The page title of each model key: the title of the panel it unlocks. */
 export const MODEL_TITLES: Record<string, string> = {
-  spfjn: '胜平负锦囊',
-  dingdan: '六维定胆',
-  jqs: '泊松进球数',
-  bfdxq: 'Bifa大小球',
-  bqc: '至尊半全场',
-  kaili: '差异分析',
-  bifen: 'Ai比分',
-  dxq: '贝叶斯大小球',
-  yaRang: 'ELO让球',
-  sxds: '上下单双',
-  fanbo: '凯莉反波',
-  duo: '智选二串一',
-  youx: '每日优选',
+  ...Object.fromEntries(Object.entries(PURCHASE_KEYS).map(([entry, key]) => [key, PANEL_TITLES[entry as ModelEntryName]])),
+  youx: PANEL_TITLES.youx,
   aijx: '多维洞察',
 }
 

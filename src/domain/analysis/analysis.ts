@@ -2,24 +2,27 @@
 // and their collapse memory, and the texts of the tables.
 import { num, present, idKey } from '@/domain/score/values'
 import { fixed, whole } from './numbers'
-import type { GameAnalysis, OddsRow, StandingRow } from './types'
+import type { GameAnalysis, MatchDetail, MatchFields, OddsRow, StandingRow } from './types'
 
-/** Adds the match's own fields, copied from `gameDetail`, to the record. */
-export function withMatchFields(record: GameAnalysis): GameAnalysis {
-  const d = record.gameDetail ?? {}
+/** The match's own fields of a `gameDetail`, as the analysis and model records keep them. */
+export function matchFields(d: MatchDetail): MatchFields {
   return {
-    ...record,
     homeTeamId: d.homeTeamId,
     awayTeamId: d.awayTeamId,
     homeScore: d.homeScore,
     awayScore: d.awayScore,
     homeHalfScore: d.homeHalfScore,
     awayHalfScore: d.awayHalfScore,
-    competitionId: d.competitionId,
     gameName: d.competitionName,
     homeName: d.homeTeam,
     awayName: d.awayTeam,
   }
+}
+
+/** Adds the match's own fields, copied from `gameDetail`, to the record. */
+export function withMatchFields(record: GameAnalysis): GameAnalysis {
+  const d = record.gameDetail ?? {}
+  return { ...record, ...matchFields(d), competitionId: d.competitionId }
 }
 
 export const SECTION_KEYS = ['sq', 'lsjf', 'lszs', 'dswj', 'jqzj', 'wlsc', 'bsjf', 'sqqb', 'stqk', 'zyts'] as const

@@ -115,20 +115,35 @@ export interface HistoryMatch {
   hc?: string
 }
 
-export interface GameAnalysis {
+/** A match's own fields as a record's `gameDetail` carries them. */
+export interface MatchDetail {
+  homeTeamId?: Value
+  awayTeamId?: Value
+  homeTeam?: string
+  awayTeam?: string
+  homeScore?: Value
+  awayScore?: Value
+  homeHalfScore?: Value
+  awayHalfScore?: Value
+  competitionName?: string
+}
+
+/** Those fields as the loader copies them onto the record. */
+export interface MatchFields {
+  homeTeamId?: Value
+  awayTeamId?: Value
+  homeScore?: Value
+  awayScore?: Value
+  homeHalfScore?: Value
+  awayHalfScore?: Value
+  gameName?: string
+  homeName?: string
+  awayName?: string
+}
+
+export interface GameAnalysis extends MatchFields {
   gameId?: Value
-  gameDetail?: {
-    homeTeamId?: Value
-    awayTeamId?: Value
-    homeTeam?: string
-    awayTeam?: string
-    homeScore?: Value
-    awayScore?: Value
-    homeHalfScore?: Value
-    awayHalfScore?: Value
-    competitionId?: Value
-    competitionName?: string
-  }
+  gameDetail?: MatchDetail & { competitionId?: Value }
   saiQian?: OddsRow[]
   jiFen?: { homePoints?: StandingRow[]; halfHomePoints?: StandingRow[]; awayPoints?: StandingRow[]; halfAwayPoints?: StandingRow[] }
   zouShi?: { home?: TeamTrend; away?: TeamTrend }
@@ -140,17 +155,8 @@ export interface GameAnalysis {
   lianrang?: string
   shangTing?: { homeInjury?: PlayerRecord[]; homeStop?: PlayerRecord[]; awayInjury?: PlayerRecord[]; awayStop?: PlayerRecord[] }
   weiLai?: { home?: ScheduleRow[]; away?: ScheduleRow[] }
-  // Copied from `gameDetail` by the loader.
-  homeTeamId?: Value
-  awayTeamId?: Value
-  homeScore?: Value
-  awayScore?: Value
-  homeHalfScore?: Value
-  awayHalfScore?: Value
+  // Copied from `gameDetail` by the loader, with the match fields.
   competitionId?: Value
-  gameName?: string
-  homeName?: string
-  awayName?: string
 }
 
 export interface GameLineup {

@@ -5,10 +5,10 @@ import { beidanRules, type BeiDanGame } from './beidan'
 import { beidanTokenTable } from './beidanTables'
 import { clone } from './clone'
 import { examination } from './compound'
-import { keptPrizeRange, type FilterCondition, type FilterState, type RepickResult } from './filters'
+import { keptPrizeRange, type FilterState, type RepickResult } from './filters'
 import type { HandoffRules } from './handoffCheck'
 import { betsHighestPrize, type WinSetsOf } from './highest'
-import { NOTHING_TO_SAVE, type PlanRecord } from './plan'
+import { NOTHING_TO_SAVE, type FilterSaveInput, type PlanRecord } from './plan'
 import { calculateOdds } from './pricing'
 import type { LotteryRules } from './rules'
 import { cellList, pickId } from './selection'
@@ -93,15 +93,7 @@ export interface BeidanFilterSave {
 }
 
 /** The filter page's "保存": the kept bets always go as compound tickets. */
-export function buildBeidanFilterSave(input: {
-  working: GameSelection[]
-  numbers: number[]
-  times: number | string
-  kept: Bet[]
-  before: number
-  setArr: FilterCondition[]
-  lengsetArr: FilterCondition[]
-}): Outcome<{ request: BeidanFilterSave; tickets: CompoundTicket[] }> {
+export function buildBeidanFilterSave(input: Omit<FilterSaveInput, 'handed' | 'handedNumbers'>): Outcome<{ request: BeidanFilterSave; tickets: CompoundTicket[] }> {
   if (input.kept.length === 0) return { ok: false, toast: NOTHING_TO_SAVE }
   const ex = examination(input.kept, true, beidanTokenTable)
   if (!ex.ok) return ex

@@ -148,9 +148,10 @@ export function buildCalculatorSave(
 
 export const NOTHING_TO_SAVE = '未过滤数组或过滤后数组为空，不能保存'
 
-/** The filter page's "保存" request, or its refusal. */
-export function buildFilterSave(input: {
+/** What a filter page's "保存" is built from. */
+export interface FilterSaveInput {
   handed: GameSelection[]
+  handedNumbers: number[]
   working: GameSelection[]
   /** The pass of the working selection, which the kept bets came from. */
   numbers: number[]
@@ -159,7 +160,10 @@ export function buildFilterSave(input: {
   before: number
   setArr: FilterCondition[]
   lengsetArr: FilterCondition[]
-}): Outcome<{ request: SavePlanRequest; tickets: CompoundTicket[] }> {
+}
+
+/** The filter page's "保存" request, or its refusal. */
+export function buildFilterSave(input: Omit<FilterSaveInput, 'handedNumbers'>): Outcome<{ request: SavePlanRequest; tickets: CompoundTicket[] }> {
   if (input.kept.length === 0) return { ok: false, toast: NOTHING_TO_SAVE }
   const ex = examination(input.kept, true)
   if (!ex.ok) return ex

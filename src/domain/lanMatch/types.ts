@@ -1,6 +1,7 @@
 // Records of the basketball match page and its tabs, as the server sends them.
 // Every field is optional: callers check what they read.
 import type { LanGame } from '../score/lanGame'
+import type { LanQuarterPoints } from '../score/types'
 
 type Num = number | string
 
@@ -34,17 +35,9 @@ export interface LanTeachRow {
 }
 
 /** The live record ("MobileLan/getLanGameZb"). */
-export interface LanGameZhiBo {
+export interface LanGameZhiBo extends LanQuarterPoints {
   gameId?: Num
   state?: Num
-  home1j?: Num
-  home2j?: Num
-  home3j?: Num
-  home4j?: Num
-  away1j?: Num
-  away2j?: Num
-  away3j?: Num
-  away4j?: Num
   homeAdd1?: Num
   homeAdd2?: Num
   homeAdd3?: Num

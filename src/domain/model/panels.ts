@@ -2,6 +2,7 @@
 // the entries prepared for the cards, and every panel's texts and marks.
 import { num, present } from '@/domain/score/values'
 import { fixed, negated, percent, shown } from '@/domain/analysis/numbers'
+import { matchFields } from '@/domain/analysis/analysis'
 import { formatTime } from '@/utils/format'
 import { HIT, isOpen, stateText, type CardRecord } from './cards'
 import type { GameMoXing, ModelEntry, ModelEntryName, MoXingGame } from './types'
@@ -13,15 +14,7 @@ export function withMatchFields(record: GameMoXing): GameMoXing {
   const d: MoXingGame = record.gameDetail ?? {}
   return {
     ...record,
-    homeTeamId: d.homeTeamId,
-    awayTeamId: d.awayTeamId,
-    homeScore: d.homeScore,
-    awayScore: d.awayScore,
-    homeHalfScore: d.homeHalfScore,
-    awayHalfScore: d.awayHalfScore,
-    gameName: d.competitionName,
-    homeName: d.homeTeam,
-    awayName: d.awayTeam,
+    ...matchFields(d),
     gameState: d.state,
     gameColor: d.color || '#333',
   }

@@ -1,6 +1,6 @@
 // The model record of a football match ("getFootGameMoXing"): the match and
 // one entry per paid model. An absent entry means no output for this match.
-import type { Value } from '@/domain/analysis/types'
+import type { MatchDetail, MatchFields, Value } from '@/domain/analysis/types'
 
 export type { Value }
 
@@ -11,16 +11,7 @@ export interface ModelEntry {
   [field: string]: unknown
 }
 
-export interface MoXingGame {
-  homeTeamId?: Value
-  awayTeamId?: Value
-  homeTeam?: string
-  awayTeam?: string
-  homeScore?: Value
-  awayScore?: Value
-  homeHalfScore?: Value
-  awayHalfScore?: Value
-  competitionName?: string
+export interface MoXingGame extends MatchDetail {
   state?: Value
   color?: string
 }
@@ -44,16 +35,7 @@ export const MODEL_ENTRIES = [
 ] as const
 export type ModelEntryName = (typeof MODEL_ENTRIES)[number]
 
-export type GameMoXing = { gameDetail?: MoXingGame } & { [K in ModelEntryName]?: ModelEntry } & {
-  homeTeamId?: Value
-  awayTeamId?: Value
-  homeScore?: Value
-  awayScore?: Value
-  homeHalfScore?: Value
-  awayHalfScore?: Value
-  gameName?: string
-  homeName?: string
-  awayName?: string
+export type GameMoXing = { gameDetail?: MoXingGame } & { [K in ModelEntryName]?: ModelEntry } & MatchFields & {
   gameState?: Value
   gameColor?: string
 }

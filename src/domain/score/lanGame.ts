@@ -1,7 +1,7 @@
 // The basketball match as the lists keep it: client sort fields, the period
 // text, the row centre, the orders of the three lists and the two push merges.
 import { formatTime } from '@/utils/format'
-import type { LanOddsPush, LanScorePush } from './types'
+import type { LanOddsLines, LanOddsPush, LanQuarterPoints, LanScorePush } from './types'
 import { matchNumDigits } from './sort'
 import { num, present } from './values'
 
@@ -11,7 +11,7 @@ type Num = number | string
 export type LanGameState = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 50 | -1 | -2 | -3 | -4 | -5
 
 /** One basketball match as the lists use it; fields the server leaves out are absent. */
-export interface LanGame {
+export interface LanGame extends LanOddsLines, LanQuarterPoints {
   gameId: Num
   competitionName?: string
   color?: string
@@ -23,14 +23,6 @@ export interface LanGame {
   state_?: number
   /** 4: four quarters; 2: two halves. */
   shaiType?: Num
-  home1j?: Num
-  home2j?: Num
-  home3j?: Num
-  home4j?: Num
-  away1j?: Num
-  away2j?: Num
-  away3j?: Num
-  away4j?: Num
   remaintime?: string
   homeScore?: Num
   awayScore?: Num
@@ -39,16 +31,6 @@ export interface LanGame {
   homeRank?: Num
   awayRank?: Num
   jcNo?: string
-  rang?: Num
-  rangHome?: Num
-  rangAway?: Num
-  zong?: Num
-  zongHome?: Num
-  zongAway?: Num
-  sfHome?: Num
-  sfAway?: Num
-  /** Server rich text; sanitised before it is drawn. */
-  remark?: string
   isCollect?: Num
   title?: string
   hot?: Num

@@ -3,7 +3,7 @@
 // the number labels and the twenty-row reveal.
 import { formatTime } from '@/utils/format'
 import { uniqueByKey } from './filters'
-import type { CompetitionSelection, CompetitionSelectionL, FootGame, LiansaiData, LiansaiDataL, LiansaiEntry } from './types'
+import type { CompetitionSelection, CompetitionSelectionL, FootGame, LanQuarterPoints, LiansaiData, LiansaiDataL, LiansaiEntry } from './types'
 import { idKey, num, present } from './values'
 
 type Num = number | string
@@ -18,7 +18,7 @@ export interface FootSchedule extends FootGame {
 }
 
 /** A basketball schedule row. */
-export interface LanSchedule {
+export interface LanSchedule extends LanQuarterPoints {
   gameId: Num
   competitionName?: string
   color?: string
@@ -30,14 +30,6 @@ export interface LanSchedule {
   awayTeam?: string
   homeId?: Num
   awayId?: Num
-  home1j?: Num
-  home2j?: Num
-  home3j?: Num
-  home4j?: Num
-  away1j?: Num
-  away2j?: Num
-  away3j?: Num
-  away4j?: Num
   homeScore?: Num
   awayScore?: Num
   state?: Num

@@ -113,9 +113,20 @@ export interface LanScorePush {
   aj?: Num[]
 }
 
-/** The JSON of a "***lanother***" frame (event "lanother"): a basketball match's new lines. */
-export interface LanOddsPush {
-  id: Num
+/** A basketball match's points per quarter, as its records carry them. */
+export interface LanQuarterPoints {
+  home1j?: Num
+  home2j?: Num
+  home3j?: Num
+  home4j?: Num
+  away1j?: Num
+  away2j?: Num
+  away3j?: Num
+  away4j?: Num
+}
+
+/** A basketball match's three lines (handicap, total, win) and their remark. */
+export interface LanOddsLines {
   rang?: Num
   rangHome?: Num
   rangAway?: Num
@@ -124,7 +135,13 @@ export interface LanOddsPush {
   zongAway?: Num
   sfHome?: Num
   sfAway?: Num
+  /** Server rich text; sanitised before it is drawn. */
   remark?: string
+}
+
+/** The JSON of a "***lanother***" frame (event "lanother"): a basketball match's new lines. */
+export interface LanOddsPush extends LanOddsLines {
+  id: Num
 }
 
 /** A list reply in columns: names in `field`/`fields`, rows in `game`/`games`/`list`. */

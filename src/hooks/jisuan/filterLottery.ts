@@ -16,28 +16,16 @@ import {
   type Bet,
   type CodeTable,
   type CompoundTicket,
-  type FilterCondition,
   type GameSelection,
   type HandoffRules,
   type JinGame,
   type LotteryRules,
+  type FilterSaveInput,
   type Outcome,
   type RepickResult,
   type PlayOption,
 } from '@/domain/jisuan'
 import type { Fields } from '@/net'
-
-export interface FilterSaveInput {
-  handed: GameSelection[]
-  handedNumbers: number[]
-  working: GameSelection[]
-  numbers: number[]
-  times: number | string
-  kept: Bet[]
-  before: number
-  setArr: FilterCondition[]
-  lengsetArr: FilterCondition[]
-}
 
 export interface FilterLottery {
   handoffRules: HandoffRules

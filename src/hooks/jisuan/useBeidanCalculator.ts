@@ -6,7 +6,7 @@ import * as model from '@/domain/jisuan/beidanCalculator'
 import type { BeidanExits, BeidanState } from '@/domain/jisuan/beidanCalculator'
 import { currentApi } from '@/units/context'
 import { reselectHolder } from './reselect'
-import { NO_DATA_TEXT, useCalcScreen, type CalcScreen } from './useCalcScreen'
+import { NO_DATA_TEXT, usePassScreen, type PassScreen } from './useCalcScreen'
 
 export { LOADING_TEXT, NO_DATA_TEXT } from './useCalcScreen'
 export const PLAN_LIST_URL = '/pages/jisuan/plan?id=2'
@@ -15,7 +15,7 @@ export const BONUS_URL = '/pages/jisuan/beidan_Bonus'
 export const DETAIL_URL = '/pages/jisuan/beidanplan_detai?id='
 export const MATCH_URL = '/pages/score/course_details?id='
 
-export interface BeidanCalculator extends CalcScreen<BeidanState, BeiDanGame, BeidanExits> {
+export interface BeidanCalculator extends PassScreen<BeidanState, BeiDanGame, BeidanExits> {
   tapCell(game: BeiDanGame, key: string): void
   jingchoice(tab: number | string): void
   toggleDay(date: string): void
@@ -26,7 +26,7 @@ export interface BeidanCalculator extends CalcScreen<BeidanState, BeiDanGame, Be
 
 export function useBeidanCalculator(): BeidanCalculator {
   const slot = reselectHolder.beidan
-  const { screen, set, withToast, handOverTo } = useCalcScreen({
+  const { screen, set, withToast, handOverTo } = usePassScreen({
     model: { ...model, initial: model.initialBeidan, loadGames: model.loadBeidan },
     slot,
     async load() {

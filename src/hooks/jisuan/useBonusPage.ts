@@ -25,14 +25,13 @@ import {
   type OptimizedBet,
 } from '@/domain/jisuan'
 import { keys, readKey } from '@/config/storageKeys'
-import { showToast } from '@/platform/ui'
 import { noLogin } from './account'
+import { calcToast as toast } from './calcExits'
 import { NO_HANDOFF } from './useFilterHandoff'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
 import { jingcaiBonus, type BonusLottery } from './bonusLottery'
 import { figureAfterDraw } from './figureAfterDraw'
 
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '').slice(0, 5)
 
 export interface BonusPage {

@@ -1,8 +1,9 @@
 // What every match-list calculator screen shares, over its lottery's page
-// model: the list on the list state feeding the model, passes, the multiple,
-// the resets, the exits' hand-over and single-flight save behind the gate,
-// the plan list and a match's page. The screens whose matches are picked
-// cell by cell with an all-plays popup add the taps (`usePickCalculator`).
+// model: the list on the list state feeding the model, the multiple, the
+// resets, the exits' hand-over and single-flight save behind the gate, the
+// plan list and a match's page. The jingcai and beidan screens add passes
+// (`usePassScreen`); those picked cell by cell with an all-plays popup add
+// the taps (`usePickCalculator`).
 import { computed, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { CalcGame, CalculatorModel, CalculatorState, Outcome, PlayOption, ReselectSlot } from '@/domain/jisuan'
 import type { Fields } from '@/net'
@@ -22,7 +23,6 @@ const alert = (content: string) => void showModal({ title: '提示', content, sh
 export interface ScreenModel<S, G> {
   initial(): S
   loadGames(s: S, games: readonly G[], slot?: ReselectSlot): S
-  choosePass(s: S, name: string, id: number, position: number): S
   typeMultiple(s: S, value: unknown): S
   focusMultiple(s: S): S
   blurs(s: S): S
@@ -30,6 +30,11 @@ export interface ScreenModel<S, G> {
   addnum(s: S): S
   handleTing(s: S): S
   deleclearup(s: S, slot?: ReselectSlot): S
+}
+
+/** The pass operations of a screen whose bets are passes over several matches. */
+export interface PassModel<S> {
+  choosePass(s: S, name: string, id: number, position: number): S
   changeTing(s: S): { state: S; toast?: string }
 }
 
@@ -38,6 +43,8 @@ export interface ScreenSetup<S, G, E> {
   slot: ReselectSlot
   /** The listed matches; a reply without them throws. */
   load(): Promise<G[]>
+  /** What the page's load and a save reload; the list alone unless given. */
+  reload?(): Promise<void>
   /** Which exits the bar shows. */
   exits(s: S): E
   /** The refusal shared by the exits, shown before the login gate. */
@@ -53,22 +60,25 @@ export interface CalcScreen<S, G, E> {
   isSubmitting: Readonly<Ref<boolean>>
   exits: Readonly<Ref<E>>
   reload(): Promise<void>
-  choosePass(name: string, id: number, position: number): void
   reducenum(): void
   addnum(): void
   typeMultiple(value: unknown): void
   focusMultiple(): void
   blurMultiple(): void
   deleclearup(): void
-  changeTing(): void
   addCuster(): Promise<void>
   goinPlan(): void
   details(gameId: number | string): void
 }
 
+export interface PassScreen<S, G, E> extends CalcScreen<S, G, E> {
+  choosePass(name: string, id: number, position: number): void
+  changeTing(): void
+}
+
 /** The screen and what its lottery's own operations build on. */
-export interface ScreenParts<S, G, E> {
-  screen: CalcScreen<S, G, E>
+export interface ScreenParts<S, G, E, C extends CalcScreen<S, G, E> = CalcScreen<S, G, E>> {
+  screen: C
   set(s: S): void
   /** A new state, with the toast of its refusal. */
   withToast(r: { state: S; toast?: string }): void
@@ -98,6 +108,8 @@ export function useCalcScreen<S, G, E>(setup: ScreenSetup<S, G, E>): ScreenParts
     take: (games) => set(model.loadGames(state.value, games, slot)),
   })
 
+  const reload = () => (setup.reload ? setup.reload() : list.reload())
+
   function addCuster() {
     const s = state.value
     return saveOnce(
@@ -108,7 +120,7 @@ export function useCalcScreen<S, G, E>(setup: ScreenSetup<S, G, E>): ScreenParts
       (id) => {
         // The holder keeps the saved picks, so the reloaded list shows them again.
         set(model.handleTing(state.value))
-        void list.reload()
+        void reload()
         openPlanDetail(id, setup.save.detailUrl)
       },
     )
@@ -119,15 +131,13 @@ export function useCalcScreen<S, G, E>(setup: ScreenSetup<S, G, E>): ScreenParts
     list,
     isSubmitting,
     exits: computed(() => setup.exits(state.value)),
-    reload: () => list.reload(),
-    choosePass: (name, id, position) => set(model.choosePass(state.value, name, id, position)),
+    reload,
     reducenum: apply(model.reducenum),
     addnum: apply(model.addnum),
     typeMultiple: (v) => set(model.typeMultiple(state.value, v)),
     focusMultiple: apply(model.focusMultiple),
     blurMultiple: apply(model.blurs),
     deleclearup: () => set(model.deleclearup(state.value, slot)),
-    changeTing: () => withToast(model.changeTing(state.value)),
     addCuster,
     goinPlan() {
       if (noLogin()) openPage(setup.planListUrl)
@@ -146,6 +156,21 @@ export function useCalcScreen<S, G, E>(setup: ScreenSetup<S, G, E>): ScreenParts
   }
 }
 
+/** A screen with passes: the pass picker and the single-bet switch. */
+export function usePassScreen<S, G, E>(
+  setup: Omit<ScreenSetup<S, G, E>, 'model'> & { model: ScreenModel<S, G> & PassModel<S> },
+): ScreenParts<S, G, E, PassScreen<S, G, E>> {
+  const parts = useCalcScreen(setup)
+  const { model } = setup
+  const { state } = parts.screen
+  const screen: PassScreen<S, G, E> = {
+    ...parts.screen,
+    choosePass: (name, id, position) => parts.set(model.choosePass(state.value, name, id, position)),
+    changeTing: () => parts.withToast(model.changeTing(state.value)),
+  }
+  return { ...parts, screen }
+}
+
 /** The taps of a screen whose cells pick at once or, in the popup, wait for "确定". */
 export interface PickTaps<G> {
   tapCell(game: G, code: string, cell: PlayOption): void
@@ -155,13 +180,13 @@ export interface PickTaps<G> {
   closePopup(): void
 }
 
-export type PickCalculator<G extends CalcGame, E> = CalcScreen<CalculatorState<G>, G, E> & PickTaps<G>
+export type PickCalculator<G extends CalcGame, E> = PassScreen<CalculatorState<G>, G, E> & PickTaps<G>
 
 /** A screen over the cell-by-cell page model, with its taps; a refused tap (a ninth match) is shown as an alert. */
 export function usePickCalculator<G extends CalcGame, E>(
   setup: Omit<ScreenSetup<CalculatorState<G>, G, E>, 'model'> & { model: CalculatorModel<G> },
-): ScreenParts<CalculatorState<G>, G, E> & { calc: PickCalculator<G, E> } {
-  const parts = useCalcScreen(setup)
+): ScreenParts<CalculatorState<G>, G, E, PassScreen<CalculatorState<G>, G, E>> & { calc: PickCalculator<G, E> } {
+  const parts = usePassScreen(setup)
   const { model, slot } = setup
   const { state } = parts.screen
   const withAlert = (r: { state: CalculatorState<G>; alert?: string }) => {

@@ -3,23 +3,23 @@
 // their own composables; this one adds the multiple and the two ways on
 // (the bonus page and saving).
 import { computed, shallowRef, type Ref } from 'vue'
-import { NOTHING_KEPT, type Bet, type CompoundTicket, type FilterCondition, type GameSelection, type GridRow, type PlayOption } from '@/domain/jisuan'
-import { showToast } from '@/platform/ui'
+import { NOTHING_KEPT, type Bet, type CompoundTicket, type GameSelection, type PlayOption } from '@/domain/jisuan'
 import { noLogin } from './account'
+import { calcToast as toast } from './calcExits'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
 import { jingcaiFilter, type FilterLottery } from './filterLottery'
-import { useFilterEditors, type EditorKind } from './useFilterEditors'
+import { useFilterEditors, type FilterEditors } from './useFilterEditors'
 import { useFilterHandoff } from './useFilterHandoff'
 import { useFilterTickets } from './useFilterTickets'
+import { timesOf, useFilterMultiple, type FilterMultiple } from './useFilterMultiple'
 
 export { BONUS_PAGE_URL, NO_HANDOFF } from './useFilterHandoff'
 export { NO_SINGLE_LIST } from './useFilterTickets'
 export type { EditorKind } from './useFilterEditors'
-export const MAX_TIMES = 50000
+export { MAX_TIMES } from './useFilterMultiple'
 
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
-export interface FilterPage {
+export interface FilterPage extends FilterEditors, Omit<FilterMultiple, 'times' | 'multiple'> {
   lottery: FilterLottery
   loadError: Readonly<Ref<string>>
   handed: Readonly<Ref<GameSelection[]>>
@@ -30,11 +30,6 @@ export interface FilterPage {
   times: Readonly<Ref<number | ''>>
   kept: Readonly<Ref<Bet[]>>
   tickets: Readonly<Ref<CompoundTicket[]>>
-  lists: Readonly<Ref<[FilterCondition[], FilterCondition[]]>>
-  grid: Readonly<Ref<GridRow[]>>
-  bounds: Readonly<Ref<[[string, string], [string, string]]>>
-  gaoliangarr: Readonly<Ref<FilterCondition['arrys']>>
-  editor: Readonly<Ref<EditorKind | null>>
   listOpen: Readonly<Ref<boolean>>
   listIdx: Ref<0 | 1>
   video: Readonly<Ref<string>>
@@ -45,41 +40,20 @@ export interface FilterPage {
   bestSingle: Readonly<Ref<string>>
   load(): void
   tapCell(gameId: number | string, code: string, cell: PlayOption): void
-  openEditor(kind: EditorKind): void
-  closeEditor(): void
-  tick(row: number, cell: number): void
-  setBound(kind: EditorKind, which: 0 | 1, value: string): void
-  add(): void
-  select(i: number): void
-  replace(): void
-  remove(): void
-  removeAll(): void
   hadfilter(): void
   combine(): void
   openList(): void
   closeList(): void
-  reducenum(): void
-  addnum(): void
-  focusTimes(): void
-  inputTimes(v: unknown): void
-  blurTimes(): void
   toBonus(): void
   save(): Promise<void>
   showVideo(): void
   closeVideo(): void
 }
 
-function timesOf(v: unknown): number {
-  const digits = String(v ?? '').replace(/\D/g, '').slice(0, 5)
-  const n = Number(digits)
-  return digits === '' || !(n > 0) ? 1 : n
-}
-
 export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPage {
-  const times = shallowRef<number | ''>(1)
+  const { times, multiple, ...steps } = useFilterMultiple()
   const video = shallowRef('')
   const isSubmitting = shallowRef(false)
-  const multiple = computed(() => (times.value === '' ? 0 : times.value))
 
   const hand = useFilterHandoff(toast, lottery)
   const editors = useFilterEditors(hand.handed, hand.working, toast)
@@ -87,6 +61,7 @@ export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPag
   const amount = computed(() => 2 * kept.kept.value.length * multiple.value)
 
   return {
+    ...editors,
     lottery,
     loadError: hand.loadError,
     handed: hand.handed,
@@ -97,11 +72,6 @@ export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPag
     times,
     kept: kept.kept,
     tickets: kept.tickets,
-    lists: editors.lists,
-    grid: editors.grid,
-    bounds: editors.bounds,
-    gaoliangarr: editors.gaoliangarr,
-    editor: editors.editor,
     listOpen: kept.listOpen,
     listIdx: kept.listIdx,
     video,
@@ -118,28 +88,11 @@ export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPag
       // Kept bets name positions of the old bet list; filter again.
       if (hand.repick(gameId, code, cell, multiple.value || 1)) kept.clear()
     },
-    openEditor: editors.openEditor,
-    closeEditor: editors.closeEditor,
-    tick: editors.tick,
-    setBound: editors.setBound,
-    add: editors.add,
-    select: editors.select,
-    replace: editors.replace,
-    remove: editors.remove,
-    removeAll: editors.removeAll,
     hadfilter: () => kept.hadfilter(editors.lists.value),
     combine: kept.combine,
     openList: kept.openList,
     closeList: kept.closeList,
-    reducenum() {
-      if (multiple.value > 1) times.value = multiple.value - 1
-    },
-    addnum() {
-      if (multiple.value < MAX_TIMES) times.value = Math.max(1, multiple.value) + 1
-    },
-    focusTimes: () => (times.value = ''),
-    inputTimes: (v) => (times.value = timesOf(v)),
-    blurTimes: () => (times.value = timesOf(times.value)),
+    ...steps,
     toBonus() {
       if (!noLogin()) return
       if (kept.kept.value.length === 0) return toast(NOTHING_KEPT)

@@ -24,18 +24,17 @@ import {
 } from '@/domain/jisuan/poolsFilter'
 import { keys, readKey } from '@/config/storageKeys'
 import type { Fields } from '@/net'
-import { showToast } from '@/platform/ui'
 import { openPage } from '@/hooks/openPage'
 import { noLogin } from './account'
+import { calcToast as toast } from './calcExits'
 import { postPlan } from './planSave'
 import { useConditionEditors, type FilterEditors } from './useFilterEditors'
 import { NO_HANDOFF } from './useFilterHandoff'
 import { NO_SINGLE_LIST } from './useFilterTickets'
+import { useFilterMultiple, type FilterMultiple } from './useFilterMultiple'
 
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
-const MAX_TIMES = 50_000
 
-export interface PoolFilterPage extends FilterEditors<PoolCell> {
+export interface PoolFilterPage extends FilterEditors<PoolCell>, Omit<FilterMultiple, 'times' | 'multiple'> {
   rules: PoolRules
   loadError: Readonly<Ref<string>>
   selection: Readonly<Ref<GameSelection<PoolGame>[]>>
@@ -59,18 +58,7 @@ export interface PoolFilterPage extends FilterEditors<PoolCell> {
   openList(): void
   closeList(): void
   turn(delta: 1 | -1): void
-  reducenum(): void
-  addnum(): void
-  focusTimes(): void
-  inputTimes(v: unknown): void
-  blurTimes(): void
   save(): Promise<void>
-}
-
-function timesOf(v: unknown): number {
-  const digits = String(v ?? '').replace(/\D/g, '').slice(0, 5)
-  const n = Number(digits)
-  return digits === '' || !(n > 0) ? 1 : n
 }
 
 export function usePoolFilterPage(kind: PoolKind): PoolFilterPage {
@@ -79,8 +67,7 @@ export function usePoolFilterPage(kind: PoolKind): PoolFilterPage {
   const selection = shallowRef<GameSelection<PoolGame>[]>([])
   const numbers = shallowRef<number[]>([])
   const qishu = shallowRef('')
-  const times = shallowRef<number | ''>(1)
-  const multiple = computed(() => (times.value === '' ? 0 : times.value))
+  const { times, multiple, ...steps } = useFilterMultiple(true)
   const lists = computed(() => pickLists(selection.value))
   const bets = computed(() => productCount(lists.value))
   const amount = computed(() => 2 * bets.value * multiple.value)
@@ -184,18 +171,7 @@ export function usePoolFilterPage(kind: PoolKind): PoolFilterPage {
       next[i] = to
       current.value = next
     },
-    reducenum() {
-      if (multiple.value > 1) times.value = multiple.value - 1
-    },
-    addnum() {
-      if (multiple.value < MAX_TIMES) times.value = Math.max(1, multiple.value) + 1
-    },
-    focusTimes: () => (times.value = ''),
-    inputTimes(v) {
-      const digits = String(v ?? '').replace(/\D/g, '').slice(0, 5)
-      times.value = digits === '' ? '' : timesOf(digits)
-    },
-    blurTimes: () => (times.value = timesOf(times.value)),
+    ...steps,
     async save() {
       if (!noLogin()) return
       if (isSubmitting.value) return
