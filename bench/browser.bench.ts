@@ -140,7 +140,7 @@ async function bonusPage(browser: Browser, base: string, h: BonusHandoff): Promi
     `${stored('BonusData', h)}
     new MutationObserver(function () {
       var money = document.querySelector('[data-testid="bonus-money"]');
-      if (window.__figureAt === undefined && money && /最高奖：\d/.test(money.textContent || '')) window.__figureAt = performance.now();
+      if (window.__figureAt === undefined && money && /最高奖：[0-9]/.test(money.textContent || '')) window.__figureAt = performance.now();
       if (window.__rowsAt !== undefined || !document.querySelector(${JSON.stringify(ROWS)})) return;
       window.__rowsAt = -1;
       requestAnimationFrame(function () { setTimeout(function () { window.__rowsAt = performance.now(); }); });
