@@ -78,6 +78,8 @@ function handoff(m: number): BonusHandoff {
 
 interface Figures extends Record<string, number | number[]> {
   open: number
+  /** When the highest prize, worked out after the rows are drawn, is shown. */
+  figure: number
   modes: number[]
   /** Right after the open, garbage and all. */
   heapHeld: number
@@ -132,15 +134,17 @@ function tap(page: Page, target: string, label: string, done: string, text: stri
 
 /** Opens the bonus page on a hand-over in a fresh context; times the open and each mode switch. */
 async function bonusPage(browser: Browser, base: string, h: BonusHandoff): Promise<Figures> {
-  // Notes when the first row is painted.
+  // Notes when the first row is painted, and when the highest prize shows.
   const { page, cdp, close } = await newPage(
     browser,
     `${stored('BonusData', h)}
     new MutationObserver(function () {
+      var money = document.querySelector('[data-testid="bonus-money"]');
+      if (window.__figureAt === undefined && money && /最高奖：[0-9]/.test(money.textContent || '')) window.__figureAt = performance.now();
       if (window.__rowsAt !== undefined || !document.querySelector(${JSON.stringify(ROWS)})) return;
       window.__rowsAt = -1;
       requestAnimationFrame(function () { setTimeout(function () { window.__rowsAt = performance.now(); }); });
-    }).observe(document, { childList: true, subtree: true });`,
+    }).observe(document, { childList: true, subtree: true, characterData: true });`,
   )
   try {
     await page.goto(`${base}#/pages/jisuan/Bonus`)
@@ -151,13 +155,15 @@ async function bonusPage(browser: Browser, base: string, h: BonusHandoff): Promi
       throw new Error(`no rows shown: ${shown}`, { cause: e })
     }
     const open = await page.evaluate(() => (window as unknown as { __rowsAt: number }).__rowsAt)
+    await page.waitForFunction(() => (window as unknown as { __figureAt?: number }).__figureAt !== undefined, undefined, { timeout: 120_000, polling: 100 })
+    const figure = await page.evaluate(() => (window as unknown as { __figureAt: number }).__figureAt)
     const heapHeld = await heap(cdp, true)
     const heapOpen = await heap(cdp)
     const modes: number[] = []
     // Each switch: until its radio is checked with rows drawn.
     for (const name of ['平均优化', '攻防优化', '普通拆分']) modes.push(await tap(page, '[role="radio"]', name, `${ROWS.split(' ')[0]} [role="radio"][aria-checked="true"]`, name))
     if (!(await page.locator(ROWS).count())) throw new Error('no rows after the mode switches')
-    return { open, modes, heapHeld, heapOpen, heapModes: await heap(cdp) }
+    return { open, figure, modes, heapHeld, heapOpen, heapModes: await heap(cdp) }
   } finally {
     await close()
   }
@@ -225,6 +231,7 @@ export async function run(): Promise<void> {
     ] as const) {
       const f = await medians(() => bonusPage(browser!, base, handoff(m)))
       line(`bonus page ${at}, ${label} bets: open`, `${ms(f.open)} (${ms(f.open - one.open)} beyond 1 bet; goal at 100,000: under 1 s)`)
+      line(`bonus page ${at}, ${label} bets: 预计最高奖 shown`, `${ms(f.figure)} (${ms(Math.max(0, f.figure - f.open))} after the rows)`)
       line(`bonus page ${at}, ${label} bets: 平均优化 / 攻防优化 / 普通拆分`, `${f.modes.map(ms).join(' / ')} (goal: each under 500 ms)`)
       line(`bonus page ${at}, ${label} bets: JS heap`, `${mb(f.heapHeld)} held, ${mb(f.heapOpen)} live; ${mb(f.heapModes)} live after the modes (goal: under 60 MB)`)
     }

@@ -48,6 +48,28 @@ describe('rows of bets', () => {
     expect(priceJuan(split)).toEqual({ priceMin: '12.00', priceMax: '30.00' })
   })
 
+  it.each([
+    // names as built, in order, a cut row's pieces together
+    [['组合0', '组合1', '组合1', '组合2'], [5, 3, 4, 6], '5.00', '7.00'],
+    // one bet's rows apart, names not as built, or the same number written two ways
+    [['组合0', '组合1', '组合0'], [5, 3, 4], '3.00', '9.00'],
+    [['组合1', '组合0'], [5, 3], '3.00', '5.00'],
+    [['b', 'a', 'b'], [1, 2, 3], '2.00', '4.00'],
+    [['组合1', '组合01'], [1, 2], '1.00', '2.00'],
+  ])('groups prizes per bet by name: %j', (names, prices, min, max) => {
+    const base = rows(...prices.map(() => 2))
+    const named = prices.map((price, i) => ({ ...base[i], zhuhe: names[i], price }))
+    expect(priceJuan(named)).toEqual({ priceMin: min, priceMax: max })
+    // The same rows once more, through the grouping kept from the last call.
+    expect(priceJuan(named.map((r) => ({ ...r, price: r.price * 2 })))).toEqual({ priceMin: (2 * Number(min)).toFixed(2), priceMax: (2 * Number(max)).toFixed(2) })
+  })
+
+  it('adds typed prize text and prizes beyond exact floats on exact values', () => {
+    const [a, b] = rows(2, 2)
+    expect(priceJuan([{ ...a, price: '0.10' }, { ...a, price: '0.20' }, { ...b, price: 0.3 }])).toEqual({ priceMin: '0.30', priceMax: '0.30' })
+    expect(priceJuan([{ ...a, price: 9e13 }, { ...a, price: 0.01 }, { ...b, price: 1 }])).toEqual({ priceMin: '1.00', priceMax: '90000000000000.01' })
+  })
+
   it('turns a typed prize into whole multiples, at least one', () => {
     const r = rows(7)
     expect(inputPrice(r, 0, 20)[0]).toMatchObject({ bei: 2, price: 14 })

@@ -34,51 +34,94 @@ export interface OptimizedBet {
   jiang?: number | string
 }
 
-// Rows of one bet share their legs: the parsed product, its float and the
-// spread weight are kept per leg list.
-interface Priced {
+// A row's product comes from its legs, whose odds are parsed once: the
+// numerator is carried as a number while it is a safe integer, the bigint
+// form made only where the exact value decides. Rows whose product was
+// saved as text, or whose legs hold no odd, keep theirs per leg list.
+interface Priced extends RowProduct {
   text: string | undefined
-  p: Dec
-  /** The product as a float, for prizes far from a half fen. */
-  f: number
-  weight?: number
-  weightBy?: BonusRowRules
+  /** Numerator of the exact product when a safe integer, else NaN; `s` its scale. */
+  n: number
+  s: number
+  big?: Dec
+  legs?: readonly BetLeg[]
 }
 const products = new WeakMap<readonly BetLeg[], Priced>()
 
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER)
+
+function fromDec(text: string | undefined, p: Dec): Priced {
+  const n = p.n <= MAX_SAFE && p.n >= -MAX_SAFE ? Number(p.n) : NaN
+  return { text, n, s: p.s, big: p, f: n === n && p.s <= 22 ? n / 10 ** p.s : Number(fixed(p, Math.min(p.s, 17))) }
+}
+
 function priced(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>): Priced {
   const legs = row.detaileAaryy
+  if (row.product === undefined && legs) {
+    const x = legsProduct(legs)
+    if (x) return x
+  }
   const hit = legs ? products.get(legs) : undefined
   if (hit && hit.text === row.product) return hit
-  const p = dec(row.product) ?? product((legs ?? []).map((l) => l.odd)) ?? { n: roundUnits(dec(row.odd) ?? ONE, 2), s: 2 }
-  const entry = { text: row.product, p, f: Number(fixed(p, Math.min(p.s, 17))) }
+  const entry = fromDec(row.product, dec(row.product) ?? product((legs ?? []).map((l) => l.odd)) ?? { n: roundUnits(dec(row.odd) ?? ONE, 2), s: 2 })
   if (legs) products.set(legs, entry)
   return entry
 }
 
-/** The exact product of a row, from `product` or else from its legs. */
-export function rowProduct(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>): Dec {
-  return priced(row).p
+function exactOf(x: Priced): Dec {
+  if (x.big) return x.big
+  let n = 1n
+  for (const l of x.legs ?? []) n *= (legOdd(l) as LegOdd).d.n
+  return (x.big = { n, s: x.s })
 }
 
-// Legs are shared between bets: each odd is parsed once.
-const legOdds = new WeakMap<BetLeg, { d: Dec; f: number } | null>()
-function legsProduct(legs: readonly BetLeg[]): { p: Dec; f: number } | null {
-  let n = 1n
+/** The exact product of a row, from `product` or else from its legs. */
+export function rowProduct(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>): Dec {
+  return exactOf(priced(row))
+}
+
+interface LegOdd {
+  d: Dec
+  /** The numerator as a number when a safe integer, else NaN. */
+  n: number
+  f: number
+}
+const legOdds = new WeakMap<BetLeg, LegOdd | null>()
+function legOdd(l: BetLeg): LegOdd | null {
+  let o = legOdds.get(l)
+  if (o === undefined) {
+    const d = dec(l.odd)
+    legOdds.set(l, (o = d ? { d, n: d.n <= MAX_SAFE ? Number(d.n) : NaN, f: Number(l.odd) } : null))
+  }
+  return o
+}
+
+const TENS = Array.from({ length: 23 }, (_, k) => 10 ** k)
+const lastLeg: (BetLeg | undefined)[] = []
+const lastOdd: (LegOdd | null)[] = []
+
+/** The legs' product, exact; null when a leg holds no odd. */
+function legsProduct(legs: readonly BetLeg[]): Priced | null {
+  let n = 1
   let s = 0
   let f = 1
-  for (const l of legs) {
-    let o = legOdds.get(l)
-    if (o === undefined) {
-      const d = dec(l.odd)
-      legOdds.set(l, (o = d ? { d, f: Number(l.odd) } : null))
+  for (let k = 0; k < legs.length; k++) {
+    // Rows in combination order mostly repeat the leg before at a position.
+    const l = legs[k]
+    let o = lastOdd[k]
+    if (lastLeg[k] !== l) {
+      o = legOdd(l)
+      lastLeg[k] = l
+      lastOdd[k] = o
     }
     if (!o) return null
-    n *= o.d.n
+    n *= o.n
     s += o.d.s
     f *= o.f
   }
-  return { p: { n, s }, f }
+  // Products of safe integers below 2^53 are exact, and n / 10^s is then the nearest double.
+  if (n <= Number.MAX_SAFE_INTEGER && s <= 22) return { text: undefined, n, s, legs, f: n / TENS[s] }
+  return { text: undefined, n: NaN, s, legs, f }
 }
 
 /**
@@ -86,25 +129,39 @@ function legsProduct(legs: readonly BetLeg[]): { p: Dec; f: number } | null {
  * off by far less than 1e-12 of its value, so away from a half fen it
  * rounds as the exact value does; near one the exact value decides.
  */
-function money(p: Dec, k: number, f: number): number {
-  const c = f * k * 100
+function money(x: RowProduct, k: number): number {
+  const c = x.f * k * 100
   if (c < 1e12) {
     const frac = c - Math.floor(c)
     if (Math.abs(frac - 0.5) > 1e-6) return Math.round(c) / 100
   }
-  return Number(fixed(mulInt(p, k), 2))
+  return Number(fixed(mulInt(exactOf(x as Priced), k), 2))
 }
 
 function unitOdd(p: Dec): Dec {
   return mulInt(p, 2)
 }
 
+function twiceProduct(row: OptimizedBet): Dec {
+  return unitOdd(rowProduct(row))
+}
+
+/** A row's product: its float `f`, and the exact value through `exactProduct`. */
+export interface RowProduct {
+  readonly f: number
+}
+
+/** The exact value of a row's product. */
+export function exactProduct(x: RowProduct): Dec {
+  return exactOf(x as Priced)
+}
+
 /** What a lottery's stake rows write their own way. */
 export interface BonusRowRules {
-  /** The row's odd from the exact product (f its float): what one multiple pays before the prize factor. */
-  odd(p: Dec, f: number): number
+  /** The row's odd from its product: what one multiple pays before the prize factor. */
+  odd(x: RowProduct): number
   /** The prize at a multiple, from the exact product. */
-  price(p: Dec, bei: number, f: number): number
+  price(x: RowProduct, bei: number): number
   /** One multiple's worth in the spread's weights and the split's pieces. */
   unit(row: OptimizedBet): Dec
   /** What a typed prize is divided by. */
@@ -115,33 +172,38 @@ export interface BonusRowRules {
 
 /** Jingcai football: odd and prizes are 2 × product × multiple, rounded half up to the fen. */
 export const jingcaiBonusRules: BonusRowRules = {
-  odd: (p, f) => money(p, 2, f),
-  price: (p, bei, f) => money(p, 2 * bei, f),
-  unit: (row) => unitOdd(rowProduct(row)),
+  odd: (x) => money(x, 2),
+  price: (x, bei) => money(x, 2 * bei),
+  unit: twiceProduct,
   typedUnit: (row) => unitOdd(rowProduct(row)),
   roles: true,
 }
 
 /** An odd of 2 × the product cut as `numFilter2` cuts it (three decimals, nearest, the last dropped). */
-export function cutOdd(p: Dec): number {
-  return Number(centsText(2n * (roundUnits(p, 3) / 10n)))
+export function cutOdd(x: RowProduct): number {
+  // Thousandths of the product; the float decides away from a half thousandth.
+  const c = x.f * 1000
+  if (c < 1e9) {
+    const frac = c - Math.floor(c)
+    if (Math.abs(frac - 0.5) > 1e-6) return (2 * Math.floor(Math.round(c) / 10)) / 100
+  }
+  return Number(centsText(2n * (roundUnits(exactOf(x as Priced), 3) / 10n)))
 }
 
 /** Prizes cut as `numFilter2` writes them: three decimals (nearest), the last dropped. */
-export function cutPrize(p: Dec, k: number, factor: Dec, f: number): number {
+export function cutPrize(x: RowProduct, k: number, factor: Dec, factorF = Number(fixed(factor, factor.s))): number {
   // Thousandths of p × k × factor; the float decides away from a half thousandth.
-  const c = f * k * Number(fixed(factor, factor.s)) * 1000
+  const c = x.f * k * factorF * 1000
   if (c < 1e9) {
     const frac = c - Math.floor(c)
     if (Math.abs(frac - 0.5) > 1e-6) return Math.floor(Math.round(c) / 10) / 100
   }
-  const t = roundUnits(mulInt(mul(p, factor), k), 3)
+  const t = roundUnits(mulInt(mul(exactOf(x as Priced), factor), k), 3)
   return Number(centsText(t / 10n))
 }
 
-function withBei(row: OptimizedBet, bei: number, rules: BonusRowRules): OptimizedBet {
-  const x = priced(row)
-  return { ...row, bei, price: rules.price(x.p, bei, x.f) }
+function withBei(row: OptimizedBet, bei: number, rules: BonusRowRules, x: Priced = priced(row)): OptimizedBet {
+  return { ...row, bei, price: rules.price(x, bei) }
 }
 
 export function rowBei(row: OptimizedBet): number {
@@ -151,19 +213,35 @@ export function rowBei(row: OptimizedBet): number {
 
 /** One row per bet, in hand-over order (`changeNumber`); `atBei` sets every multiple. */
 export function changeNumber(bets: readonly Bet[], atBei = 0, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
-  return bets.map((bet, i) => {
+  // One row per bet: the range and total come out of the same pass.
+  let lo = Infinity
+  let hi = -Infinity
+  let cents = 0
+  let beis = 0
+  const rows = bets.map((bet, i): OptimizedBet => {
     const legs = betLegs(bet)
-    const x = legsProduct(legs) ?? { p: ONE, f: 1 }
-    const p = x.p
+    // The exact product's text is written at save; legs without an odd count as 1.
+    let x = legsProduct(legs)
+    if (!x) products.set(legs, (x = fromDec(undefined, ONE)))
     const bei = atBei > 0 ? atBei : Number(legs[0]?.multiple) > 0 ? Number(legs[0].multiple) : 1
-    // The exact product's text is written at save.
-    products.set(legs, { text: undefined, p, f: x.f })
-    const odd = rules.odd(p, x.f)
-    const price = rules.price(p, bei, x.f)
+    const odd = rules.odd(x)
+    // A jingcai odd is the prize at multiple 1.
+    const price = bei === 1 && rules === jingcaiBonusRules ? odd : rules.price(x, bei)
+    const c = priceCentsNumber(price)
+    if (c < lo) lo = c
+    if (c > hi) hi = c
+    cents += Math.abs(c)
+    beis += bei
     const zhuhe = `组合${i}`
     return rules.roles ? { detaileAaryy: legs, bei, multiple: 1, defense: -1 as Defense, odd, price, zhuhe } : { detaileAaryy: legs, bei, multiple: 1, odd, price, zhuhe }
   })
+  if (rows.length && cents <= Number.MAX_SAFE_INTEGER) builtFigures.set(rows, { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)), total: 2 * beis })
+  builtGroups(rows)
+  return rows
 }
+
+// The range and total of row lists as built, which are never changed in place.
+const builtFigures = new WeakMap<readonly OptimizedBet[], { priceMin: string; priceMax: string; total: number }>()
 
 /** The rows as built, every one at the hand-over's multiple. */
 export function bonusRows(bets: readonly Bet[], double: number | string, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
@@ -173,6 +251,8 @@ export function bonusRows(bets: readonly Bet[], double: number | string, rules: 
 
 /** Total stake in yuan (`sumAndDouble`). */
 export function sumAndDouble(rows: readonly OptimizedBet[]): number {
+  const built = builtFigures.get(rows)
+  if (built) return built.total
   const bei = rows.reduce((s, r) => s + (Number(r.bei) || 0), 0)
   if (bei > 0) return 2 * bei
   return 2 * rows.reduce((s, r) => s + (Number(r.multiple) || 0), 0)
@@ -188,8 +268,104 @@ export function priceCents(x: number | string): bigint {
   return d ? roundUnits(d, 2) : 0n
 }
 
+/** Whole cents of a prize as a number, when it is one of two decimals below 1e12 yuan; else NaN. */
+export function priceCentsNumber(x: number | string): number {
+  if (typeof x === 'number' && Math.abs(x) < 1e12) {
+    const c = Math.round(x * 100)
+    if (Math.abs(c / 100 - x) < 1e-9) return c
+  }
+  return NaN
+}
+
+/** The number n of a name `组合n` as the rows are built, else -1. */
+function builtIndex(name: unknown): number {
+  if (typeof name !== 'string' || name.length < 3 || name.charCodeAt(0) !== 0x7ec4 || name.charCodeAt(1) !== 0x5408) return -1
+  if (name.charCodeAt(2) === 48 && name.length > 3) return -1
+  let v = 0
+  for (let i = 2; i < name.length; i++) {
+    const d = name.charCodeAt(i) - 48
+    if (d < 0 || d > 9) return -1
+    v = v * 10 + d
+  }
+  return v
+}
+
+// The grouping of the last rows seen: modes and multiples keep the rows' names.
+let lastGroups: { names: unknown[]; groupOf: Int32Array; count: number } | null = null
+
+/** Each row's bet (rows grouped by `zhuhe`), numbered from 0. */
+function groupsOf(rows: readonly OptimizedBet[]): { groupOf: Int32Array; count: number } {
+  const last = lastGroups
+  if (last && last.names.length === rows.length) {
+    let i = 0
+    while (i < rows.length && rows[i].zhuhe === last.names[i]) i++
+    if (i === rows.length) return last
+  }
+  const groupOf = new Int32Array(rows.length)
+  let count = 0
+  // Rows as built are named 组合0, 组合1, … in order and a cut row's pieces
+  // stay together: while names rise run by run, each run is one bet.
+  let prevName: unknown = undefined
+  let prevIndex = -1
+  for (let i = 0; i < rows.length && count >= 0; i++) {
+    const name = rows[i].zhuhe
+    if (i > 0 && name === prevName) {
+      groupOf[i] = count - 1
+      continue
+    }
+    const k = builtIndex(name)
+    if (k <= prevIndex) count = -1
+    else {
+      prevName = name
+      prevIndex = k
+      groupOf[i] = count++
+    }
+  }
+  if (count < 0) {
+    const at = new Map<unknown, number>()
+    count = 0
+    rows.forEach((r, i) => {
+      let g = at.get(r.zhuhe)
+      if (g === undefined) at.set(r.zhuhe, (g = count++))
+      groupOf[i] = g
+    })
+  }
+  lastGroups = { names: rows.map((r) => r.zhuhe), groupOf, count }
+  return lastGroups
+}
+
+/** Rows as built are one bet each, in order. */
+function builtGroups(rows: readonly OptimizedBet[]): void {
+  const groupOf = new Int32Array(rows.length)
+  for (let i = 0; i < rows.length; i++) groupOf[i] = i
+  lastGroups = { names: rows.map((r) => r.zhuhe), groupOf, count: rows.length }
+}
+
 /** The prize range: per hand-over bet (rows grouped by `zhuhe`) the sum of its prizes; smallest and largest. */
 export function priceJuan(rows: readonly OptimizedBet[]): { priceMin: string; priceMax: string } {
+  if (rows.length === 0) return { priceMin: '0.00', priceMax: '0.00' }
+  const built = builtFigures.get(rows)
+  if (built) return { priceMin: built.priceMin, priceMax: built.priceMax }
+  // Whole cents add exactly as numbers while the total stays a safe integer.
+  const { groupOf, count } = groupsOf(rows)
+  const sums = new Float64Array(count)
+  let total = 0
+  for (let i = 0; i < rows.length; i++) {
+    const c = priceCentsNumber(rows[i].price)
+    total += Math.abs(c)
+    if (!(total <= Number.MAX_SAFE_INTEGER)) return priceJuanExact(rows)
+    sums[groupOf[i]] += c
+  }
+  let lo = Infinity
+  let hi = -Infinity
+  for (let g = 0; g < count; g++) {
+    if (sums[g] < lo) lo = sums[g]
+    if (sums[g] > hi) hi = sums[g]
+  }
+  return { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)) }
+}
+
+function priceJuanExact(rows: readonly OptimizedBet[]): { priceMin: string; priceMax: string } {
   const sums = new Map<string, bigint>()
   for (const r of rows) {
     const c = priceCents(r.price)
@@ -206,6 +382,22 @@ export function priceJuan(rows: readonly OptimizedBet[]): { priceMin: string; pr
   return { priceMin: centsText(lo ?? 0n), priceMax: centsText(hi ?? 0n) }
 }
 
+// Spread weights of what the quick form below does not cover, per leg list.
+const weights = new WeakMap<readonly BetLeg[], { w: number; by: BonusRowRules; text: string | undefined; odd: unknown }>()
+
+/** A row's one-multiple worth, to 12 decimals, as a float. */
+function weightOf(r: OptimizedBet, x: Priced, rules: BonusRowRules): number {
+  if (rules.unit === twiceProduct) {
+    // 2n / 10^s of safe integers is the double nearest the exact value, as parsing its text is.
+    if (2 * x.n <= Number.MAX_SAFE_INTEGER && x.s <= 12) return (2 * x.n) / 10 ** x.s
+  }
+  const hit = weights.get(r.detaileAaryy)
+  if (hit && hit.by === rules && hit.text === r.product && hit.odd === r.odd) return hit.w
+  const w = Number(fixed(rules.unit(r), 12))
+  if (r.detaileAaryy) weights.set(r.detaileAaryy, { w, by: rules, text: r.product, odd: r.odd })
+  return w
+}
+
 function roundHalfUp(x: number): number {
   // Ideal stakes are computed in floating point; treat near-halves as halves.
   return Math.floor(x + 0.5 + 1e-9)
@@ -215,18 +407,14 @@ function roundHalfUp(x: number): number {
  * Even stakes of at least 2 yuan summing to exactly A, each close to the
  * stake that gives every row the same prize.
  */
-function spread(rows: readonly OptimizedBet[], a: number, rules: BonusRowRules): number[] {
-  const odds = rows.map((r) => {
-    const x = priced(r)
-    if (x.weightBy !== rules || x.weight === undefined) {
-      x.weight = Number(fixed(rules.unit(r), 12))
-      x.weightBy = rules
-    }
-    return x.weight
-  })
-  const s = odds.reduce((t, o) => t + 1 / o, 0)
-  const stakes = odds.map((o) => Math.max(2, 2 * roundHalfUp(a / (s * o) / 2)))
-  let d = a - stakes.reduce((t, x) => t + x, 0)
+function spread(rows: readonly OptimizedBet[], xs: readonly Priced[], a: number, rules: BonusRowRules): number[] {
+  const odds = new Float64Array(rows.length)
+  let s = 0
+  for (let i = 0; i < rows.length; i++) s += 1 / (odds[i] = weightOf(rows[i], xs[i], rules))
+  // A plain list: multiples taken from it stay small integers in the rows.
+  const stakes: number[] = []
+  let d = a
+  for (let i = 0; i < rows.length; i++) d -= stakes[i] = Math.max(2, 2 * roundHalfUp(a / (s * odds[i]) / 2))
   // Repeat the passes until the total is the plan amount; each pass moves
   // at least 2 yuan while A ≥ 2 yuan per row, so this ends.
   while (d > 0) {
@@ -258,8 +446,9 @@ export function reallocateBeissss(rows: readonly OptimizedBet[], amount: number 
   const a = amountCheck(amount)
   if (a === null) return { ok: false, toast: ODD_AMOUNT }
   if (a < 2 * rows.length || rows.length === 0) return { ok: false, toast: AMOUNT_TOO_LOW }
-  const stakes = spread(rows, a, rules)
-  return { ok: true, rows: rows.map((r, i) => withBei(r, stakes[i] / 2, rules)) }
+  const xs = rows.map(priced)
+  const stakes = spread(rows, xs, a, rules)
+  return { ok: true, rows: rows.map((r, i) => withBei(r, stakes[i] / 2, rules, xs[i])) }
 }
 
 /** Attack/defence allocation: defence rows cover the plan amount alone, attack rows share the rest. */
@@ -282,12 +471,10 @@ export function defenechangenewnew(rows: readonly OptimizedBet[], amount: number
   const attack = rows.map((r, i) => [r, i] as const).filter(([r]) => r.defense !== 1)
   if (attack.length) {
     if (rest < 2 * attack.length) return { ok: false, toast: AMOUNT_TOO_LOW }
-    const stakes = spread(
-      attack.map(([r]) => r),
-      rest,
-      jingcaiBonusRules,
-    )
-    attack.forEach(([r, i], k) => (out[i] = withBei(r, stakes[k] / 2, jingcaiBonusRules)))
+    const attackRows = attack.map(([r]) => r)
+    const xs = attackRows.map(priced)
+    const stakes = spread(attackRows, xs, rest, jingcaiBonusRules)
+    attack.forEach(([r, i], k) => (out[i] = withBei(r, stakes[k] / 2, jingcaiBonusRules, xs[k])))
   }
   return { ok: true, rows: out }
 }

@@ -10,7 +10,7 @@ import { beidanHandoffRules, beidanWinSets } from './beidanFilter'
 import { beidanTokenTable } from './beidanTables'
 import { bonusSaveFigures, cutOdd, cutPrize, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
 import { examination, type CompoundTicket } from './compound'
-import { dec, mul, mulInt } from './decimal'
+import { dec, fixed, mul, mulInt } from './decimal'
 import { handoffBets, readBonusHandoff, type BonusHandoff } from './handoff'
 import { rowsHighestPrize } from './highest'
 import type { PlanRecord } from './plan'
@@ -18,12 +18,13 @@ import type { LotteryRules } from './rules'
 import type { Bet, GameSelection, HandoffStorage, JinGame, Outcome } from './types'
 
 const FACTOR = beidanRules.prizeFactor
+const FACTOR_F = Number(fixed(FACTOR, FACTOR.s))
 
 const oddOf = (row: OptimizedBet) => dec(row.odd) ?? mulInt(rowProduct(row), 2)
 
 export const beidanBonusRules: BonusRowRules = {
   odd: cutOdd,
-  price: (p, bei, f) => cutPrize(p, 2 * bei, FACTOR, f),
+  price: (x, bei) => cutPrize(x, 2 * bei, FACTOR, FACTOR_F),
   unit: oddOf,
   typedUnit: (row) => mul(oddOf(row), FACTOR),
   roles: false,

@@ -6,7 +6,7 @@
 // each subtree choosing its own results, cannot beat the best found.
 import { outcomeSignatures } from './outcomes'
 import { centsText, dec, fixed, mulInt, roundUnits } from './decimal'
-import { priceCents } from './bonus'
+import { priceCents, priceCentsNumber } from './bonus'
 import type { Dec } from './decimal'
 import { betLegs } from './legs'
 import { MAX_LISTED_BETS } from './combinations'
@@ -68,6 +68,8 @@ const SLACK = 1e-9
 
 interface Trie {
   legs: (readonly BetLeg[])[]
+  games: unknown[]
+  options: LegOption[][]
   sets: string
   n: number
   size: number
@@ -83,13 +85,34 @@ interface Trie {
 // The last trie built: a mode change or a multiple on the same bets only changes the values.
 let lastTrie: Trie | null = null
 
-function sameLegs(t: Trie, items: readonly PrizedLegs[]): boolean {
-  if (t.legs.length !== items.length) return false
-  for (let i = 0; i < items.length; i++) if (t.legs[i] !== items[i].legs) return false
+function sameLegs(t: Trie, legs: readonly (readonly BetLeg[])[]): boolean {
+  if (t.legs.length !== legs.length) return false
+  for (let i = 0; i < legs.length; i++) if (t.legs[i] !== legs[i]) return false
   return true
 }
 
-function buildTrie(items: readonly PrizedLegs[], winSetsOf: WinSetsOf): Trie {
+/** Per match its win sets, and per option the win sets holding it; `sets` tells two answers apart. */
+function winSetsFor(games: readonly unknown[], options: readonly LegOption[][], winSetsOf: WinSetsOf) {
+  const setCount: number[] = []
+  const setsOfOption: number[][][] = []
+  const allSets: number[][][] = []
+  for (let m = 0; m < games.length; m++) {
+    const sets = undominated(winSetsOf(games[m], options[m]))
+    allSets.push(sets)
+    setCount.push(sets.length)
+    const per: number[][] = options[m].map(() => [])
+    sets.forEach((s, w) => s.forEach((o) => per[o].push(w)))
+    setsOfOption.push(per)
+  }
+  return { setCount, setsOfOption, sets: JSON.stringify([games.map(String), options, allSets]) }
+}
+
+function buildTrie(legsList: readonly (readonly BetLeg[])[], winSetsOf: WinSetsOf): Trie {
+  if (lastTrie && sameLegs(lastTrie, legsList)) {
+    // The same bets: matches and options are as before; only their win sets may differ.
+    const w = winSetsFor(lastTrie.games, lastTrie.options, winSetsOf)
+    if (w.sets === lastTrie.sets) return lastTrie
+  }
   // Matches and their options, numbered in order of first sight; legs are
   // shared between bets, so each is coded once.
   const matchAt = new Map<string, number>()
@@ -120,58 +143,78 @@ function buildTrie(items: readonly PrizedLegs[], winSetsOf: WinSetsOf): Trie {
     coded.set(l, c)
     return c
   }
-  for (const it of items) for (const l of it.legs) codeOf(l)
-  const n = games.length
-  // Per match: its win sets, and per option the win sets holding it.
-  const setCount: number[] = []
-  const setsOfOption: number[][][] = []
-  const allSets: number[][][] = []
-  for (let m = 0; m < n; m++) {
-    const sets = undominated(winSetsOf(games[m], options[m]))
-    allSets.push(sets)
-    setCount.push(sets.length)
-    const per: number[][] = options[m].map(() => [])
-    sets.forEach((s, w) => s.forEach((o) => per[o].push(w)))
-    setsOfOption.push(per)
+  // Each bet's option per match, or -1 where it has no leg there.
+  const count = legsList.length
+  let legCount = 0
+  for (const legs of legsList) legCount += legs.length
+  const legCodes = new Int32Array(legCount)
+  let j = 0
+  // Bets in combination order mostly repeat the leg before at a position.
+  const lastLeg: (BetLeg | null)[] = []
+  const lastCode: number[] = []
+  for (const legs of legsList) {
+    for (let k = 0; k < legs.length; k++) {
+      const l = legs[k]
+      while (lastLeg.length <= k) {
+        lastLeg.push(null)
+        lastCode.push(0)
+      }
+      if (lastLeg[k] !== l) {
+        lastLeg[k] = l
+        lastCode[k] = codeOf(l)
+      }
+      legCodes[j++] = lastCode[k]
+    }
   }
-  const sets = JSON.stringify([games.map(String), options, allSets])
-  if (lastTrie && lastTrie.sets === sets && sameLegs(lastTrie, items)) return lastTrie
+  const n = games.length
+  const { setCount: setCountOf, setsOfOption: setsOfOptionOf, sets } = winSetsFor(games, options, winSetsOf)
+  const at = new Int32Array(count * n).fill(-1)
+  j = 0
+  for (let i = 0; i < count; i++) {
+    for (let k = legsList[i].length; k > 0; k--, j++) {
+      const c = legCodes[j]
+      at[i * n + Math.floor(c / 65536)] = c % 65536
+    }
+  }
+  // Matches whose option changes least from one bet to the next go nearest
+  // the root: bets in combination order then share their paths but the last
+  // step, and the order of matches does not change the answer.
+  const changes = new Float64Array(n)
+  for (let i = 1; i < count; i++) for (let m = 0; m < n; m++) if (at[i * n + m] !== at[(i - 1) * n + m]) changes[m]++
+  const order = Array.from({ length: n }, (_, m) => m).sort((a, b) => changes[a] - changes[b] || a - b)
+  const setCount = order.map((m) => setCountOf[m])
+  const setsOfOption = order.map((m) => setsOfOptionOf[m])
 
-  // The trie: level m holds the bets' option at match m, or -1 where a bet has no leg there.
+  // The trie: level k holds the bets' option at match order[k]. A node's
+  // children are few: they are found on a list.
   const parent: number[] = [-1]
   const edgeList: number[] = [-1]
-  const childKey = new Map<number, number>()
-  const leafOf = new Int32Array(items.length)
-  const step = 1 + Math.max(1, ...options.map((o) => o.length))
-  const at = new Int32Array(n)
-  // Listed bets come in combination order: a bet shares most of its path
-  // with the one before, so only the levels past that prefix are looked up.
-  const prevAt = new Int32Array(n).fill(-2)
+  const firstChild: number[] = [-1]
+  const nextSibling: number[] = [-1]
+  const leafOf = new Int32Array(count)
+  // A bet shares most of its path with the one before, so only the levels past that prefix are looked up.
   const prevNode = new Int32Array(n + 1)
-  items.forEach((it, i) => {
-    at.fill(-1)
-    for (const l of it.legs) {
-      const c = coded.get(l) as number
-      at[Math.floor(c / 65536)] = c % 65536
-    }
+  for (let i = 0; i < count; i++) {
     let same = 0
-    while (same < n && at[same] === prevAt[same]) same++
+    if (i > 0) while (same < n && at[i * n + order[same]] === at[(i - 1) * n + order[same]]) same++
     let node = prevNode[same]
-    for (let m = same; m < n; m++) {
-      const key = node * step + at[m] + 1
-      let next = childKey.get(key)
-      if (next === undefined) {
+    for (let k = same; k < n; k++) {
+      const e = at[i * n + order[k]]
+      let next = firstChild[node]
+      while (next >= 0 && edgeList[next] !== e) next = nextSibling[next]
+      if (next < 0) {
         next = parent.length
         parent.push(node)
-        edgeList.push(at[m])
-        childKey.set(key, next)
+        edgeList.push(e)
+        firstChild.push(-1)
+        nextSibling.push(firstChild[node])
+        firstChild[node] = next
       }
       node = next
-      prevAt[m] = at[m]
-      prevNode[m + 1] = node
+      prevNode[k + 1] = node
     }
     leafOf[i] = node
-  })
+  }
   const size = parent.length
   // Children in one flat list per node.
   const first = new Int32Array(size + 1)
@@ -182,27 +225,93 @@ function buildTrie(items: readonly PrizedLegs[], winSetsOf: WinSetsOf): Trie {
   for (let v = 1; v < size; v++) kids[fill[parent[v]]++] = v
   const depth = new Int32Array(size)
   for (let v = 1; v < size; v++) depth[v] = depth[parent[v]] + 1
-  lastTrie = { legs: items.map((it) => it.legs), sets, n, size, setCount, setsOfOption, leafOf, first, kids, edge: Int32Array.from(edgeList), depth }
+  lastTrie = { legs: [...legsList], games, options, sets, n, size, setCount, setsOfOption, leafOf, first, kids, edge: Int32Array.from(edgeList), depth }
   return lastTrie
+}
+
+/**
+ * Values of the bets: `f` the values as floats, exact where `big` is
+ * absent (whole numbers below 2^53); `big` the exact values otherwise.
+ */
+interface Values {
+  f: Float64Array
+  big: readonly bigint[] | null
+}
+
+function valuesOf(items: readonly PrizedLegs[]): Values {
+  const f = new Float64Array(items.length)
+  let safe = true
+  for (let i = 0; i < items.length; i++) {
+    const v = items[i].value
+    f[i] = Number(v)
+    if (safe && (v > MAX_SAFE || v < -MAX_SAFE)) safe = false
+  }
+  return { f, big: safe ? null : items.map((it) => it.value) }
+}
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER)
+
+// The last search: the same bets at the same values give the same answer.
+let lastSearch: { trie: Trie; values: Values; best: bigint } | null = null
+
+function sameValues(a: Values, b: Values): boolean {
+  if (a.f.length !== b.f.length || !a.big !== !b.big) return false
+  for (let i = 0; i < a.f.length; i++) if (a.f[i] !== b.f[i]) return false
+  if (a.big && b.big) for (let i = 0; i < a.big.length; i++) if (a.big[i] !== b.big[i]) return false
+  return true
 }
 
 /** The largest sum of values over one result per match; 0 for no bets. */
 export function highestOverOneResult(items: readonly PrizedLegs[], winSetsOf: WinSetsOf): bigint {
   if (items.length === 0) return 0n
-  const { n, size, setCount, setsOfOption, leafOf, first, kids, edge, depth } = buildTrie(items, winSetsOf)
-  const exact = new Map<number, bigint>()
-  for (let i = 0; i < items.length; i++) {
-    const was = exact.get(leafOf[i])
-    exact.set(leafOf[i], was === undefined ? items[i].value : was + items[i].value)
+  return searchHighest(
+    items.map((it) => it.legs),
+    valuesOf(items),
+    winSetsOf,
+  )
+}
+
+function searchHighest(legsList: readonly (readonly BetLeg[])[], values: Values, winSetsOf: WinSetsOf): bigint {
+  if (legsList.length === 0) return 0n
+  const trie = buildTrie(legsList, winSetsOf)
+  if (lastSearch && lastSearch.trie === trie && sameValues(lastSearch.values, values)) return lastSearch.best
+  const best = search(trie, values)
+  lastSearch = { trie, values, best }
+  return best
+}
+
+function search(trie: Trie, values: Values): bigint {
+  const { n, size, setCount, setsOfOption, leafOf, first, kids, edge, depth } = trie
+  const vf = values.f
+  // Per leaf the sum of its bets' values as a float, and its bets in a chain for exact sums.
+  const leafF = new Float64Array(size)
+  const head = new Int32Array(size).fill(-1)
+  const next = new Int32Array(vf.length)
+  let total = 0
+  for (let i = 0; i < vf.length; i++) {
+    const leaf = leafOf[i]
+    leafF[leaf] += vf[i]
+    next[i] = head[leaf]
+    head[leaf] = i
+    total += Math.abs(vf[i])
+  }
+  // Whole numbers whose total stays below 2^53 add exactly as floats.
+  const exactF = !values.big && total <= Number.MAX_SAFE_INTEGER
+  const big = values.big
+  const leafExact = (leaf: number): bigint => {
+    let sum = 0n
+    for (let i = head[leaf]; i >= 0; i = next[i]) sum += big ? big[i] : BigInt(vf[i])
+    return sum
   }
 
   // Bound of a subtree: the best it pays when each of its branches picks its own results.
-  const bound = new Float64Array(size)
-  for (const [leaf, v] of exact) bound[leaf] = Number(v)
+  const bound = leafF
+  const acc = new Float64Array(Math.max(1, ...setCount))
   for (let v = size - 1; v >= 0; v--) {
     const d = depth[v]
     if (d === n) continue
-    const acc = new Float64Array(setCount[d])
+    const sc = setCount[d]
+    acc.fill(0, 0, sc)
     let free = 0
     for (let j = first[v]; j < first[v + 1]; j++) {
       const c = kids[j]
@@ -210,17 +319,24 @@ export function highestOverOneResult(items: readonly PrizedLegs[], winSetsOf: Wi
       else for (const w of setsOfOption[d][edge[c]]) acc[w] += bound[c]
     }
     let top = 0
-    for (let w = 0; w < acc.length; w++) if (acc[w] > top) top = acc[w]
+    for (let w = 0; w < sc; w++) if (acc[w] > top) top = acc[w]
     bound[v] = top + free
   }
+  // Leaf bounds are the leaves' own sums.
 
   let best = 0n
   let bestF = 0
   const walk = (m: number, alive: number[], ub: number): void => {
-    if (ub < bestF * (1 - SLACK)) return
+    if (exactF ? ub <= bestF : ub < bestF * (1 - SLACK)) return
     if (m === n) {
+      if (exactF) {
+        let sum = 0
+        for (const leaf of alive) sum += bound[leaf]
+        if (sum > bestF) bestF = sum
+        return
+      }
       let sum = 0n
-      for (const leaf of alive) sum += exact.get(leaf) ?? 0n
+      for (const leaf of alive) sum += leafExact(leaf)
       if (sum > best) {
         best = sum
         bestF = Number(sum)
@@ -249,7 +365,7 @@ export function highestOverOneResult(items: readonly PrizedLegs[], winSetsOf: Wi
     for (const w of order) if (lists[w].length) walk(m + 1, lists[w], sums[w])
   }
   walk(0, [0], bound[0])
-  return best
+  return exactF ? BigInt(bestF) : best
 }
 
 function selectionWinSets(selection: readonly GameSelection[]): WinSetsOf {
@@ -258,14 +374,44 @@ function selectionWinSets(selection: readonly GameSelection[]): WinSetsOf {
 }
 
 /** Exact products of bets, at one scale; legs are shared, so each odd is read once. */
-function betProducts(bets: readonly Bet[]): { values: bigint[]; scale: number } {
-  const odds = new Map<BetLeg, Dec>()
-  const oddOf = (l: BetLeg): Dec => {
+function betProducts(bets: readonly Bet[]): { values: Values; scale: number } {
+  const odds = new Map<BetLeg, Dec & { f: number }>()
+  const oddOf = (l: BetLeg) => {
     let d = odds.get(l)
-    if (!d) odds.set(l, (d = dec(l.odd) ?? { n: 0n, s: 0 }))
+    if (!d) {
+      const x = dec(l.odd) ?? { n: 0n, s: 0 }
+      odds.set(l, (d = { ...x, f: x.n <= MAX_SAFE && x.n >= -MAX_SAFE ? Number(x.n) : NaN }))
+    }
     return d
   }
-  const prods = bets.map((b) => {
+  // Numerators as floats stay exact while below 2^53.
+  const nf = new Float64Array(bets.length)
+  const sc = new Int32Array(bets.length)
+  let scale = 0
+  let safe = true
+  bets.forEach((b, i) => {
+    let n = 1
+    let s = 0
+    for (const l of betLegs(b)) {
+      const d = oddOf(l)
+      n *= d.f
+      s += d.s
+    }
+    nf[i] = n
+    sc[i] = s
+    if (s > scale) scale = s
+    if (!(Math.abs(n) <= Number.MAX_SAFE_INTEGER)) safe = false
+  })
+  if (safe) {
+    for (let i = 0; i < nf.length && safe; i++) {
+      const v = nf[i] * 10 ** (scale - sc[i])
+      if (!(Math.abs(v) <= Number.MAX_SAFE_INTEGER) || scale - sc[i] > 22) safe = false
+      else nf[i] = v
+    }
+    if (safe) return { values: { f: nf, big: null }, scale }
+  }
+  const pow = new Map<number, bigint>()
+  const big = bets.map((b) => {
     let n = 1n
     let s = 0
     for (const l of betLegs(b)) {
@@ -273,18 +419,16 @@ function betProducts(bets: readonly Bet[]): { values: bigint[]; scale: number } 
       n *= d.n
       s += d.s
     }
-    return { n, s }
-  })
-  const scale = prods.reduce((m, p) => Math.max(m, p.s), 0)
-  const pow = new Map<number, bigint>()
-  const values = prods.map((p) => {
-    const k = scale - p.s
+    const k = scale - s
     let f = pow.get(k)
     if (f === undefined) pow.set(k, (f = 10n ** BigInt(k)))
-    return p.n * f
+    return n * f
   })
-  return { values, scale }
+  return { values: { f: Float64Array.from(big, Number), big }, scale }
 }
+
+// The last bets searched: a new multiple on the same kept bets only scales the answer.
+let lastBets: { bets: readonly Bet[]; selection: readonly GameSelection[]; winSetsOf: WinSetsOf | undefined; best: bigint; scale: number } | null = null
 
 /**
  * The highest prize of bets at a multiple over one result, floored to fen;
@@ -294,19 +438,24 @@ export function betsHighestPrize(
   bets: readonly Bet[],
   selection: readonly GameSelection[],
   times: number | string,
-  winSetsOf: WinSetsOf = selectionWinSets(selection),
+  winSetsOf?: WinSetsOf,
   rules: Pick<LotteryRules, 'prizeFactor'> = jingcaiFootballRules,
 ): string | null {
   const m = dec(times)
   if (bets.length === 0 || !m || m.n <= 0n) return '0.00'
   if (bets.length > MAX_LISTED_BETS) return null
-  const { values, scale } = betProducts(bets)
-  const best = highestOverOneResult(
-    bets.map((b, i) => ({ legs: betLegs(b), value: values[i] })),
-    winSetsOf,
-  )
+  let hit = lastBets && lastBets.bets === bets && lastBets.selection === selection && lastBets.winSetsOf === winSetsOf ? lastBets : null
+  if (!hit) {
+    const { values, scale } = betProducts(bets)
+    const best = searchHighest(
+      bets.map((b) => betLegs(b)),
+      values,
+      winSetsOf ?? selectionWinSets(selection),
+    )
+    hit = lastBets = { bets, selection, winSetsOf, best, scale }
+  }
   const f = rules.prizeFactor
-  return fixed(mulInt({ n: best * m.n * f.n, s: scale + m.s + f.s }, 2), 2, 'floor')
+  return fixed(mulInt({ n: hit.best * m.n * f.n, s: hit.scale + m.s + f.s }, 2), 2, 'floor')
 }
 
 /** The highest prize of stake rows over one result (every piece of a cut row wins with it); null above the bound. */
@@ -318,6 +467,19 @@ export function rowsHighestPrize(
   if (rows.length === 0) return '0.00'
   // Pieces of a cut row share its legs: count bets, not rows.
   if (rows.length > MAX_LISTED_BETS && new Set(rows.map((r) => r.detaileAaryy)).size > MAX_LISTED_BETS) return null
-  const items = rows.map((r) => ({ legs: r.detaileAaryy, value: priceCents(r.price) }))
-  return centsText(highestOverOneResult(items, winSetsOf))
+  const f = new Float64Array(rows.length)
+  let exact = true
+  for (let i = 0; i < rows.length; i++) {
+    const c = priceCentsNumber(rows[i].price)
+    f[i] = c
+    if (c !== c) exact = false
+  }
+  const values: Values = exact ? { f, big: null } : valuesOf(rows.map((r) => ({ legs: r.detaileAaryy, value: priceCents(r.price) })))
+  return centsText(
+    searchHighest(
+      rows.map((r) => r.detaileAaryy),
+      values,
+      winSetsOf,
+    ),
+  )
 }

@@ -74,6 +74,19 @@ describe('basketball bonus rows from the calculator', () => {
     expect(inputPrice(big, 0, '250', lanBonusRules)[0]).toMatchObject({ bei: 4, price: 240 })
   })
 
+  it.each([
+    // product, its thousandths: a half rounds up before the last decimal goes
+    [[1.05, 1.05], 2.2], // 1.1025
+    [[1.15, 1.13], 2.6], // 1.2995: its half carries into the fen
+    [[1.85, 2.15], 7.94], // 3.9775, its float 3.97749…
+    [[1.5, 1.3], 3.9], // 1.95
+    [[2.33, 1.77], 8.24], // 4.1241
+    [[1.15, 1.15, 1.1], 2.9], // 1.45475
+  ])('cuts the odd of %j on the exact product', (odds, want) => {
+    const legs = odds.map((odd, i) => ({ gameId: i, odd, type: 'mnl', name: 'h', textname: 'h' }) as BetLeg)
+    expect(bonusRows([legs], 1, lanBonusRules)[0].odd).toBe(want)
+  })
+
   it('allocates the plan amount exactly and refuses odd or too small amounts', () => {
     const r = reallocateBeissss(plain([2.2, 200, 200]), 6)
     expect(r.ok && bei(r.rows)).toEqual([1, 1, 1])

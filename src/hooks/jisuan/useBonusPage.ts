@@ -30,6 +30,7 @@ import { calcToast as toast } from './calcExits'
 import { NO_HANDOFF } from './useFilterHandoff'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
 import { jingcaiBonus, type BonusLottery } from './bonusLottery'
+import { figureAfterDraw } from './figureAfterDraw'
 
 const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '').slice(0, 5)
 
@@ -92,7 +93,11 @@ export function useBonusPage(lottery: BonusLottery = jingcaiBonus): BonusPage {
   const range = computed(() => priceJuan(state.value.rows))
   const total = computed(() => sumAndDouble(state.value.rows))
   const winSets = computed(() => (handoff.value && lottery.winSets ? lottery.winSets(handoff.value.selPeilv) : undefined))
-  const highest = computed(() => rowsHighestPrize(state.value.rows, handoff.value?.selPeilv ?? [], winSets.value))
+  const highest = figureAfterDraw(
+    [() => state.value.rows, () => handoff.value, () => winSets.value],
+    () => state.value.rows.length,
+    () => rowsHighestPrize(state.value.rows, handoff.value?.selPeilv ?? [], winSets.value),
+  )
 
   function put(s: BonusRowsState & { toast?: string }) {
     const { toast: t, ...rest } = s

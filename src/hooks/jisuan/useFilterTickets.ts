@@ -11,6 +11,7 @@ import {
   type GameSelection,
 } from '@/domain/jisuan'
 import { jingcaiFilter, type FilterLottery } from './filterLottery'
+import { figureAfterDraw } from './figureAfterDraw'
 
 export const NO_SINGLE_LIST = '暂无单注列表'
 
@@ -47,7 +48,12 @@ export function useFilterTickets(
   const listOpen = shallowRef(false)
   const listIdx = shallowRef<0 | 1>(0)
 
-  const highest = computed(() => (multiple.value === 0 ? '0.00' : lottery.highest(kept.value, working.value, multiple.value)))
+  // Worked out once per kept list; a new multiple only scales it.
+  const highest = figureAfterDraw(
+    [() => kept.value, () => working.value],
+    () => kept.value.length,
+    () => (multiple.value === 0 ? '0.00' : lottery.highest(kept.value, working.value, multiple.value)),
+  )
   const bestSingle = computed(() => (multiple.value === 0 ? '0.00' : lottery.bestSingle(kept.value, multiple.value)))
 
   return {

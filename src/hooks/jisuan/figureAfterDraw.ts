@@ -1,0 +1,49 @@
+// A figure over a long bet list (the highest prize over one result) is
+// worked out once the list is on screen, so the page answers a tap at once
+// and the figure fills in a moment later. Saves work the exact figure out
+// themselves, so they never wait on this or see a stale one.
+import { computed, getCurrentScope, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
+
+/** Lists up to this long get their figure at once. */
+export const DRAWN_FIRST_ABOVE = 2000
+
+/** What the figure shows while it is being worked out. */
+export const FIGURE_PENDING = '…'
+
+// Two frames on, the frame that drew the list has been painted.
+const afterPaint = (fn: () => void): (() => void) => {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(fn, 0)
+    return () => clearTimeout(t)
+  }
+  let id = requestAnimationFrame(() => (id = requestAnimationFrame(fn)))
+  return () => cancelAnimationFrame(id)
+}
+
+/**
+ * `work` over the list: at once while `size()` is short; else once the
+ * paint after a change of `inputs` (what makes the work long) is done, with
+ * FIGURE_PENDING until then. Other things `work` reads apply at once.
+ */
+export function figureAfterDraw<T>(inputs: (() => unknown)[], size: () => number, work: () => T): Readonly<Ref<T | typeof FIGURE_PENDING>> {
+  const now = computed(work)
+  const ready = shallowRef(false)
+  let cancel: (() => void) | null = null
+  watch(
+    inputs,
+    () => {
+      cancel?.()
+      cancel = null
+      ready.value = false
+      if (size() > DRAWN_FIRST_ABOVE)
+        cancel = afterPaint(() => {
+          cancel = null
+          void now.value
+          ready.value = true
+        })
+    },
+    { immediate: true },
+  )
+  if (getCurrentScope()) onScopeDispose(() => cancel?.())
+  return computed(() => (size() <= DRAWN_FIRST_ABOVE || ready.value ? now.value : FIGURE_PENDING))
+}
