@@ -11,23 +11,10 @@ import {
 } from '../src/domain/jisuan/index'
 import type { Bet, BetLeg, FilterRule, GameSelection, TokenRow } from '../src/domain/jisuan/index'
 import { allPicks, entry, makeGame, makePick } from '../src/testing/jisuan'
+import { time } from './timing'
 
 const fmt = (x: number, d = 2): string => x.toFixed(d)
 const line = (name: string, value: string): void => console.log(`${name.padEnd(52)} ${value}`)
-
-/** Mean milliseconds per call over at least `minMs`. */
-function time(fn: () => void, minMs = 300, maxCalls = 1e6): number {
-  fn()
-  let calls = 0
-  const t0 = performance.now()
-  let t = t0
-  while (t - t0 < minMs && calls < maxCalls) {
-    fn()
-    calls++
-    t = performance.now()
-  }
-  return (t - t0) / calls
-}
 
 function rng(seed: number): () => number {
   let s = seed >>> 0

@@ -3,23 +3,11 @@
 // plan whose stored filter is replayed over its whole bet product.
 import type { PlanDetail } from '../src/domain/jisuan/plan'
 import { keptBetLine, poolPageRows, poolPlanView, splitBetLines } from '../src/domain/jisuan/poolPlanView'
+import { time } from './timing'
 
 const fmt = (x: number, d = 2): string => x.toFixed(d)
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
 const KEYS = ['sheng', 'ping', 'fu']
-
-function time(fn: () => void, minMs = 300, maxCalls = 1e5): number {
-  fn()
-  let calls = 0
-  const t0 = performance.now()
-  let t = t0
-  while (t - t0 < minMs && calls < maxCalls) {
-    fn()
-    calls++
-    t = performance.now()
-  }
-  return (t - t0) / calls
-}
 
 function rng(seed: number): () => number {
   let s = seed >>> 0

@@ -4,24 +4,12 @@ import { filterBigArray, heTong, iterateCombinations, searchTong, transformMatri
 import type { BetLeg, FilterRule, TokenRow } from '../src/domain/jisuan/index'
 import { renjiuRules, type PoolKey } from '../src/domain/jisuan/pools'
 import { betAt, filterProduct, poolRules, poolTickets, productCount, type PoolCondition } from '../src/domain/jisuan/poolsFilter'
+import { time } from './timing'
 
 const fmt = (x: number, d = 2): string => x.toFixed(d)
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
 const gc = (globalThis as { gc?: () => void }).gc
 const KEYS: PoolKey[] = ['sheng', 'ping', 'fu']
-
-function time(fn: () => void, minMs = 300, maxCalls = 1e6): number {
-  fn()
-  let calls = 0
-  const t0 = performance.now()
-  let t = t0
-  while (t - t0 < minMs && calls < maxCalls) {
-    fn()
-    calls++
-    t = performance.now()
-  }
-  return (t - t0) / calls
-}
 
 /** Memory its result holds once the garbage of `fn` is collected. */
 function heap<T>(fn: () => T): { mb: number; value: T } {
