@@ -6,6 +6,7 @@ import type { Handler } from '../handlers'
 import { loadFixture, resolveFixture } from '../fixtures'
 import type { ApiReply } from '../types'
 import { decryptField, issueToken, loginReply, newUser, NOT_LOGGED_IN, userOf, type SandboxUser } from './login'
+import { serviceDay } from '../day'
 
 export const SMS_CODE = '123456'
 const MOBILE_RE = /^1[34578]\d{9}$/
@@ -173,7 +174,7 @@ export const handlers: Record<string, Handler> = {
   'MobileVip/daKaLing': (_body, ctx) => {
     const user = userOf(ctx.headers)
     if (!user) return NOT_LOGGED_IN
-    const today = new Date().toISOString().slice(0, 10)
+    const today = serviceDay()
     const rec = s.signIns.get(user.userId) ?? { days: 0, last: '' }
     if (rec.last === today) return refuse('今日已签到')
     s.signIns.set(user.userId, { days: rec.days + 1, last: today })

@@ -7,6 +7,7 @@ import { loadFixture, resolveFixture } from '../fixtures'
 import type { Handler } from '../handlers'
 import type { ApiReply } from '../types'
 import { NOT_LOGGED_IN, userOf, type SandboxUser } from './login'
+import { serviceDay } from '../day'
 
 const DAY = 86400
 const ok = (data: unknown = null): ApiReply => ({ status: 0, msg: '', data })
@@ -92,11 +93,8 @@ const aizxPackage = (id: unknown) => {
   return p && { p, field: 'aizxTime' as const }
 }
 
-// The app asks for its own local date; the sandbox runs on the same machine.
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+// The app asks for its users' date, on China time.
+const today = () => serviceDay()
 
 export const handlers: Record<string, Handler> = {
   /** Test control: the caller's coin balance. */

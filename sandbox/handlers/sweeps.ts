@@ -6,13 +6,11 @@
 import { loadFixture, resolveFixture } from '../fixtures'
 import type { Handler } from '../handlers'
 import { userOf } from './login'
+import { serviceDay } from '../day'
 
 const now = () => Math.floor(Date.now() / 1000)
-// The app asks by its own local date; the sandbox runs on the same machine.
-const dayText = (ms: number) => {
-  const d = new Date(ms)
-  return `${String(d.getFullYear()).slice(2)}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+// The app asks by its users' date, on China time.
+const dayText = (ms: number) => serviceDay(ms).slice(2)
 
 export const handlers: Record<string, Handler> = {
   'MobileHd/getAispList': (body, ctx) => {
