@@ -2,18 +2,17 @@
 // re-ordering) and keep 胜负过关 at three matches, prizes carry × 0.65,
 // tickets use the beidan token table, and the save goes out with nulls.
 import { beidanRules, type BeiDanGame } from './beidan'
-import { beidanTokenTable } from './beidanTables'
+import { beidanPlay, beidanTokenTable } from './beidanTables'
 import { clone } from './clone'
 import { examination } from './compound'
-import { keptPrizeRange, type FilterState, type RepickResult } from './filters'
+import { filterRepick, keptPrizeRange, type FilterState, type RepickResult, type RepickRules } from './filters'
 import type { HandoffRules } from './handoffCheck'
 import { betsHighestPrize, type WinSetsOf } from './highest'
 import { NOTHING_TO_SAVE, type FilterSaveInput, type PlanRecord } from './plan'
-import { calculateOdds } from './pricing'
 import type { LotteryRules } from './rules'
-import { cellList, pickId } from './selection'
+import { cellList } from './selection'
 import type { CompoundTicket } from './compound'
-import type { Bet, GameSelection, JinGame, Outcome, PlayOption, SelectedOption } from './types'
+import type { Bet, GameSelection, JinGame, Outcome, PlayOption } from './types'
 
 type Sel = GameSelection<BeiDanGame>
 const rules = beidanRules as unknown as LotteryRules<JinGame>
@@ -31,15 +30,15 @@ export function beidanGridCells(game: JinGame, play: string): { code: string; ce
     .map((cell) => ({ code: play, cell }))
 }
 
-/** The default pass of a beidan selection: its size within the play's cap. */
-function defaultPass(selection: readonly GameSelection[]): number[] {
-  return [Math.min(selection.length, rules.passCap(selection))]
+/** Beidan: two matches stay (three under 胜负过关, which has no shorter pass); a returning match goes last. */
+export const beidanRepickRules: RepickRules = {
+  ...rules,
+  repickKeeps: (code) => Math.max(2, beidanPlay(code)?.minPass ?? 1),
+  repickFields: (record, code, cell) => ({ textname: cell.name, isdg: beidanPlay(code)?.isdg ?? '1', goal: cellList(record, code)[1]?.val }),
+  repickSorts: false,
 }
 
-/**
- * A tap on a beidan grid cell. Two matches always stay (three under
- * 胜负过关, which has no shorter pass); a returning match goes last.
- */
+/** A tap on a beidan grid cell. */
 export function beidanRepick(
   handed: readonly GameSelection[],
   working: readonly GameSelection[],
@@ -48,36 +47,7 @@ export function beidanRepick(
   cell: PlayOption,
   times: number | string,
 ): RepickResult | null {
-  const record = handed.find((e) => e.gameId === gameId)?.game
-  if (!record) return null
-  const id = pickId(code, cell)
-  const at = working.findIndex((e) => e.gameId === gameId)
-  let next: GameSelection[]
-  if (at >= 0 && working[at].selList.some((p) => p.id === id)) {
-    const floor = code === 'sfgg' ? 4 : 3
-    if (working.length < floor && working[at].selList.length === 1) return null
-    next = [...working]
-    const selList = working[at].selList.filter((p) => p.id !== id)
-    if (selList.length) next[at] = { ...working[at], selList }
-    else next.splice(at, 1)
-  } else {
-    const cells = cellList(record, code)
-    const pick: SelectedOption = {
-      id,
-      odd: cell.val,
-      type: code,
-      name: cell.name,
-      textname: cell.name,
-      isdg: code === 'sfgg' ? '0' : '1',
-      goal: cells[1]?.val,
-      stop: '0',
-    }
-    next = [...working]
-    if (at >= 0) next[at] = { ...working[at], selList: [...working[at].selList, pick] }
-    else next.push({ gameId, game: record, selList: [pick] })
-  }
-  const numbers = defaultPass(next)
-  return { working: next, numbers, inLength: numbers[0], totals: calculateOdds(next, numbers, times, rules) }
+  return filterRepick(handed, working, gameId, code, cell, times, beidanRepickRules)
 }
 
 /** The highest total over one result of the kept bets; null above the listing bound. */

@@ -164,9 +164,13 @@ export function handicapText(game: JinGame): string {
  * play always), the option key, and the stop mark of a stopped match.
  */
 export function cellPick(game: JinGame, code: string, cell: PlayOption): ToggleInput<JinGame> {
+  return { game, code, cell, isdg: singlePermission(game, code), textname: cell.text ?? cell.name, stop: isOnSale(game) ? '0' : '1' }
+}
+
+/** The single permission of a pick of a code: `had` and `hhad` from their `single` entry, every other play 1. */
+export function singlePermission(game: JinGame, code: string): number | string {
   const play = playOf(code)
-  const isdg = play === 'had' || play === 'hhad' ? (singleFlag(game, play) ?? 0) : 1
-  return { game, code, cell, isdg, textname: cell.text ?? cell.name, stop: isOnSale(game) ? '0' : '1' }
+  return play === 'had' || play === 'hhad' ? (singleFlag(game, play) ?? 0) : 1
 }
 
 const DRAWN: Record<string, [code: string, table: string]> = {

@@ -1,6 +1,7 @@
 // Filter conditions ("命中场次", "冷门过滤"), their editors' lists, and
 // filtering: a bet passes a rule when the number of its legs among the
 // rule's ticked options lies within the bounds.
+import { singlePermission } from './calculator'
 import { clone } from './clone'
 import type { CompoundTicket } from './compound'
 import { cmp, dec, fixed, mulInt, ONE, product } from './decimal'
@@ -8,6 +9,8 @@ import type { Dec } from './decimal'
 import { betLegs } from './legs'
 import { calculateOdds } from './pricing'
 import type { CalcTotals } from './pricing'
+import { jingcaiFootballRules } from './rules'
+import type { LotteryRules } from './rules'
 import { cellList, isPicked, pickId, playOf } from './selection'
 import { getzid, SCORE_GROUPS } from './tables'
 import type { Bet, BetLeg, GameSelection, JinGame, Outcome, PlayOption, SelectedOption } from './types'
@@ -278,10 +281,14 @@ export function keptPrizeRange(kept: readonly Bet[], times: number | string, fac
 
 // ---- re-picks on the filter page ----
 
-function singleFlag(game: JinGame, play: 'had' | 'hhad'): number | string {
-  const v = game[play]
-  const cell = Array.isArray(v) ? (v as PlayOption[]).find((c) => c.name === 'single') : undefined
-  return cell ? cell.val : 0
+/** What a lottery's filter page does its own way when a grid cell is tapped. */
+export interface RepickRules extends LotteryRules<JinGame> {
+  /** Fewest matches a tap may leave picked. */
+  repickKeeps(code: string): number
+  /** The fields of a new pick that the lottery sets itself. */
+  repickFields(record: JinGame, code: string, cell: PlayOption): Pick<SelectedOption, 'textname' | 'isdg' | 'goal'>
+  /** Matches stay in match-number order; otherwise a returning match goes last. */
+  repickSorts: boolean
 }
 
 function matchNumber(entry: GameSelection): number {
@@ -289,12 +296,12 @@ function matchNumber(entry: GameSelection): number {
   return m ? Number(m[0]) : 0
 }
 
-/** The longest pass the current picks allow: 4 with 比分 or 半全场, 6 with 总进球, else 8. */
-export function repickCap(selection: readonly GameSelection[]): number {
-  const types = new Set(selection.flatMap((e) => e.selList.map((p) => playOf(p.type))))
-  if (types.has('crs') || types.has('hafu')) return 4
-  if (types.has('ttg')) return 6
-  return 8
+/** Jingcai football: two matches stay, single flags follow the calculator's (1 for crs, ttg and hafu). */
+export const jingcaiRepickRules: RepickRules = {
+  ...jingcaiFootballRules,
+  repickKeeps: () => 2,
+  repickFields: (record, code, cell) => ({ textname: optionKey(playOf(code), cell), isdg: singlePermission(record, code) }),
+  repickSorts: true,
 }
 
 export interface RepickResult {
@@ -305,8 +312,9 @@ export interface RepickResult {
 }
 
 /**
- * A tap on a filter grid cell. The working selection keeps at least two
- * matches; single flags follow the calculator's (1 for crs, ttg and hafu).
+ * A tap on a filter grid cell: removes the pick or adds it, then the pass
+ * over every working match within the cap. A tap that would leave fewer
+ * matches than the lottery keeps is ignored.
  */
 export function filterRepick(
   handed: readonly GameSelection[],
@@ -315,36 +323,27 @@ export function filterRepick(
   code: string,
   cell: PlayOption,
   times: number | string,
+  rules: RepickRules = jingcaiRepickRules,
 ): RepickResult | null {
   const record = handed.find((e) => e.gameId === gameId)?.game
   if (!record) return null
   const id = pickId(code, cell)
-  const play = playOf(code)
   const at = working.findIndex((e) => e.gameId === gameId)
   let next: GameSelection[]
   if (at >= 0 && working[at].selList.some((p) => p.id === id)) {
-    if (working.length < 3 && working[at].selList.length === 1) return null
+    if (working.length <= rules.repickKeeps(code) && working[at].selList.length === 1) return null
     next = [...working]
     const selList = working[at].selList.filter((p) => p.id !== id)
     if (selList.length) next[at] = { ...working[at], selList }
     else next.splice(at, 1)
   } else {
-    const pick: SelectedOption = {
-      id,
-      odd: cell.val,
-      type: play,
-      name: cell.name,
-      textname: optionKey(play, cell),
-      stop: '0',
-      isdg: play === 'had' || play === 'hhad' ? singleFlag(record, play) : 1,
-    }
+    const pick: SelectedOption = { id, odd: cell.val, type: playOf(code), name: cell.name, stop: '0', ...rules.repickFields(record, code, cell) }
     next = [...working]
     if (at >= 0) next[at] = { ...working[at], selList: [...working[at].selList, pick] }
     else next.push({ gameId, game: record, selList: [pick] })
-    next = next.map((e, i) => [e, i] as const).sort((a, b) => matchNumber(a[0]) - matchNumber(b[0]) || a[1] - b[1]).map((x) => x[0])
+    if (rules.repickSorts) next = next.map((e, i) => [e, i] as const).sort((a, b) => matchNumber(a[0]) - matchNumber(b[0]) || a[1] - b[1]).map((x) => x[0])
   }
-  const inLength = repickCap(next)
-  const m = next.length
-  const numbers = [Math.min(m, inLength)]
-  return { working: next, numbers, inLength, totals: calculateOdds(next, numbers, times) }
+  const inLength = rules.passCap(next)
+  const numbers = [Math.min(next.length, inLength)]
+  return { working: next, numbers, inLength, totals: calculateOdds(next, numbers, times, rules) }
 }
