@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, type EffectScope } from 'vue'
-import { createPinia } from 'pinia'
-import { memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
+import type { EffectScope } from 'vue'
+import { setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
-import { useCommonData, useCounter } from '@/stores'
-import { fakeApi, type FakeApiCalls } from '@/testing/fakeApi'
+import { answeringDoor, flush, freshHookBed } from '@/testing/hookBed'
 import type { UserInfo } from '@/net'
 import type { ChosenImg } from './chooseUploadImg'
 import { useExpertApply } from './expertDeskApply'
@@ -18,23 +16,6 @@ vi.mock('./chooseUploadImg', () => ({ chooseUploadImg: () => calls.picks.shift()
 vi.mock('@/hooks/openPage', () => ({ openPage: (url: string) => void calls.opened.push(url), openTab: () => {} }))
 vi.mock('./navigation', () => ({ goBack: async () => void calls.backs++ }))
 
-type Answer = (body: Record<string, unknown>) => Promise<{ status: number; data?: unknown }>
-
-/** A service that answers from `answers` by endpoint name and records every body, with stores of its own. */
-function fakeDesk(answers: Record<string, Answer>) {
-  const sent: Record<string, Record<string, unknown>[]> = {}
-  const post = new Proxy({} as Record<string, unknown>, {
-    get: (_t, name: string) => (body: Record<string, unknown> = {}) => {
-      ;(sent[name] ??= []).push(body)
-      return answers[name] ? answers[name](body) : Promise.resolve({ status: 0, data: null })
-    },
-  })
-  const api = fakeApi({ post: post as FakeApiCalls['post'] })
-  const pinia = createPinia()
-  const stores = { commonData: useCommonData(pinia), counter: useCounter(pinia) }
-  return { api, sent, stores }
-}
-
 /** A reply the test lets go when it wants. */
 function held<T>() {
   let release!: (v: T) => void
@@ -47,26 +28,20 @@ function held<T>() {
 }
 
 const uploaded = (url: string): ChosenImg => ({ kind: 'uploaded', reply: JSON.stringify({ status: 0, data: { host: 'http://h/', url } }) })
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-}
 
 let ui: ReturnType<typeof recordingUi>
 let scope: EffectScope
 beforeEach(() => {
-  setStorageBackend(memoryStorage())
-  ui = recordingUi()
-  setUiAdapter(ui)
+  ;({ ui, scope } = freshHookBed())
   calls.picks = []
   calls.opened = []
   calls.backs = 0
-  scope = effectScope()
 })
 afterEach(() => scope.stop())
 
 describe('expert application', () => {
   it('refuses a phone or ID that failed or was never tested, sending nothing', async () => {
-    const { api, sent } = fakeDesk({})
+    const { api, sent } = answeringDoor({})
     const apply = scope.run(() => useExpertApply(api))!
     await apply.submit()
     apply.form.phone = '13800000000'
@@ -83,7 +58,7 @@ describe('expert application', () => {
   it('fills the form from a refused application, then a failed submit keeps every field and picture', async () => {
     const last = { status: 2, name: '王强', phone: '13900000000', idCard: '11010520000101018x', about: '擅长英超', remarks: '资料不全', images: ['fileoss/a.jpg', 'fileoss/b.jpg'] }
     let reply: Promise<{ status: number; data?: unknown }> = Promise.reject('网络错误')
-    const { api, sent } = fakeDesk({ getLastApply: async () => ({ status: 0, data: last }), applyExpert: () => reply })
+    const { api, sent } = answeringDoor({ getLastApply: async () => ({ status: 0, data: last }), applyExpert: () => reply })
     const apply = scope.run(() => useExpertApply(api))!
     await apply.application.load()
     expect(apply.application.record?.status).toBe(2)
@@ -106,7 +81,7 @@ describe('expert application', () => {
 
   it('sends one application at a time and reloads after it went', async () => {
     const reply = held<{ status: number; data?: unknown }>()
-    const { api, sent } = fakeDesk({ applyExpert: () => reply.promise })
+    const { api, sent } = answeringDoor({ applyExpert: () => reply.promise })
     const apply = scope.run(() => useExpertApply(api))!
     Object.assign(apply.form, { phone: '13800000000', idCard: '110105200001010016' })
     apply.testPhone()
@@ -130,7 +105,7 @@ describe('picture grid', () => {
     ['a cancelled pick', async (): Promise<ChosenImg> => ({ kind: 'cancelled' }), []],
     ['a failed upload (the layer has spoken)', () => Promise.reject('图片上传失败'), []],
   ])('adds no picture after %s', async (_name, pick, toasts) => {
-    const { api } = fakeDesk({})
+    const { api } = answeringDoor({})
     const apply = scope.run(() => useExpertApply(api))!
     calls.picks.push(pick)
     await apply.grid.add()
@@ -139,7 +114,7 @@ describe('picture grid', () => {
   })
 
   it('appends uploads in the order they finish', async () => {
-    const { api } = fakeDesk({})
+    const { api } = answeringDoor({})
     const grid = scope.run(() => useExpertApply(api))!.grid
     const slow = held<ChosenImg>()
     calls.picks.push(() => slow.promise, async () => uploaded('fileoss/upload/2.jpg'))
@@ -154,7 +129,7 @@ describe('picture grid', () => {
 describe('withdrawal', () => {
   it('checks the amount first, then sends once while a request is on its way', async () => {
     const reply = held<{ status: number; data?: unknown }>()
-    const { api, sent } = fakeDesk({ getTxRatio: async () => ({ status: 0, data: { coin: 500, txRatio: 80 } }), applyCoinOut: () => reply.promise })
+    const { api, sent } = answeringDoor({ getTxRatio: async () => ({ status: 0, data: { coin: 500, txRatio: 80 } }), applyCoinOut: () => reply.promise })
     const w = scope.run(() => useExpertWithdraw(api))!
     expect([w.balance.value.coin, w.fee.value]).toEqual([0, '100%'])
     await w.balanceState.load()
@@ -175,7 +150,7 @@ describe('withdrawal', () => {
   })
 
   it('keeps the popup and its values when the request is refused', async () => {
-    const { api, sent } = fakeDesk({ getTxRatio: async () => ({ status: 0, data: { coin: 900, txRatio: 80 } }), applyCoinOut: () => Promise.reject('余额不足1') })
+    const { api, sent } = answeringDoor({ getTxRatio: async () => ({ status: 0, data: { coin: 900, txRatio: 80 } }), applyCoinOut: () => Promise.reject('余额不足1') })
     const w = scope.run(() => useExpertWithdraw(api))!
     await w.balanceState.load()
     w.popup.value = true
@@ -189,7 +164,7 @@ describe('withdrawal', () => {
 })
 
 describe('report form', () => {
-  const signIn = (stores: ReturnType<typeof fakeDesk>['stores'], user: UserInfo) => {
+  const signIn = (stores: ReturnType<typeof answeringDoor>['stores'], user: UserInfo) => {
     setStorageSync('token', 'tk')
     stores.counter.setUserData(user)
   }
@@ -201,7 +176,7 @@ describe('report form', () => {
   ])('asks to log in %s and sends nothing', async (_name, user, confirm, opened) => {
     ui = recordingUi({ modal: [confirm] })
     setUiAdapter(ui)
-    const { api, sent, stores } = fakeDesk({})
+    const { api, sent, stores } = answeringDoor({})
     if (user) signIn(stores, user)
     const report = scope.run(() => useReportForm(api, stores))!
     await report.submit()
@@ -214,7 +189,7 @@ describe('report form', () => {
     vi.useFakeTimers()
     try {
       const reply = held<{ status: number; data?: unknown }>()
-      const { api, sent, stores } = fakeDesk({ juBao: () => reply.promise })
+      const { api, sent, stores } = answeringDoor({ juBao: () => reply.promise })
       signIn(stores, { userId: 1, youId: '' })
       const report = scope.run(() => useReportForm(api, stores))!
       report.load({ type: 'text_l', id: '77' })
@@ -238,7 +213,7 @@ describe('report form', () => {
   })
 
   it('keeps the form open for another try after a refused report', async () => {
-    const { api, sent, stores } = fakeDesk({ juBao: () => Promise.reject('举报失败1') })
+    const { api, sent, stores } = answeringDoor({ juBao: () => Promise.reject('举报失败1') })
     signIn(stores, { userId: 1 })
     const report = scope.run(() => useReportForm(api, stores))!
     report.load({ type: 'video', id: '5' })
@@ -258,7 +233,7 @@ describe('push address', () => {
   it('says so when there is no address, and keeps the last one through empty and failed renewals', async () => {
     const renewals = [async () => info(1), async () => ({ status: 0, data: null }), () => Promise.reject({ err: '网络延迟，正在维护，请联系客服！' })]
     let first: { status: number; data?: unknown } = { status: 0, data: null }
-    const { api, sent } = fakeDesk({ getLivePushInfo: async () => first, getLivePushUrl: () => renewals.shift()!() })
+    const { api, sent } = answeringDoor({ getLivePushInfo: async () => first, getLivePushUrl: () => renewals.shift()!() })
     const push = scope.run(() => useLivePush(api))!
     await push.state.load()
     expect(push.info.value).toEqual({ fwq: '', stream: '', url: '', time: null })
@@ -279,7 +254,7 @@ describe('push address', () => {
     let refuse = false
     setClipboardAdapter({ setClipboardData: async (t) => (refuse ? Promise.reject(new Error('denied')) : void copied.push(t)), getClipboardData: async () => '' })
     try {
-      const push = scope.run(() => useLivePush(fakeDesk({}).api))!
+      const push = scope.run(() => useLivePush(answeringDoor({}).api))!
       await push.copy('')
       await push.copy('rtmp://s/' + 'k'.repeat(200))
       refuse = true

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, type EffectScope } from 'vue'
-import { createPinia } from 'pinia'
-import { memoryStorage, setStorageBackend } from '@/platform/storage'
-import { recordingUi, setUiAdapter } from '@/platform/ui'
-import { useCommonData, useCounter } from '@/stores'
-import type { Api } from '@/net'
+import type { EffectScope } from 'vue'
+import type { recordingUi } from '@/platform/ui'
+import { useCounter } from '@/stores'
+import { answeringDoor, flush, freshHookBed, type Answer } from '@/testing/hookBed'
 import { bus } from './events'
 import { useRelease } from './publishRelease'
 import { useJinPicker } from './publishPickers'
@@ -15,25 +13,6 @@ vi.mock('@/hooks/openPage', () => ({ openPage: (url: string) => void calls.opene
 vi.mock('./openPage', () => ({ openPage: (url: string) => void calls.opened.push(url), openTab: () => {} }))
 vi.mock('./navigation', () => ({ goBack: async () => void calls.backs++, goPage: (p: string) => void calls.opened.push(p) }))
 
-type Answer = (body: Record<string, unknown>) => Promise<{ status: number; msg?: string; data?: unknown }>
-
-function fakeDoor(answers: Record<string, Answer>) {
-  const sent: Record<string, Record<string, unknown>[]> = {}
-  const post = new Proxy({} as Record<string, unknown>, {
-    get: (_t, name: string) => (body: Record<string, unknown> = {}) => {
-      ;(sent[name] ??= []).push(body)
-      return answers[name] ? answers[name](body) : Promise.resolve({ status: 0, data: null })
-    },
-  })
-  const pinia = createPinia()
-  const api = { post } as unknown as Api
-  const stores = { commonData: useCommonData(pinia), counter: useCounter(pinia) }
-  return { api, stores, sent, pinia }
-}
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-}
 const game = (gameId: number) => ({
   gameId,
   matchTime: 1700000000,
@@ -48,12 +27,9 @@ const game = (gameId: number) => ({
 let ui: ReturnType<typeof recordingUi>
 let scope: EffectScope
 beforeEach(() => {
-  setStorageBackend(memoryStorage())
-  ui = recordingUi()
-  setUiAdapter(ui)
+  ;({ ui, scope } = freshHookBed())
   calls.opened = []
   calls.backs = 0
-  scope = effectScope()
   vi.useFakeTimers()
 })
 afterEach(() => {
@@ -63,7 +39,7 @@ afterEach(() => {
 
 /** The picker's hand-over of one 胜 pick on match 1, then the publishing page shown. */
 async function composed(answers: Record<string, Answer>) {
-  const f = fakeDoor({ getFootHaveGameIds: async () => ({ status: 0, data: [] }), getJinList: async () => ({ status: 0, data: [game(1), game(2)] }), ...answers })
+  const f = answeringDoor({ getFootHaveGameIds: async () => ({ status: 0, data: [] }), getJinList: async () => ({ status: 0, data: [game(1), game(2)] }), ...answers })
   const picker = scope.run(() => useJinPicker(f.api, f.stores))!
   await picker.load()
   picker.tap(0, 'had', 0)
@@ -134,7 +110,7 @@ describe('own plans and their edit', () => {
   it('an edit patches the row in place and reports the values as sent', async () => {
     const now = Date.now()
     const row = { id: 5, type: 'had', title: 'old', games: [], createTime: now / 1000, buyers: 1, earnCoin: 0, coin: 8, firstTime: now / 1000 + 3600, gameState: 0 }
-    const f = fakeDoor({
+    const f = answeringDoor({
       getSelfPredictionList: async (b) => ({ status: 0, data: b.page === 0 ? [row, { ...row, id: 6 }] : [] }),
       getUserInfo: async () => ({ status: 0, data: { userId: 77 } }),
       getPredictionDetail: async () => ({ status: 0, data: { title: 'old', content: 'c', coin: 8 } }),
@@ -168,7 +144,7 @@ describe('own plans and their edit', () => {
     ['0', '请输入正确的金额'],
     ['9.9', '请输入正确的金额'],
   ])('a price of "%s" is refused with %s and nothing is sent', async (price, toast) => {
-    const f = fakeDoor({ getPredictionDetail: async () => ({ status: 0, data: { title: 't', content: 'c', coin: 8 } }) })
+    const f = answeringDoor({ getPredictionDetail: async () => ({ status: 0, data: { title: 't', content: 'c', coin: 8 } }) })
     const edit = scope.run(() => useEditText(f.api))!
     await edit.load('{"id":5}')
     edit.coin.value = price
