@@ -2,7 +2,7 @@
 // note save, 改选 back into the calculator and the hand-over to 拆单. The
 // plan is a record state: until a plan is there the pages show the load's
 // spinner, error line or no-data text, never a plan of zeros.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, toRef } from 'vue'
 import { currentApi } from '@/units/context'
 import { reportFailure } from '@/net'
 import type { PlanDetail, PlanView, ReselectHolder } from '@/domain/jisuan'
@@ -94,6 +94,27 @@ export function useSheetLoad(load: () => Promise<boolean>) {
       loading.value = false
     },
   })
+}
+
+/** The strip's app type from a share link: a number; any other text asks for type 0. */
+export const digitsAppType = (type: unknown): string | number => (typeof type === 'string' && /^\d+$/.test(type) ? type : 0)
+
+/** The strip's app type from a share link: any text but the empty one, else 0. */
+export const textAppType = (type: unknown): string | number => (typeof type === 'string' && type !== '' ? type : 0)
+
+/**
+ * A share page's opening: the plan of the query's `id` and the strip's app
+ * type, the load running behind the cover.
+ */
+export function useSheetOpening(plan: { id: { value: string }; load(): Promise<boolean> }, appTypeOf: (type: unknown) => string | number = digitsAppType) {
+  const sheet = useSheetLoad(plan.load)
+  const appType = ref<string | number>(0)
+  onLoad((q) => {
+    appType.value = appTypeOf(q.type)
+    plan.id.value = typeof q.id === 'string' ? q.id : ''
+    void sheet.run()
+  })
+  return reactive({ loading: toRef(sheet, 'loading'), appType, run: sheet.run })
 }
 
 const jingcaiKind: PlanKind<PlanView> = {
