@@ -4,11 +4,10 @@
 import { beidanRules, type BeiDanGame } from './beidan'
 import { beidanPlay, beidanTokenTable } from './beidanTables'
 import { clone } from './clone'
-import { examination } from './compound'
-import { filterRepick, keptPrizeRange, type FilterState, type RepickResult, type RepickRules } from './filters'
+import { filterRepick, type FilterState, type RepickResult, type RepickRules } from './filters'
 import type { HandoffRules } from './handoffCheck'
 import { betsHighestPrize, type WinSetsOf } from './highest'
-import { NOTHING_TO_SAVE, type FilterSaveInput, type PlanRecord } from './plan'
+import { keptSave, type FilterSaveInput, type PlanRecord } from './plan'
 import type { LotteryRules } from './rules'
 import { cellList } from './selection'
 import type { CompoundTicket } from './compound'
@@ -64,20 +63,8 @@ export interface BeidanFilterSave {
 
 /** The filter page's "保存": the kept bets always go as compound tickets. */
 export function buildBeidanFilterSave(input: Omit<FilterSaveInput, 'handed' | 'handedNumbers'>): Outcome<{ request: BeidanFilterSave; tickets: CompoundTicket[] }> {
-  if (input.kept.length === 0) return { ok: false, toast: NOTHING_TO_SAVE }
-  const ex = examination(input.kept, true, beidanTokenTable)
-  if (!ex.ok) return ex
-  const List = clone(input.working) as Sel[]
-  const range = keptPrizeRange(input.kept, input.times, rules.prizeFactor)
-  const record: PlanRecord = {
-    List,
-    Numbers: input.numbers,
-    double: input.times,
-    price: 2 * input.kept.length * Number(input.times),
-    min: range.minProduct,
-    max: beidanKeptHighest(input.kept, input.working, input.times) ?? range.maxProduct,
-    time: '',
-  }
-  const guoLv = { setArr: input.setArr, lengsetArr: input.lengsetArr, guolvarr: null, guolvzuhe: ex.tickets, old: input.before, new: input.kept.length }
-  return { ok: true, tickets: ex.tickets, request: { record, optimize: null, guoLv, type: String(input.working[0]?.selList[0]?.type ?? '') } }
+  const saved = keptSave(input, null, { tokenTable: beidanTokenTable, prizeFactor: rules.prizeFactor, highest: beidanKeptHighest })
+  if (!saved.ok) return saved
+  const record: PlanRecord = { List: clone(input.working) as Sel[], ...saved.figures }
+  return { ok: true, tickets: saved.tickets, request: { record, optimize: null, guoLv: saved.guoLv, type: String(input.working[0]?.selList[0]?.type ?? '') } }
 }

@@ -6,7 +6,9 @@ import { examination, transformData } from './compound'
 import type { CompoundTicket } from './compound'
 import { TOO_MANY_BETS } from './combinations'
 import { dec, divUnits, fixed, mulInt, product, unitsText } from './decimal'
+import type { Dec } from './decimal'
 import type { Bet, BetLeg, GameSelection, JinGame, Outcome, PlayOption } from './types'
+import type { CodeTable } from './tables'
 import { bonusSaveFigures, rowsForSave } from './bonus'
 import { betsHighestPrize, rowsHighestPrize } from './highest'
 import type { OptimizedBet } from './bonus'
@@ -162,11 +164,46 @@ export interface FilterSaveInput {
   lengsetArr: FilterCondition[]
 }
 
+/** How a lottery's filter page merges and prices the kept bets it saves. */
+export interface KeptSaveRules {
+  tokenTable?: CodeTable
+  prizeFactor?: Dec
+  highest(kept: readonly Bet[], working: readonly GameSelection[], times: number | string): string | null
+}
+
+/**
+ * What every filter page's "保存" holds but the match list: the kept bets
+ * merged into tickets, the plan's figures at the multiple (the highest prize
+ * over one result where it can be listed, else the best single bet), and the
+ * conditions with the counts before and after.
+ */
+export function keptSave<G extends FilterState['guolvarr']>(
+  input: Omit<FilterSaveInput, 'handed' | 'handedNumbers'>,
+  guolvarr: G,
+  how: KeptSaveRules,
+): Outcome<{ tickets: CompoundTicket[]; figures: Omit<PlanRecord, 'List'>; guoLv: Omit<FilterState, 'guolvarr'> & { guolvarr: G } }> {
+  if (input.kept.length === 0) return { ok: false, toast: NOTHING_TO_SAVE }
+  const ex = examination(input.kept, true, how.tokenTable)
+  if (!ex.ok) return ex
+  const range = keptPrizeRange(input.kept, input.times, how.prizeFactor)
+  const figures = {
+    Numbers: input.numbers,
+    double: input.times,
+    price: 2 * input.kept.length * Number(input.times),
+    min: range.minProduct,
+    max: how.highest(input.kept, input.working, input.times) ?? range.maxProduct,
+    time: '',
+  }
+  const guoLv = { setArr: input.setArr, lengsetArr: input.lengsetArr, guolvarr, guolvzuhe: ex.tickets, old: input.before, new: input.kept.length }
+  return { ok: true, tickets: ex.tickets, figures, guoLv }
+}
+
+const jingcaiKeptSave: KeptSaveRules = { highest: (kept, working, times) => betsHighestPrize(kept, working, times) }
+
 /** The filter page's "保存" request, or its refusal. */
 export function buildFilterSave(input: Omit<FilterSaveInput, 'handedNumbers'>): Outcome<{ request: SavePlanRequest; tickets: CompoundTicket[] }> {
-  if (input.kept.length === 0) return { ok: false, toast: NOTHING_TO_SAVE }
-  const ex = examination(input.kept, true)
-  if (!ex.ok) return ex
+  const saved = keptSave(input, 'null', jingcaiKeptSave)
+  if (!saved.ok) return saved
   const List = saveList(input.working, ['crs', 'hafu', 'ttg']).map((e) => {
     const handedGame = input.handed.find((h) => h.gameId === e.gameId)?.game
     if (handedGame) {
@@ -178,26 +215,7 @@ export function buildFilterSave(input: Omit<FilterSaveInput, 'handedNumbers'>): 
     }
     return e
   })
-  const range = keptPrizeRange(input.kept, input.times)
-  const highest = betsHighestPrize(input.kept, input.working, input.times)
-  const guoLv: FilterState = {
-    setArr: input.setArr,
-    lengsetArr: input.lengsetArr,
-    guolvarr: 'null',
-    guolvzuhe: ex.tickets,
-    old: input.before,
-    new: input.kept.length,
-  }
-  const record: PlanRecord = {
-    List,
-    Numbers: input.numbers,
-    double: input.times,
-    price: 2 * input.kept.length * Number(input.times),
-    min: range.minProduct,
-    max: highest ?? range.maxProduct,
-    time: '',
-  }
-  return { ok: true, tickets: ex.tickets, request: { record, optimize: '', guoLv, genre: checkTypeConsistency(List) } }
+  return { ok: true, tickets: saved.tickets, request: { record: { List, ...saved.figures }, optimize: '', guoLv: saved.guoLv, genre: checkTypeConsistency(List) } }
 }
 
 /** The bonus page's "保存" request: compound tickets while it holds them, else its rows. */
