@@ -76,8 +76,8 @@ export function allPicks(game: JinGame): SelectedOption[] {
 type Raw = Record<string, unknown>
 const BEIDAN_FIELDS = ['gameId', 'bdNo', 'payDate', 'matchTime', 'homeTeam', 'awayTeam', 'ting', 'spf', 'sfgg']
 
-/** A row of the beidan list with these 胜平负 odds (handicap -1) and 胜负过关 odds. */
-export function beidanMatch(gameId: number, spf: Raw, sfgg?: Raw): Raw {
+/** A row of the beidan list on sale, numbered and named after its id, with these plays and fields. */
+export function beidanRow(gameId: number, rest: Raw): Raw {
   return {
     gameId,
     bdNo: String(gameId % 1000).padStart(3, '0'),
@@ -86,9 +86,13 @@ export function beidanMatch(gameId: number, spf: Raw, sfgg?: Raw): Raw {
     homeTeam: `主${gameId}`,
     awayTeam: `客${gameId}`,
     ting: 0,
-    spf: { ...spf, rang: -1 },
-    sfgg: sfgg ?? { sp1: 1.7, sp2: 2.1, rang: 0.5 },
+    ...rest,
   }
+}
+
+/** A row of the beidan list with these 胜平负 odds (handicap -1) and 胜负过关 odds. */
+export function beidanMatch(gameId: number, spf: Raw, sfgg?: Raw): Raw {
+  return beidanRow(gameId, { spf: { ...spf, rang: -1 }, sfgg: sfgg ?? { sp1: 1.7, sp2: 2.1, rang: 0.5 } })
 }
 
 /** The calculator's selection after tapping these option keys, in 胜平负 or (`sfgg`) 胜负过关. */

@@ -18,6 +18,7 @@ import {
 import { buildLegs } from './legs'
 import { generateCombinations } from './combinations'
 import { prepareFilterHandoff, handoffBets } from './handoff'
+import { beidanRow } from '../../testing/jisuan'
 import type { BetLeg } from './types'
 
 type Raw = Record<string, unknown>
@@ -27,18 +28,7 @@ function reply(rows: Raw[]) {
   const fields = ['gameId', 'bdNo', 'sfggNo', 'payDate', 'matchTime', 'homeTeam', 'awayTeam', 'ting', 'spf', 'dcbf', 'zjqs', 'bqcspf', 'sxpdss', 'sfgg']
   return { fields, list: rows.map((r) => fields.map((f) => r[f])) }
 }
-const match = (gameId: number, plays: Raw = {}, extra: Raw = {}): Raw => ({
-  gameId,
-  bdNo: String(gameId % 1000).padStart(3, '0'),
-  payDate: '2026-12-28',
-  matchTime: 1798516800,
-  homeTeam: `主${gameId}`,
-  awayTeam: `客${gameId}`,
-  ting: 0,
-  spf: { sp1: 2, sp2: 3, sp3: 4, rang: -1 },
-  ...plays,
-  ...extra,
-})
+const match = (gameId: number, plays: Raw = {}, extra: Raw = {}): Raw => beidanRow(gameId, { spf: { sp1: 2, sp2: 3, sp3: 4, rang: -1 }, ...plays, ...extra })
 
 function loaded(rows: Raw[], slot?: { detail: unknown }): BeidanState {
   return loadBeidan(initialBeidan(), beidanGames(reply(rows)), slot as never)
