@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
-import { startFakeService, type FakeService } from '@/testing/fakeService'
+import { settle, startFakeService, type FakeService } from '@/testing/fakeService'
 import { vendorCalls } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 import { FOOT_SPORT, LAN_SPORT } from '@/domain/aiPlan/plans'
@@ -11,11 +11,8 @@ import { useAiPlanReminders } from './aiPlanReminders'
 
 let svc: FakeService
 let scope: EffectScope
-const tick = async () => {
-  await vi.advanceTimersByTimeAsync(0)
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
-const toasts = () => svc.ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.opts as { title: string }).title)
+const tick = settle
+const toasts = () => svc.ui.toasts()
 const SPF = 'MobileAi/getSpfjhYue'
 const month = (ids: number[], spfjhTime = 0) => ({
   status: 0,

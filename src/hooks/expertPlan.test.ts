@@ -1,17 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
-import { startFakeService, type FakeService } from '@/testing/fakeService'
+import { settle, startFakeService, type FakeService } from '@/testing/fakeService'
 import type { Sport } from '@/domain/expert/picks'
 import { useExpertPlan } from './expertPlan'
 
 let svc: FakeService
 let scope: EffectScope
-const tick = async () => {
-  await vi.advanceTimersByTimeAsync(0)
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
-const toasts = () => svc.ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.opts as { title: string }).title)
+const tick = settle
+const toasts = () => svc.ui.toasts()
 const empty = { status: 0, msg: '', data: null }
 
 function start(sport: Sport, replies: Record<string, unknown | 'wait'>) {

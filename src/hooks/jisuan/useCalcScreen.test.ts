@@ -5,7 +5,7 @@ import { routes } from '@/config/routes'
 import { createNav, installNav, type Nav } from '@/platform/nav'
 import { setStorageSync } from '@/platform/storage'
 import type { PlayOption } from '@/domain/jisuan'
-import { startFakeService, type FakeService } from '@/testing/fakeService'
+import { settle, startFakeService, type FakeService } from '@/testing/fakeService'
 import { reselectHolder } from './reselect'
 import { useScoreCalculator } from './useScoreCalculator'
 import { useLanqiuCalculator } from './useLanqiuCalculator'
@@ -17,10 +17,7 @@ let svc: FakeService
 let nav: Nav
 let scope: EffectScope
 
-const tick = async () => {
-  await vi.advanceTimersByTimeAsync(0)
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
+const tick = settle
 const top = () => nav.getCurrentPages().at(-1)?.path
 const ok = (data: unknown) => ({ status: 0, msg: '', data })
 
