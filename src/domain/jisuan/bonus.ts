@@ -8,6 +8,8 @@ import { centsText, dec, fixed, mul, mulInt, ONE, pow10, product, roundUnits } f
 import type { Dec } from './decimal'
 import { MAX_LISTED_BETS, TOO_MANY_BETS } from './combinations'
 import { betLegs } from './legs'
+import { flatCount, flatLegs, type FlatBets } from './flatBets'
+import { lazyList } from './lazyList'
 import type { Bet, BetLeg, Outcome } from './types'
 
 export const ODD_AMOUNT = '只能输入偶数'
@@ -249,6 +251,154 @@ export function bonusRows(bets: readonly Bet[], double: number | string, rules: 
   return changeNumber(bets, d > 0 ? d : 0, rules)
 }
 
+// ---- rows over bets in one buffer ----
+
+// What the rows of one bet list share: each bet's exact product as numbers
+// (numerator while a safe integer, else NaN; scale; float) and its odd.
+interface BetColumns {
+  bets: FlatBets
+  rules: BonusRowRules
+  n: Float64Array
+  s: Int32Array
+  f: Float64Array
+  /** Bets with a leg that holds no odd: their product counts as 1. */
+  one: Uint8Array
+  odd: Float64Array
+}
+
+/** A bet's product for the rules' functions, pointed at one bet after another. */
+class ColumnProduct implements Priced {
+  text = undefined
+  n = 0
+  s = 0
+  f = 0
+  big: Dec | undefined = undefined
+  private i = 0
+  constructor(private readonly c: BetColumns) {}
+  at(i: number): this {
+    const c = this.c
+    this.i = i
+    this.n = c.n[i]
+    this.s = c.s[i]
+    this.f = c.f[i]
+    this.big = c.one[i] ? ONE : undefined
+    return this
+  }
+  get legs(): readonly BetLeg[] {
+    return flatLegs(this.c.bets, this.i)
+  }
+}
+
+// Row lists made over columns: the stake per row and its prize, per list.
+const columnLists = new WeakMap<readonly OptimizedBet[], { c: BetColumns; bei: ArrayLike<number>; price: Float64Array }>()
+
+function betColumns(bets: FlatBets, rules: BonusRowRules): BetColumns {
+  const count = flatCount(bets)
+  // Each leg's odd as numbers: numerator (NaN when not a safe integer), scale, float; no odd is scale -1.
+  const legN = new Float64Array(bets.legs.length)
+  const legS = new Int32Array(bets.legs.length)
+  const legF = new Float64Array(bets.legs.length)
+  bets.legs.forEach((l, k) => {
+    const o = legOdd(l)
+    legN[k] = o ? o.n : NaN
+    legS[k] = o ? o.d.s : -1
+    legF[k] = o ? o.f : NaN
+  })
+  const c: BetColumns = { bets, rules, n: new Float64Array(count), s: new Int32Array(count), f: new Float64Array(count), one: new Uint8Array(count), odd: new Float64Array(count) }
+  const { start, at } = bets
+  const x = new ColumnProduct(c)
+  for (let i = 0; i < count; i++) {
+    // As `legsProduct` works it out.
+    let n = 1
+    let s = 0
+    let f = 1
+    for (let k = start[i]; k < start[i + 1]; k++) {
+      const l = at[k]
+      if (legS[l] < 0) {
+        c.one[i] = 1
+        n = 1
+        s = 0
+        f = 1
+        break
+      }
+      n *= legN[l]
+      s += legS[l]
+      f *= legF[l]
+    }
+    if (n <= Number.MAX_SAFE_INTEGER && s <= 22) f = n / TENS[s]
+    else n = NaN
+    c.n[i] = n
+    c.s[i] = s
+    c.f[i] = f
+    c.odd[i] = rules.odd(x.at(i))
+  }
+  return c
+}
+
+/** Row i of a column list, as `changeNumber` makes it and `withBei` changes it. */
+function columnRow(c: BetColumns, i: number, bei: number, price: number): OptimizedBet {
+  const legs = flatLegs(c.bets, i)
+  if (c.one[i] && !products.has(legs)) products.set(legs, fromDec(undefined, ONE))
+  const odd = c.odd[i]
+  const zhuhe = `组合${i}`
+  return c.rules.roles ? { detaileAaryy: legs, bei, multiple: 1, defense: -1, odd, price, zhuhe } : { detaileAaryy: legs, bei, multiple: 1, odd, price, zhuhe }
+}
+
+/** The rows at these stakes, with their range and total worked out in the same pass. */
+function columnRows(c: BetColumns, bei: ArrayLike<number>, price: Float64Array): OptimizedBet[] {
+  const count = price.length
+  let lo = Infinity
+  let hi = -Infinity
+  let cents = 0
+  let beis = 0
+  for (let i = 0; i < count; i++) {
+    const x = priceCentsNumber(price[i])
+    if (x < lo) lo = x
+    if (x > hi) hi = x
+    cents += Math.abs(x)
+    beis += bei[i]
+  }
+  const rows = lazyList(count, (i) => columnRow(c, i, bei[i], price[i]))
+  columnLists.set(rows, { c, bei, price })
+  if (count && cents <= Number.MAX_SAFE_INTEGER) builtFigures.set(rows, { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)), total: 2 * beis })
+  return rows
+}
+
+/**
+ * The rows of bets in one buffer, equal to `bonusRows` of the same bets:
+ * numbers in columns, each row made when first read.
+ */
+export function flatBonusRows(bets: FlatBets, double: number | string, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
+  const d = Math.floor(Number(double))
+  const c = betColumns(bets, rules)
+  const count = flatCount(bets)
+  const bei = new Float64Array(count)
+  const price = new Float64Array(count)
+  const x = new ColumnProduct(c)
+  for (let i = 0; i < count; i++) {
+    const m = Number(bets.legs[bets.at[bets.start[i]]]?.multiple)
+    const b = d > 0 ? d : m > 0 ? m : 1
+    bei[i] = b
+    price[i] = b === 1 && rules === jingcaiBonusRules ? c.odd[i] : rules.price(x.at(i), b)
+  }
+  return columnRows(c, bei, price)
+}
+
+/** The most legs of one row. */
+export function rowsLegMax(rows: readonly OptimizedBet[]): number {
+  const col = columnLists.get(rows)
+  if (col) return col.c.bets.legMax
+  let m = 0
+  for (const r of rows) m = Math.max(m, r.detaileAaryy.length)
+  return m
+}
+
+/** The bets and prizes of rows made over columns, read without making the rows. */
+export function columnPrizes(rows: readonly OptimizedBet[]): { legs: (i: number) => BetLeg[]; price: Float64Array } | null {
+  const col = columnLists.get(rows)
+  return col ? { legs: (i) => flatLegs(col.c.bets, i), price: col.price } : null
+}
+
 /** Total stake in yuan (`sumAndDouble`). */
 export function sumAndDouble(rows: readonly OptimizedBet[]): number {
   const built = builtFigures.get(rows)
@@ -405,16 +555,15 @@ function roundHalfUp(x: number): number {
 
 /**
  * Even stakes of at least 2 yuan summing to exactly A, each close to the
- * stake that gives every row the same prize.
+ * stake that gives every row the same prize; `odds` are the rows' one-multiple worths.
  */
-function spread(rows: readonly OptimizedBet[], xs: readonly Priced[], a: number, rules: BonusRowRules): number[] {
-  const odds = new Float64Array(rows.length)
+function spread(odds: Float64Array, a: number): number[] {
   let s = 0
-  for (let i = 0; i < rows.length; i++) s += 1 / (odds[i] = weightOf(rows[i], xs[i], rules))
+  for (let i = 0; i < odds.length; i++) s += 1 / odds[i]
   // A plain list: multiples taken from it stay small integers in the rows.
   const stakes: number[] = []
   let d = a
-  for (let i = 0; i < rows.length; i++) d -= stakes[i] = Math.max(2, 2 * roundHalfUp(a / (s * odds[i]) / 2))
+  for (let i = 0; i < odds.length; i++) d -= stakes[i] = Math.max(2, 2 * roundHalfUp(a / (s * odds[i]) / 2))
   // Repeat the passes until the total is the plan amount; each pass moves
   // at least 2 yuan while A ≥ 2 yuan per row, so this ends.
   while (d > 0) {
@@ -436,6 +585,33 @@ function spread(rows: readonly OptimizedBet[], xs: readonly Priced[], a: number,
   return stakes
 }
 
+function weightsOf(rows: readonly OptimizedBet[], xs: readonly Priced[], rules: BonusRowRules): Float64Array {
+  const odds = new Float64Array(rows.length)
+  for (let i = 0; i < rows.length; i++) odds[i] = weightOf(rows[i], xs[i], rules)
+  return odds
+}
+
+/** The average allocation of rows made over columns, without making them. */
+function spreadColumns(rows: readonly OptimizedBet[], c: BetColumns, a: number, rules: BonusRowRules): OptimizedBet[] {
+  const count = rows.length
+  const odds = new Float64Array(count)
+  const x = new ColumnProduct(c)
+  for (let i = 0; i < count; i++) {
+    // A product weighted as `weightOf` weighs it; other rules read the row.
+    const n = c.n[i]
+    const sc = c.s[i]
+    odds[i] = rules.unit === twiceProduct && 2 * n <= Number.MAX_SAFE_INTEGER && sc <= 12 ? (2 * n) / 10 ** sc : weightOf(rows[i], priced(rows[i]), rules)
+  }
+  const stakes = spread(odds, a)
+  const bei = new Float64Array(count)
+  const price = new Float64Array(count)
+  for (let i = 0; i < count; i++) {
+    bei[i] = stakes[i] / 2
+    price[i] = rules.price(x.at(i), bei[i])
+  }
+  return columnRows(c, bei, price)
+}
+
 function amountCheck(a: unknown): number | null {
   const n = Number(a)
   return Number.isInteger(n) && n % 2 === 0 ? n : null
@@ -446,8 +622,10 @@ export function reallocateBeissss(rows: readonly OptimizedBet[], amount: number 
   const a = amountCheck(amount)
   if (a === null) return { ok: false, toast: ODD_AMOUNT }
   if (a < 2 * rows.length || rows.length === 0) return { ok: false, toast: AMOUNT_TOO_LOW }
+  const col = columnLists.get(rows)
+  if (col && col.c.rules === rules) return { ok: true, rows: spreadColumns(rows, col.c, a, rules) }
   const xs = rows.map(priced)
-  const stakes = spread(rows, xs, a, rules)
+  const stakes = spread(weightsOf(rows, xs, rules), a)
   return { ok: true, rows: rows.map((r, i) => withBei(r, stakes[i] / 2, rules, xs[i])) }
 }
 
@@ -473,7 +651,7 @@ export function defenechangenewnew(rows: readonly OptimizedBet[], amount: number
     if (rest < 2 * attack.length) return { ok: false, toast: AMOUNT_TOO_LOW }
     const attackRows = attack.map(([r]) => r)
     const xs = attackRows.map(priced)
-    const stakes = spread(attackRows, xs, rest, jingcaiBonusRules)
+    const stakes = spread(weightsOf(attackRows, xs, jingcaiBonusRules), rest)
     attack.forEach(([r, i], k) => (out[i] = withBei(r, stakes[k] / 2, jingcaiBonusRules, xs[k])))
   }
   return { ok: true, rows: out }
@@ -481,7 +659,8 @@ export function defenechangenewnew(rows: readonly OptimizedBet[], amount: number
 
 /** The allocation the roles call for: average when all rows share one role. */
 export function allocateByRoles(rows: readonly OptimizedBet[], amount: number | string): Outcome<{ rows: OptimizedBet[] }> {
-  const defence = rows.filter((r) => r.defense === 1).length
+  // Rows over columns are as built: none has a role yet.
+  const defence = columnLists.has(rows) ? 0 : rows.filter((r) => r.defense === 1).length
   return defence === 0 || defence === rows.length ? reallocateBeissss(rows, amount) : defenechangenewnew(rows, amount)
 }
 

@@ -6,7 +6,7 @@
 // each subtree choosing its own results, cannot beat the best found.
 import { outcomeSignatures } from './outcomes'
 import { centsText, dec, fixed, mulInt, roundUnits } from './decimal'
-import { priceCents, priceCentsNumber } from './bonus'
+import { columnPrizes, priceCents, priceCentsNumber, type OptimizedBet } from './bonus'
 import type { Dec } from './decimal'
 import { betLegs } from './legs'
 import { MAX_LISTED_BETS } from './combinations'
@@ -467,19 +467,17 @@ export function rowsHighestPrize(
   if (rows.length === 0) return '0.00'
   // Pieces of a cut row share its legs: count bets, not rows.
   if (rows.length > MAX_LISTED_BETS && new Set(rows.map((r) => r.detaileAaryy)).size > MAX_LISTED_BETS) return null
+  // Rows over columns are read there, without making them.
+  const col = columnPrizes(rows as readonly OptimizedBet[])
+  const priceOf = col ? (i: number) => col.price[i] : (i: number) => rows[i].price
+  const legsList = col ? Array.from({ length: rows.length }, (_, i) => col.legs(i)) : rows.map((r) => r.detaileAaryy)
   const f = new Float64Array(rows.length)
   let exact = true
   for (let i = 0; i < rows.length; i++) {
-    const c = priceCentsNumber(rows[i].price)
+    const c = priceCentsNumber(priceOf(i))
     f[i] = c
     if (c !== c) exact = false
   }
-  const values: Values = exact ? { f, big: null } : valuesOf(rows.map((r) => ({ legs: r.detaileAaryy, value: priceCents(r.price) })))
-  return centsText(
-    searchHighest(
-      rows.map((r) => r.detaileAaryy),
-      values,
-      winSetsOf,
-    ),
-  )
+  const values: Values = exact ? { f, big: null } : valuesOf(legsList.map((legs, i) => ({ legs, value: priceCents(priceOf(i)) })))
+  return centsText(searchHighest(legsList, values, winSetsOf))
 }
