@@ -8,7 +8,7 @@ import { centsText, dec, fixed, mul, mulInt, ONE, pow10, product, roundUnits } f
 import type { Dec } from './decimal'
 import { MAX_LISTED_BETS, TOO_MANY_BETS } from './combinations'
 import { betLegs } from './legs'
-import { flatCount, flatLegs, type FlatBets } from './flatBets'
+import { flatCount, flatLegs, legOdd, TENS, type FlatBets, type LegOdd } from './flatBets'
 import { lazyList } from './lazyList'
 import type { Bet, BetLeg, Outcome } from './types'
 
@@ -82,23 +82,6 @@ export function rowProduct(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 
   return exactOf(priced(row))
 }
 
-interface LegOdd {
-  d: Dec
-  /** The numerator as a number when a safe integer, else NaN. */
-  n: number
-  f: number
-}
-const legOdds = new WeakMap<BetLeg, LegOdd | null>()
-function legOdd(l: BetLeg): LegOdd | null {
-  let o = legOdds.get(l)
-  if (o === undefined) {
-    const d = dec(l.odd)
-    legOdds.set(l, (o = d ? { d, n: d.n <= MAX_SAFE ? Number(d.n) : NaN, f: Number(l.odd) } : null))
-  }
-  return o
-}
-
-const TENS = Array.from({ length: 23 }, (_, k) => 10 ** k)
 const lastLeg: (BetLeg | undefined)[] = []
 const lastOdd: (LegOdd | null)[] = []
 
@@ -253,16 +236,11 @@ export function bonusRows(bets: readonly Bet[], double: number | string, rules: 
 
 // ---- rows over bets in one buffer ----
 
-// What the rows of one bet list share: each bet's exact product as numbers
-// (numerator while a safe integer, else NaN; scale; float) and its odd.
+// What the rows of one bet list share: the bets with their products, and
+// each bet's odd, worked out when first needed (NaN until then).
 interface BetColumns {
   bets: FlatBets
   rules: BonusRowRules
-  n: Float64Array
-  s: Int32Array
-  f: Float64Array
-  /** Bets with a leg that holds no odd: their product counts as 1. */
-  one: Uint8Array
   odd: Float64Array
 }
 
@@ -274,114 +252,160 @@ class ColumnProduct implements Priced {
   f = 0
   big: Dec | undefined = undefined
   private i = 0
-  constructor(private readonly c: BetColumns) {}
+  constructor(private readonly bets: FlatBets) {}
   at(i: number): this {
-    const c = this.c
+    const b = this.bets
     this.i = i
-    this.n = c.n[i]
-    this.s = c.s[i]
-    this.f = c.f[i]
-    this.big = c.one[i] ? ONE : undefined
+    // A bet with a leg that holds no odd counts as 1, as `changeNumber` counts it.
+    const none = b.s[i] < 0
+    this.n = none ? 1 : b.n[i]
+    this.s = none ? 0 : b.s[i]
+    this.f = none ? 1 : b.f[i]
+    this.big = none ? ONE : undefined
     return this
   }
   get legs(): readonly BetLeg[] {
-    return flatLegs(this.c.bets, this.i)
+    return flatLegs(this.bets, this.i)
   }
 }
 
-// Row lists made over columns: the stake per row and its prize, per list.
-const columnLists = new WeakMap<readonly OptimizedBet[], { c: BetColumns; bei: ArrayLike<number>; price: Float64Array }>()
-
-function betColumns(bets: FlatBets, rules: BonusRowRules): BetColumns {
-  const count = flatCount(bets)
-  // Each leg's odd as numbers: numerator (NaN when not a safe integer), scale, float; no odd is scale -1.
-  const legN = new Float64Array(bets.legs.length)
-  const legS = new Int32Array(bets.legs.length)
-  const legF = new Float64Array(bets.legs.length)
-  bets.legs.forEach((l, k) => {
-    const o = legOdd(l)
-    legN[k] = o ? o.n : NaN
-    legS[k] = o ? o.d.s : -1
-    legF[k] = o ? o.f : NaN
-  })
-  const c: BetColumns = { bets, rules, n: new Float64Array(count), s: new Int32Array(count), f: new Float64Array(count), one: new Uint8Array(count), odd: new Float64Array(count) }
-  const { start, at } = bets
-  const x = new ColumnProduct(c)
-  for (let i = 0; i < count; i++) {
-    // As `legsProduct` works it out.
-    let n = 1
-    let s = 0
-    let f = 1
-    for (let k = start[i]; k < start[i + 1]; k++) {
-      const l = at[k]
-      if (legS[l] < 0) {
-        c.one[i] = 1
-        n = 1
-        s = 0
-        f = 1
-        break
-      }
-      n *= legN[l]
-      s += legS[l]
-      f *= legF[l]
-    }
-    if (n <= Number.MAX_SAFE_INTEGER && s <= 22) f = n / TENS[s]
-    else n = NaN
-    c.n[i] = n
-    c.s[i] = s
-    c.f[i] = f
-    c.odd[i] = rules.odd(x.at(i))
-  }
-  return c
+function oddAt(c: BetColumns, i: number, x: ColumnProduct): number {
+  let o = c.odd[i]
+  if (o !== o) c.odd[i] = o = c.rules.odd(x.at(i))
+  return o
 }
+
+interface ColumnList {
+  c: BetColumns
+  bei(i: number): number
+  price(i: number): number
+}
+
+// Row lists made over columns, with what each row's stake and prize are.
+const columnLists = new WeakMap<readonly OptimizedBet[], ColumnList>()
 
 /** Row i of a column list, as `changeNumber` makes it and `withBei` changes it. */
-function columnRow(c: BetColumns, i: number, bei: number, price: number): OptimizedBet {
+function columnRow(list: ColumnList, i: number, x: ColumnProduct): OptimizedBet {
+  const c = list.c
   const legs = flatLegs(c.bets, i)
-  if (c.one[i] && !products.has(legs)) products.set(legs, fromDec(undefined, ONE))
-  const odd = c.odd[i]
+  if (c.bets.s[i] < 0 && !products.has(legs)) products.set(legs, fromDec(undefined, ONE))
+  const odd = oddAt(c, i, x)
+  const bei = list.bei(i)
+  const price = list.price(i)
   const zhuhe = `组合${i}`
   return c.rules.roles ? { detaileAaryy: legs, bei, multiple: 1, defense: -1, odd, price, zhuhe } : { detaileAaryy: legs, bei, multiple: 1, odd, price, zhuhe }
 }
 
-/** The rows at these stakes, with their range and total worked out in the same pass. */
-function columnRows(c: BetColumns, bei: ArrayLike<number>, price: Float64Array): OptimizedBet[] {
-  const count = price.length
+function columnRows(list: ColumnList, figures: { priceMin: string; priceMax: string; total: number } | null): OptimizedBet[] {
+  const x = new ColumnProduct(list.c.bets)
+  const rows = lazyList(flatCount(list.c.bets), (i) => columnRow(list, i, x))
+  columnLists.set(rows, list)
+  if (figures) builtFigures.set(rows, figures)
+  return rows
+}
+
+/** The range and total of rows, one bet each, from every row's stake and prize. */
+function scannedFigures(count: number, list: ColumnList): { priceMin: string; priceMax: string; total: number } | null {
   let lo = Infinity
   let hi = -Infinity
   let cents = 0
   let beis = 0
   for (let i = 0; i < count; i++) {
-    const x = priceCentsNumber(price[i])
+    const x = priceCentsNumber(list.price(i))
     if (x < lo) lo = x
     if (x > hi) hi = x
     cents += Math.abs(x)
-    beis += bei[i]
+    beis += list.bei(i)
   }
-  const rows = lazyList(count, (i) => columnRow(c, i, bei[i], price[i]))
-  columnLists.set(rows, { c, bei, price })
-  if (count && cents <= Number.MAX_SAFE_INTEGER) builtFigures.set(rows, { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)), total: 2 * beis })
-  return rows
+  return count && cents <= Number.MAX_SAFE_INTEGER ? { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)), total: 2 * beis } : null
+}
+
+/**
+ * The range and total of rows at one stake b, without working out every
+ * prize: a prize rises with the exact product, so the smallest and largest
+ * are among the bets whose float products are nearest the extremes.
+ */
+function evenFigures(bets: FlatBets, b: number, list: ColumnList): { priceMin: string; priceMax: string; total: number } | null {
+  const count = flatCount(bets)
+  const f = bets.f
+  let lo = Infinity
+  let hi = -Infinity
+  for (let i = 0; i < count; i++) {
+    const v = f[i]
+    if (v < lo) lo = v
+    if (v > hi) hi = v
+    if (v !== v) return scannedFigures(count, list)
+  }
+  // Floats of products are within far less than 1e-12 of their exact values.
+  const loTo = lo + Math.abs(lo) * 1e-12
+  const hiFrom = hi - Math.abs(hi) * 1e-12
+  let min = Infinity
+  let max = -Infinity
+  for (let i = 0; i < count; i++) {
+    const v = f[i]
+    if (v > loTo && v < hiFrom) continue
+    const c = priceCentsNumber(list.price(i))
+    if (!(c === c)) return scannedFigures(count, list)
+    if (c < min) min = c
+    if (c > max) max = c
+  }
+  if (!count || count * Math.max(Math.abs(min), Math.abs(max)) > Number.MAX_SAFE_INTEGER) return scannedFigures(count, list)
+  return { priceMin: centsText(BigInt(min)), priceMax: centsText(BigInt(max)), total: 2 * b * count }
 }
 
 /**
  * The rows of bets in one buffer, equal to `bonusRows` of the same bets:
- * numbers in columns, each row made when first read.
+ * numbers in columns, each row (and its prize) made when first read.
  */
 export function flatBonusRows(bets: FlatBets, double: number | string, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
   const d = Math.floor(Number(double))
-  const c = betColumns(bets, rules)
   const count = flatCount(bets)
+  const c: BetColumns = { bets, rules, odd: new Float64Array(count).fill(NaN) }
+  // The stake of a bet: the page's multiple, else its first leg's.
+  const multiples = new Set(bets.legs.map((l) => Number(l.multiple)))
+  const even = d > 0 ? d : multiples.size === 1 ? [...multiples].map((m) => (m > 0 ? m : 1))[0] : null
+  const beiAt = (i: number): number => {
+    if (even !== null) return even
+    const m = Number(bets.legs[bets.at[bets.start[i]]]?.multiple)
+    return m > 0 ? m : 1
+  }
+  const prices = new Float64Array(count).fill(NaN)
+  const x = new ColumnProduct(bets)
+  const list: ColumnList = {
+    c,
+    bei: beiAt,
+    price(i) {
+      let p = prices[i]
+      if (p !== p) {
+        const b = beiAt(i)
+        // A jingcai odd is the prize at multiple 1.
+        prices[i] = p = b === 1 && rules === jingcaiBonusRules ? oddAt(c, i, x) : rules.price(x.at(i), b)
+      }
+      return p
+    },
+  }
+  return columnRows(list, even !== null ? evenFigures(bets, even, list) : scannedFigures(count, list))
+}
+
+/** The average allocation of rows made over columns, without making them. */
+function spreadColumns(rows: readonly OptimizedBet[], c: BetColumns, a: number, rules: BonusRowRules): OptimizedBet[] {
+  const count = rows.length
+  const { n, s } = c.bets
+  const odds = new Float64Array(count)
+  for (let i = 0; i < count; i++) {
+    // A product weighs as `weightOf` weighs it; other rules read the row.
+    odds[i] = rules.unit === twiceProduct && s[i] >= 0 && 2 * n[i] <= Number.MAX_SAFE_INTEGER && s[i] <= 12 ? (2 * n[i]) / 10 ** s[i] : weightOf(rows[i], priced(rows[i]), rules)
+  }
+  const stakes = spread(odds, a)
   const bei = new Float64Array(count)
   const price = new Float64Array(count)
-  const x = new ColumnProduct(c)
+  const x = new ColumnProduct(c.bets)
   for (let i = 0; i < count; i++) {
-    const m = Number(bets.legs[bets.at[bets.start[i]]]?.multiple)
-    const b = d > 0 ? d : m > 0 ? m : 1
-    bei[i] = b
-    price[i] = b === 1 && rules === jingcaiBonusRules ? c.odd[i] : rules.price(x.at(i), b)
+    bei[i] = stakes[i] / 2
+    price[i] = rules.price(x.at(i), bei[i])
   }
-  return columnRows(c, bei, price)
+  const list: ColumnList = { c, bei: (i) => bei[i], price: (i) => price[i] }
+  return columnRows(list, scannedFigures(count, list))
 }
 
 /** The most legs of one row. */
@@ -394,7 +418,7 @@ export function rowsLegMax(rows: readonly OptimizedBet[]): number {
 }
 
 /** The bets and prizes of rows made over columns, read without making the rows. */
-export function columnPrizes(rows: readonly OptimizedBet[]): { legs: (i: number) => BetLeg[]; price: Float64Array } | null {
+export function columnPrizes(rows: readonly OptimizedBet[]): { legs: (i: number) => BetLeg[]; price: (i: number) => number } | null {
   const col = columnLists.get(rows)
   return col ? { legs: (i) => flatLegs(col.c.bets, i), price: col.price } : null
 }
@@ -589,27 +613,6 @@ function weightsOf(rows: readonly OptimizedBet[], xs: readonly Priced[], rules: 
   const odds = new Float64Array(rows.length)
   for (let i = 0; i < rows.length; i++) odds[i] = weightOf(rows[i], xs[i], rules)
   return odds
-}
-
-/** The average allocation of rows made over columns, without making them. */
-function spreadColumns(rows: readonly OptimizedBet[], c: BetColumns, a: number, rules: BonusRowRules): OptimizedBet[] {
-  const count = rows.length
-  const odds = new Float64Array(count)
-  const x = new ColumnProduct(c)
-  for (let i = 0; i < count; i++) {
-    // A product weighted as `weightOf` weighs it; other rules read the row.
-    const n = c.n[i]
-    const sc = c.s[i]
-    odds[i] = rules.unit === twiceProduct && 2 * n <= Number.MAX_SAFE_INTEGER && sc <= 12 ? (2 * n) / 10 ** sc : weightOf(rows[i], priced(rows[i]), rules)
-  }
-  const stakes = spread(odds, a)
-  const bei = new Float64Array(count)
-  const price = new Float64Array(count)
-  for (let i = 0; i < count; i++) {
-    bei[i] = stakes[i] / 2
-    price[i] = rules.price(x.at(i), bei[i])
-  }
-  return columnRows(c, bei, price)
 }
 
 function amountCheck(a: unknown): number | null {

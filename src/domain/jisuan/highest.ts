@@ -469,7 +469,7 @@ export function rowsHighestPrize(
   if (rows.length > MAX_LISTED_BETS && new Set(rows.map((r) => r.detaileAaryy)).size > MAX_LISTED_BETS) return null
   // Rows over columns are read there, without making them.
   const col = columnPrizes(rows as readonly OptimizedBet[])
-  const priceOf = col ? (i: number) => col.price[i] : (i: number) => rows[i].price
+  const priceOf = col ? col.price : (i: number) => rows[i].price
   const legsList = col ? Array.from({ length: rows.length }, (_, i) => col.legs(i)) : rows.map((r) => r.detaileAaryy)
   const f = new Float64Array(rows.length)
   let exact = true
