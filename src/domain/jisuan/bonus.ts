@@ -7,8 +7,7 @@
 import { centsText, dec, fixed, mul, mulInt, ONE, pow10, product, roundUnits } from './decimal'
 import type { Dec } from './decimal'
 import { MAX_LISTED_BETS, TOO_MANY_BETS } from './combinations'
-import { betLegs } from './legs'
-import { flatCount, flatLegs, legOdd, TENS, type FlatBets, type LegOdd } from './flatBets'
+import { flatCount, flatFromBets, flatLegs, legOdd, TENS, type FlatBets, type LegOdd } from './flatBets'
 import { lazyList } from './lazyList'
 import type { Bet, BetLeg, Outcome } from './types'
 
@@ -198,31 +197,7 @@ export function rowBei(row: OptimizedBet): number {
 
 /** One row per bet, in hand-over order (`changeNumber`); `atBei` sets every multiple. */
 export function changeNumber(bets: readonly Bet[], atBei = 0, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
-  // One row per bet: the range and total come out of the same pass.
-  let lo = Infinity
-  let hi = -Infinity
-  let cents = 0
-  let beis = 0
-  const rows = bets.map((bet, i): OptimizedBet => {
-    const legs = betLegs(bet)
-    // The exact product's text is written at save; legs without an odd count as 1.
-    let x = legsProduct(legs)
-    if (!x) products.set(legs, (x = fromDec(undefined, ONE)))
-    const bei = atBei > 0 ? atBei : Number(legs[0]?.multiple) > 0 ? Number(legs[0].multiple) : 1
-    const odd = rules.odd(x)
-    // A jingcai odd is the prize at multiple 1.
-    const price = bei === 1 && rules === jingcaiBonusRules ? odd : rules.price(x, bei)
-    const c = priceCentsNumber(price)
-    if (c < lo) lo = c
-    if (c > hi) hi = c
-    cents += Math.abs(c)
-    beis += bei
-    const zhuhe = `组合${i}`
-    return rules.roles ? { detaileAaryy: legs, bei, multiple: 1, defense: -1 as Defense, odd, price, zhuhe } : { detaileAaryy: legs, bei, multiple: 1, odd, price, zhuhe }
-  })
-  if (rows.length && cents <= Number.MAX_SAFE_INTEGER) builtFigures.set(rows, { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)), total: 2 * beis })
-  builtGroups(rows)
-  return rows
+  return columnBonusRows(flatFromBets(bets), atBei, rules)
 }
 
 // The range and total of row lists as built, which are never changed in place.
@@ -359,6 +334,12 @@ function evenFigures(bets: FlatBets, b: number, list: ColumnList): { priceMin: s
  */
 export function flatBonusRows(bets: FlatBets, double: number | string, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
   const d = Math.floor(Number(double))
+  return columnBonusRows(bets, d > 0 ? d : 0, rules)
+}
+
+/** Rows over columns; `atBei` sets every multiple, else a bet takes its first leg's. */
+function columnBonusRows(bets: FlatBets, atBei: number, rules: BonusRowRules): OptimizedBet[] {
+  const d = atBei
   const count = flatCount(bets)
   const c: BetColumns = { bets, rules, odd: new Float64Array(count).fill(NaN) }
   // The stake of a bet: the page's multiple, else its first leg's.
@@ -506,13 +487,6 @@ function groupsOf(rows: readonly OptimizedBet[]): { groupOf: Int32Array; count: 
   }
   lastGroups = { names: rows.map((r) => r.zhuhe), groupOf, count }
   return lastGroups
-}
-
-/** Rows as built are one bet each, in order. */
-function builtGroups(rows: readonly OptimizedBet[]): void {
-  const groupOf = new Int32Array(rows.length)
-  for (let i = 0; i < rows.length; i++) groupOf[i] = i
-  lastGroups = { names: rows.map((r) => r.zhuhe), groupOf, count: rows.length }
 }
 
 /** The prize range: per hand-over bet (rows grouped by `zhuhe`) the sum of its prizes; smallest and largest. */
