@@ -399,9 +399,9 @@ export function rowsLegMax(rows: readonly OptimizedBet[]): number {
 }
 
 /** The bets and prizes of rows made over columns, read without making the rows. */
-export function columnPrizes(rows: readonly OptimizedBet[]): { legs: (i: number) => BetLeg[]; price: (i: number) => number } | null {
+export function columnPrizes(rows: readonly OptimizedBet[]): { bets: FlatBets; price: (i: number) => number } | null {
   const col = columnLists.get(rows)
-  return col ? { legs: (i) => flatLegs(col.c.bets, i), price: col.price } : null
+  return col ? { bets: col.c.bets, price: col.price } : null
 }
 
 /** Total stake in yuan (`sumAndDouble`). */

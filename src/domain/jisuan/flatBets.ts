@@ -190,21 +190,26 @@ export function flatPasses(lists: PassLists<BetLeg>, passes: readonly number[], 
   return { ok: true, bets: flatOf(legs, start, at, p, legMax) }
 }
 
-/** Bets already listed, in their order. */
-export function flatFromBets(bets: readonly Bet[]): FlatBets {
+/** Bets already listed, as leg numbers: each distinct leg once. */
+export function flatCodes(bets: readonly (Bet | readonly BetLeg[])[]): Pick<FlatBets, 'legs' | 'start' | 'at'> {
   const legs: BetLeg[] = []
   const number = new Map<BetLeg, number>()
   const start = new Int32Array(bets.length + 1)
   const codes: number[] = []
   bets.forEach((b, i) => {
-    for (const l of Array.isArray(b) ? b : [b]) {
+    for (const l of Array.isArray(b) ? (b as readonly BetLeg[]) : [b as BetLeg]) {
       let x = number.get(l)
       if (x === undefined) number.set(l, (x = legs.push(l) - 1))
       codes.push(x)
     }
     start[i + 1] = codes.length
   })
-  const at = Int32Array.from(codes)
+  return { legs, start, at: Int32Array.from(codes) }
+}
+
+/** Bets already listed, in their order. */
+export function flatFromBets(bets: readonly Bet[]): FlatBets {
+  const { legs, start, at } = flatCodes(bets)
   return flatOf(legs, start, at, productsOf(legs, start, at))
 }
 
