@@ -1,7 +1,8 @@
 // A list whose items are made when first read. A page at the listing bound
 // draws a window of its hundred thousand rows; only work over the whole
 // list (a save, an edit) makes them all. It reads as a plain array: index,
-// length, the array methods, spreading and JSON all see every item.
+// length, the array methods, spreading and JSON all see every item; only
+// structuredClone refuses it, as it refuses any proxy, so spread it first.
 
 /** The index a property key names, or -1. */
 function indexOf(k: string | symbol, length: number): number {
