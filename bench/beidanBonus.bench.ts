@@ -25,9 +25,9 @@ export function run(): void {
     if (!split.ok || split.rows.length !== 2 * n) throw new Error(`split of ${n} rows: ${split.ok ? split.rows.length : split.toast}`)
     const state = { mode: 0 as const, rows: r, oldarry: [], times: 58, amount: 0 }
     const work: [string, () => unknown, () => unknown][] = [
-      ['spread', () => reallocateBeissss(r, 6 * n, R), () => reallocateBeissss(structuredClone(r), 6 * n, R)],
-      ['split', () => renew(r, R), () => renew(structuredClone(r), R)],
-      ['page +', () => stepBonusMultiple(state, 1, R), () => stepBonusMultiple({ ...state, rows: structuredClone(r) }, 1, R)],
+      ['spread', () => reallocateBeissss(r, 6 * n, R), () => reallocateBeissss(structuredClone([...r]), 6 * n, R)],
+      ['split', () => renew(r, R), () => renew(structuredClone([...r]), R)],
+      ['page +', () => stepBonusMultiple(state, 1, R), () => stepBonusMultiple({ ...state, rows: structuredClone([...r]) }, 1, R)],
     ]
     for (const [name, now, copying] of work) {
       per[name][k] = time(now) / n

@@ -1,7 +1,8 @@
 // The calculator pages in Chromium at a phone's speed (CPU throttled 4×):
 // the bonus page opening a hand-over of 10,000 and 100,000 bets, each mode
 // switch and the JS heap, against the same page opened with one bet; the
-// filter page's "立即过滤" and "组合复式" at 100,000 bets. Each figure is the
+// filter page's "立即过滤" and "组合复式" at 100,000 bets, and its "优化 >"
+// until the bonus page's rows are painted, the app already running. Each figure is the
 // median of a few runs, each in a fresh context. The app is built and served
 // on free ports with a sandbox of its own, so nothing else running is touched.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
@@ -169,8 +170,8 @@ async function bonusPage(browser: Browser, base: string, h: BonusHandoff): Promi
   }
 }
 
-/** The filter page on a hand-over: a hit-count condition, then "立即过滤" and "组合复式" timed. */
-async function filterPage(browser: Browser, base: string, h: BonusHandoff): Promise<{ filter: number; merge: number; kept: number }> {
+/** The filter page on a hand-over: a hit-count condition, then "立即过滤", "组合复式" and the hand-over to the bonus page timed. */
+async function filterPage(browser: Browser, base: string, h: BonusHandoff): Promise<{ filter: number; merge: number; toBonus: number; kept: number }> {
   const { page, close } = await newPage(browser, `localStorage.setItem('first_pop_tip', 'true'); ${stored('filterData', h)}`)
   try {
     await page.goto(`${base}#/pages/jisuan/filters`)
@@ -187,7 +188,8 @@ async function filterPage(browser: Browser, base: string, h: BonusHandoff): Prom
     const filter = await tap(page, '[data-page="pages/jisuan/filters"] button', '立即过滤', '.van-toast', '处理后')
     const toast = await page.locator('.van-toast').filter({ hasText: '处理后' }).first().innerText()
     const merge = await tap(page, '[data-testid="filter-bar"] button', '组合复式', '.van-toast', '组合完成')
-    return { filter, merge, kept: Number(/处理后(\d+)注/.exec(toast)?.[1] ?? -1) }
+    const toBonus = await tap(page, '[data-testid="filter-bar"] button', '优化', ROWS, '')
+    return { filter, merge, toBonus, kept: Number(/处理后(\d+)注/.exec(toast)?.[1] ?? -1) }
   } finally {
     await close()
   }
@@ -238,6 +240,7 @@ export async function run(): Promise<void> {
     const fl = await medians(() => filterPage(browser!, base, handoff(5)))
     line(`filter page ${at}, 100,000 bets: "立即过滤"`, `${ms(fl.filter)} (${fl.kept.toLocaleString('en')} kept; goal: under 300 ms)`)
     line(`filter page ${at}, 100,000 bets: "组合复式"`, `${ms(fl.merge)} (goal: under 300 ms)`)
+    line(`filter page ${at}, ${fl.kept.toLocaleString('en')} kept: "优化 >" until the bonus rows`, `${ms(fl.toBonus)} (the app running; goal: under 1 s)`)
   } finally {
     await browser?.close()
     await server?.close()

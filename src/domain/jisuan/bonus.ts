@@ -7,7 +7,8 @@
 import { centsText, dec, fixed, mul, mulInt, ONE, pow10, product, roundUnits } from './decimal'
 import type { Dec } from './decimal'
 import { MAX_LISTED_BETS, TOO_MANY_BETS } from './combinations'
-import { betLegs } from './legs'
+import { flatCount, flatFromBets, flatLegs, legOdd, TENS, type FlatBets, type LegOdd } from './flatBets'
+import { lazyList } from './lazyList'
 import type { Bet, BetLeg, Outcome } from './types'
 
 export const ODD_AMOUNT = '只能输入偶数'
@@ -80,23 +81,6 @@ export function rowProduct(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 
   return exactOf(priced(row))
 }
 
-interface LegOdd {
-  d: Dec
-  /** The numerator as a number when a safe integer, else NaN. */
-  n: number
-  f: number
-}
-const legOdds = new WeakMap<BetLeg, LegOdd | null>()
-function legOdd(l: BetLeg): LegOdd | null {
-  let o = legOdds.get(l)
-  if (o === undefined) {
-    const d = dec(l.odd)
-    legOdds.set(l, (o = d ? { d, n: d.n <= MAX_SAFE ? Number(d.n) : NaN, f: Number(l.odd) } : null))
-  }
-  return o
-}
-
-const TENS = Array.from({ length: 23 }, (_, k) => 10 ** k)
 const lastLeg: (BetLeg | undefined)[] = []
 const lastOdd: (LegOdd | null)[] = []
 
@@ -213,31 +197,7 @@ export function rowBei(row: OptimizedBet): number {
 
 /** One row per bet, in hand-over order (`changeNumber`); `atBei` sets every multiple. */
 export function changeNumber(bets: readonly Bet[], atBei = 0, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
-  // One row per bet: the range and total come out of the same pass.
-  let lo = Infinity
-  let hi = -Infinity
-  let cents = 0
-  let beis = 0
-  const rows = bets.map((bet, i): OptimizedBet => {
-    const legs = betLegs(bet)
-    // The exact product's text is written at save; legs without an odd count as 1.
-    let x = legsProduct(legs)
-    if (!x) products.set(legs, (x = fromDec(undefined, ONE)))
-    const bei = atBei > 0 ? atBei : Number(legs[0]?.multiple) > 0 ? Number(legs[0].multiple) : 1
-    const odd = rules.odd(x)
-    // A jingcai odd is the prize at multiple 1.
-    const price = bei === 1 && rules === jingcaiBonusRules ? odd : rules.price(x, bei)
-    const c = priceCentsNumber(price)
-    if (c < lo) lo = c
-    if (c > hi) hi = c
-    cents += Math.abs(c)
-    beis += bei
-    const zhuhe = `组合${i}`
-    return rules.roles ? { detaileAaryy: legs, bei, multiple: 1, defense: -1 as Defense, odd, price, zhuhe } : { detaileAaryy: legs, bei, multiple: 1, odd, price, zhuhe }
-  })
-  if (rows.length && cents <= Number.MAX_SAFE_INTEGER) builtFigures.set(rows, { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)), total: 2 * beis })
-  builtGroups(rows)
-  return rows
+  return columnBonusRows(flatFromBets(bets), atBei, rules)
 }
 
 // The range and total of row lists as built, which are never changed in place.
@@ -247,6 +207,201 @@ const builtFigures = new WeakMap<readonly OptimizedBet[], { priceMin: string; pr
 export function bonusRows(bets: readonly Bet[], double: number | string, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
   const d = Math.floor(Number(double))
   return changeNumber(bets, d > 0 ? d : 0, rules)
+}
+
+// ---- rows over bets in one buffer ----
+
+// What the rows of one bet list share: the bets with their products, and
+// each bet's odd, worked out when first needed (NaN until then).
+interface BetColumns {
+  bets: FlatBets
+  rules: BonusRowRules
+  odd: Float64Array
+}
+
+/** A bet's product for the rules' functions, pointed at one bet after another. */
+class ColumnProduct implements Priced {
+  text = undefined
+  n = 0
+  s = 0
+  f = 0
+  big: Dec | undefined = undefined
+  private i = 0
+  constructor(private readonly bets: FlatBets) {}
+  at(i: number): this {
+    const b = this.bets
+    this.i = i
+    // A bet with a leg that holds no odd counts as 1, as `changeNumber` counts it.
+    const none = b.s[i] < 0
+    this.n = none ? 1 : b.n[i]
+    this.s = none ? 0 : b.s[i]
+    this.f = none ? 1 : b.f[i]
+    this.big = none ? ONE : undefined
+    return this
+  }
+  get legs(): readonly BetLeg[] {
+    return flatLegs(this.bets, this.i)
+  }
+}
+
+function oddAt(c: BetColumns, i: number, x: ColumnProduct): number {
+  let o = c.odd[i]
+  if (o !== o) c.odd[i] = o = c.rules.odd(x.at(i))
+  return o
+}
+
+interface ColumnList {
+  c: BetColumns
+  bei(i: number): number
+  price(i: number): number
+}
+
+// Row lists made over columns, with what each row's stake and prize are.
+const columnLists = new WeakMap<readonly OptimizedBet[], ColumnList>()
+
+/** Row i of a column list, as `changeNumber` makes it and `withBei` changes it. */
+function columnRow(list: ColumnList, i: number, x: ColumnProduct): OptimizedBet {
+  const c = list.c
+  const legs = flatLegs(c.bets, i)
+  if (c.bets.s[i] < 0 && !products.has(legs)) products.set(legs, fromDec(undefined, ONE))
+  const odd = oddAt(c, i, x)
+  const bei = list.bei(i)
+  const price = list.price(i)
+  const zhuhe = `组合${i}`
+  return c.rules.roles ? { detaileAaryy: legs, bei, multiple: 1, defense: -1, odd, price, zhuhe } : { detaileAaryy: legs, bei, multiple: 1, odd, price, zhuhe }
+}
+
+function columnRows(list: ColumnList, figures: { priceMin: string; priceMax: string; total: number } | null): OptimizedBet[] {
+  const x = new ColumnProduct(list.c.bets)
+  const rows = lazyList(flatCount(list.c.bets), (i) => columnRow(list, i, x))
+  columnLists.set(rows, list)
+  if (figures) builtFigures.set(rows, figures)
+  return rows
+}
+
+/** The range and total of rows, one bet each, from every row's stake and prize. */
+function scannedFigures(count: number, list: ColumnList): { priceMin: string; priceMax: string; total: number } | null {
+  let lo = Infinity
+  let hi = -Infinity
+  let cents = 0
+  let beis = 0
+  for (let i = 0; i < count; i++) {
+    const x = priceCentsNumber(list.price(i))
+    if (x < lo) lo = x
+    if (x > hi) hi = x
+    cents += Math.abs(x)
+    beis += list.bei(i)
+  }
+  return count && cents <= Number.MAX_SAFE_INTEGER ? { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)), total: 2 * beis } : null
+}
+
+/**
+ * The range and total of rows at one stake b, without working out every
+ * prize: a prize rises with the exact product, so the smallest and largest
+ * are among the bets whose float products are nearest the extremes.
+ */
+function evenFigures(bets: FlatBets, b: number, list: ColumnList): { priceMin: string; priceMax: string; total: number } | null {
+  const count = flatCount(bets)
+  const f = bets.f
+  let lo = Infinity
+  let hi = -Infinity
+  for (let i = 0; i < count; i++) {
+    const v = f[i]
+    if (v < lo) lo = v
+    if (v > hi) hi = v
+    if (v !== v) return scannedFigures(count, list)
+  }
+  // Floats of products are within far less than 1e-12 of their exact values.
+  const loTo = lo + Math.abs(lo) * 1e-12
+  const hiFrom = hi - Math.abs(hi) * 1e-12
+  let min = Infinity
+  let max = -Infinity
+  for (let i = 0; i < count; i++) {
+    const v = f[i]
+    if (v > loTo && v < hiFrom) continue
+    const c = priceCentsNumber(list.price(i))
+    if (!(c === c)) return scannedFigures(count, list)
+    if (c < min) min = c
+    if (c > max) max = c
+  }
+  if (!count || count * Math.max(Math.abs(min), Math.abs(max)) > Number.MAX_SAFE_INTEGER) return scannedFigures(count, list)
+  return { priceMin: centsText(BigInt(min)), priceMax: centsText(BigInt(max)), total: 2 * b * count }
+}
+
+/**
+ * The rows of bets in one buffer, equal to `bonusRows` of the same bets:
+ * numbers in columns, each row (and its prize) made when first read.
+ */
+export function flatBonusRows(bets: FlatBets, double: number | string, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
+  const d = Math.floor(Number(double))
+  return columnBonusRows(bets, d > 0 ? d : 0, rules)
+}
+
+/** Rows over columns; `atBei` sets every multiple, else a bet takes its first leg's. */
+function columnBonusRows(bets: FlatBets, atBei: number, rules: BonusRowRules): OptimizedBet[] {
+  const d = atBei
+  const count = flatCount(bets)
+  const c: BetColumns = { bets, rules, odd: new Float64Array(count).fill(NaN) }
+  // The stake of a bet: the page's multiple, else its first leg's.
+  const multiples = new Set(bets.legs.map((l) => Number(l.multiple)))
+  const even = d > 0 ? d : multiples.size === 1 ? [...multiples].map((m) => (m > 0 ? m : 1))[0] : null
+  const beiAt = (i: number): number => {
+    if (even !== null) return even
+    const m = Number(bets.legs[bets.at[bets.start[i]]]?.multiple)
+    return m > 0 ? m : 1
+  }
+  const prices = new Float64Array(count).fill(NaN)
+  const x = new ColumnProduct(bets)
+  const list: ColumnList = {
+    c,
+    bei: beiAt,
+    price(i) {
+      let p = prices[i]
+      if (p !== p) {
+        const b = beiAt(i)
+        // A jingcai odd is the prize at multiple 1.
+        prices[i] = p = b === 1 && rules === jingcaiBonusRules ? oddAt(c, i, x) : rules.price(x.at(i), b)
+      }
+      return p
+    },
+  }
+  return columnRows(list, even !== null ? evenFigures(bets, even, list) : scannedFigures(count, list))
+}
+
+/** The average allocation of rows made over columns, without making them. */
+function spreadColumns(rows: readonly OptimizedBet[], c: BetColumns, a: number, rules: BonusRowRules): OptimizedBet[] {
+  const count = rows.length
+  const { n, s } = c.bets
+  const odds = new Float64Array(count)
+  for (let i = 0; i < count; i++) {
+    // A product weighs as `weightOf` weighs it; other rules read the row.
+    odds[i] = rules.unit === twiceProduct && s[i] >= 0 && 2 * n[i] <= Number.MAX_SAFE_INTEGER && s[i] <= 12 ? (2 * n[i]) / 10 ** s[i] : weightOf(rows[i], priced(rows[i]), rules)
+  }
+  const stakes = spread(odds, a)
+  const bei = new Float64Array(count)
+  const price = new Float64Array(count)
+  const x = new ColumnProduct(c.bets)
+  for (let i = 0; i < count; i++) {
+    bei[i] = stakes[i] / 2
+    price[i] = rules.price(x.at(i), bei[i])
+  }
+  const list: ColumnList = { c, bei: (i) => bei[i], price: (i) => price[i] }
+  return columnRows(list, scannedFigures(count, list))
+}
+
+/** The most legs of one row. */
+export function rowsLegMax(rows: readonly OptimizedBet[]): number {
+  const col = columnLists.get(rows)
+  if (col) return col.c.bets.legMax
+  let m = 0
+  for (const r of rows) m = Math.max(m, r.detaileAaryy.length)
+  return m
+}
+
+/** The bets and prizes of rows made over columns, read without making the rows. */
+export function columnPrizes(rows: readonly OptimizedBet[]): { bets: FlatBets; price: (i: number) => number } | null {
+  const col = columnLists.get(rows)
+  return col ? { bets: col.c.bets, price: col.price } : null
 }
 
 /** Total stake in yuan (`sumAndDouble`). */
@@ -334,13 +489,6 @@ function groupsOf(rows: readonly OptimizedBet[]): { groupOf: Int32Array; count: 
   return lastGroups
 }
 
-/** Rows as built are one bet each, in order. */
-function builtGroups(rows: readonly OptimizedBet[]): void {
-  const groupOf = new Int32Array(rows.length)
-  for (let i = 0; i < rows.length; i++) groupOf[i] = i
-  lastGroups = { names: rows.map((r) => r.zhuhe), groupOf, count: rows.length }
-}
-
 /** The prize range: per hand-over bet (rows grouped by `zhuhe`) the sum of its prizes; smallest and largest. */
 export function priceJuan(rows: readonly OptimizedBet[]): { priceMin: string; priceMax: string } {
   if (rows.length === 0) return { priceMin: '0.00', priceMax: '0.00' }
@@ -405,16 +553,15 @@ function roundHalfUp(x: number): number {
 
 /**
  * Even stakes of at least 2 yuan summing to exactly A, each close to the
- * stake that gives every row the same prize.
+ * stake that gives every row the same prize; `odds` are the rows' one-multiple worths.
  */
-function spread(rows: readonly OptimizedBet[], xs: readonly Priced[], a: number, rules: BonusRowRules): number[] {
-  const odds = new Float64Array(rows.length)
+function spread(odds: Float64Array, a: number): number[] {
   let s = 0
-  for (let i = 0; i < rows.length; i++) s += 1 / (odds[i] = weightOf(rows[i], xs[i], rules))
+  for (let i = 0; i < odds.length; i++) s += 1 / odds[i]
   // A plain list: multiples taken from it stay small integers in the rows.
   const stakes: number[] = []
   let d = a
-  for (let i = 0; i < rows.length; i++) d -= stakes[i] = Math.max(2, 2 * roundHalfUp(a / (s * odds[i]) / 2))
+  for (let i = 0; i < odds.length; i++) d -= stakes[i] = Math.max(2, 2 * roundHalfUp(a / (s * odds[i]) / 2))
   // Repeat the passes until the total is the plan amount; each pass moves
   // at least 2 yuan while A ≥ 2 yuan per row, so this ends.
   while (d > 0) {
@@ -436,6 +583,12 @@ function spread(rows: readonly OptimizedBet[], xs: readonly Priced[], a: number,
   return stakes
 }
 
+function weightsOf(rows: readonly OptimizedBet[], xs: readonly Priced[], rules: BonusRowRules): Float64Array {
+  const odds = new Float64Array(rows.length)
+  for (let i = 0; i < rows.length; i++) odds[i] = weightOf(rows[i], xs[i], rules)
+  return odds
+}
+
 function amountCheck(a: unknown): number | null {
   const n = Number(a)
   return Number.isInteger(n) && n % 2 === 0 ? n : null
@@ -446,8 +599,10 @@ export function reallocateBeissss(rows: readonly OptimizedBet[], amount: number 
   const a = amountCheck(amount)
   if (a === null) return { ok: false, toast: ODD_AMOUNT }
   if (a < 2 * rows.length || rows.length === 0) return { ok: false, toast: AMOUNT_TOO_LOW }
+  const col = columnLists.get(rows)
+  if (col && col.c.rules === rules) return { ok: true, rows: spreadColumns(rows, col.c, a, rules) }
   const xs = rows.map(priced)
-  const stakes = spread(rows, xs, a, rules)
+  const stakes = spread(weightsOf(rows, xs, rules), a)
   return { ok: true, rows: rows.map((r, i) => withBei(r, stakes[i] / 2, rules, xs[i])) }
 }
 
@@ -473,7 +628,7 @@ export function defenechangenewnew(rows: readonly OptimizedBet[], amount: number
     if (rest < 2 * attack.length) return { ok: false, toast: AMOUNT_TOO_LOW }
     const attackRows = attack.map(([r]) => r)
     const xs = attackRows.map(priced)
-    const stakes = spread(attackRows, xs, rest, jingcaiBonusRules)
+    const stakes = spread(weightsOf(attackRows, xs, jingcaiBonusRules), rest)
     attack.forEach(([r, i], k) => (out[i] = withBei(r, stakes[k] / 2, jingcaiBonusRules, xs[k])))
   }
   return { ok: true, rows: out }
@@ -481,7 +636,8 @@ export function defenechangenewnew(rows: readonly OptimizedBet[], amount: number
 
 /** The allocation the roles call for: average when all rows share one role. */
 export function allocateByRoles(rows: readonly OptimizedBet[], amount: number | string): Outcome<{ rows: OptimizedBet[] }> {
-  const defence = rows.filter((r) => r.defense === 1).length
+  // Rows over columns are as built: none has a role yet.
+  const defence = columnLists.has(rows) ? 0 : rows.filter((r) => r.defense === 1).length
   return defence === 0 || defence === rows.length ? reallocateBeissss(rows, amount) : defenechangenewnew(rows, amount)
 }
 

@@ -11,7 +11,8 @@ import { beidanTokenTable } from './beidanTables'
 import { bonusSaveFigures, cutOdd, cutPrize, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
 import { examination, type CompoundTicket } from './compound'
 import { dec, fixed, mul, mulInt } from './decimal'
-import { handoffBets, readBonusHandoff, type BonusHandoff } from './handoff'
+import { handoffBets, handoffFlatBets, readBonusHandoff, type BonusHandoff } from './handoff'
+import type { FlatBets } from './flatBets'
 import { rowsHighestPrize } from './highest'
 import type { PlanRecord } from './plan'
 import type { LotteryRules } from './rules'
@@ -38,6 +39,11 @@ export function readBeidanBonusHandoff(storage: Pick<HandoffStorage, 'getItem'>)
 /** The hand-over's bets in the order the calculator and the filter page list them. */
 export function beidanBonusBets(h: BonusHandoff): Outcome<{ bets: Bet[] }> {
   return handoffBets(h, { rules: beidanRules as unknown as LotteryRules<JinGame> })
+}
+
+/** The same bets as `beidanBonusBets`, in one buffer. */
+export function beidanBonusFlatBets(h: BonusHandoff): Outcome<{ bets: FlatBets }> {
+  return handoffFlatBets(h, { rules: beidanRules as unknown as LotteryRules<JinGame> })
 }
 
 /** The compound tickets of the rows as made at load. */

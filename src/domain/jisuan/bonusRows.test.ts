@@ -10,6 +10,7 @@ import {
   addPrice,
   bonusRows,
   changeDefene,
+  flatBonusRows,
   enterMode,
   inputBei,
   inputPrice,
@@ -21,7 +22,7 @@ import {
   typeBonusMultiple,
 } from './bonus'
 import type { BonusRowsState, OptimizedBet } from './bonus'
-import { handoffBets } from './handoff'
+import { handoffBets, handoffFlatBets } from './handoff'
 import type { BonusHandoff } from './handoff'
 import { buildBonusSave } from './plan'
 import { rowsHighestPrize } from './highest'
@@ -72,11 +73,23 @@ function view(s: BonusRowsState & { toast?: string }, sel: GameSelection[]) {
   return { mode: s.mode, times: s.times, amount: s.amount, toast: s.toast ?? null, rows: slim(s.rows), oldarry: slim(s.oldarry), range: priceJuan(s.rows), total: sumAndDouble(s.rows), highest: rowsHighestPrize(s.rows, sel) }
 }
 
+/** The rows as built from the bets as lists, and from the same bets in one buffer. */
+const builders: [string, (h: BonusHandoff) => OptimizedBet[]][] = [
+  ['bet lists', (h) => {
+    const r = handoffBets(h)
+    if (!r.ok) throw new Error(r.toast)
+    return bonusRows(r.bets, h.double)
+  }],
+  ['one buffer', (h) => {
+    const r = handoffFlatBets(h)
+    if (!r.ok) throw new Error(r.toast)
+    return flatBonusRows(r.bets, h.double)
+  }],
+]
+
 /** Every output the page shows or saves, step by step, as the hook drives the engine. */
-function run(h: BonusHandoff) {
-  const r = handoffBets(h)
-  if (!r.ok) throw new Error(r.toast)
-  const built = bonusRows(r.bets, h.double)
+function run(h: BonusHandoff, build = builders[0][1]) {
+  const built = build(h)
   const rowsOnly = (f: (rows: OptimizedBet[]) => OptimizedBet[]) => (s: BonusRowsState) => ({ ...s, rows: f(s.rows) })
   const steps: Step[] = [
     ['+', (s) => stepBonusMultiple(s, 1)],
@@ -114,11 +127,10 @@ function run(h: BonusHandoff) {
 
 describe('bonus rows against the recorded outputs', () => {
   const cases = handovers()
-  const got = Object.fromEntries(cases.map(([name, h]) => [name, run(h)]))
-  if (process.env.RECORD || !existsSync(FILE)) writeFileSync(FILE, JSON.stringify(got).replace(/\],\[/g, '],\n[') + '\n')
+  if (process.env.RECORD || !existsSync(FILE)) writeFileSync(FILE, JSON.stringify(Object.fromEntries(cases.map(([name, h]) => [name, run(h)]))).replace(/\],\[/g, '],\n[') + '\n')
   const want = JSON.parse(readFileSync(FILE, 'utf8')) as Record<string, Record<string, unknown>>
 
-  it.each(cases.map(([name]) => name))('%s', (name) => {
-    expect(JSON.parse(JSON.stringify(got[name]))).toEqual(want[name])
+  it.each(builders.flatMap(([how, build]) => cases.map(([name, h]) => [name, how, h, build] as const)))('%s, rows from %s', (name, _how, h, build) => {
+    expect(JSON.parse(JSON.stringify(run(h, build)))).toEqual(want[name])
   })
 })

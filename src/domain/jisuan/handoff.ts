@@ -6,6 +6,7 @@ import type { CompoundTicket } from './compound'
 import { countListed, buildLegs, groupLists, listPasses, passesDesc } from './legs'
 import type { ListOptions } from './legs'
 import { MAX_LISTED_BETS, TOO_MANY_BETS } from './combinations'
+import { flatCount, flatFromBets, flatPasses, flatPick, type FlatBets } from './flatBets'
 import type { OptimizedBet } from './bonus'
 import { calculateOdds } from './pricing'
 import { exitGuard } from './guards'
@@ -151,6 +152,16 @@ export function readBonusHandoff(storage: Pick<HandoffStorage, 'getItem'>, rules
   return checkHandoff<BonusHandoff>(readHandoff(storage, BONUS_KEY), rules)
 }
 
+/** The positions a filtering kept, when the hand-over names them; refused when they were counted in another selection. */
+function keptOf(h: FilterHandoff | BonusHandoff, count: number): Outcome<{ kept: readonly number[] | undefined }> {
+  const { kept, fingerprint } = h as BonusHandoff
+  if (kept === undefined) return { ok: true, kept }
+  // Positions counted in another selection would name other bets.
+  if (!Array.isArray(kept) || fingerprint !== selectionFingerprint(h.selPeilv ?? [], h.Numbers ?? [])) return { ok: false, toast: STALE_HANDOFF }
+  if (kept.some((i) => !Number.isInteger(i) || i < 0 || i >= count)) return { ok: false, toast: STALE_HANDOFF }
+  return { ok: true, kept }
+}
+
 /** The bets of a hand-over in their order: as written, or re-derived from its selection. */
 export function handoffBets(h: FilterHandoff | BonusHandoff, opts: HandoffOptions = {}): Outcome<{ bets: Bet[] }> {
   let bets: Bet[]
@@ -161,14 +172,24 @@ export function handoffBets(h: FilterHandoff | BonusHandoff, opts: HandoffOption
     if (!r.ok) return r
     bets = r.items
   }
-  const { kept, fingerprint } = h as BonusHandoff
-  if (kept !== undefined) {
-    // Positions counted in another selection would name other bets.
-    if (!Array.isArray(kept) || fingerprint !== selectionFingerprint(h.selPeilv ?? [], h.Numbers ?? [])) return { ok: false, toast: STALE_HANDOFF }
-    if (kept.some((i) => !Number.isInteger(i) || i < 0 || i >= bets.length)) return { ok: false, toast: STALE_HANDOFF }
-    bets = kept.map((i) => bets[i])
+  const k = keptOf(h, bets.length)
+  if (!k.ok) return k
+  return { ok: true, bets: k.kept ? k.kept.map((i) => bets[i]) : bets }
+}
+
+/** The same bets as `handoffBets`, in one buffer. */
+export function handoffFlatBets(h: FilterHandoff | BonusHandoff, opts: HandoffOptions = {}): Outcome<{ bets: FlatBets }> {
+  let bets: FlatBets
+  if (Array.isArray(h.arrys)) bets = flatFromBets(h.arrys)
+  else {
+    const lists = buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double, opts.rules)
+    const r = flatPasses(lists, passesDesc(h.Numbers ?? [], lists.all.length), opts.limit)
+    if (!r.ok) return r
+    bets = r.bets
   }
-  return { ok: true, bets }
+  const k = keptOf(h, flatCount(bets))
+  if (!k.ok) return k
+  return { ok: true, bets: k.kept ? flatPick(bets, k.kept) : bets }
 }
 
 /**

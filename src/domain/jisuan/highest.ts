@@ -6,9 +6,10 @@
 // each subtree choosing its own results, cannot beat the best found.
 import { outcomeSignatures } from './outcomes'
 import { centsText, dec, fixed, mulInt, roundUnits } from './decimal'
-import { priceCents, priceCentsNumber } from './bonus'
+import { columnPrizes, priceCents, priceCentsNumber, type OptimizedBet } from './bonus'
 import type { Dec } from './decimal'
 import { betLegs } from './legs'
+import { flatCodes, flatLegs, type FlatBets } from './flatBets'
 import { MAX_LISTED_BETS } from './combinations'
 import { goalLine, jingcaiFootballRules } from './rules'
 import type { LotteryRules } from './rules'
@@ -66,8 +67,12 @@ function undominated(sets: number[][]): number[][] {
 // when its bound is below the best by more.
 const SLACK = 1e-9
 
+/** Bets as lists of legs, or in one buffer. */
+type BetSource = readonly (readonly BetLeg[])[] | FlatBets
+
 interface Trie {
-  legs: (readonly BetLeg[])[]
+  /** The bets it was built over: the buffer itself, or a copy of the list of leg lists. */
+  source: BetSource
   games: unknown[]
   options: LegOption[][]
   sets: string
@@ -85,9 +90,13 @@ interface Trie {
 // The last trie built: a mode change or a multiple on the same bets only changes the values.
 let lastTrie: Trie | null = null
 
-function sameLegs(t: Trie, legs: readonly (readonly BetLeg[])[]): boolean {
-  if (t.legs.length !== legs.length) return false
-  for (let i = 0; i < legs.length; i++) if (t.legs[i] !== legs[i]) return false
+const isFlat = (b: BetSource): b is FlatBets => !Array.isArray(b)
+
+function sameBets(t: Trie, bets: BetSource): boolean {
+  const was = t.source
+  if (isFlat(bets) || isFlat(was)) return was === bets
+  if (was.length !== bets.length) return false
+  for (let i = 0; i < bets.length; i++) if (was[i] !== bets[i]) return false
   return true
 }
 
@@ -107,22 +116,19 @@ function winSetsFor(games: readonly unknown[], options: readonly LegOption[][], 
   return { setCount, setsOfOption, sets: JSON.stringify([games.map(String), options, allSets]) }
 }
 
-function buildTrie(legsList: readonly (readonly BetLeg[])[], winSetsOf: WinSetsOf): Trie {
-  if (lastTrie && sameLegs(lastTrie, legsList)) {
+function buildTrie(bets: BetSource, winSetsOf: WinSetsOf): Trie {
+  if (lastTrie && sameBets(lastTrie, bets)) {
     // The same bets: matches and options are as before; only their win sets may differ.
     const w = winSetsFor(lastTrie.games, lastTrie.options, winSetsOf)
     if (w.sets === lastTrie.sets) return lastTrie
   }
   // Matches and their options, numbered in order of first sight; legs are
-  // shared between bets, so each is coded once.
+  // shared between bets, so each distinct one is coded once.
   const matchAt = new Map<string, number>()
   const games: unknown[] = []
   const optionAt: Map<string, number>[] = []
   const options: LegOption[][] = []
-  const coded = new Map<BetLeg, number>()
   const codeOf = (l: BetLeg): number => {
-    let c = coded.get(l)
-    if (c !== undefined) return c
     const g = String(l.gameId)
     let m = matchAt.get(g)
     if (m === undefined) {
@@ -139,39 +145,19 @@ function buildTrie(legsList: readonly (readonly BetLeg[])[], winSetsOf: WinSetsO
       optionAt[m].set(k, id)
       options[m].push({ type: playOf(String(l.type)), textname: l.textname })
     }
-    c = m * 65536 + id
-    coded.set(l, c)
-    return c
+    return m * 65536 + id
   }
   // Each bet's option per match, or -1 where it has no leg there.
-  const count = legsList.length
-  let legCount = 0
-  for (const legs of legsList) legCount += legs.length
-  const legCodes = new Int32Array(legCount)
-  let j = 0
-  // Bets in combination order mostly repeat the leg before at a position.
-  const lastLeg: (BetLeg | null)[] = []
-  const lastCode: number[] = []
-  for (const legs of legsList) {
-    for (let k = 0; k < legs.length; k++) {
-      const l = legs[k]
-      while (lastLeg.length <= k) {
-        lastLeg.push(null)
-        lastCode.push(0)
-      }
-      if (lastLeg[k] !== l) {
-        lastLeg[k] = l
-        lastCode[k] = codeOf(l)
-      }
-      legCodes[j++] = lastCode[k]
-    }
-  }
+  const { legs, start, at: legAt } = isFlat(bets) ? bets : flatCodes(bets)
+  const count = start.length - 1
+  const codeOfLeg = Int32Array.from(legs, codeOf)
+  const legCodes = new Int32Array(legAt.length)
+  for (let j = 0; j < legAt.length; j++) legCodes[j] = codeOfLeg[legAt[j]]
   const n = games.length
   const { setCount: setCountOf, setsOfOption: setsOfOptionOf, sets } = winSetsFor(games, options, winSetsOf)
   const at = new Int32Array(count * n).fill(-1)
-  j = 0
   for (let i = 0; i < count; i++) {
-    for (let k = legsList[i].length; k > 0; k--, j++) {
+    for (let j = start[i]; j < start[i + 1]; j++) {
       const c = legCodes[j]
       at[i * n + Math.floor(c / 65536)] = c % 65536
     }
@@ -225,7 +211,7 @@ function buildTrie(legsList: readonly (readonly BetLeg[])[], winSetsOf: WinSetsO
   for (let v = 1; v < size; v++) kids[fill[parent[v]]++] = v
   const depth = new Int32Array(size)
   for (let v = 1; v < size; v++) depth[v] = depth[parent[v]] + 1
-  lastTrie = { legs: [...legsList], games, options, sets, n, size, setCount, setsOfOption, leafOf, first, kids, edge: Int32Array.from(edgeList), depth }
+  lastTrie = { source: isFlat(bets) ? bets : [...bets], games, options, sets, n, size, setCount, setsOfOption, leafOf, first, kids, edge: Int32Array.from(edgeList), depth }
   return lastTrie
 }
 
@@ -271,9 +257,9 @@ export function highestOverOneResult(items: readonly PrizedLegs[], winSetsOf: Wi
   )
 }
 
-function searchHighest(legsList: readonly (readonly BetLeg[])[], values: Values, winSetsOf: WinSetsOf): bigint {
-  if (legsList.length === 0) return 0n
-  const trie = buildTrie(legsList, winSetsOf)
+function searchHighest(bets: BetSource, values: Values, winSetsOf: WinSetsOf): bigint {
+  if (values.f.length === 0) return 0n
+  const trie = buildTrie(bets, winSetsOf)
   if (lastSearch && lastSearch.trie === trie && sameValues(lastSearch.values, values)) return lastSearch.best
   const best = search(trie, values)
   lastSearch = { trie, values, best }
@@ -467,19 +453,18 @@ export function rowsHighestPrize(
   if (rows.length === 0) return '0.00'
   // Pieces of a cut row share its legs: count bets, not rows.
   if (rows.length > MAX_LISTED_BETS && new Set(rows.map((r) => r.detaileAaryy)).size > MAX_LISTED_BETS) return null
+  // Rows over columns are read there, without making them.
+  const col = columnPrizes(rows as readonly OptimizedBet[])
+  const priceOf = col ? col.price : (i: number) => rows[i].price
   const f = new Float64Array(rows.length)
   let exact = true
   for (let i = 0; i < rows.length; i++) {
-    const c = priceCentsNumber(rows[i].price)
+    const c = priceCentsNumber(priceOf(i))
     f[i] = c
     if (c !== c) exact = false
   }
-  const values: Values = exact ? { f, big: null } : valuesOf(rows.map((r) => ({ legs: r.detaileAaryy, value: priceCents(r.price) })))
-  return centsText(
-    searchHighest(
-      rows.map((r) => r.detaileAaryy),
-      values,
-      winSetsOf,
-    ),
-  )
+  const bets: BetSource = col ? col.bets : rows.map((r) => r.detaileAaryy)
+  const legsOf = (i: number) => (col ? flatLegs(col.bets, i) : rows[i].detaileAaryy)
+  const values: Values = exact ? { f, big: null } : valuesOf(rows.map((_, i) => ({ legs: legsOf(i), value: priceCents(priceOf(i)) })))
+  return centsText(searchHighest(bets, values, winSetsOf))
 }

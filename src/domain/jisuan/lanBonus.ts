@@ -5,6 +5,7 @@ import { dec, mulInt } from './decimal'
 import { cutOdd, jingcaiBonusRules, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
 import { MAX_LISTED_BETS } from './combinations'
 import { listPasses, passesDesc } from './legs'
+import { flatPasses, type FlatBets } from './flatBets'
 import { checkTypeConsistency } from './guards'
 import { lanLegs } from './lanqiuCalculator'
 import { lanqiuRules } from './lanqiu'
@@ -27,6 +28,12 @@ export function lanHandoffBets(h: LanBonusInput, limit = MAX_LISTED_BETS): Outco
   const lists = lanLegs(h.selPeilv, h.betMultiple ?? h.double)
   const r = listPasses(lists, passesDesc(h.Numbers, lists.all.length), { limit })
   return r.ok ? { ok: true, bets: r.items as Bet[] } : r
+}
+
+/** The same bets as `lanHandoffBets`, in one buffer. */
+export function lanHandoffFlatBets(h: LanBonusInput, limit = MAX_LISTED_BETS): Outcome<{ bets: FlatBets }> {
+  const lists = lanLegs(h.selPeilv, h.betMultiple ?? h.double)
+  return flatPasses(lists, passesDesc(h.Numbers, lists.all.length), limit)
 }
 
 /** Basketball rows: the odd is 2 × the legs' product through `numFilter2`, and a typed prize divides by that exactly. */

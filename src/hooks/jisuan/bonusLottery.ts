@@ -1,7 +1,7 @@
 // What a lottery's bonus page does differently; the page's hook and body
 // run one way over these.
 import {
-  beidanBonusBets,
+  beidanBonusFlatBets,
   beidanBonusRules,
   beidanBonusTickets,
   beidanWinSets,
@@ -10,19 +10,19 @@ import {
   buildBonusSave,
   buildLanBonusSave,
   getchuan,
-  handoffBets,
+  handoffFlatBets,
   jingcaiBonusRules,
   lanBonusRules,
-  lanHandoffBets,
+  lanHandoffFlatBets,
   lanHandoffRules,
   readBeidanBonusHandoff,
   readBonusHandoff,
   selectionLanWinSets,
-  type Bet,
   type BonusHandoff,
   type BonusMode,
   type BonusRowRules,
   type CompoundTicket,
+  type FlatBets,
   type GameSelection,
   type HandoffStorage,
   type LanSelection,
@@ -47,7 +47,7 @@ export interface BonusLottery {
   rowRules: BonusRowRules
   /** The hand-over as stored, when its values hold. */
   read(storage: Pick<HandoffStorage, 'getItem'>): BonusHandoff | null
-  bets(h: BonusHandoff): Outcome<{ bets: Bet[] }>
+  bets(h: BonusHandoff): Outcome<{ bets: FlatBets }>
   /** The compound form of the rows as built; absent where the rows are always saved. */
   tickets?(h: BonusHandoff, built: readonly OptimizedBet[]): CompoundTicket[]
   /** The sets of options that one result of a match wins together; the jingcai ones when absent. */
@@ -71,7 +71,7 @@ export const jingcaiBonus: BonusLottery = {
   ],
   rowRules: jingcaiBonusRules,
   read: (storage) => readBonusHandoff(storage),
-  bets: (h) => handoffBets(h),
+  bets: (h) => handoffFlatBets(h),
   tickets: bonusEntryTickets,
   buildSave: ({ handoff, times, rows, trArray }) => buildBonusSave({ selPeilv: handoff.selPeilv, Numbers: handoff.Numbers, times, rows: [...rows], trArray }) as unknown as Fields,
   endpoint: 'addcuster',
@@ -90,7 +90,7 @@ export const lanBonus: BonusLottery = {
   modes: TWO_MODES,
   rowRules: lanBonusRules,
   read: (storage) => readBonusHandoff(storage, lanHandoffRules),
-  bets: (h) => lanHandoffBets({ selPeilv: lanSelection(h), Numbers: h.Numbers, double: h.double, betMultiple: h.betMultiple }),
+  bets: (h) => lanHandoffFlatBets({ selPeilv: lanSelection(h), Numbers: h.Numbers, double: h.double, betMultiple: h.betMultiple }),
   winSets: (selection) => selectionLanWinSets(selection as unknown as LanSelection[]),
   buildSave: ({ handoff, times, rows, total, range }) =>
     buildLanBonusSave({ selPeilv: lanSelection(handoff), Numbers: handoff.Numbers, times, total, min: range.priceMin, max: range.priceMax, rows }) as unknown as Fields,
@@ -103,7 +103,7 @@ export const beidanBonus: BonusLottery = {
   modes: TWO_MODES,
   rowRules: beidanBonusRules,
   read: readBeidanBonusHandoff,
-  bets: beidanBonusBets,
+  bets: beidanBonusFlatBets,
   tickets: (_h, built) => beidanBonusTickets(built),
   winSets: () => beidanWinSets,
   playName: (selection) => getchuan(String(selection[0]?.selList[0]?.type ?? ''), 'beitype') ?? '',

@@ -5,7 +5,8 @@ import { computed, shallowRef, type Ref } from 'vue'
 import {
   addPrice,
   allocateByRoles,
-  bonusRows,
+  flatBonusRows,
+  flatCount,
   changeDefene,
   enterMode,
   inputBei,
@@ -118,14 +119,14 @@ export function useBonusPage(lottery: BonusLottery = jingcaiBonus): BonusPage {
     }
     const h: BonusHandoff = { ...raw, selPeilv: sel, Numbers: Array.isArray(raw.Numbers) ? raw.Numbers : [] }
     const r = lottery.bets(h)
-    if (!r.ok || r.bets.length === 0) {
+    if (!r.ok || flatCount(r.bets) === 0) {
       loadError.value = r.ok ? NO_HANDOFF : r.toast
       return
     }
     loadError.value = ''
     handoff.value = h
     double.value = Math.max(1, Math.floor(Number(h.double)) || 1)
-    built.value = bonusRows(r.bets, double.value, rules)
+    built.value = flatBonusRows(r.bets, double.value, rules)
     entryTickets = null
     ticketsStand.value = true
     put(enterMode(built.value, 0, double.value, rules))
