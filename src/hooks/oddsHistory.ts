@@ -15,19 +15,12 @@ import { useListState, type ListHandle } from './useListState'
 
 const NO_LIST = '请求出错'
 
-/** The index of a kept reply, letting the reply go; a reply without a list fails. */
-export function keptIndex<T>(kept: KeptList<T>): Partial<T>[] {
-  kept.release()
-  if (!kept.index) throw NO_LIST
-  return kept.index
-}
-
-/** The whole record of bookmaker `id` (undefined when none), letting the reply go; a reply without a list fails. */
-export async function keptBookmaker<T extends TotalGoalsOdds | CorrectScoreOdds>(kept: KeptList<T>, id: string): Promise<T | undefined> {
+/** The whole index of a kept reply, letting the reply go; a reply without a list fails. */
+export async function keptIndex<T>(kept: KeptList<T>): Promise<Partial<T>[]> {
   try {
-    if (!kept.index) throw NO_LIST
-    const chosen = pickBookmaker(kept.index as T[], id)
-    return chosen ? await kept.entry(kept.index.indexOf(chosen)) : undefined
+    const index = await kept.whole
+    if (!index) throw NO_LIST
+    return index
   } finally {
     kept.release()
   }
@@ -56,9 +49,20 @@ export function useBookmakerHistory<N extends BookmakerEndpoint, R>(
   rowsOf: (chosen: KeptEntry<N> | undefined) => R[],
 ): ListHandle<R> {
   const api = useApi()
-  const list = useListState<R>(async () => {
+  const list = useListState<R>(async (_page, ctx) => {
     const reply = await api.kept[name](...bookmakerCall(query.gameId, query.bookmakerId))
-    return { rows: rowsOf(await keptBookmaker(reply.data as KeptList<KeptEntry<N>>, query.bookmakerId)), done: true }
+    const kept = reply.data as KeptList<KeptEntry<N>>
+    try {
+      if (!kept.index) throw NO_LIST
+      // The chosen record may come before the rest of the reply: its rows show at once, and stand once the rest has come whole.
+      const chosen = pickBookmaker(kept.index as KeptEntry<N>[], query.bookmakerId)
+      const rows = rowsOf(chosen ? await kept.entry(kept.index.indexOf(chosen)) : undefined)
+      ctx.show(rows)
+      await kept.whole
+      return { rows, done: true }
+    } finally {
+      kept.release()
+    }
   })
   void list.reload()
   return list

@@ -1,9 +1,9 @@
 // The worker that fetches and reads long list replies, so that the page's
 // thread never parses or copies them whole (see keptList.ts).
-import { request } from '@/platform/http'
+import { requestPieces } from '@/platform/http'
 import { createKeeper, type KeptAnswer, type KeptAsk } from './keptList'
 
-const keeper = createKeeper((req) => request(req).then((res) => res.data))
+const keeper = createKeeper((req, piece) => requestPieces(req, piece).then(() => undefined))
 const answer = (a: KeptAnswer) => (self as unknown as { postMessage(a: KeptAnswer): void }).postMessage(a)
 
 self.onmessage = (e: MessageEvent<KeptAsk>) => {
@@ -18,10 +18,14 @@ self.onmessage = (e: MessageEvent<KeptAsk>) => {
       got = { id: ask.id, failed: true }
     }
     answer(got)
+  } else {
+    // The rest of a reply handed over early is told after the part handed over.
+    let told: Promise<unknown> = Promise.resolve()
+    told = keeper
+      .load(ask.load, (whole) => void told.then(() => answer({ id: ask.id, whole })))
+      .then(
+        (read) => answer({ id: ask.id, read }),
+        () => answer({ id: ask.id, failed: true }),
+      )
   }
-  else
-    keeper.load(ask.load).then(
-      (read) => answer({ id: ask.id, read }),
-      () => answer({ id: ask.id, failed: true }),
-    )
 }
