@@ -63,7 +63,7 @@ function brokenEntry(): never {
 }
 
 function hereSide(): Side {
-  const keeper = createKeeper((req, piece) => requestPieces(req, piece).then(() => undefined))
+  const keeper = createKeeper((req, piece) => requestPieces(req, piece).then((res) => res.data))
   const side: Side = {
     load: (load, whole) => keeper.load(load, whole).then((read) => ({ read, side })),
     entry: (handle, at) => new Promise((resolve) => resolve(keeper.entry(handle, at))).catch(brokenEntry),

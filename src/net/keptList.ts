@@ -232,6 +232,32 @@ export function createKeeper(fetchText: FetchText) {
 
 export type Keeper = ReturnType<typeof createKeeper>
 
+/** The reading side's answers to the page's asks, as the worker gives them. */
+export function keptAnswers(keeper: Keeper, answer: (a: KeptAnswer) => void): (ask: KeptAsk) => void {
+  return (ask) => {
+    if ('release' in ask) keeper.release(ask.release)
+    else if ('entry' in ask) {
+      // A record found broken only now fails as an unreadable reply does.
+      let got: KeptAnswer
+      try {
+        got = { id: ask.id, entry: keeper.entry(ask.entry.handle, ask.entry.at) }
+      } catch {
+        got = { id: ask.id, failed: true }
+      }
+      answer(got)
+    } else {
+      // The rest of a reply handed over early is told after the part handed over.
+      let told: Promise<unknown> = Promise.resolve()
+      told = keeper
+        .load(ask.load, (whole) => void told.then(() => answer({ id: ask.id, whole })))
+        .then(
+          (read) => answer({ id: ask.id, read }),
+          () => answer({ id: ask.id, failed: true }),
+        )
+    }
+  }
+}
+
 /** The messages between the page and the worker. */
 export type KeptAsk = { id: number; load: KeptLoad } | { id: number; entry: { handle: number; at: number } } | { release: number }
 export type KeptAnswer =

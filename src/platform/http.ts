@@ -95,18 +95,15 @@ export function request(opts: RequestOptions): Promise<HttpResponse> {
 }
 
 /**
- * As `request`, with the reply's text handed to `piece` as it comes (where
- * the browser gives the body as a stream; else whole, at the end). The
- * time-out covers the whole reply.
+ * As `request`, with the reply's text handed to `piece` as it comes where
+ * the browser gives the body as a stream; else the text comes whole in
+ * `data`. The time-out covers the whole reply.
  */
-export function requestPieces(opts: RequestOptions, piece: (text: string) => void): Promise<{ statusCode: number }> {
+export function requestPieces(opts: RequestOptions, piece: (text: string) => void): Promise<{ statusCode: number; data?: string }> {
   return withTimeout(opts.timeout ?? REQUEST_TIMEOUT, async (signal) => {
     const res = await fetch(...fetchArgs(opts, signal))
     const reader = typeof TextDecoder === 'undefined' ? undefined : res.body?.getReader()
-    if (!reader) {
-      piece(await res.text())
-      return { statusCode: res.status }
-    }
+    if (!reader) return { statusCode: res.status, data: await res.text() }
     // Decoded as text() decodes: UTF-8, a byte order mark dropped, broken bytes replaced.
     const decoder = new TextDecoder()
     for (;;) {
