@@ -6,9 +6,9 @@
 import { currentApi, useApi } from '@/units'
 import type { KeptEntry, KeptList, KeptShape } from '@/net'
 import type { Fields } from '@/net/types'
-import { buildUrl } from '@/platform/nav'
+import { buildUrl, currentNav, type PageLoader, type PageQuery } from '@/platform/nav'
 import { oddText } from '@/domain/odds/format'
-import { pickBookmaker, type HistoryMarket } from '@/domain/odds/history'
+import { isHistoryMarket, pickBookmaker, type HistoryMarket } from '@/domain/odds/history'
 import type { CorrectScoreOdds, OddsHistorySeries, TotalGoalsOdds } from '@/domain/odds/types'
 import { openPage } from './openPage'
 import { useListState, type ListHandle } from './useListState'
@@ -69,16 +69,47 @@ export function useBookmakerHistory<N extends BookmakerEndpoint, R>(
 }
 
 const BOOKMAKER_ROUTES = { getQiu7Odds: 'pages/score/game_jqs', getBifenOdds: 'pages/score/game_bifen' } as const
+const ZS_ROUTE = 'pages/score/game_zs'
+const BOOKMAKER_PAGES: Record<string, BookmakerEndpoint> = { [BOOKMAKER_ROUTES.getQiu7Odds]: 'getQiu7Odds', [BOOKMAKER_ROUTES.getBifenOdds]: 'getBifenOdds' }
+
+/** Makes the first call of the history page `path` opened with `query` at once; the page's own call takes its reply. */
+export function askAhead(path: string, query: PageQuery): void {
+  const id = query.id ?? ''
+  if (path === ZS_ROUTE) {
+    if (isHistoryMarket(query.type)) currentApi().kept.ahead(...zsHistoryCall(query.type, id, query.field ?? '', query.field ?? ''))
+    return
+  }
+  const name = BOOKMAKER_PAGES[path]
+  if (name) currentApi().kept.ahead(name, ...bookmakerCall(id, query.bookmakerId ?? ''))
+}
+
+/**
+ * Has each history page ask its first call as its code starts loading,
+ * however it was opened (a tap, a link), so the reply comes while the code does.
+ */
+export function askAheadOnLoad(loaders: Record<string, PageLoader>): void {
+  for (const path of [ZS_ROUTE, ...Object.keys(BOOKMAKER_PAGES)]) {
+    const load = loaders[path]
+    if (!load) continue
+    loaders[path] = () => {
+      const top = currentNav()?.top.value
+      if (top?.path.replace(/^\//, '') === path) askAhead(path, top.query)
+      return load()
+    }
+  }
+}
+
+function openHistory(path: string, query: PageQuery): void {
+  askAhead(path, query)
+  openPage(buildUrl(path, query))
+}
 
 /** Opens the history page of a bookmaker's row in the total-goals (`getQiu7Odds`) or correct-score panel. */
 export function openBookmakerHistory(name: BookmakerEndpoint, gameId: string, row: { name?: unknown; bookmakerId?: unknown }): void {
-  const bookmakerId = String(row.bookmakerId ?? '')
-  currentApi().kept.ahead(name, ...bookmakerCall(gameId, bookmakerId))
-  openPage(buildUrl(BOOKMAKER_ROUTES[name], { id: gameId, name: oddText(row.name), bookmakerId }))
+  openHistory(BOOKMAKER_ROUTES[name], { id: gameId, name: oddText(row.name), bookmakerId: String(row.bookmakerId ?? '') })
 }
 
 /** Opens game_zs of a bookmaker's row (its history key `field`) in a market's panel. */
 export function openZsHistory(market: HistoryMarket, gameId: string, field: string): void {
-  currentApi().kept.ahead(...zsHistoryCall(market, gameId, field, field))
-  openPage(buildUrl('pages/score/game_zs', { id: gameId, field, type: market }))
+  openHistory(ZS_ROUTE, { id: gameId, field, type: market })
 }
