@@ -106,17 +106,28 @@ function reader(text: string) {
   return r
 }
 
-/** The members of one record's text that `wanted` names, parsed. */
-function pickedOf(text: string, wanted: (key: string) => boolean): Entry {
+/**
+ * The members of one record's text that `wanted` names, parsed; `commas`
+ * are the places of the commas between its members, so only the keys and
+ * the values asked for are read.
+ */
+function pickedOf(text: string, commas: readonly number[], wanted: (key: string) => boolean): Entry {
   const r = reader(text)
   const got: [string, unknown][] = []
-  r.members((k) => {
-    const from = (r.space(), r.at)
-    r.skipValue()
-    if (wanted(k)) got.push([k, r.parsed(from)])
-  })
-  r.space()
-  if (r.at !== text.length) throw new Surprise()
+  const last = text.length - 1
+  for (let m = 0, from = 1; m <= commas.length; m++) {
+    const end = m < commas.length ? commas[m] : last
+    r.at = from
+    r.space()
+    // "{}" has no member; "{,}" and "{ "a":1, }" are not records.
+    if (r.at === end && m === commas.length && m === 0) break
+    const k = r.key()
+    r.expect(':')
+    r.space()
+    if (r.at >= end) throw new Surprise()
+    if (wanted(k)) got.push([k, JSON.parse(text.slice(r.at, end))])
+    from = end + 1
+  }
   return Object.fromEntries(got)
 }
 
@@ -216,6 +227,7 @@ export function streamReply(at: 'data' | 'list', wanted: (key: string) => boolea
   let inString = false
   let escaped = false
   let scalar = false
+  let commas: number[] = []
 
   // Finds the list's start in the text come so far; false while more is needed.
   function findList(): boolean {
@@ -247,7 +259,7 @@ export function streamReply(at: 'data' | 'list', wanted: (key: string) => boolea
 
   function itemDone(text: string) {
     if (text.charCodeAt(0) === OPEN_BRACE) {
-      picked.push(pickedOf(text, wanted))
+      picked.push(pickedOf(text, commas, wanted))
       records.push(text)
       onRecord?.(records.length - 1)
     } else JSON.parse(text)
@@ -283,6 +295,7 @@ export function streamReply(at: 'data' | 'list', wanted: (key: string) => boolea
         inString = c === QUOTE
         depth = c === OPEN_BRACE || c === OPEN_BRACKET ? 1 : 0
         scalar = !inString && depth === 0
+        commas = []
         from = p
         if (!scalar) p++
       }
@@ -307,11 +320,13 @@ export function streamReply(at: 'data' | 'list', wanted: (key: string) => boolea
             }
           } else if (c === QUOTE) inString = true
           else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++
-          else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && --depth === 0) {
-            p++
-            done = true
-            break
-          }
+          else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+            if (--depth === 0) {
+              p++
+              done = true
+              break
+            }
+          } else if (c === COMMA && depth === 1) commas.push(itemLength + p - from)
         }
       item.push(t.slice(from, p))
       itemLength += p - from
