@@ -1,15 +1,13 @@
 // The odds endpoints' long list replies, which are kept off the page's
 // thread (a page takes what it shows and lets the rest go), and the
-// bookmaker history pages the odds panels open. A tap that opens one makes
-// the page's first call at once, so the reply is on its way while the page's
-// code comes; the page's own call takes it.
-import { currentApi, useApi } from '@/units'
-import type { KeptEntry, KeptList, KeptShape } from '@/net'
-import type { Fields } from '@/net/types'
-import { buildUrl, currentNav, type PageLoader, type PageQuery } from '@/platform/nav'
+// bookmaker history pages the odds panels open, each asking its first call
+// as it opens (oddsAhead.ts).
+import { useApi } from '@/units'
+import type { KeptEntry, KeptList } from '@/net'
+import { buildUrl, type PageQuery } from '@/platform/nav'
 import { oddText } from '@/domain/odds/format'
-import { isHistoryMarket, pickBookmaker, type HistoryMarket } from '@/domain/odds/history'
-import type { CorrectScoreOdds, OddsHistorySeries, TotalGoalsOdds } from '@/domain/odds/types'
+import { pickBookmaker, type HistoryMarket } from '@/domain/odds/history'
+import { askAhead, bookmakerCall, BOOKMAKER_ROUTES, ZS_ROUTE, type BookmakerEndpoint } from './oddsAhead'
 import { openPage } from './openPage'
 import { useListState, type ListHandle } from './useListState'
 
@@ -24,22 +22,6 @@ export async function keptIndex<T>(kept: KeptList<T>): Promise<Partial<T>[]> {
   } finally {
     kept.release()
   }
-}
-
-type BookmakerEndpoint = 'getQiu7Odds' | 'getBifenOdds'
-
-/** The call of a history page of one bookmaker among all: its fields and the shape kept. */
-function bookmakerCall(gameId: string, bookmakerId: string) {
-  const shape = { pick: ['bookmakerId'] as const, first: { key: 'bookmakerId' as const, value: bookmakerId } }
-  return [{ gameId } as Fields, shape] as const
-}
-
-const ZS_ENDPOINTS = { spf: 'getSpfGsPs', rq: 'getRangGsPs', jqs: 'getQiuGsPs' } as const
-
-/** The call of game_zs for a market, the chosen bookmaker (`first`, when one is to come with the names) among all. */
-export function zsHistoryCall(market: HistoryMarket, gameId: string, field: string, first: string | null) {
-  const shape: KeptShape<OddsHistorySeries> = { pick: ['field', 'name'], first: first === null ? undefined : { key: 'field', value: first } }
-  return [ZS_ENDPOINTS[market], { gameId, field } as Fields, shape] as const
 }
 
 /** The rows a history page makes of one bookmaker's record from an endpoint that sends every bookmaker's. */
@@ -66,37 +48,6 @@ export function useBookmakerHistory<N extends BookmakerEndpoint, R>(
   })
   void list.reload()
   return list
-}
-
-const BOOKMAKER_ROUTES = { getQiu7Odds: 'pages/score/game_jqs', getBifenOdds: 'pages/score/game_bifen' } as const
-const ZS_ROUTE = 'pages/score/game_zs'
-const BOOKMAKER_PAGES: Record<string, BookmakerEndpoint> = { [BOOKMAKER_ROUTES.getQiu7Odds]: 'getQiu7Odds', [BOOKMAKER_ROUTES.getBifenOdds]: 'getBifenOdds' }
-
-/** Makes the first call of the history page `path` opened with `query` at once; the page's own call takes its reply. */
-export function askAhead(path: string, query: PageQuery): void {
-  const id = query.id ?? ''
-  if (path === ZS_ROUTE) {
-    if (isHistoryMarket(query.type)) currentApi().kept.ahead(...zsHistoryCall(query.type, id, query.field ?? '', query.field ?? ''))
-    return
-  }
-  const name = BOOKMAKER_PAGES[path]
-  if (name) currentApi().kept.ahead(name, ...bookmakerCall(id, query.bookmakerId ?? ''))
-}
-
-/**
- * Has each history page ask its first call as its code starts loading,
- * however it was opened (a tap, a link), so the reply comes while the code does.
- */
-export function askAheadOnLoad(loaders: Record<string, PageLoader>): void {
-  for (const path of [ZS_ROUTE, ...Object.keys(BOOKMAKER_PAGES)]) {
-    const load = loaders[path]
-    if (!load) continue
-    loaders[path] = () => {
-      const top = currentNav()?.top.value
-      if (top?.path.replace(/^\//, '') === path) askAhead(path, top.query)
-      return load()
-    }
-  }
 }
 
 function openHistory(path: string, query: PageQuery): void {

@@ -6,18 +6,17 @@
 import { requestPieces } from '@/platform/http'
 import { requestPostPaths } from './catalogues'
 import type { ReplyOf } from './replies'
-import { toast, TRANSPORT_FAILURE_TEXT, type ReadReply, type RequestLayer } from './requestLayer'
+import { REPLY_FAILURE_TEXT, toast, TRANSPORT_FAILURE_TEXT, type ReadReply, type RequestLayer } from './requestLayer'
 import type { ApiReply, Fields } from './types'
-import {
-  BROKEN_ENTRY,
-  createKeeper,
-  type KeptAnswer,
-  type KeptAt,
-  type KeptList,
-  type KeptLoad,
-  type KeptRead,
-  type KeptShape,
-  type KeptWhole,
+import type {
+  Keeper,
+  KeptAnswer,
+  KeptAt,
+  KeptList,
+  KeptLoad,
+  KeptRead,
+  KeptShape,
+  KeptWhole,
 } from './keptList'
 
 /** The endpoints answered with long lists, and where the list lies in their reply. */
@@ -58,16 +57,19 @@ interface Side {
 
 // A record found broken only when asked for fails as an unreadable reply does.
 function brokenEntry(): never {
-  toast(BROKEN_ENTRY)
-  throw { err: BROKEN_ENTRY }
+  toast(REPLY_FAILURE_TEXT)
+  throw { err: REPLY_FAILURE_TEXT }
 }
 
+// The reading code comes when first needed: with a worker, the page's thread never needs it.
 function hereSide(): Side {
-  const keeper = createKeeper((req, piece) => requestPieces(req, piece).then((res) => res.data))
+  let keeper: Promise<Keeper> | null = null
+  const ready = () =>
+    (keeper ??= import('./keptList').then(({ createKeeper }) => createKeeper((req, piece) => requestPieces(req, piece).then((res) => res.data))))
   const side: Side = {
-    load: (load, whole) => keeper.load(load, whole).then((read) => ({ read, side })),
-    entry: (handle, at) => new Promise((resolve) => resolve(keeper.entry(handle, at))).catch(brokenEntry),
-    release: (handle) => keeper.release(handle),
+    load: (load, whole) => ready().then((k) => k.load(load, whole).then((read) => ({ read, side }))),
+    entry: (handle, at) => ready().then((k) => k.entry(handle, at)).catch(brokenEntry),
+    release: (handle) => void ready().then((k) => k.release(handle)),
   }
   return side
 }
@@ -144,7 +146,7 @@ export function keptListOf<E>(read: KeptRead, side: Pick<Side, 'entry' | 'releas
   const whole = rest
     ? rest.then((w) => {
         if ('index' in w) return w.index as Partial<E>[]
-        const text = w.failed === 'transport' ? TRANSPORT_FAILURE_TEXT : BROKEN_ENTRY
+        const text = w.failed === 'transport' ? TRANSPORT_FAILURE_TEXT : REPLY_FAILURE_TEXT
         if (handle !== undefined) toast(text)
         throw { err: text }
       })
