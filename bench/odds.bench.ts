@@ -3,8 +3,10 @@
 // replies make somebody pay, as the baseline; the worker's part (its scan of
 // the records' places, the index, the chosen entry; another entry when
 // asked) and what then crosses to the page's thread, copied as a message;
-// then what the pages do with it: the chosen bookmaker's rows and the window,
-// against building every change's row.
+// the same reply coming in pieces, read as it comes: until the chosen entry
+// is handed over, and until the rest is read; then what the pages do with
+// it: the chosen bookmaker's rows and the window, against building every
+// change's row.
 import { handlers } from '../sandbox/handlers/match'
 import { placeJcrq, pickBookmaker, pointsOf, selectedIndex } from '../src/domain/odds/history'
 import { goalsRows, seriesRows, type GoalsChange } from '../src/domain/odds/historyRows'
@@ -22,6 +24,35 @@ function time(run: () => unknown, rounds = 5): number {
     best = Math.min(best, performance.now() - t0)
   }
   return best
+}
+
+/** The worker's read of a reply coming in pieces of 64 KB: until the chosen entry is handed over, and until the rest is read. */
+async function piecesFigures(name: string, text: string, at: 'data' | 'list', shape: KeptShape): Promise<void> {
+  const PIECE = 1 << 16
+  let handed = Infinity
+  let whole = Infinity
+  for (let i = 0; i < 5; i++) {
+    let t1 = 0
+    let came!: () => void
+    const done = new Promise<void>((r) => (came = r))
+    const keeper = createKeeper(async (_req, piece) => {
+      for (let at = 0; at < text.length; at += PIECE) {
+        piece(text.slice(at, at + PIECE))
+        await null
+      }
+    })
+    const t0 = performance.now()
+    const read = await keeper.load({ request: { url: '' }, at, shape }, () => {
+      t1 = performance.now()
+      came()
+    })
+    const t = performance.now()
+    if (read.rest) await done
+    handed = Math.min(handed, t - t0)
+    whole = Math.min(whole, (read.rest ? t1 : t) - t0)
+  }
+  line(`${name} worker, in 64 KB pieces: chosen entry handed over, ms`, handed.toFixed(1))
+  line(`${name} worker, in 64 KB pieces: the rest read, ms`, whole.toFixed(1))
 }
 
 /** The worker's read of a reply, and the message the page's thread receives from it. */
@@ -51,6 +82,7 @@ export async function run(): Promise<void> {
   line('game_zs reply, MB', (spfText.length / 1e6).toFixed(1))
   line('game_zs reply JSON.parse (baseline), ms', time(() => JSON.parse(spfText)).toFixed(1))
   await keptFigures('game_zs', spfText, 'data', { pick: ['field', 'name'], first: { key: 'field', value: 'bk7' } })
+  await piecesFigures('game_zs', spfText, 'data', { pick: ['field', 'name'], first: { key: 'field', value: 'bk7' } })
   line(
     'game_zs chosen bookmaker, its rows and window, ms',
     time(() => {
@@ -65,6 +97,7 @@ export async function run(): Promise<void> {
   line('game_jqs reply, MB', (goalsText.length / 1e6).toFixed(1))
   line('game_jqs reply JSON.parse (baseline), ms', time(() => JSON.parse(goalsText)).toFixed(1))
   await keptFigures('game_jqs', goalsText, 'list', { pick: ['bookmakerId'], first: { key: 'bookmakerId', value: '7' } })
+  await piecesFigures('game_jqs', goalsText, 'list', { pick: ['bookmakerId'], first: { key: 'bookmakerId', value: '7' } })
   line(
     'game_jqs chosen bookmaker, its rows and window, ms',
     time(() => {

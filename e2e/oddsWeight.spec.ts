@@ -153,11 +153,11 @@ for (const [name, sub, path] of [
     const rows = history.locator('[data-testid="history-row"]')
     const built = await rows.count()
     const nodes = await history.evaluate((el) => el.querySelectorAll('*').length)
-    // The endpoint sends every bookmaker's whole history (8-12 MB): its
-    // transfer and parse, which a worker does, take most of the time, so the
-    // figures are logged apart rather than held to a bound.
+    // The endpoint sends every bookmaker's whole history (8-12 MB), read in a
+    // worker as it comes; the figures are logged against the goal (first row
+    // under 500 ms) rather than held to it on a shared machine.
     console.log(
-      `${name} at 4x: frame painted after ${t.frame.toFixed(0)} ms, first row after ${t.shown.toFixed(0)} ms; ` +
+      `${name} at 4x: frame painted after ${t.frame.toFixed(0)} ms, first row after ${t.shown.toFixed(0)} ms (goal 500 ms); ` +
         `reply asked for at ${t.reply.sent.toFixed(0)} ms, its first byte at ${t.reply.first.toFixed(0)} ms, last at ${t.reply.end.toFixed(0)} ms; ` +
         `page thread: longest task ${t.longest.toFixed(0)} ms, blocking ${t.blocking.toFixed(0)} ms ` +
         `(the reply's parse there alone ${t.parse.toFixed(0)} ms); ${built} rows, ${nodes} nodes`,
@@ -175,12 +175,23 @@ for (const [name, sub, path] of [
   })
 }
 
-test('game_bifen of a bookmaker among 200 shows its three groups', async ({ page }) => {
-  await page.goto('/#/pages/score/game_bifen?id=9200&name=公司7&bookmakerId=7')
-  const history = page.locator('[data-page="pages/score/game_bifen"]')
-  await expect(history.locator('[data-testid="history-head"]')).toHaveCount(3)
-  await expect(history.locator('[data-testid="history-row"][data-group="平局"]')).toHaveCount(5)
-})
+for (const [url, path, rows] of [
+  ['game_bifen?id=9200&name=公司7&bookmakerId=7', 'MobileFootNew/getBifenOdds', 5],
+  ['game_zs?id=9200&field=bk7&type=spf', 'MobileFootNew/getSpfGsPs', 1],
+  ['game_jqs?id=9200&name=公司7&bookmakerId=7', 'MobileFootNew/getQiu7Odds', 1],
+] as const) {
+  test(`${url.split('?')[0]} of a bookmaker among 200, opened by a link, asks for its reply once and shows its rows`, async ({ page, sandbox }) => {
+    await page.goto('/#/pages/score/' + url)
+    const history = page.locator(`[data-page="pages/score/${url.split('?')[0]}"]`)
+    if (url.startsWith('game_bifen')) {
+      await expect(history.locator('[data-testid="history-head"]')).toHaveCount(3)
+      await expect(history.locator('[data-testid="history-row"][data-group="平局"]')).toHaveCount(rows)
+    } else await expect(history.locator('[data-testid="history-row"]').first()).toBeVisible()
+    if (url.startsWith('game_zs')) await expect(history.locator('[data-testid="history-name"]')).toHaveCount(200)
+    // Asked as the page's code started to load; the page's own call took that reply.
+    expect(await sandbox.log({ path })).toHaveLength(1)
+  })
+}
 
 test('比分 at 200 bookmakers builds the columns in view; a sideways swipe brings later ones under the fixed score column', async ({ page }) => {
   test.setTimeout(60_000)

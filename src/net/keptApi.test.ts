@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { request } from '@/platform/http'
+import { requestPieces } from '@/platform/http'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { FAIL, flush, stubFetch } from '../testing/fakeFetch'
 import { AHEAD_WAIT_MS, createKeptApi } from './keptApi'
-import { createKeeper, KEPT_REPLIES, type KeptAnswer, type KeptAsk } from './keptList'
+import { createKeeper, keptAnswers, KEPT_REPLIES, type KeptAnswer, type KeptAsk } from './keptList'
 import { createRequestLayer } from './requestLayer'
 
 const API = 'http://api.test/'
@@ -20,23 +20,13 @@ class FakeWorker {
   onmessage: ((e: MessageEvent<KeptAnswer>) => void) | null = null
   onerror: (() => void) | null = null
   asked: KeptAsk[] = []
-  keeper = createKeeper((req) => request(req).then((res) => res.data))
+  keeper = createKeeper((req, piece) => requestPieces(req, piece).then((res) => res.data))
   terminated = false
+  private answer = keptAnswers(this.keeper, (a) => setTimeout(() => this.onmessage?.({ data: structuredClone(a) } as MessageEvent<KeptAnswer>)))
   postMessage(ask: KeptAsk) {
     ask = structuredClone(ask)
     this.asked.push(ask)
-    const answer = (a: KeptAnswer) => setTimeout(() => this.onmessage?.({ data: structuredClone(a) } as MessageEvent<KeptAnswer>))
-    if ('release' in ask) this.keeper.release(ask.release)
-    else if ('entry' in ask) {
-      let got: KeptAnswer
-      try {
-        got = { id: ask.id, entry: this.keeper.entry(ask.entry.handle, ask.entry.at) }
-      } catch {
-        got = { id: ask.id, failed: true }
-      }
-      answer(got)
-    }
-    else this.keeper.load(ask.load).then((read) => answer({ id: ask.id, read }), () => answer({ id: ask.id, failed: true }))
+    this.answer(ask)
   }
   terminate() {
     this.terminated = true
@@ -122,6 +112,71 @@ describe.each([
     stubFetch(() => FAIL)
     await expect(createKeptApi(layer(), makeWorker).getSpfGsPs({}, { pick: ['name'] })).rejects.toEqual({ err: '网络延迟，正在维护，请联系客服！' })
     expect(ui.toasts()).toEqual(['网络延迟，正在维护，请联系客服！'])
+  })
+
+  describe('coming in pieces', () => {
+    const HEAD = '{"status":0,"msg":"","data":['
+    const record = (i: number) => JSON.stringify(series(3)[i])
+    const chosen = { pick: ['field', 'name'] as const, first: { key: 'field' as const, value: 'f1' } }
+
+    async function handedOver() {
+      const server = stubFetch()
+      const l = layer()
+      const kept = createKeptApi(l, makeWorker)
+      const call = kept.getSpfGsPs({ gameId: '1' }, chosen)
+      await flush()
+      const body = server.calls[0].stream()
+      body.send(HEAD + record(0) + ',' + record(1).slice(0, 9))
+      await flush()
+      body.send(record(1).slice(9) + ',' + record(2).slice(0, 5))
+      const reply = await call
+      return { reply, body, l }
+    }
+
+    it('hands over the chosen record with the index so far while the rest comes; the rest follows, the call keeping its slot until then', async () => {
+      const { reply, body, l } = await handedOver()
+      expect(reply.data.index).toEqual([
+        { field: 'f0', name: 'B0' },
+        { field: 'f1', name: 'B1' },
+      ])
+      expect(await reply.data.entry(1)).toEqual(series(3)[1])
+      expect(l.inFlight).toBe(1)
+      body.send(record(2).slice(5) + ']}')
+      body.end()
+      expect(await reply.data.whole).toHaveLength(3)
+      expect(await reply.data.entry(2)).toEqual(series(3)[2])
+      expect(l.inFlight).toBe(0)
+      expect(ui.toasts()).toEqual([])
+    })
+
+    it.each([
+      ['a rest that is not JSON', (b: { send(t: string): void; end(): void }) => (b.send('x]}'), b.end()), '网络错误，请重试!'],
+      ['a rest cut off', (b: { end(): void }) => b.end(), '网络错误，请重试!'],
+      ['a rest lost on the way', (b: { fail(): void }) => b.fail(), '网络延迟，正在维护，请联系客服！'],
+    ])('fails as a whole reply would on %s: the toast, and the records go', async (_kind, rest, text) => {
+      const { reply, body, l } = await handedOver()
+      rest(body as never)
+      await expect(reply.data.whole).rejects.toEqual({ err: text })
+      expect(ui.toasts()).toEqual([text])
+      expect(await reply.data.entry(0)).toBeUndefined()
+      expect(l.inFlight).toBe(0)
+    })
+
+    it('waits for the whole reply when its status comes after the list', async () => {
+      const server = stubFetch()
+      const call = createKeptApi(layer(), makeWorker).getSpfGsPs({}, chosen)
+      await flush()
+      const body = server.calls[0].stream()
+      body.send('{"data":[' + record(0) + ',' + record(1) + ',')
+      await flush()
+      let settled = false
+      void call.then(() => (settled = true))
+      await flush()
+      expect(settled).toBe(false)
+      body.send(record(2) + '],"status":0}')
+      body.end()
+      expect((await call).data.index).toHaveLength(3)
+    })
   })
 
   it('takes one of the three slots while it is under way', async () => {

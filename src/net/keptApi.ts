@@ -3,12 +3,21 @@
 // never parses or copies the whole reply; on the page's thread otherwise.
 // Each goes the request layer's road like any call: discovery, the queue of
 // three, the signed headers, and what a reply's status means.
-import { request } from '@/platform/http'
+import { requestPieces } from '@/platform/http'
 import { requestPostPaths } from './catalogues'
 import type { ReplyOf } from './replies'
-import { toast, type ReadReply, type RequestLayer } from './requestLayer'
+import { REPLY_FAILURE_TEXT, toast, TRANSPORT_FAILURE_TEXT, type ReadReply, type RequestLayer } from './requestLayer'
 import type { ApiReply, Fields } from './types'
-import { BROKEN_ENTRY, createKeeper, type KeptAnswer, type KeptAt, type KeptList, type KeptLoad, type KeptRead, type KeptShape } from './keptList'
+import type {
+  Keeper,
+  KeptAnswer,
+  KeptAt,
+  KeptList,
+  KeptLoad,
+  KeptRead,
+  KeptShape,
+  KeptWhole,
+} from './keptList'
 
 /** The endpoints answered with long lists, and where the list lies in their reply. */
 export const keptListAt = {
@@ -40,24 +49,27 @@ export const AHEAD_WAIT_MS = 10_000
 
 /** Where replies are read and kept. */
 interface Side {
-  /** Rejects on a transport failure. */
-  load(load: KeptLoad): Promise<{ read: KeptRead; side: Side }>
+  /** Rejects on a transport failure; `whole` is told the rest of a reply handed over early. */
+  load(load: KeptLoad, whole: (w: KeptWhole) => void): Promise<{ read: KeptRead; side: Side }>
   entry(handle: number, at: number): Promise<unknown>
   release(handle: number): void
 }
 
 // A record found broken only when asked for fails as an unreadable reply does.
 function brokenEntry(): never {
-  toast(BROKEN_ENTRY)
-  throw { err: BROKEN_ENTRY }
+  toast(REPLY_FAILURE_TEXT)
+  throw { err: REPLY_FAILURE_TEXT }
 }
 
+// The reading code comes when first needed: with a worker, the page's thread never needs it.
 function hereSide(): Side {
-  const keeper = createKeeper((req) => request(req).then((res) => res.data))
+  let keeper: Promise<Keeper> | null = null
+  const ready = () =>
+    (keeper ??= import('./keptList').then(({ createKeeper }) => createKeeper((req, piece) => requestPieces(req, piece).then((res) => res.data))))
   const side: Side = {
-    load: (load) => keeper.load(load).then((read) => ({ read, side })),
-    entry: (handle, at) => new Promise((resolve) => resolve(keeper.entry(handle, at))).catch(brokenEntry),
-    release: (handle) => keeper.release(handle),
+    load: (load, whole) => ready().then((k) => k.load(load, whole).then((read) => ({ read, side }))),
+    entry: (handle, at) => ready().then((k) => k.entry(handle, at)).catch(brokenEntry),
+    release: (handle) => void ready().then((k) => k.release(handle)),
   }
   return side
 }
@@ -69,9 +81,11 @@ function workerSide(worker: Worker, here: Side): Side {
   let id = 0
   const waiting = new Map<number, { answer(a: KeptAnswer): void; lost(): void }>()
   worker.onmessage = (e: MessageEvent<KeptAnswer>) => {
-    const w = waiting.get(e.data.id)
-    waiting.delete(e.data.id)
-    w?.answer(e.data)
+    const a = e.data
+    const w = waiting.get(a.id)
+    // A reply handed over early waits on for its rest.
+    if (!('read' in a && a.read.rest)) waiting.delete(a.id)
+    w?.answer(a)
   }
   worker.onerror = () => {
     broken = true
@@ -91,14 +105,22 @@ function workerSide(worker: Worker, here: Side): Side {
     }
   }
   const side: Side = {
-    load(load) {
-      if (broken) return here.load(load)
+    load(load, whole) {
+      if (broken) return here.load(load, whole)
       return new Promise((resolve, reject) => {
-        const onHere = () => here.load(load).then(resolve, reject)
+        let read = false
+        // Lost before its reply: read again on the page's thread; lost after a part: its rest does not come.
+        const lost = () => (read ? whole({ failed: 'transport' }) : here.load(load, whole).then(resolve, reject))
         ask(
           { load },
-          (a) => ('read' in a ? resolve({ read: a.read, side }) : reject(new Error('transport'))),
-          onHere,
+          (a) => {
+            if ('whole' in a) whole(a.whole)
+            else if ('read' in a) {
+              read = true
+              resolve({ read: a.read, side })
+            } else reject(new Error('transport'))
+          },
+          lost,
         )
       })
     },
@@ -115,12 +137,24 @@ function workerSide(worker: Worker, here: Side): Side {
   return side
 }
 
-/** A kept reply's `data` over the side that keeps it. */
-export function keptListOf<E>(read: KeptRead, side: Pick<Side, 'entry' | 'release'>): KeptList<E> {
+/** A kept reply's `data` over the side that keeps it; `rest` tells the rest of a reply handed over early. */
+export function keptListOf<E>(read: KeptRead, side: Pick<Side, 'entry' | 'release'>, rest?: Promise<KeptWhole>): KeptList<E> {
   let handle = read.handle
   const first = read.first
+  const index = (read.index ?? null) as Partial<E>[] | null
+  // The rest's failure is shown as the whole reply's would have been, unless the reply was let go.
+  const whole = rest
+    ? rest.then((w) => {
+        if ('index' in w) return w.index as Partial<E>[]
+        const text = w.failed === 'transport' ? TRANSPORT_FAILURE_TEXT : REPLY_FAILURE_TEXT
+        if (handle !== undefined) toast(text)
+        throw { err: text }
+      })
+    : Promise.resolve(index)
+  whole.catch(() => undefined)
   return {
-    index: (read.index ?? null) as Partial<E>[] | null,
+    index,
+    whole,
     entry: (at) =>
       handle === undefined
         ? Promise.resolve(undefined)
@@ -161,10 +195,13 @@ export function createKeptApi(layer: RequestLayer, makeWorker: () => Worker | nu
     const at = keptListAt[name]
     calls[name] = (fields, shape) => {
       const read: ReadReply = async (req) => {
-        const got = await sideNow().load({ request: req, at, shape })
+        let told!: (w: KeptWhole) => void
+        const whole = new Promise<KeptWhole>((resolve) => (told = resolve))
+        const got = await sideNow().load({ request: req, at, shape }, (w) => told(w))
         const head = got.read.head
-        if (!head) return null
-        return { status: head.status, msg: head.msg ?? undefined, data: keptListOf(got.read, got.side) }
+        if (!head) return { reply: null }
+        const rest = got.read.rest ? whole : undefined
+        return { reply: { status: head.status, msg: head.msg ?? undefined, data: keptListOf(got.read, got.side, rest) }, rest }
       }
       return layer.queueRead(requestPostPaths[name], fields, read)
     }

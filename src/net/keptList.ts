@@ -7,7 +7,7 @@
 import type { RequestOptions } from '@/platform/http'
 import { idKey } from '@/domain/score/values'
 import { isApiReply, parseApiReply } from './types'
-import { scanReply } from './keptListScan'
+import { streamReply, type ReplyStream } from './keptListScan'
 
 /** Where the list lies in a reply: its `data`, or the field `list` of it. */
 export type KeptAt = 'data' | 'list'
@@ -23,8 +23,18 @@ export type KeptShape<E = Record<string, unknown>> = ({ pick: readonly (keyof E 
 
 /** The `data` of a kept list reply. */
 export interface KeptList<E> {
-  /** The list's records as the shape keeps them, in the reply's order; null when the reply holds no list. */
+  /**
+   * The list's records as the shape keeps them, in the reply's order; null
+   * when the reply holds no list. When the entry named `first` was handed
+   * over before the rest of the reply had come, only the records up to it.
+   */
   index: Partial<E>[] | null
+  /**
+   * The whole index: at once when the reply had all come when it was handed
+   * over, else once the rest has come. It fails, its toast shown, when the
+   * rest turns out unreadable or does not come.
+   */
+  whole: Promise<Partial<E>[] | null>
   /** The record at a place of the index, whole; undefined once it is no longer kept. */
   entry(at: number): Promise<E | undefined>
   /** Lets the kept reply go. */
@@ -40,7 +50,15 @@ export interface KeptRead {
   handle?: number
   /** The entry the shape named first, with its place. */
   first?: { at: number; entry: Record<string, unknown> }
+  /** Handed over before the rest of the reply came: its `KeptWhole` follows. */
+  rest?: true
 }
+
+/** What the rest of a reply handed over early turned out to be: the whole index, or a failure of the kind a reply failing whole has. */
+export type KeptWhole = { index: Record<string, unknown>[] } | { failed: 'unreadable' | 'transport' }
+
+/** Fetches a reply's text: handed to `piece` as it comes, or given whole; rejects on a transport failure. */
+export type FetchText = (request: RequestOptions, piece: (text: string) => void) => Promise<string | void>
 
 export interface KeptLoad {
   request: RequestOptions
@@ -89,32 +107,44 @@ interface Read {
 
 function withFirst(read: Read, shape: KeptShape): Read {
   const first = shape.first
-  const at = first && read.index ? read.index.findIndex((e) => e[first.key] !== undefined && e[first.key] !== null && idKey(e[first.key]) === idKey(first.value)) : -1
+  const at = first && read.index ? read.index.findIndex((e) => matches(e, first)) : -1
   return at >= 0 ? { ...read, first: { at, entry: read.kept.entry(at)! } } : read
 }
 
-/** A list read by its records' places: only what the shape names is parsed, each record when asked for; null when the scan gives up or the first record is broken. */
-function scanned(text: string, at: KeptAt, shape: KeptShape): Read | null {
-  const named = new Set<string>('pick' in shape ? shape.pick : shape.omit)
-  const firstKey = shape.first?.key
-  const got = scanReply(text, at, (k) => k === firstKey || named.has(k) === 'pick' in shape)
+const keptOf = (records: readonly string[]): Kept => ({
+  entry(i) {
+    if (!(i >= 0 && i < records.length)) return undefined
+    try {
+      return JSON.parse(records[i]) as Entry
+    } catch {
+      throw BROKEN_ENTRY
+    }
+  },
+})
+
+/** A list read by its records' places: only what the shape names is parsed, each record when asked for; null when the scan gave up or the first record is broken. */
+function scanned(stream: ReplyStream, shape: KeptShape): Read | null {
+  const got = stream.end()
   if (!got) return null
-  const { spans } = got
-  const kept: Kept = {
-    entry(i) {
-      if (!(i >= 0 && i < spans.length / 2)) return undefined
-      try {
-        return JSON.parse(text.slice(spans[2 * i], spans[2 * i + 1])) as Entry
-      } catch {
-        throw BROKEN_ENTRY
-      }
-    },
-  }
   try {
-    return withFirst({ reply: got.rest, index: got.picked, kept }, shape)
+    return withFirst({ reply: got.rest, index: got.picked, kept: keptOf(got.records) }, shape)
   } catch {
     return null
   }
+}
+
+const matches = (e: Entry, first: NonNullable<KeptShape['first']>) =>
+  e[first.key] !== undefined && e[first.key] !== null && idKey(e[first.key]) === idKey(first.value)
+
+/** What the page is told of a reply read whole. */
+function readOf(got: Read, shape: KeptShape, keep: (k: Kept) => number): KeptRead {
+  if (!isApiReply(got.reply)) return { head: null }
+  const head = { status: got.reply.status, msg: got.reply.msg }
+  if (head.status !== 0) return { head }
+  if (!got.index) return { head, index: null }
+  const read: KeptRead = { head, index: got.index.map((e) => indexEntry(e, shape)), handle: keep(got.kept) }
+  if (got.first) read.first = got.first
+  return read
 }
 
 /** The whole reply parsed, for a reply the scan does not expect. */
@@ -124,26 +154,67 @@ function parsedWhole(text: string, at: KeptAt, shape: KeptShape): Read {
   return withFirst({ reply, index: list, kept: { entry: (i) => list?.[i] } }, shape)
 }
 
-/** The reading side: fetches, reads and keeps replies; `fetchText` rejects on a transport failure. */
-export function createKeeper(fetchText: (request: RequestOptions) => Promise<string>) {
+/**
+ * The reading side: fetches, reads and keeps replies. A reply is read as it
+ * comes; the entry the shape names first is handed over with the index so far
+ * as soon as it is read, when the reply's status 0 came before its list, and
+ * the rest follows through `whole`.
+ */
+export function createKeeper(fetchText: FetchText) {
   const kept = new Map<number, Kept>()
   let next = 1
+  function keep(k: Kept): number {
+    const handle = next++
+    kept.set(handle, k)
+    // Oldest first: the map keeps the order of insertion.
+    for (const old of kept.keys()) if (kept.size > KEPT_REPLIES) kept.delete(old)
+    return handle
+  }
 
   return {
-    async load({ request, at, shape }: KeptLoad): Promise<KeptRead> {
-      const text = await fetchText(request)
-      const got = scanned(text, at, shape) ?? parsedWhole(text, at, shape)
-      if (!isApiReply(got.reply)) return { head: null }
-      const head = { status: got.reply.status, msg: got.reply.msg }
-      if (head.status !== 0) return { head }
-      if (!got.index) return { head, index: null }
-      const handle = next++
-      kept.set(handle, got.kept)
-      // Oldest first: the map keeps the order of insertion.
-      for (const old of kept.keys()) if (kept.size > KEPT_REPLIES) kept.delete(old)
-      const read: KeptRead = { head, index: got.index.map((e) => indexEntry(e, shape)), handle }
-      if (got.first) read.first = got.first
-      return read
+    load({ request, at, shape }: KeptLoad, whole: (w: KeptWhole) => void = () => {}): Promise<KeptRead> {
+      const named = new Set<string>('pick' in shape ? shape.pick : shape.omit)
+      const first = shape.first
+      const wanted = (k: string) => k === first?.key || named.has(k) === 'pick' in shape
+      let coming = true
+      let handed: { handle: number; at: number } | null = null
+      return new Promise<KeptRead>((resolve, reject) => {
+        const stream = streamReply(at, wanted, (i) => {
+          const before = stream.before
+          if (!coming || handed || !first || !before || before.status !== 0) return
+          if (!(before.msg === undefined || before.msg === null || typeof before.msg === 'string')) return
+          if (!matches(stream.picked[i], first)) return
+          let entry: Entry
+          try {
+            entry = JSON.parse(stream.records[i]) as Entry
+          } catch {
+            return
+          }
+          handed = { handle: keep(keptOf(stream.records)), at: i }
+          const index = stream.picked.map((e) => indexEntry(e, shape))
+          resolve({ head: { status: 0, msg: before.msg as string | null | undefined }, index, handle: handed.handle, first: { at: i, entry }, rest: true })
+        })
+        fetchText(request, (piece) => stream.push(piece)).then(
+          (text) => {
+            coming = false
+            if (typeof text === 'string') stream.push(text)
+            const got = scanned(stream, shape)
+            if (!handed) return resolve(readOf(got ?? parsedWhole(stream.text(), at, shape), shape, keep))
+            // What was handed over must be what the whole reply says.
+            const same = got && isApiReply(got.reply) && got.reply.status === 0 && got.index && got.first?.at === handed.at
+            if (same) whole({ index: got.index!.map((e) => indexEntry(e, shape)) })
+            else {
+              kept.delete(handed.handle)
+              whole({ failed: 'unreadable' })
+            }
+          },
+          (e: unknown) => {
+            if (!handed) return reject(e)
+            kept.delete(handed.handle)
+            whole({ failed: 'transport' })
+          },
+        )
+      })
     },
     /** The record at a place, whole; throws BROKEN_ENTRY when it does not parse. */
     entry(handle: number, at: number): Entry | undefined {
@@ -161,6 +232,36 @@ export function createKeeper(fetchText: (request: RequestOptions) => Promise<str
 
 export type Keeper = ReturnType<typeof createKeeper>
 
+/** The reading side's answers to the page's asks, as the worker gives them. */
+export function keptAnswers(keeper: Keeper, answer: (a: KeptAnswer) => void): (ask: KeptAsk) => void {
+  return (ask) => {
+    if ('release' in ask) keeper.release(ask.release)
+    else if ('entry' in ask) {
+      // A record found broken only now fails as an unreadable reply does.
+      let got: KeptAnswer
+      try {
+        got = { id: ask.id, entry: keeper.entry(ask.entry.handle, ask.entry.at) }
+      } catch {
+        got = { id: ask.id, failed: true }
+      }
+      answer(got)
+    } else {
+      // The rest of a reply handed over early is told after the part handed over.
+      let told: Promise<unknown> = Promise.resolve()
+      told = keeper
+        .load(ask.load, (whole) => void told.then(() => answer({ id: ask.id, whole })))
+        .then(
+          (read) => answer({ id: ask.id, read }),
+          () => answer({ id: ask.id, failed: true }),
+        )
+    }
+  }
+}
+
 /** The messages between the page and the worker. */
 export type KeptAsk = { id: number; load: KeptLoad } | { id: number; entry: { handle: number; at: number } } | { release: number }
-export type KeptAnswer = { id: number; read: KeptRead } | { id: number; failed: true } | { id: number; entry: Entry | undefined }
+export type KeptAnswer =
+  | { id: number; read: KeptRead }
+  | { id: number; whole: KeptWhole }
+  | { id: number; failed: true }
+  | { id: number; entry: Entry | undefined }

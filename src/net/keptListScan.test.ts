@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BROKEN_ENTRY, createKeeper, type KeptAt, type KeptShape } from './keptList'
+import { BROKEN_ENTRY, createKeeper, type KeptAt, type KeptShape, type KeptWhole } from './keptList'
 import { scanReply } from './keptListScan'
 import { REPLY_FAILURE_TEXT } from './requestLayer'
 
@@ -31,17 +31,38 @@ function expected(text: string, at: KeptAt, shape: KeptShape) {
   return { head, index, entries: list, first: firstAt >= 0 ? { at: firstAt, entry: list[firstAt] } : undefined }
 }
 
-async function read(text: string, at: KeptAt, shape: KeptShape) {
-  const keeper = createKeeper(async () => text)
-  const got = await keeper.load({ request: { url: '' }, at, shape })
+/**
+ * The keeper's reading of a text given whole, or coming in pieces of `size`:
+ * a reply handed over early is taken with its rest, whose failure reads as
+ * an unreadable reply.
+ */
+async function read(text: string, at: KeptAt, shape: KeptShape, size = 0) {
+  let came: Promise<void> = Promise.resolve()
+  const keeper = createKeeper((_req, piece) => {
+    if (!size) return Promise.resolve(text)
+    return (came = (async () => {
+      for (let i = 0; i < text.length; i += size) {
+        piece(text.slice(i, i + size))
+        await null
+      }
+    })())
+  })
+  let rest: KeptWhole | undefined
+  const got = await keeper.load({ request: { url: '' }, at, shape }, (w) => (rest = w))
+  if (got.rest) {
+    await came
+    await null
+    if (!rest || 'failed' in rest) return { head: null }
+    got.index = rest.index
+  }
   const n = got.index?.length ?? 0
   const entries = got.handle === undefined ? undefined : Array.from({ length: n }, (_, i) => keeper.entry(got.handle!, i))
   return { head: got.head, index: got.index, entries, first: got.first, beyond: got.handle === undefined ? undefined : keeper.entry(got.handle, n) }
 }
 
-async function agrees(text: string, at: KeptAt, shape: KeptShape) {
+async function agrees(text: string, at: KeptAt, shape: KeptShape, size = 0) {
   const want = expected(text, at, shape)
-  const got = await read(text, at, shape)
+  const got = await read(text, at, shape, size)
   expect(got.head).toEqual(want.head)
   expect(got.index).toEqual(want.index)
   expect(got.entries).toEqual(want.entries)
@@ -79,10 +100,12 @@ describe('a long list reply read by its records\' places', () => {
     ['a broken chosen record', '{"status":0,"data":[{"field":"b","bookmakerId":7,"sp":[1,,2]}]}', 'data', 'whole'],
     ['an unclosed string', '{"status":0,"data":[{"field":"b","sp":"\\"}]}', 'data', 'whole'],
     ['an unclosed list', '{"status":0,"data":[{"field":"b"}', 'data', 'whole'],
-  ])('%s: as JSON.parse reads it', async (_name, text, at, road) => {
+  ])('%s: as JSON.parse reads it, whole or in pieces', async (_name, text, at, road) => {
     expect(scanReply(text, at, () => true) ? 'scanned' : 'whole').toBe(road)
-    await agrees(text, at, PICK)
-    await agrees(text, at, OMIT)
+    for (const size of [0, 1, 4, 13]) {
+      await agrees(text, at, PICK, size)
+      await agrees(text, at, OMIT, size)
+    }
   })
 
   it('agrees with JSON.parse on generated replies', async () => {
@@ -119,10 +142,16 @@ describe('a long list reply read by its records\' places', () => {
       const data = at === 'data' ? list : `{${ws()}"n":${value(2)},"list":${ws()}${list}}`
       const text = ws() + `{${ws()}"status"${ws()}:${ws()}0,${ws()}"msg":${str()},"data"${ws()}:${ws()}${data}${ws()}}` + ws()
       expect(scanReply(text, at, () => true), text).not.toBeNull()
-      await agrees(text, at, PICK)
+      await agrees(text, at, PICK, round % 4 === 0 ? 0 : 1 + (round % 23))
       await agrees(text, at, { pick: ['name'], first: { key: 'bookmakerId', value: '7' } })
       await agrees(text, at, OMIT)
     }
+  })
+
+  it('fails a reply whose list read early is not the one JSON.parse counts, rather than keep what it handed over', async () => {
+    const text = '{"status":0,"data":[{"field":"b"}],"data":[{"field":"c"}]}'
+    await agrees(text, 'data', PICK)
+    expect(await read(text, 'data', PICK, 4)).toEqual({ head: null })
   })
 
   it('fails a record found broken only when it is asked for, as an unreadable reply fails', async () => {

@@ -38,9 +38,13 @@ export type Resolve = (value: any) => void
 export type Reject = (reason: RequestFailure) => void
 /**
  * Sends a signed request and reads its reply: the reply, null when the text
- * is not one, or a rejection on a transport failure.
+ * is not one, or a rejection on a transport failure. A reply may be read
+ * before all of it has come: `rest` then holds the call's place in the queue
+ * until the rest has.
  */
-export type ReadReply = (request: RequestOptions & { method: HttpMethod; header: Record<string, string> }) => Promise<ApiReply | null>
+export type ReadReply = (
+  request: RequestOptions & { method: HttpMethod; header: Record<string, string> },
+) => Promise<{ reply: ApiReply | null; rest?: Promise<unknown> }>
 type Sender = (path: string, data: any, method: HttpMethod, resolve: Resolve, reject: Reject) => void
 
 interface QueuedCall {
@@ -206,15 +210,20 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     reject(errText)
   }
 
-  const readText: ReadReply = (req) => request(req).then((res) => parseApiReply(res.data))
+  const readText: ReadReply = (req) => request(req).then((res) => ({ reply: parseApiReply(res.data) }))
 
   function sender(read: ReadReply): Sender {
     return (path, fields, method, resolve, reject) => {
       inFlight++
       read({ url: apiBase + path, method, data: fields, header: buildHeaders() }).then(
-        (reply) => {
-          inFlight--
+        ({ reply, rest }) => {
+          if (!rest) inFlight--
           settleReply(reply, resolve, reject)
+          const free = () => {
+            inFlight--
+            drain()
+          }
+          rest?.then(free, free)
         },
         () => {
           inFlight--

@@ -4,6 +4,7 @@ import type { PageLoader } from '@/platform/nav'
 import { routes } from '@/config/routes'
 import { unitLoader } from '@/units/loader'
 import RoutePlaceholder from '@/components/shell/RoutePlaceholder.vue'
+import { askAheadOnLoad } from '@/hooks/oddsAhead'
 
 const modules = import.meta.glob<true, string, PageLoader extends () => infer R ? Awaited<R> : never>('./**/*.vue')
 
@@ -18,3 +19,6 @@ const placeholder: PageLoader = async () => RoutePlaceholder
 for (const route of routes) {
   if (route.nativeUnit) pageLoaders[route.path] = unitLoader(route.path, pageLoaders[route.path] ?? placeholder)
 }
+
+// The odds history pages ask for their long replies while their code comes.
+askAheadOnLoad(pageLoaders)

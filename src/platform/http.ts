@@ -72,20 +72,47 @@ function queryString(data: Record<string, unknown> | undefined): string {
   return parts.join('&')
 }
 
-export function request(opts: RequestOptions): Promise<HttpResponse> {
+// The address and fetch options of a call.
+function fetchArgs(opts: RequestOptions, signal: AbortSignal): [string, RequestInit] {
   const method = opts.method ?? 'POST'
+  let url = opts.url
+  const init: RequestInit = { method, headers: { ...opts.header }, signal }
+  if (method === 'GET') {
+    const qs = queryString(opts.data)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  } else {
+    ;(init.headers as Record<string, string>)['content-type'] = 'application/json'
+    init.body = JSON.stringify(opts.data ?? {})
+  }
+  return [url, init]
+}
+
+export function request(opts: RequestOptions): Promise<HttpResponse> {
   return withTimeout(opts.timeout ?? REQUEST_TIMEOUT, async (signal) => {
-    let url = opts.url
-    const init: RequestInit = { method, headers: { ...opts.header }, signal }
-    if (method === 'GET') {
-      const qs = queryString(opts.data)
-      if (qs) url += (url.includes('?') ? '&' : '?') + qs
-    } else {
-      ;(init.headers as Record<string, string>)['content-type'] = 'application/json'
-      init.body = JSON.stringify(opts.data ?? {})
-    }
-    const res = await fetch(url, init)
+    const res = await fetch(...fetchArgs(opts, signal))
     return { statusCode: res.status, data: await res.text() }
+  })
+}
+
+/**
+ * As `request`, with the reply's text handed to `piece` as it comes where
+ * the browser gives the body as a stream; else the text comes whole in
+ * `data`. The time-out covers the whole reply.
+ */
+export function requestPieces(opts: RequestOptions, piece: (text: string) => void): Promise<{ statusCode: number; data?: string }> {
+  return withTimeout(opts.timeout ?? REQUEST_TIMEOUT, async (signal) => {
+    const res = await fetch(...fetchArgs(opts, signal))
+    const reader = typeof TextDecoder === 'undefined' ? undefined : res.body?.getReader()
+    if (!reader) return { statusCode: res.status, data: await res.text() }
+    // Decoded as text() decodes: UTF-8, a byte order mark dropped, broken bytes replaced.
+    const decoder = new TextDecoder()
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      piece(decoder.decode(value, { stream: true }))
+    }
+    piece(decoder.decode())
+    return { statusCode: res.status }
   })
 }
 

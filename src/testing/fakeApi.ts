@@ -16,7 +16,7 @@ import {
   type KeptShape,
   type RequestApi,
 } from '@/net'
-import { createKeeper } from '@/net/keptList'
+import { createKeeper, type KeptWhole } from '@/net/keptList'
 
 type Calls<T> = { [K in keyof T]?: T[K] extends (...args: never[]) => unknown ? (...args: Parameters<T[K]>) => unknown : never }
 
@@ -62,13 +62,26 @@ export function provideApi(api: Api): Record<symbol, Api> {
 /**
  * What a kept list call answers with this `data`, read by the same keeper as
  * the door's (the index as the page's shape asks); `released` tells whether
- * the page let every reply go.
+ * the page let every reply go. With `cut`, the reply's text comes in two
+ * pieces: up to the place `cut` gives at once, the rest when `rest.send()`
+ * (or lost on `rest.fail()`).
  */
-export function keptReply<N extends KeptName>(name: N, data: unknown) {
-  const keeper = createKeeper(async () => JSON.stringify(ok(data)))
+export function keptReply<N extends KeptName>(name: N, data: unknown, cut?: (text: string) => number) {
+  const text = JSON.stringify(ok(data))
+  let rest!: { send(): void; fail(): void }
+  const more = new Promise<void>((send, fail) => (rest = { send, fail: () => fail(new Error('lost')) }))
+  more.catch(() => undefined)
+  const keeper = createKeeper(async (_req, piece) => {
+    if (!cut) return text
+    piece(text.slice(0, cut(text)))
+    await more
+    piece(text.slice(cut(text)))
+  })
   const answer = async (_fields: unknown, shape: KeptShape<KeptEntry<N>>): Promise<ApiReply<KeptList<KeptEntry<N>>>> => {
-    const read = await keeper.load({ request: { url: name }, at: keptListAt[name], shape: shape as KeptShape })
-    return ok(keptListOf<KeptEntry<N>>(read, { entry: async (h, at) => keeper.entry(h, at), release: keeper.release }))
+    let told!: (w: KeptWhole) => void
+    const whole = new Promise<KeptWhole>((r) => (told = r))
+    const read = await keeper.load({ request: { url: name }, at: keptListAt[name], shape: shape as KeptShape }, told)
+    return ok(keptListOf<KeptEntry<N>>(read, { entry: async (h, at) => keeper.entry(h, at), release: keeper.release }, read.rest ? whole : undefined))
   }
-  return Object.assign(answer, { released: () => keeper.size === 0 })
+  return Object.assign(answer, { released: () => keeper.size === 0, rest })
 }

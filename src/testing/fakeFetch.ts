@@ -9,6 +9,8 @@ export interface FakeCall {
   body: unknown
   settled: boolean
   answer(text: string): void
+  /** Answers with a body that comes in pieces, as the test sends them. */
+  stream(): { send(text: string): void; end(): void; fail(): void }
   fail(): void
 }
 
@@ -34,6 +36,12 @@ export function stubFetch(auto?: (call: FakeCall) => string | typeof FAIL | unde
         body: init.body,
         settled: false,
         answer: (text) => settle(() => resolve({ status: 200, text: async () => text })),
+        stream() {
+          let body!: ReadableStreamDefaultController<Uint8Array>
+          const bytes = new TextEncoder()
+          settle(() => resolve(new Response(new ReadableStream<Uint8Array>({ start: (c) => void (body = c) }))))
+          return { send: (text) => body.enqueue(bytes.encode(text)), end: () => body.close(), fail: () => body.error(new TypeError('network')) }
+        },
         fail: () => settle(() => reject(new TypeError('Failed to fetch'))),
       }
       open++

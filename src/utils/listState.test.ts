@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createListState, type AcceptedPage, type ListPage, type ListState, type ListStatus } from './listState'
+import { createListState, type AcceptedPage, type ListPage, type ListState, type ListStatus, type LoadContext } from './listState'
 import { failureText } from './failureText'
 
 /** A loader whose calls the test answers one by one, in any order. */
 function scriptedLoader() {
-  const calls: { page: number; resolve(p: ListPage<string>): void; reject(e: unknown): void }[] = []
-  const load = (page: number) =>
+  const calls: { page: number; ctx: LoadContext<string>; resolve(p: ListPage<string>): void; reject(e: unknown): void }[] = []
+  const load = (page: number, ctx: LoadContext<string>) =>
     new Promise<ListPage<string>>((resolve, reject) => {
-      calls.push({ page, resolve, reject })
+      calls.push({ page, ctx, resolve, reject })
     })
   return { calls, load }
 }
@@ -19,11 +19,13 @@ type Step =
   | { act: 'reload' | 'refresh' | 'quiet' | 'more' | 'retry' | 'dispose' }
   | { answer: number; rows: string; done?: boolean }
   | { reject: number; with: unknown }
+  | { show: number; rows: string }
   | { expect: { status: ListStatus; rows: string; error?: string; busy?: boolean; asked?: string } }
 
 const act = (a: 'reload' | 'refresh' | 'quiet' | 'more' | 'retry' | 'dispose'): Step => ({ act: a })
 const ok = (call: number, rows: string, done?: boolean): Step => ({ answer: call, rows, done })
 const fail = (call: number, e: unknown): Step => ({ reject: call, with: e })
+const show = (call: number, rows: string): Step => ({ show: call, rows })
 const is = (status: ListStatus, rows: string, more: { error?: string; busy?: boolean; asked?: string } = {}): Step => ({
   expect: { status, rows, ...more },
 })
@@ -32,6 +34,15 @@ const TRANSPORT = { err: '网络延迟，正在维护，请联系客服！' }
 
 // Pages hold two rows: a shorter page ends paging.
 const cases: [string, Step[]][] = [
+  [
+    'rows a load shows before it ends stay while it loads, until its reply replaces them',
+    [act('reload'), show(0, 'a'), is('loading', 'a', { busy: true }), ok(0, 'a b'), is('idle', 'a b', { busy: false })],
+  ],
+  [
+    'a failed load takes the rows it showed away: a reload\'s leave nothing, a refresh\'s the rows before',
+    [act('reload'), show(0, 'a'), fail(0, 'x'), is('error', ''), act('refresh'), ok(1, 'p'), act('refresh'), show(2, 'q r'), is('refreshing', 'q r'), fail(2, 'x'), is('error', 'p')],
+  ],
+  ['a load a newer one replaced shows nothing', [act('reload'), act('reload'), show(0, 'a'), is('loading', '')]],
   [
     'a first page loads; a short page ends paging and loadMore asks nothing more',
     [act('reload'), is('loading', '', { busy: true, asked: '0' }), ok(0, 'a'), is('done', 'a', { busy: false }), act('more'), is('done', 'a', { asked: '0' })],
@@ -143,6 +154,8 @@ async function run(state: ListState<string>, loader: ReturnType<typeof scriptedL
   } else if ('answer' in step) {
     loader.calls[step.answer].resolve({ rows: words(step.rows), done: step.done })
     await settle()
+  } else if ('show' in step) {
+    loader.calls[step.show].ctx.show(words(step.rows))
   } else if ('reject' in step) {
     loader.calls[step.reject].reject(step.with)
     await settle()

@@ -27,13 +27,18 @@ export interface ListPage<T> {
   done?: boolean
 }
 
-export interface LoadContext {
+export interface LoadContext<T = unknown> {
   kind: LoadKind
   /** False once a newer load started or the state was disposed. */
   isLatest(): boolean
+  /**
+   * Shows a first page's rows before its load ends (a long reply read as it
+   * comes); the load's own rows replace them, and a failure takes them away.
+   */
+  show(rows: T[]): void
 }
 
-export type ListLoader<T> = (page: number, ctx: LoadContext) => Promise<ListPage<T>>
+export type ListLoader<T> = (page: number, ctx: LoadContext<T>) => Promise<ListPage<T>>
 
 export interface AcceptedPage {
   kind: LoadKind
@@ -124,7 +129,17 @@ export function createListState<T>(options: ListStateOptions<T>): ListState<T> {
 
   async function start(how: AcceptedPage, shown: ListStatus): Promise<void> {
     const id = ++seq
-    const ctx: LoadContext = { kind: how.kind, isLatest: () => !disposed && id === seq }
+    let before: readonly T[] | null = null
+    const ctx: LoadContext<T> = {
+      kind: how.kind,
+      isLatest: () => !disposed && id === seq,
+      show(got) {
+        if (!ctx.isLatest() || !how.replace || options.take) return
+        before ??= rows
+        rows = got.slice()
+        changed()
+      },
+    }
     busy = true
     status = shown
     if (shown !== 'error') error = ''
@@ -134,7 +149,9 @@ export function createListState<T>(options: ListStateOptions<T>): ListState<T> {
       const reply = await options.load(how.page, ctx)
       if (ctx.isLatest()) accept(reply, how)
     } catch (e) {
-      if (ctx.isLatest()) fail(e, how)
+      if (!ctx.isLatest()) return
+      if (before) rows = before
+      fail(e, how)
     }
   }
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mainNet } from '@/net/mainNet'
-import { createNav, installNav } from '@/platform/nav'
+import { createNav, currentNav, installNav, type PageLoader } from '@/platform/nav'
+import { askAheadOnLoad, zsHistoryCall } from '@/hooks/oddsAhead'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
 import { keptReply } from '@/testing/fakeApi'
 import GameZsHistory from './GameZsHistory.vue'
@@ -82,6 +83,52 @@ describe('the odds history pages', () => {
     expect(cells(w)).toEqual([['0.90', '0.50', '1.00', '']])
     w.unmount()
     expect(rq.released()).toBe(true)
+  })
+
+  it.each([
+    ['comes', (rest: { send(): void }) => rest.send(), ['X', 'A', 'B'], [['2.10', '3.00', '4.00', '']], []],
+    ['is lost', (rest: { fail(): void }) => rest.fail(), [], [], ['网络延迟，正在维护，请联系客服！']],
+  ])('game_zs shows the chosen bookmaker once its record has come; when the rest %s', async (_how, rest, names, rows, toasts) => {
+    const ui = recordingUi()
+    setUiAdapter(ui)
+    const reply = keptReply(
+      'getSpfGsPs',
+      [
+        { field: 'x', name: 'X', sp: [{ h: 1, d: 2, a: 3 }] },
+        { field: 'a', name: 'A', sp: [{ h: 2.1, d: 3, a: 4 }] },
+        { field: 'b', name: 'B', sp: [] },
+      ],
+      (text) => text.indexOf('{"field":"b"'),
+    )
+    vi.spyOn(mainNet.api.kept, 'getSpfGsPs').mockImplementation(reply)
+    const w = mount(GameZsHistory, { props: { gameId: '1001', field: 'a', type: 'spf' } })
+    await flushPromises()
+    const shown = () => [w.findAll('[data-testid="history-name"]').map((n) => n.text()), cells(w).map((r) => r.slice(0, 4))]
+    expect(shown()).toEqual([['X', 'A'], [['2.10', '3.00', '4.00', '']]])
+    rest(reply.rest as never)
+    await flushPromises()
+    expect(shown()).toEqual([names, rows])
+    expect(ui.toasts()).toEqual(toasts)
+    expect(w.find('.list-view-error').exists()).toBe(toasts.length > 0)
+    w.unmount()
+    expect(reply.released()).toBe(true)
+  })
+
+  it('a history page opened any way asks for its reply as its code starts to load, as its own first call asks', async () => {
+    const ahead = vi.spyOn(mainNet.api.kept, 'ahead').mockImplementation(() => undefined)
+    const page = async () => ({})
+    const loaders: Record<string, PageLoader> = { 'pages/score/game_zs': page, 'pages/score/game_jqs': page, 'pages/score/game_bifen': page }
+    askAheadOnLoad(loaders)
+    await loaders['pages/score/game_zs']()
+    expect(ahead).not.toHaveBeenCalled()
+    await currentNav()!.navigateTo('/pages/score/game_zs?id=9&field=bk7&type=rq')
+    await loaders['pages/score/game_zs']()
+    await currentNav()!.navigateTo('/pages/score/game_jqs?id=9&name=A&bookmakerId=7')
+    await loaders['pages/score/game_jqs']()
+    expect(ahead.mock.calls).toEqual([
+      [...zsHistoryCall('rq', '9', 'bk7', 'bk7')],
+      ['getQiu7Odds', { gameId: '9' }, { pick: ['bookmakerId'], first: { key: 'bookmakerId', value: '7' } }],
+    ])
   })
 
   it('game_bifen: the group title lines and the score rows in one body', async () => {
