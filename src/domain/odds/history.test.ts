@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { markAgainstNext, pickBookmaker, placeJcrq, prepareScoreHistory, selectedIndex } from './history'
 import { countGoalMoves, goalCells, scoreCell, scoreLabels } from './goalsScores'
+import { goalsRows } from './historyRows'
 import type { CorrectScoreOdds } from './types'
 
 describe('placeJcrq', () => {
@@ -67,6 +68,23 @@ describe('total goals', () => {
       { text: '6.5', move: 'up' },
       { text: '-', move: 'none' },
     ])
+  })
+
+  it('history rows: each value coloured against the next change, the same whichever rows are read first', () => {
+    const changes = [{ odds: [5, 3] }, { odds: [4, 3.5] }, { odds: [4, ''] }, { odds: 'bad' as unknown as number[] }]
+    const texts = (r: { cells: { text: string; colour: string }[] }) => r.cells.slice(0, 2).map((c) => c.text + (c.colour ? ':' + c.colour : ''))
+    const expected = [
+      ['5:#e62229', '3:#008000'],
+      ['4', '3.5'],
+      ['4', '-'],
+      ['-', '-'],
+    ]
+    expect(goalsRows(changes).slice(0, 4).map(texts)).toEqual(expected)
+    const rows = goalsRows(changes)
+    expect(rows.length).toBe(4)
+    expect(rows.slice(2, 9).map(texts)).toEqual(expected.slice(2))
+    expect(rows.slice(0, 4).map(texts)).toEqual(expected)
+    expect(rows.slice(1, 2)[0]).toBe(rows.slice(0, 4)[1])
   })
 })
 
