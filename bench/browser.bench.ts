@@ -5,15 +5,8 @@
 // until the bonus page's rows are painted, the app already running. Each figure is the
 // median of a few runs, each in a fresh context. The app is built and served
 // on free ports with a sandbox of its own, so nothing else running is touched.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { execSync } from 'node:child_process'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { build, preview } from 'vite'
-import { createSandbox } from '../sandbox/server'
-import { loadEnvFile, sandboxEnv } from '../sandbox/env'
+import type { Browser, CDPSession, Page } from '@playwright/test'
+import { phoneContext, withApp } from './browserRig'
 import { goalLine, initialCalculator, loadGames, type BonusHandoff, type JinGame, type SelectedOption } from '../src/domain/jisuan/index'
 import jinList from '../sandbox/fixtures/MobileJin/getJinList.json' with { type: 'json' }
 
@@ -37,25 +30,6 @@ async function medians<T extends Record<string, number | number[]>>(once: () => 
   ) as T
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port
-      s.close(() => resolve(port))
-    })
-  })
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('which chromium', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || '/usr/bin/chromium'
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 // Score and half/full picks cap the pass at 4: five matches take plays that allow 5串1.
 const TEN: [string, string][] = [
@@ -98,14 +72,7 @@ async function heap(cdp: CDPSession, held = false): Promise<number> {
 }
 
 async function newPage(browser: Browser, script: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   // Scripts are text: functions handed to the page must not carry this runner's helpers.
   await page.addInitScript({ content: `localStorage.setItem('token', JSON.stringify('sbx-calc-user')); ${script}` })
@@ -196,33 +163,7 @@ async function filterPage(browser: Browser, base: string, h: BonusHandoff): Prom
 }
 
 export async function run(): Promise<void> {
-  const executablePath = chromiumPath()
-  if (!existsSync(executablePath)) {
-    console.log(`no Chromium at ${executablePath}: the browser figures are skipped`)
-    return
-  }
-  const outDir = mkdtempSync(join(tmpdir(), 'browser-bench-'))
-  const api = await freePort()
-  const boots = [await freePort(), await freePort(), await freePort(), await freePort(), await freePort()]
-  const app = await freePort()
-  // The build and its sandbox on these ports: 18100 of the sandbox settings becomes `api`, 18101-18105 `boots`.
-  const vars = loadEnvFile()
-  const moved = (v: string) => v.replace(/127\.0\.0\.1:1810([0-5])\b/g, (_, d: string) => `127.0.0.1:${d === '0' ? api : boots[Number(d) - 1]}`)
-  const env: Record<string, string> = Object.fromEntries(Object.entries(vars).map(([k, v]) => [k, moved(v)]))
-  const saved = new Map(Object.keys(env).map((k) => [k, process.env[k]]))
-  Object.assign(process.env, env)
-  const sandbox = createSandbox({ apiPort: api, bootstrapPorts: boots, env: sandboxEnv(env) })
-  let server: Awaited<ReturnType<typeof preview>> | undefined
-  let browser: Browser | undefined
-  try {
-    await build({ mode: 'sandbox', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-    await sandbox.start()
-    server = await preview({ mode: 'sandbox', logLevel: 'error', build: { outDir }, preview: { port: app, strictPort: true, host: '127.0.0.1' } })
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    })
-    const base = `http://127.0.0.1:${app}/`
+  await withApp('browser', async ({ browser, base }) => {
     const at = `at ${RATE}x CPU`
     const one = await medians(() => bonusPage(browser!, base, handoff(0)))
     line(`bonus page ${at}, 1 bet: open (app start included)`, ms(one.open))
@@ -241,14 +182,5 @@ export async function run(): Promise<void> {
     line(`filter page ${at}, 100,000 bets: "立即过滤"`, `${ms(fl.filter)} (${fl.kept.toLocaleString('en')} kept; goal: under 300 ms)`)
     line(`filter page ${at}, 100,000 bets: "组合复式"`, `${ms(fl.merge)} (goal: under 300 ms)`)
     line(`filter page ${at}, ${fl.kept.toLocaleString('en')} kept: "优化 >" until the bonus rows`, `${ms(fl.toBonus)} (the app running; goal: under 1 s)`)
-  } finally {
-    await browser?.close()
-    await server?.close()
-    await sandbox.stop()
-    for (const [k, v] of saved) {
-      if (v === undefined) delete process.env[k]
-      else process.env[k] = v
-    }
-    rmSync(outDir, { recursive: true, force: true })
-  }
+  })
 }

@@ -1,12 +1,14 @@
 // Bundle figures: what the browser must fetch before the first paint (the
 // stylesheets and scripts named by index.html, gzip), against the same first
-// sheet with Vant's icon font inlined as Vant ships it. A figure over its
-// budget fails the run.
+// sheet with Vant's icon font inlined as Vant ships it; what opening the
+// football match page fetches (its tabs' code comes only when a tab shows);
+// and that the screenshot library stays out of the plan detail page until
+// the first share picture. A figure over its budget fails the run.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
+import { build, type Rolldown } from 'vite'
 
 const KIB = 1024
 export const INITIAL_CSS_BUDGET = 25 * KIB
@@ -31,10 +33,60 @@ export function initialFiles(html: string): { css: string[]; js: string[] } {
   return { css: css.filter(Boolean), js }
 }
 
+type Chunk = Rolldown.OutputChunk
+
+/** The chunks a chunk stands on statically (itself included): what loading it fetches. */
+function closure(byName: ReadonlyMap<string, Chunk>, file: string, into = new Set<string>()): Set<string> {
+  if (into.has(file)) return into
+  into.add(file)
+  for (const dep of byName.get(file)?.imports ?? []) closure(byName, dep, into)
+  return into
+}
+
+/** The match page's and the capture library's figures from the build's chunk graph; true when one fails. */
+function pageFigures(chunks: readonly Chunk[]): boolean {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const holding = (path: string) => chunks.find((c) => c.moduleIds.some((id) => id.includes(path)))
+  const size = (files: Iterable<string>) => [...files].reduce((n, f) => n + gz(byName.get(f)?.code ?? ''), 0)
+  const entry = chunks.find((c) => c.isEntry)
+  const start = entry ? closure(byName, entry.fileName) : new Set<string>()
+  const beyondStart = (file: string) => new Set([...closure(byName, file)].filter((f) => !start.has(f)))
+  let failed = false
+
+  const match = holding('/src/pages/score/course_details.vue')
+  const bodies = holding('/src/components/CourseDetails/tabBodies.ts')
+  if (match && bodies) {
+    const opened = beyondStart(match.fileName)
+    const tabs = bodies.dynamicImports
+    const inOpen = tabs.filter((t) => opened.has(t))
+    const all = new Set(tabs.flatMap((t) => [...beyondStart(t)]))
+    line('football match page, first load beyond the start (gzip)', `${kib(size(opened))} + the shown tab's chunk`)
+    line('football match page, tab chunks in the first load', `${inOpen.length} of ${tabs.length} (every tab at once: ${kib(size(new Set([...opened, ...all])))})`)
+    if (inOpen.length > 0) {
+      line('FAIL tab chunks loaded with the match page', inOpen.join(', '))
+      failed = true
+    }
+  } else line('football match page', 'not found in the build')
+
+  const capture = holding('/node_modules/modern-screenshot/')
+  const plan = holding('/src/pages/jisuan/plan_detai.vue')
+  if (capture && plan) {
+    const withPlan = beyondStart(plan.fileName).has(capture.fileName)
+    line('screenshot library (gzip)', `${kib(gz(capture.code))}, ${withPlan ? 'loaded with the plan detail page' : 'loaded with the first share picture'}`)
+    if (withPlan) {
+      line('FAIL screenshot library loaded with the plan detail page', capture.fileName)
+      failed = true
+    }
+  } else line('screenshot library', 'not found in the build')
+  return failed
+}
+
 export async function run(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'bundle-bench-'))
   try {
-    await build({ mode: 'sandbox', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+    const built = await build({ mode: 'sandbox', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+    const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[]
+    const chunks = outputs.flatMap((o) => o.output).filter((c): c is Chunk => c.type === 'chunk')
     const read = (href: string) => readFileSync(join(outDir, href.replace(/^\//, '')))
     const { css, js } = initialFiles(readFileSync(join(outDir, 'index.html'), 'utf8'))
     const cssBytes = css.reduce((n, f) => n + gz(read(f)), 0)
@@ -61,6 +113,7 @@ export async function run(): Promise<void> {
       line('FAIL initial CSS over budget', kib(cssBytes - INITIAL_CSS_BUDGET))
       process.exitCode = 1
     }
+    if (pageFigures(chunks)) process.exitCode = 1
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }

@@ -84,8 +84,15 @@ export function getSystemInfoSync(): SystemInfo {
     statusBarHeight: top || (osName === 'ios' ? 20 : osName === 'android' || osName === 'harmonyos' ? 24 : 0),
     screenHeight: w?.screen?.height ?? 812,
     screenWidth: w?.screen?.width ?? 375,
-    windowHeight: w?.innerHeight ?? 812,
-    windowWidth: w?.innerWidth ?? 375,
+    // Getters: reading the window's size forces a layout of the page, which
+    // the many callers that want only the bars' heights must not pay while a
+    // page is being built.
+    get windowHeight() {
+      return w?.innerHeight ?? 812
+    },
+    get windowWidth() {
+      return w?.innerWidth ?? 375
+    },
     safeAreaInsets: { top, bottom, left: 0, right: 0 },
     appVersion: appVersion.name,
     appVersionCode: appVersion.code,

@@ -3,6 +3,7 @@
 import type { Pinia } from 'pinia'
 import type { Api } from '@/net'
 import { addInterceptor } from '@/platform/nav'
+import { nextTask } from '@/platform/tasks'
 import { push } from '@/platform/push'
 import { installPackage, installsPackages, restartApp } from '@/platform/runtime'
 import { getSystemInfoSync, onAppHide } from '@/platform/system'
@@ -51,11 +52,13 @@ export function mainStartupDeps(request: Api, pinia?: Pinia): StartupDeps {
 
 let deps: StartupDeps | null = null
 
-/** The root's steps at creation, then the launch steps. */
-export function startApp(request: Api, pinia?: Pinia): void {
-  deps = mainStartupDeps(request, pinia)
-  runRootStartup(deps)
-  void runLaunch(deps)
+/** The root's steps at creation, then the launch steps; the stores' creation and each group in a task of its own. */
+export async function startApp(request: Api, pinia?: Pinia): Promise<void> {
+  const d = (deps = mainStartupDeps(request, pinia))
+  await nextTask()
+  runRootStartup(d)
+  await nextTask()
+  void runLaunch(d)
 }
 
 /** Fetches the calculator notices and turns each into a local notification. */
