@@ -13,3 +13,13 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null)
   })
 }
+
+/** Runs `fn` once the frame drawn now has been painted (two frames on); returns its cancel. */
+export function afterPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(fn, 0)
+    return () => clearTimeout(t)
+  }
+  let id = requestAnimationFrame(() => (id = requestAnimationFrame(fn)))
+  return () => cancelAnimationFrame(id)
+}

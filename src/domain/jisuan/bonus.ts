@@ -8,7 +8,7 @@ import { centsText, dec, fixed, mul, mulInt, ONE, pow10, product, roundUnits } f
 import type { Dec } from './decimal'
 import { MAX_LISTED_BETS, TOO_MANY_BETS } from './combinations'
 import { flatCount, flatFromBets, flatLegs, legOdd, TENS, type FlatBets, type LegOdd } from './flatBets'
-import { lazyList } from './lazyList'
+import { lazyList } from '@/utils/lazyList'
 import type { Bet, BetLeg, Outcome } from './types'
 
 export const ODD_AMOUNT = '只能输入偶数'

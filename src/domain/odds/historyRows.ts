@@ -2,6 +2,7 @@
 // chosen bookmaker's changes into rows of cells, so one windowed table body
 // serves the three pages.
 import { formatTime } from '@/utils/format'
+import { lazyList } from '@/utils/lazyList'
 import { MOVE_COLOURS, cgMove, fixed2, moveOf, oddText, oddsNum, type Move } from './format'
 import { GOAL_COLUMNS } from './goalsScores'
 import { SCORE_HISTORY_TITLES, markAgainstNext } from './history'
@@ -22,25 +23,6 @@ export interface HistoryRow {
   head?: boolean
   /** The correct-score group the row belongs to. */
   group?: string
-}
-
-/** Rows a windowed table reads: its length and the ones in view. An array is one. */
-export interface HistoryRows {
-  readonly length: number
-  slice(from: number, to: number): HistoryRow[]
-}
-
-/** Rows built only when first read, so a long history costs the rows in view, not all of them. */
-function rowsOnDemand(length: number, build: (i: number) => HistoryRow): HistoryRows {
-  const built: HistoryRow[] = []
-  return {
-    length,
-    slice(from, to) {
-      const out: HistoryRow[] = []
-      for (let i = Math.max(0, from); i < Math.min(length, to); i++) out.push((built[i] ??= build(i)))
-      return out
-    },
-  }
 }
 
 export type GoalsChange = NonNullable<TotalGoalsOdds['history']>[number]
@@ -70,10 +52,11 @@ export function seriesRows(points: readonly HistoryPoint[]): HistoryRow[] {
 const goalValues = (c: GoalsChange) => GOAL_COLUMNS.map((_, i) => (Array.isArray(c.odds) ? c.odds[i] : undefined))
 
 /** `game_jqs`: the eight values as sent, coloured against the next change, then the time. */
-export function goalsRows(changes: readonly GoalsChange[]): HistoryRows {
+export function goalsRows(changes: readonly GoalsChange[]): HistoryRow[] {
   const values: (unknown[] | undefined)[] = []
   const valuesAt = (i: number) => (values[i] ??= goalValues(changes[i]))
-  return rowsOnDemand(changes.length, (i) => {
+  // Built when first read: a long history costs the rows in view.
+  return lazyList(changes.length, (i) => {
     const mine = valuesAt(i)
     const next = i + 1 < changes.length ? valuesAt(i + 1) : undefined
     return {

@@ -3,22 +3,13 @@
 // and the figure fills in a moment later. Saves work the exact figure out
 // themselves, so they never wait on this or see a stale one.
 import { computed, getCurrentScope, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
+import { afterPaint } from '@/platform/tasks'
 
 /** Lists up to this long get their figure at once. */
 export const DRAWN_FIRST_ABOVE = 2000
 
 /** What the figure shows while it is being worked out. */
 export const FIGURE_PENDING = '…'
-
-// Two frames on, the frame that drew the list has been painted.
-const afterPaint = (fn: () => void): (() => void) => {
-  if (typeof requestAnimationFrame !== 'function') {
-    const t = setTimeout(fn, 0)
-    return () => clearTimeout(t)
-  }
-  let id = requestAnimationFrame(() => (id = requestAnimationFrame(fn)))
-  return () => cancelAnimationFrame(id)
-}
 
 /**
  * `work` over the list: at once while `size()` is short; else once the
