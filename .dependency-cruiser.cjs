@@ -1,5 +1,5 @@
 // Imports point down: startup → pages → components → hooks → units → domain, stores, net → utils, config → platform.
-// main.ts and App.vue sit above all of them.
+// main.ts and App.vue sit above all of them (startup/shell.ts only hands the root to main.ts).
 // `npm test` runs these rules; a wrong-way import fails with the rule's name.
 const prod = '^src/(?!testing/)(?!.*\\.test\\.ts$)'
 
@@ -75,10 +75,10 @@ module.exports = {
     },
     {
       name: 'startup-no-pages',
-      comment: 'start-up steps run before any page: they reach pages through the page stack only',
+      comment: 'start-up steps run before any page: they reach pages through the page stack and its table of loaders only',
       severity: 'error',
       from: { path: '^src/startup/' },
-      to: { path: '^src/pages/' },
+      to: { path: '^src/pages/', pathNot: '^src/pages/index\\.ts$' },
     },
     {
       name: 'hooks-no-views',

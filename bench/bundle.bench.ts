@@ -43,13 +43,13 @@ function closure(byName: ReadonlyMap<string, Chunk>, file: string, into = new Se
   return into
 }
 
-/** The match page's and the capture library's figures from the build's chunk graph; true when one fails. */
-function pageFigures(chunks: readonly Chunk[]): boolean {
+/** The match page's and the capture library's figures from the build's chunk graph, beyond the scripts index.html names; true when one fails. */
+function pageFigures(chunks: readonly Chunk[], startScripts: readonly string[]): boolean {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const holding = (path: string) => chunks.find((c) => c.moduleIds.some((id) => id.includes(path)))
   const size = (files: Iterable<string>) => [...files].reduce((n, f) => n + gz(byName.get(f)?.code ?? ''), 0)
-  const entry = chunks.find((c) => c.isEntry)
-  const start = entry ? closure(byName, entry.fileName) : new Set<string>()
+  const start = new Set<string>()
+  for (const href of startScripts) closure(byName, href.replace(/^\//, ''), start)
   const beyondStart = (file: string) => new Set([...closure(byName, file)].filter((f) => !start.has(f)))
   let failed = false
 
@@ -108,12 +108,16 @@ export async function run(): Promise<void> {
     line('initial CSS (gzip)', `${kib(cssBytes)} (budget ${kib(INITIAL_CSS_BUDGET)})`)
     line('initial CSS with the icon font inlined (gzip)', `${kib(inlined)}  ratio ${(inlined / cssBytes).toFixed(2)}×`)
     line('initial JS (gzip)', kib(jsBytes))
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const entry = chunks.find((c) => c.isEntry)
+    const withEntry = entry ? closure(byName, entry.fileName) : new Set<string>()
+    line('JS evaluated with the entry, before its first step (gzip)', kib([...withEntry].reduce((n, f) => n + gz(byName.get(f)?.code ?? ''), 0)))
     line('icon font files', fonts.join(', ') || 'none')
     if (cssBytes > INITIAL_CSS_BUDGET) {
       line('FAIL initial CSS over budget', kib(cssBytes - INITIAL_CSS_BUDGET))
       process.exitCode = 1
     }
-    if (pageFigures(chunks)) process.exitCode = 1
+    if (pageFigures(chunks, js)) process.exitCode = 1
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }

@@ -1,15 +1,15 @@
 // The cold start in Chromium at a phone's speed (CPU throttled 4×): the total
 // blocking time (each task's time over 50 ms, summed) from the first byte
 // until the landing tab is drawn after the launch page's countdown, with the
-// switch, over several runs, each in a fresh context, against the budget of
-// 200 ms; beside it the longest task and the launch page's first paint. The
-// page is watched through the debugging protocol only, so no test helper adds
-// its own tasks.
+// switch, over several runs (7, or RUNS from the environment), each in a
+// fresh context, against the budget of 200 ms; beside it the longest task and
+// the launch page's first paint. The page is watched through the debugging
+// protocol only, so no test helper adds its own tasks.
 import type { Browser, CDPSession } from '@playwright/test'
 import { phoneContext, withApp } from './browserRig'
 
 const RATE = 4
-const RUNS = 7
+const RUNS = Number(process.env.RUNS ?? 7)
 export const TBT_BUDGET_MS = 200
 const LANDED = '[data-page="pages/tabBar/user"] [data-testid="menu-item"]'
 /** How long the landing tab is left to settle (its later draw steps and replies) once it shows. */
