@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, type Rolldown } from 'vite'
+import { staticClosure } from '../scripts/startPreload'
 
 const KIB = 1024
 export const INITIAL_CSS_BUDGET = 25 * KIB
@@ -35,13 +36,6 @@ export function initialFiles(html: string): { css: string[]; js: string[] } {
 
 type Chunk = Rolldown.OutputChunk
 
-/** The chunks a chunk stands on statically (itself included): what loading it fetches. */
-function closure(byName: ReadonlyMap<string, Chunk>, file: string, into = new Set<string>()): Set<string> {
-  if (into.has(file)) return into
-  into.add(file)
-  for (const dep of byName.get(file)?.imports ?? []) closure(byName, dep, into)
-  return into
-}
 
 /** The match page's and the capture library's figures from the build's chunk graph, beyond the scripts index.html names; true when one fails. */
 function pageFigures(chunks: readonly Chunk[], startScripts: readonly string[]): boolean {
@@ -49,8 +43,8 @@ function pageFigures(chunks: readonly Chunk[], startScripts: readonly string[]):
   const holding = (path: string) => chunks.find((c) => c.moduleIds.some((id) => id.includes(path)))
   const size = (files: Iterable<string>) => [...files].reduce((n, f) => n + gz(byName.get(f)?.code ?? ''), 0)
   const start = new Set<string>()
-  for (const href of startScripts) closure(byName, href.replace(/^\//, ''), start)
-  const beyondStart = (file: string) => new Set([...closure(byName, file)].filter((f) => !start.has(f)))
+  for (const href of startScripts) staticClosure(byName, href.replace(/^\//, ''), start)
+  const beyondStart = (file: string) => new Set([...staticClosure(byName, file)].filter((f) => !start.has(f)))
   let failed = false
 
   const match = holding('/src/pages/score/course_details.vue')
@@ -110,7 +104,7 @@ export async function run(): Promise<void> {
     line('initial JS (gzip)', kib(jsBytes))
     const byName = new Map(chunks.map((c) => [c.fileName, c]))
     const entry = chunks.find((c) => c.isEntry)
-    const withEntry = entry ? closure(byName, entry.fileName) : new Set<string>()
+    const withEntry = entry ? staticClosure(byName, entry.fileName) : new Set<string>()
     line('JS evaluated with the entry, before its first step (gzip)', kib([...withEntry].reduce((n, f) => n + gz(byName.get(f)?.code ?? ''), 0)))
     line('icon font files', fonts.join(', ') || 'none')
     if (cssBytes > INITIAL_CSS_BUDGET) {

@@ -25,6 +25,14 @@ export interface StartPreloadOptions {
   later: readonly string[]
 }
 
+/** The chunks a chunk stands on statically, itself included (what loading it fetches), added to `into`. */
+export function staticClosure(byName: ReadonlyMap<string, { imports: readonly string[] }>, file: string, into = new Set<string>()): Set<string> {
+  if (into.has(file)) return into
+  into.add(file)
+  for (const dep of byName.get(file)?.imports ?? []) staticClosure(byName, dep, into)
+  return into
+}
+
 /**
  * The scripts to preload: the entry's dynamic imports but the `later` ones
  * and the chunks of the `firstPages`, with every chunk they import
@@ -37,20 +45,14 @@ export function startFiles(bundle: BundleInfo, { firstPages, later }: StartPrelo
   const entry = chunks.find((c) => c.isEntry)
   if (!entry) return { scripts: [], styles: [] }
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const closure = (file: string, into: Set<string>): Set<string> => {
-    if (into.has(file)) return into
-    into.add(file)
-    for (const dep of byName.get(file)?.imports ?? []) closure(dep, into)
-    return into
-  }
-  const named = closure(entry.fileName, new Set())
+  const named = staticClosure(byName, entry.fileName)
   const isOne = (paths: readonly string[]) => (file: string) => {
     const id = byName.get(file)?.facadeModuleId
     return !!id && paths.some((p) => id.endsWith(p))
   }
   const roots = [...entry.dynamicImports.filter((f) => !isOne(later)(f)), ...chunks.map((c) => c.fileName).filter(isOne(firstPages))]
   const wanted = new Set<string>()
-  for (const root of roots) closure(root, wanted)
+  for (const root of roots) staticClosure(byName, root, wanted)
   const scripts = [...wanted].filter((f) => !named.has(f))
   const styles = new Set<string>()
   const done = new Set(named)

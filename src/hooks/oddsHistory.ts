@@ -51,6 +51,7 @@ export function useBookmakerHistory<N extends BookmakerEndpoint, R>(
 }
 
 function openHistory(path: string, query: PageQuery): void {
+  // The page's loader asks too, as the page mounts; asked here the reply is on its way a render earlier, and the second ask is dropped.
   askAhead(path, query)
   openPage(buildUrl(path, query))
 }
