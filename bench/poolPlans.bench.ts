@@ -1,6 +1,7 @@
 // The pool plan pages at scale: a renjiu plan of 14 matches × 3 picks counted
-// and its first and last split pages drawn without the list, and a 14-match
-// plan whose stored filter is replayed over its whole bet product.
+// and its first and last split pages drawn without the list, a 14-match plan
+// whose stored filter is replayed over its whole bet product, and a renjiu
+// plan whose stored filter is replayed over its nine-match split.
 import type { PlanDetail } from '../src/domain/jisuan/plan'
 import { keptBetLine, poolPageRows, poolPlanView, splitBetLines } from '../src/domain/jisuan/poolPlanView'
 import { time } from './timing'
@@ -53,7 +54,29 @@ function sfcReplay(): void {
   line(`14-match replay of 279,936 bets x 10 rules, first page drawn`, `${fmt(t, 1)} ms (${kept.toLocaleString('en')} kept)`)
 }
 
+function renjiuReplay(): void {
+  // Three picks on four matches, two on three, one on seven: 190,517 split bets, beyond the calculator's 50,000.
+  const lists = Array.from({ length: 14 }, (_, j) => KEYS.slice(0, j < 4 ? 3 : j < 7 ? 2 : 1))
+  const r = rng(12)
+  const setArr = Array.from({ length: 10 }, () => ({
+    arrys: lists.map((l, id) => ({ arry: KEYS.map((name) => ({ name, id, show: l.includes(name) && r() < 0.4 })) })),
+    beg: '2',
+    tip: '8',
+  }))
+  const d = plan(lists, JSON.stringify({ setArr, lengsetArr: [], guolvarr: [], guolvzuhe: null, old: 0 }))
+  let kept = 0
+  let split = 0
+  const t = time(() => {
+    const v = poolPlanView(d, 'renjiu')
+    kept = v.kept?.length ?? 0
+    split = v.split
+    poolPageRows(kept, 1, (i) => keptBetLine(v, i))
+  }, 500, 20)
+  line(`renjiu replay over ${split.toLocaleString('en')} split bets x 10 rules, first page drawn`, `${fmt(t, 1)} ms (${kept.toLocaleString('en')} kept)`)
+}
+
 export async function run(): Promise<void> {
   renjiuSplit()
   sfcReplay()
+  renjiuReplay()
 }

@@ -79,6 +79,33 @@ test.describe('the basketball bonus and plan pages', () => {
     await expect(d.getByTestId('survivors')).toHaveCount(0)
   })
 
+  test('row prizes are cut to the fen, never rounded up: the range, the highest prize and the save carry the cut', async ({ page, sandbox }) => {
+    await login(page)
+    await page.goto(CALC)
+    // 2 × 1.75 × 1.55 = 5.425, and at three multiples 16.275.
+    await calc(page).locator('[data-game-id="7001"] [data-cell="hiloh"]').click()
+    await calc(page).locator('[data-game-id="7002"]').getByTestId('card-more').click()
+    await page.getByTestId('lan-popup').locator('[data-cell="mnlh"]').click()
+    await page.getByTestId('lan-popup').getByRole('button', { name: '确定' }).click()
+    await page.getByTestId('calc-bar').getByRole('button', { name: '拆分优化' }).click()
+    const b = bonus(page)
+    const row = b.getByTestId('bonus-row').first()
+    await expect(b.getByTestId('bonus-range')).toHaveText('奖金范围(最小~最大)：5.42~5.42')
+    await expect(row.getByRole('textbox', { name: '奖金' })).toHaveValue('5.42')
+    await row.getByRole('button', { name: '增加' }).click()
+    await row.getByRole('button', { name: '增加' }).click()
+    await expect(b.getByTestId('row-bei')).toHaveText(['3'])
+    await expect(row.getByRole('textbox', { name: '奖金' })).toHaveValue('16.27')
+    await expect(b.getByTestId('bonus-range')).toHaveText('奖金范围(最小~最大)：16.27~16.27')
+    await expect(b.getByTestId('bonus-money')).toContainText('预计最高奖：16.27 元')
+    await b.getByRole('button', { name: '保存' }).click()
+    await expect(detail(page)).toBeVisible()
+    const [save] = await sandbox.log({ path: 'MobileJin/addRecordXinLan' })
+    const body = save.body as { record: { min: string; max: string }; optimize: { price: number | string }[] }
+    expect(body.record).toMatchObject({ min: '16.27', max: '16.27' })
+    expect(body.optimize.map((r) => Number(r.price))).toEqual([16.27])
+  })
+
   test('a drawn plan shows its hits, result cells and survivors; 改选 opens the calculator', async ({ page }) => {
     await login(page)
     await page.goto('/#/pages/jisuan/lanplan_detai?id=212')

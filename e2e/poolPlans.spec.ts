@@ -3,6 +3,8 @@
 // split, 改选, the remark, the picture sheet and the share pages.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { detailData } from '../sandbox/handlers/jisuan'
+import { renjiuSplitReplayPlan } from '../sandbox/poolPlans'
 
 const SFC = 'pages/jisuan/sfcplan_detai'
 const RJIU = 'pages/jisuan/rjiuplan_detai'
@@ -178,6 +180,21 @@ test.describe('the renjiu plan page', () => {
     await page.goBack()
     await expect(list.getByTestId('tab-selector')).toHaveText('九场')
     await expect(list.getByText('任九新标题')).toBeVisible()
+  })
+
+  test('ten singles with a stored filter list the nine-match bets it keeps', async ({ page, sandbox }) => {
+    await sandbox.reply('MobileJin/getRecordDetailXinSfc', { body: { status: 0, msg: '', data: detailData(renjiuSplitReplayPlan()) } })
+    await open(page, `${RJIU}?id=505`)
+    const p = pageOf(page, RJIU)
+    await expect(p.getByTestId('split-section')).toContainText('超过九场自动拆分为10注')
+    const kept = p.getByTestId('filter-section').getByTestId('kept-row')
+    // The split's rows 7 to 10: each leaves out one of matches 4, 3, 2 and 1.
+    await expect(kept).toHaveCount(4)
+    for (const [i, left] of ['004', '003', '002', '001'].entries()) {
+      await expect(kept.nth(i)).not.toContainText(`${left}(`)
+      await expect(kept.nth(i)).toContainText('010(胜)')
+    }
+    await expect(kept.first()).toContainText('001(胜) -> 002(胜) -> 003(胜) -> 005(胜)')
   })
 
   test('a filter page plan shows its compound tickets; 改选 opens the renjiu calculator', async ({ page }) => {

@@ -119,3 +119,20 @@ export function poolSeedPlans(): SeedPlan[] {
     }),
   ].map(withPrice)
 }
+
+/**
+ * Not seeded, so the plan lists keep their counts: a renjiu plan of ten
+ * singles whose stored filter keeps the nine-match bets with 3 home wins
+ * among matches 1–4, the four that leave out one of them. A test answers
+ * the plan detail with it.
+ */
+export function renjiuSplitReplayPlan(): SeedPlan {
+  const singles = listOf(Object.fromEntries(Array.from({ length: 10 }, (_, i) => [i + 1, ['sheng']])))
+  const firstFour = [0, 1, 2, 3].map((at) => ({ at, keys: ['sheng'] }))
+  return plan(505, 4, {
+    title: '任九拆分过滤',
+    price: 20,
+    record: record(singles, 20, 1),
+    guoLv: JSON.stringify({ setArr: [condition(firstFour, 10, '3', '3')], lengsetArr: [], guolvarr: [], guolvzuhe: null, old: 10, new: 4 }),
+  })
+}

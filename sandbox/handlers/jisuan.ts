@@ -106,7 +106,12 @@ export const detail: Handler = (body, ctx) => {
   if (!user) return NOT_LOGGED_IN
   const p = mine(user.userId).find((x) => String(x.id) === String(body.id))
   if (!p || !p.record) return { status: 1, msg: '方案不存在' }
-  return ok({
+  return ok(detailData(p))
+}
+
+/** What the detail of a saved plan answers with. */
+export function detailData(p: SeedPlan): Record<string, unknown> {
+  return {
     record: p.record,
     title: p.title,
     remark: p.remark,
@@ -120,7 +125,7 @@ export const detail: Handler = (body, ctx) => {
     results: p.results ?? null,
     ...(p.qishu !== undefined ? { qishu: p.qishu } : {}),
     ...(p.type ? { type: p.type } : {}),
-  })
+  }
 }
 
 const note: Handler = (body, ctx) => {

@@ -48,10 +48,19 @@ describe('beidan figures', () => {
     ['A 2.00, B 3.00, C 1.50 with 二串一 added', [[2], [3], [1.5]], ['二串一'], 1, [8, '3.90', '29.25']],
     ['the same at ×4', [[2], [3], [1.5]], ['二串一'], 4, [32, '15.60', '117.00']],
     ['单关 at 1.15 rounds half up once', [[1.15]], [], 1, [2, '1.50', '1.50']],
+    // SPs of three and four decimals price at their exact values, never first at hundredths.
+    ['A {1.005, 4.4449}, B {2.022}, 2串1', [[1.005, 4.4449], [2.022]], [], 1, [4, '2.64', '11.68']],
+    ['the same as texts', [['1.005', '4.4449'], ['2.022']], [], 1, [4, '2.64', '11.68']],
+    ['A {1.005, 4.4449} alone, 单关', [[1.005, 4.4449]], [], 1, [4, '1.31', '5.78']],
+    ['A, B and C {3.0051}, 3串1', [[1.005, 4.4449], [2.022], [3.0051]], [], 1, [4, '7.94', '35.11']],
+    ['the same with 二串一 added', [[1.005, 4.4449], [2.022], [3.0051]], ['二串一'], 1, [14, '2.64', '72.06']],
+    ['A and B with 单关 added at ×3', [[1.005, 4.4449], [2.022]], ['单关'], 3, [30, '3.92', '60.27']],
+    ['three, two and two picks, 3串1 at ×7', [[1.005, 3.2546, 4.4449], [2.022, 3.105], [1.995, 3.4999]], [], 7, [168, '36.89', '439.56']],
+    ['singles 35.0049, 11.125, 6.0001 with 二串一 added at ×2', [[35.0049], [11.125], [6.0001]], ['二串一'], 2, [16, '173.55', '7807.36']],
   ])('%s', (_n, odds, add, times, want) => {
-    const rows = (odds as number[][]).map((o, i) => match(1001 + i, { spf: Object.fromEntries(o.map((v, j) => [`sp${j + 1}`, v])) }))
+    const rows = (odds as (number | string)[][]).map((o, i) => match(1001 + i, { spf: Object.fromEntries(o.map((v, j) => [`sp${j + 1}`, v])) }))
     let s = loaded(rows)
-    ;(odds as number[][]).forEach((o, i) => (s = pick(s, 1001 + i, ...o.map((_, j) => `sp${j + 1}`))))
+    ;(odds as (number | string)[][]).forEach((o, i) => (s = pick(s, 1001 + i, ...o.map((_, j) => `sp${j + 1}`))))
     for (const name of add as string[]) {
       const id = ['单关', '二串一'].indexOf(name)
       s = choosePass(s, name, id, id)

@@ -71,9 +71,9 @@ export const beidanRules: LotteryRules<BeiDanGame> = {
   allowsSingle(pick) {
     return Number(pick.isdg) === 1
   },
-  winningPairs(entry) {
+  winningPairs(entry, digits) {
     // One result per match wins at most one of its options.
-    return exclusivePairs(entry.selList, (p) => this.allowsSingle(p))
+    return exclusivePairs(entry.selList, (p) => this.allowsSingle(p), digits)
   },
   legStr(game) {
     return game.bdNo

@@ -131,8 +131,32 @@ export function centsText(c: bigint): string {
 
 /** Hundredths of a two-decimal odd (1.85 gives 185); a longer fraction is rounded. */
 export function oddHundredths(x: unknown): number {
+  return oddUnits(x, 2)
+}
+
+/**
+ * The most decimals at which odds are read exactly. Beyond it an odd is
+ * rounded there; below it a per-match sum of odds of up to a million stays a
+ * safe integer.
+ */
+export const MAX_ODD_DIGITS = 8
+
+/** An odd in units of 10^-digits (1.005 at 3 gives 1005); a longer fraction is rounded; 0 for no number. */
+export function oddUnits(x: unknown, digits: number): number {
   const d = dec(x)
-  return d ? Number(roundUnits(d, 2)) : 0
+  return d ? Number(roundUnits(d, digits)) : 0
+}
+
+/** The decimals an odd needs to be read exactly (1.005 needs 3, "2.10" and 2.1 need 1), at most `MAX_ODD_DIGITS`. */
+export function oddDigits(x: unknown): number {
+  const d = dec(x)
+  if (!d || d.n === 0n) return 0
+  let { n, s } = d
+  while (s > 0 && n % 10n === 0n) {
+    n /= 10n
+    s--
+  }
+  return Math.min(Math.max(s, 0), MAX_ODD_DIGITS)
 }
 
 /** a / b in units of 10^-d, rounded half-up; null when b is 0. */

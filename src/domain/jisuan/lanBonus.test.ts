@@ -87,6 +87,23 @@ describe('basketball bonus rows from the calculator', () => {
     expect(bonusRows([legs], 1, lanBonusRules)[0].odd).toBe(want)
   })
 
+  it.each([
+    // legs, multiple, prize: three decimals, then the third dropped (never half up to the fen)
+    [[2.15, 2.45], 1, 10.53], // 10.535
+    [[2.03, 2.6], 1, 10.55], // 10.556
+    [[1.84, 1.73], 4, 25.46], // 25.4656
+    [[1.85, 1.72], 3, 19.09], // 19.092
+  ])('cuts the prize of %j at %i multiples, and the range with it', (odds, times, want) => {
+    const legs = odds.map((odd, i) => ({ gameId: i, odd, type: 'mnl', name: 'h', textname: 'h', multiple: times }) as BetLeg)
+    const rows = bonusRows([legs], times, lanBonusRules)
+    expect(Number(rows[0].price)).toBe(want)
+    expect(priceJuan(rows)).toEqual({ priceMin: want.toFixed(2), priceMax: want.toFixed(2) })
+    // A multiple reached by the steppers prices as one built there.
+    const stepped = addPrice(reducePrice(bonusRows([legs], times + 1, lanBonusRules), 0, lanBonusRules), 0, lanBonusRules)
+    expect(stepped[0].price).toBe(bonusRows([legs], times + 1, lanBonusRules)[0].price)
+    expect(Number(addPrice(bonusRows([legs], times - 1 || 1, lanBonusRules), 0, lanBonusRules)[0].price)).toBe(times === 1 ? Number(bonusRows([legs], 2, lanBonusRules)[0].price) : want)
+  })
+
   it('allocates the plan amount exactly and refuses odd or too small amounts', () => {
     const r = reallocateBeissss(plain([2.2, 200, 200]), 6)
     expect(r.ok && bei(r.rows)).toEqual([1, 1, 1])

@@ -1,8 +1,9 @@
 // The basketball bonus page over the shared stake rows: its bets come from
 // the calculator's selection, a row's one-multiple prize is 2 × the product
-// cut to two decimals, and a typed prize divides by that exactly.
-import { dec, mulInt } from './decimal'
-import { cutOdd, jingcaiBonusRules, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
+// cut to two decimals, its prize at a multiple is cut the same way from the
+// exact product, and a typed prize divides by the cut odd exactly.
+import { dec, mulInt, ONE } from './decimal'
+import { cutOdd, cutPrize, jingcaiBonusRules, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
 import { MAX_LISTED_BETS } from './combinations'
 import { listPasses, passesDesc } from './legs'
 import { flatPasses, type FlatBets } from './flatBets'
@@ -36,10 +37,11 @@ export function lanHandoffFlatBets(h: LanBonusInput, limit = MAX_LISTED_BETS): O
   return flatPasses(lists, passesDesc(h.Numbers, lists.all.length), limit)
 }
 
-/** Basketball rows: the odd is 2 × the legs' product through `numFilter2`, and a typed prize divides by that exactly. */
+/** Basketball rows: odd and prizes are 2 × the legs' product (× multiple) through `numFilter2`, and a typed prize divides by the odd exactly. */
 export const lanBonusRules: BonusRowRules = {
   ...jingcaiBonusRules,
   odd: cutOdd,
+  price: (x, bei) => cutPrize(x, 2 * bei, ONE),
   typedUnit: (row) => dec(row.odd) ?? mulInt(rowProduct(row), 2),
   roles: false,
 }

@@ -144,6 +144,16 @@ describe('picks of one match that win together', () => {
     expect(lanDrawn(2, 200, -3.5, 215.5)).toEqual(['h', 'a', 'l', 'w1'])
   })
 
+  it('reads odds at the pricing scale: 1.755 and 1.605 add to 3.360 at thousandths', () => {
+    const selList = [
+      { id: 'hdca', odd: 1.755, type: 'hdc', name: 'a', textname: 'a', isdg: 1, stop: '0' },
+      { id: 'mnlh', odd: '1.605', type: 'mnl', name: 'h', textname: 'h', isdg: 0, stop: '0' },
+    ]
+    const entry = { gameId: 1, game: { gameId: 1, hdc: [{ name: 'g', val: -3.5, show: false }] } as LanJinGame, selList }
+    const pairs = lanWinningPairs(entry, (p) => lanqiuRules.allowsSingle(p), 3)
+    expect(new Set(pairs.map((p) => p.join()))).toEqual(new Set(['0,1605', '1755,3360', '1755,1755']))
+  })
+
   it('agrees with a brute force over final scores', () => {
     const lines: [number, number][] = [
       [-3.5, 215.5],

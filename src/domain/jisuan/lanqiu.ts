@@ -2,7 +2,7 @@
 // of one match win together, and its rules for the shared engine. A match
 // ends with one final margin (never a draw) and one total; every play's
 // drawn option follows from those two against the match's lines.
-import { ONE, oddHundredths } from './decimal'
+import { ONE, oddHundredths, oddUnits } from './decimal'
 import type { WinningPair } from './outcomes'
 import type { LegOption, WinSetsOf } from './highest'
 import type { LotteryRules } from './rules'
@@ -163,8 +163,8 @@ function linesOf(entry: { game: LanJinGame; selList?: readonly SelectedOption[] 
   return [Number.isFinite(h) ? h : 0, Number.isFinite(t) ? t : 0]
 }
 
-/** Per result of the match that wins something: [odds of winning picks allowed alone, odds of all winning picks], hundredths. */
-export function lanWinningPairs(entry: GameSelection<LanJinGame>, allowsSingle: (p: SelectedOption) => boolean): WinningPair[] {
+/** Per result of the match that wins something: [odds of winning picks allowed alone, odds of all winning picks], in units of 10^-digits. */
+export function lanWinningPairs(entry: GameSelection<LanJinGame>, allowsSingle: (p: SelectedOption) => boolean, digits = 2): WinningPair[] {
   const picks = entry.selList
   if (picks.length === 0) return []
   const [g, t] = linesOf(entry)
@@ -177,10 +177,10 @@ export function lanWinningPairs(entry: GameSelection<LanJinGame>, allowsSingle: 
     const p = picks[i]
     key[i] = p.textname
     at[i] = PLAY_AT[p.type] ?? -1
-    odd[i] = hundredthsOf(p)
+    odd[i] = digits === 2 ? hundredthsOf(p) : oddUnits(p.odd, digits)
     alone[i] = allowsSingle(p) ? 1 : 0
   }
-  const seen = new Set<number>()
+  const seen = new Set<number | string>()
   const out: WinningPair[] = []
   for (const sig of lanSignatures(g, t)) {
     let single = 0
@@ -192,8 +192,8 @@ export function lanWinningPairs(entry: GameSelection<LanJinGame>, allowsSingle: 
       }
     }
     if (all === 0) continue
-    // Both sums stay far below 2^26 hundredths.
-    const k = single * 67_108_864 + all
+    // In hundredths both sums stay far below 2^26.
+    const k = digits === 2 ? single * 67_108_864 + all : `${single},${all}`
     if (!seen.has(k)) {
       seen.add(k)
       out.push([single, all])
@@ -245,8 +245,8 @@ export const lanqiuRules: LotteryRules<LanJinGame> = {
   allowsSingle(pick) {
     return pick.type === 'wnm' || Number(pick.isdg) === 1
   },
-  winningPairs(entry) {
-    return lanWinningPairs(entry, (p) => this.allowsSingle(p))
+  winningPairs(entry, digits) {
+    return lanWinningPairs(entry, (p) => this.allowsSingle(p), digits)
   },
   legStr(game) {
     return game.jcNo

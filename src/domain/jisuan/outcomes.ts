@@ -4,7 +4,7 @@
 // the ones a highest prize may add up.
 import { SCORE_KEYS } from './tables'
 import type { SelectedOption } from './types'
-import { oddHundredths } from './decimal'
+import { oddUnits } from './decimal'
 
 /** The drawn option of every play under one result: had, hhad, crs, ttg, hafu keys. */
 export type OutcomeSignature = readonly [string, string, string, string, string]
@@ -54,14 +54,14 @@ export function outcomeSignatures(goalLine: number): OutcomeSignature[] {
 
 const PLAYS = ['had', 'hhad', 'crs', 'ttg', 'hafu'] as const
 
-/** Per result of one match: [odds of its winning picks that allow singles, odds of all its winning picks], hundredths. */
+/** Per result of one match: [odds of its winning picks that allow singles, odds of all its winning picks], in units of 10^-digits of the pricing. */
 export type WinningPair = readonly [number, number]
 
 /**
  * The distinct pairs of winning odds a match can give, one per result that
  * wins something (picks of one play exclude each other).
  */
-export function winningPairs(picks: readonly SelectedOption[], goalLine: number, allowsSingle: (p: SelectedOption) => boolean): WinningPair[] {
+export function winningPairs(picks: readonly SelectedOption[], goalLine: number, allowsSingle: (p: SelectedOption) => boolean, digits = 2): WinningPair[] {
   if (picks.length === 0) return []
   const byPlay: Record<string, Map<string, [number, number]>> = {}
   let plays = 0
@@ -71,7 +71,7 @@ export function winningPairs(picks: readonly SelectedOption[], goalLine: number,
       m = byPlay[p.type] = new Map()
       plays++
     }
-    const v = oddHundredths(p.odd)
+    const v = oddUnits(p.odd, digits)
     const cur = m.get(p.textname) ?? [0, 0]
     m.set(p.textname, [cur[0] + (allowsSingle(p) ? v : 0), cur[1] + v])
   }

@@ -142,6 +142,32 @@ describe('the filter block', () => {
     expect(keptBetLine(v, 1).startsWith('001(负) -> 002(胜)')).toBe(true)
   })
 
+  // Renjiu plans beyond nine matches: the replay keeps nine-match bets of the split, by their position there.
+  const first4 = ([0, 1, 2, 3] as const).map((at) => [at, 'sheng'] as [number, string])
+  it.each([
+    ['ten singles, 3 hits of matches 1–4', singles(10), first4, '3', '3', [6, 7, 8, 9]],
+    ['ten singles, 1 to 4 hits of matches 1–4', singles(10), first4, '1', '4', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['ten singles, 4 hits of matches 1–4', singles(10), first4, '4', '4', [0, 1, 2, 3, 4, 5]],
+    ['a double on match 1, its 平 once', { ...singles(10), 1: ['sheng', 'ping'] }, [[0, 'ping']], '1', '1', [1, 3, 5, 7, 9, 11, 13, 15, 17]],
+    // the 36 sets of nine of 11 holding both, at their places among the 55
+    ['eleven singles, 2 hits of matches 10 and 11', singles(11), [[9, 'sheng'], [10, 'sheng']], '2', '2', [5, 8, 9, 12, 13, 14, 17, 18, 19, 20, 23, 24, 25, 26, 27, 30, 31, 32, 33, 34, 35, 38, 39, 40, 41, 42, 43, 44, 47, 48, 49, 50, 51, 52, 53, 54]],
+  ] as [string, Record<number, string[]>, [number, string][], string, string, number[]][])('%s', (_, picks, ticks, beg, tip, want) => {
+    const guoLv = JSON.stringify({ setArr: [cond(ticks, beg, tip)], lengsetArr: [], guolvarr: [], guolvzuhe: null, old: 10 })
+    const v = poolPlanView(plan(picks, { guoLv }, 20), 'renjiu')
+    expect(Array.from(v.kept ?? [])).toEqual(want)
+    // Each kept line is the split's bet at that position, nine legs long.
+    const split = splitBetLines(v, 0, v.split)
+    expect(want.map((_, i) => keptBetLine(v, i))).toEqual(want.map((at) => split[at]))
+    expect(keptBetLine(v, 0).split(' -> ')).toHaveLength(9)
+  })
+
+  it('a nine-match renjiu plan replays over its product, as its filter page kept it', () => {
+    const guoLv = JSON.stringify({ setArr: [cond([[0, 'sheng'], [1, 'sheng']], '1', '1')], lengsetArr: [], guolvarr: [], guolvzuhe: null, old: 4 })
+    const v = poolPlanView(plan({ ...singles(9), 1: ['sheng', 'fu'], 2: ['sheng', 'fu'] }, { guoLv }), 'renjiu')
+    expect(Array.from(v.kept ?? [])).toEqual([1, 2])
+    expect(keptBetLine(v, 0).startsWith('001(胜) -> 002(负)')).toBe(true)
+  })
+
   it.each(['{not json', 'null', '', undefined, '[1]'])('guoLv %j counts as absent', (guoLv) => {
     const v = poolPlanView(plan(singles(14), { guoLv: guoLv as string }), 'sfc')
     expect(v.filter).toBeNull()

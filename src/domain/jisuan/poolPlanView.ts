@@ -10,6 +10,7 @@ import type { PoolGame, PoolKind } from './pools'
 import { hadType, POOL_PLAY } from './pools'
 import type { PoolCondition } from './poolsFilter'
 import { betAt, filterProduct, poolConditionLine, poolRules, productCount } from './poolsFilter'
+import type { PoolRule } from './poolsFilter'
 import type { GameSelection, PlayOption } from './types'
 import { betCount, optimRows, type OptimRowView } from './planView'
 import { dec, divUnits, fixed, unitsText } from './decimal'
@@ -80,8 +81,10 @@ export interface PoolPlanView {
   filter: PoolFilterBlock | null
   /** Pick keys per match, in row order: the source of every bet list. */
   lists: string[][]
-  /** Positions in the product of `lists` that pass the replay; null when no replay ran. */
+  /** Positions that pass the replay, in the product of `lists` or, for a renjiu plan of more than nine matches, in its split; null when no replay ran. */
   kept: Int32Array | null
+  /** The kept positions count in the renjiu split rather than in the product. */
+  keptInSplit: boolean
   tickets: CompoundTicket[]
   /** The size of the renjiu split list, 0 for 14-match plans. */
   split: number
@@ -167,6 +170,7 @@ export function poolPlanView(detail: PlanDetail, kind: PoolKind): PoolPlanView {
     if (Array.isArray(o)) optim = o as OptimizedBet[]
   }
 
+  const inSplit = kind === 'renjiu' && lists.length > 9
   const g = readJsonText(detail.guoLv)
   let filter: PoolFilterBlock | null = null
   let kept: Int32Array | null = null
@@ -181,7 +185,11 @@ export function poolPlanView(detail: PlanDetail, kind: PoolKind): PoolPlanView {
       old: Number(f.old) || 0,
       after: betCount(amount, record.double),
     }
-    if (f.guolvarr !== null && f.guolvarr !== undefined) kept = filterProduct(lists, poolRules(setArr, lengsetArr, lists))
+    if (f.guolvarr !== null && f.guolvarr !== undefined) {
+      const rules = poolRules(setArr, lengsetArr, lists)
+      // A renjiu plan's bets are nine-match bets: beyond nine matches the replay runs over the split.
+      kept = inSplit ? filterSplit(lists, rules) : filterProduct(lists, rules)
+    }
     if (Array.isArray(f.guolvzuhe)) tickets = f.guolvzuhe as CompoundTicket[]
   }
 
@@ -204,6 +212,7 @@ export function poolPlanView(detail: PlanDetail, kind: PoolKind): PoolPlanView {
     filter,
     lists,
     kept: kept && keptCount > 0 && productCount(lists) > 0 ? kept : null,
+    keptInSplit: inSplit,
     tickets,
     split,
     hint: keptCount > 100 || tickets.length > 100 || split > 100,
@@ -219,9 +228,10 @@ function legsLine(view: Pick<PoolPlanView, 'rows'>, legs: readonly { at: number;
 }
 
 /** The replayed bet at a position of the kept list. */
-export function keptBetLine(view: Pick<PoolPlanView, 'rows' | 'lists' | 'kept'>, index: number): string {
+export function keptBetLine(view: Pick<PoolPlanView, 'rows' | 'lists' | 'kept' | 'keptInSplit'>, index: number): string {
   const at = view.kept?.[index]
   if (at === undefined) return ''
+  if (view.keptInSplit) return legsLine(view, splitLegsAt(view.lists, at))
   return legsLine(view, betAt(view.lists, at).map((key, i) => ({ at: i, key })))
 }
 
@@ -241,6 +251,39 @@ export function splitCount(lists: readonly (readonly string[])[]): number {
   )[9]
 }
 
+/** The sets of nine of the plan's matches in the order of the nine-match rule (match positions in index order). */
+const splitSets = (lists: readonly (readonly string[])[]): number[][] =>
+  lists.length < 9
+    ? []
+    : getCombinations(
+        lists.map((_, i) => i),
+        9,
+      )
+
+const setSize = (lists: readonly (readonly string[])[], set: readonly number[]) => set.reduce((p, j) => p * lists[j].length, 1)
+
+/** The legs of the k-th bet of a set, the first match fastest. */
+function setLegs(lists: readonly (readonly string[])[], set: readonly number[], k: number): { at: number; key: string }[] {
+  let x = k
+  return set.map((j) => {
+    const l = lists[j]
+    const key = l[x % l.length]
+    x = Math.floor(x / l.length)
+    return { at: j, key }
+  })
+}
+
+/** The legs of the split bet at a position; whole sets are skipped by their size. */
+function splitLegsAt(lists: readonly (readonly string[])[], index: number): { at: number; key: string }[] {
+  let rest = index
+  for (const set of splitSets(lists)) {
+    const size = setSize(lists, set)
+    if (rest < size) return setLegs(lists, set, rest)
+    rest -= size
+  }
+  return []
+}
+
 /**
  * The split bets from a position, in the order of the nine-match rule: sets
  * of nine matches in index order, within a set the first match fastest.
@@ -248,31 +291,67 @@ export function splitCount(lists: readonly (readonly string[])[]): number {
  */
 export function splitBetLines(view: Pick<PoolPlanView, 'rows' | 'lists'>, from: number, count: number): string[] {
   const out: string[] = []
-  if (view.lists.length < 9) return out
   let rest = from
-  for (const set of getCombinations(
-    view.lists.map((_, i) => i),
-    9,
-  )) {
-    const size = set.reduce((p, j) => p * view.lists[j].length, 1)
+  for (const set of splitSets(view.lists)) {
+    const size = setSize(view.lists, set)
     if (rest >= size) {
       rest -= size
       continue
     }
-    for (let k = rest; k < size && out.length < count; k++) {
-      let x = k
-      const legs = set.map((j) => {
-        const l = view.lists[j]
-        const key = l[x % l.length]
-        x = Math.floor(x / l.length)
-        return { at: j, key }
-      })
-      out.push(legsLine(view, legs))
-    }
+    for (let k = rest; k < size && out.length < count; k++) out.push(legsLine(view, setLegs(view.lists, set, k)))
     rest = 0
     if (out.length >= count) break
   }
   return out
+}
+
+/**
+ * Positions of the split bets that pass every rule, in split order; the
+ * split is never listed. Hits count over a bet's own nine legs and move
+ * digit by digit as the position counts up within a set.
+ */
+export function filterSplit(lists: readonly (readonly string[])[], rules: readonly PoolRule[]): Int32Array {
+  const off: number[] = []
+  let size = 0
+  for (const l of lists) {
+    off.push(size)
+    size += l.length
+  }
+  const r = rules.length
+  const hits = new Int32Array(r)
+  const digit = new Int32Array(9)
+  let out = new Int32Array(1024)
+  let kept = 0
+  let at = 0
+  for (const set of splitSets(lists)) {
+    const total = setSize(lists, set)
+    if (total === 0) continue
+    hits.fill(0)
+    digit.fill(0)
+    for (let k = 0; k < r; k++) for (const j of set) hits[k] += rules[k].hit[off[j]]
+    for (let i = 0; i < total; i++, at++) {
+      let pass = true
+      for (let k = 0; k < r && pass; k++) pass = hits[k] >= rules[k].min && hits[k] <= rules[k].max
+      if (pass) {
+        if (kept === out.length) {
+          const grown = new Int32Array(out.length * 2)
+          grown.set(out)
+          out = grown
+        }
+        out[kept++] = at
+      }
+      // Count up, the first match of the set fastest.
+      for (let t = 0; t < 9; t++) {
+        const j = set[t]
+        const was = digit[t]
+        const now = was + 1 === lists[j].length ? 0 : was + 1
+        digit[t] = now
+        for (let k = 0; k < r; k++) hits[k] += rules[k].hit[off[j] + now] - rules[k].hit[off[j] + was]
+        if (now !== 0) break
+      }
+    }
+  }
+  return out.slice(0, kept)
 }
 
 export const poolPageCount = (length: number) => Math.max(1, Math.ceil(length / POOL_PLAN_PAGE_SIZE))

@@ -93,7 +93,7 @@ const poolBase = {
   tokenTable: jingcaiTokenTable,
   saveTrim: POOL_TRIM,
   allowsSingle: () => false,
-  winningPairs: (entry: GameSelection<PoolGame>) => exclusivePairs(entry.selList, () => false),
+  winningPairs: (entry: GameSelection<PoolGame>, digits?: number) => exclusivePairs(entry.selList, () => false, digits),
   legStr: (game: PoolGame) => game.zhuNumStr,
   legRqiu: () => undefined,
 }

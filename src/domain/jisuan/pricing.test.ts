@@ -70,6 +70,15 @@ describe('calculateOdds on the worked cases', () => {
     expect((listBets(sel, [1], 1) as { bets: BetLeg[] }).bets.map((b) => b.odd)).toEqual([1.85, 2.5])
   })
 
+  it.each([
+    // odds of more than two decimals price exactly, those that win together too
+    ['胜 1.855 with 让胜 3.5 at −1, then 2.0', [makePick('had', 'h', 1.855), makePick('hhad', 'h', 3.5, 0)], '21.42'],
+    ['胜 1.855 alone, then 2.0', [makePick('had', 'h', '1.855')], '7.42'],
+  ])('2串1 of %s', (_, picks, max) => {
+    const sel = [entry(makeGame({ goal: -1 }), picks), entry(makeGame(), [makePick('had', 'h', 2.0)])]
+    expect(calculateOdds(sel, [2], 1).totalMaxReward).toBe(max)
+  })
+
   it('keeps two-decimal money exact (2 × 1.13 × 2.00 is 4.52)', () => {
     const sel = [entry(makeGame(), [makePick('had', 'h', 1.13)]), entry(makeGame(), [makePick('had', 'h', '2.00')])]
     expect(calculateOdds(sel, [2], 1).totalMinReward).toBe('4.52')

@@ -1,7 +1,7 @@
 // Amount and prize range of a selection, counted by dynamic programming over
 // matches: bet counts and prize sums are elementary symmetric sums of
 // per-match values, so eight matches of every option price in microseconds.
-import { centsText, cmp, decOr0, fixed, mulInt, oddHundredths, pow10, prizeCents } from './decimal'
+import { centsText, cmp, decOr0, fixed, mulInt, oddDigits, oddUnits, pow10, prizeCents } from './decimal'
 import type { Dec } from './decimal'
 import { elementarySums, elementarySumsBig } from './combinations'
 import { hullPairs } from './outcomes'
@@ -34,7 +34,9 @@ export const ZERO_TOTALS: CalcTotals = Object.freeze({
  * Totals of a selection under the chosen pass counts and multiple: plain
  * JSON values a page may store, copy and send. With no pass chosen, or a
  * pass the sheet would not offer, everything is 0; the highest prize adds, per match, the picks
- * that win together under one result of that match.
+ * that win together under one result of that match. Odds are priced at
+ * their exact values (beidan SPs run to four decimals and more), so the
+ * figures are those the bets' own products give on every other page.
  */
 export function calculateOdds<G>(
   selection: readonly GameSelection<G>[],
@@ -48,6 +50,10 @@ export function calculateOdds<G>(
   const mult = decOr0(times)
   if (m === 0 || passes.length === 0 || mult.n <= 0n) return { ...ZERO_TOTALS, numbers: passes }
 
+  // One scale for the whole selection: every odd read exactly, at least hundredths.
+  let digits = 2
+  for (const e of entries) for (const p of e.selList) digits = Math.max(digits, oddDigits(p.odd))
+
   const counts: number[] = []
   let singles = 0
   const lows: number[] = []
@@ -56,7 +62,7 @@ export function calculateOdds<G>(
     counts.push(e.selList.length)
     let low = Infinity
     for (const p of e.selList) {
-      const o = oddHundredths(p.odd)
+      const o = oddUnits(p.odd, digits)
       if (o < low) low = o
       if (rules.allowsSingle(p)) {
         singles++
@@ -77,17 +83,21 @@ export function calculateOdds<G>(
     if (c === 0) continue
     betCount += c
     let low: Dec
-    if (n === 1) low = { n: BigInt(lowSingle), s: 2 }
+    if (n === 1) low = { n: BigInt(lowSingle), s: digits }
     else {
       let p = 1n
       for (let i = 0; i < n; i++) p *= BigInt(lows[i])
-      low = { n: p, s: 2 * n }
+      low = { n: p, s: digits * n }
     }
     // Odds are at least 1, so the fewest legs give the lowest prize, but a
     // pass without bets must not lend its figure.
     if (!minProduct || cmp(low, minProduct) < 0) minProduct = low
   }
-  const maxSum = highestSum(entries.map((e) => rules.winningPairs(e)), passes)
+  const maxSum = highestSum(
+    entries.map((e) => rules.winningPairs(e, digits)),
+    passes,
+    digits,
+  )
   if (betCount === 0) return { ...ZERO_TOTALS, numbers: passes }
   const maxCents = prizeCents(maxSum, mult, rules.prizeFactor)
   const minCents = minProduct ? prizeCents(minProduct, mult, rules.prizeFactor) : 0n
@@ -106,20 +116,21 @@ const MAX_CANDIDATE_COMBINATIONS = 1 << 16
 
 /**
  * The largest prize sum (2 yuan × multiple aside) over one consistent result
- * per match. Bets of pass n add e_n of the matches' winning odds; 单关 adds
- * only the winning picks that allow singles, which may favour another
- * result of a match, so those matches try each candidate of their hull.
+ * per match, from winning odds in units of 10^-digits. Bets of pass n add
+ * e_n of the matches' winning odds; 单关 adds only the winning picks that
+ * allow singles, which may favour another result of a match, so those
+ * matches try each candidate of their hull.
  */
-export function highestSum(pairsPerMatch: readonly WinningPair[][], passes: readonly number[]): Dec {
+export function highestSum(pairsPerMatch: readonly WinningPair[][], passes: readonly number[], digits = 2): Dec {
   const top = passes[0] ?? 0
   const withSingles = passes.includes(1)
   const multi = passes.filter((n) => n >= 2)
   const value = (choice: readonly WinningPair[]): bigint => {
     let total = 0n
-    if (withSingles) total += BigInt(choice.reduce((s, p) => s + p[0], 0)) * pow10(2 * (top - 1))
+    if (withSingles) total += BigInt(choice.reduce((s, p) => s + p[0], 0)) * pow10(digits * (top - 1))
     if (multi.length) {
       const e = elementarySumsBig(choice.map((p) => BigInt(p[1])), top)
-      for (const n of multi) total += e[n] * pow10(2 * (top - n))
+      for (const n of multi) total += e[n] * pow10(digits * (top - n))
     }
     return total
   }
@@ -145,7 +156,7 @@ export function highestSum(pairsPerMatch: readonly WinningPair[][], passes: read
       }
     }
     walk(0)
-    return { n: best < 0n ? 0n : best, s: 2 * top }
+    return { n: best < 0n ? 0n : best, s: digits * top }
   }
   // Coordinate ascent from the best totals; each step only raises the sum.
   const pick = cands.map((c) => c[c.length - 1])
@@ -164,5 +175,5 @@ export function highestSum(pairsPerMatch: readonly WinningPair[][], passes: read
       }
     }
   }
-  return { n: best, s: 2 * top }
+  return { n: best, s: digits * top }
 }

@@ -2,7 +2,7 @@
 // factor, token table and which picks of one match can win together.
 // Every pricing and listing function takes these rules instead of copying
 // per-lottery code.
-import { ONE, oddHundredths } from './decimal'
+import { ONE, oddUnits } from './decimal'
 import type { Dec } from './decimal'
 import { winningPairs } from './outcomes'
 import type { WinningPair } from './outcomes'
@@ -26,10 +26,11 @@ export interface LotteryRules<G = JinGame> {
   passFloor?(selection: readonly GameSelection<G>[]): number
   allowsSingle(pick: SelectedOption): boolean
   /**
-   * Per result of the match that wins something: the odds (hundredths) of
-   * its winning picks that allow singles, and of all its winning picks.
+   * Per result of the match that wins something: the odds, in units of
+   * 10^-digits (hundredths when absent), of its winning picks that allow
+   * singles, and of all its winning picks.
    */
-  winningPairs(entry: GameSelection<G>): WinningPair[]
+  winningPairs(entry: GameSelection<G>, digits?: number): WinningPair[]
   /** Match number carried by legs. */
   legStr(game: G): unknown
   /** Handicap text carried by the legs of the match in that play. */
@@ -66,8 +67,8 @@ export const jingcaiFootballRules: LotteryRules<JinGame> = {
   allowsSingle(pick) {
     return Number(pick.isdg) === 1
   },
-  winningPairs(entry) {
-    return winningPairs(entry.selList, Number(goalLine(entry.game)) || 0, (p) => this.allowsSingle(p))
+  winningPairs(entry, digits) {
+    return winningPairs(entry.selList, Number(goalLine(entry.game)) || 0, (p) => this.allowsSingle(p), digits)
   },
   legStr(game) {
     return game.matchNumStr
@@ -77,7 +78,10 @@ export const jingcaiFootballRules: LotteryRules<JinGame> = {
   },
 }
 
-/** Pairs of a lottery whose options of one match all exclude each other. */
-export function exclusivePairs(picks: readonly SelectedOption[], allowsSingle: (p: SelectedOption) => boolean): WinningPair[] {
-  return picks.map((p) => [allowsSingle(p) ? oddHundredths(p.odd) : 0, oddHundredths(p.odd)] as const)
+/** Pairs of a lottery whose options of one match all exclude each other, odds in units of 10^-digits. */
+export function exclusivePairs(picks: readonly SelectedOption[], allowsSingle: (p: SelectedOption) => boolean, digits = 2): WinningPair[] {
+  return picks.map((p) => {
+    const o = oddUnits(p.odd, digits)
+    return [allowsSingle(p) ? o : 0, o] as const
+  })
 }
