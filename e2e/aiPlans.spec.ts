@@ -55,6 +55,23 @@ test.describe('the football AI plan page', () => {
     await expect(cards.nth(2).getByTestId('plan-return')).toHaveText('预计回报:26%，投入10可中30')
     await expect(cards.nth(2).getByTestId('plan-hit')).toHaveText('测评成功')
     await expect(cards.nth(2).getByTestId('plan-period')).toHaveText('第3期第1轮')
+    // A locked card's cover lies over its match line and picks, the card's full width.
+    const shut = cards.first()
+    const [card, cover, match, picks] = await Promise.all(
+      [shut, shut.getByTestId('plan-lock'), shut.locator('.plan-match'), shut.getByTestId('plan-picks')].map(async (l) => (await l.boundingBox())!),
+    )
+    expect(cover.x).toBeCloseTo(card.x, 0)
+    expect(cover.width).toBeCloseTo(card.width, 0)
+    expect(cover.y + cover.height).toBeCloseTo(card.y + card.height, 0)
+    expect(cover.y).toBeLessThanOrEqual(match.y)
+    expect(cover.y + cover.height).toBeGreaterThanOrEqual(picks.y + picks.height)
+    const covered = (sel: string) =>
+      shut.locator(sel).evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return !!document.elementFromPoint(r.x + 4, r.y + r.height / 2)?.closest('[data-testid="plan-lock"]')
+      })
+    expect(await covered('.plan-match')).toBe(true)
+    expect(await covered('[data-testid="plan-picks"]')).toBe(true)
 
     await months.nth(4).click()
     await expect(months.nth(4)).toHaveAttribute('aria-selected', 'true')

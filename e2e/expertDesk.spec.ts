@@ -126,6 +126,31 @@ test.describe('expert withdrawal', () => {
   })
 })
 
+test.describe('expert withdrawal figures', () => {
+  test('an unreadable balance shows its failure and retry, no figures; a negative amount pays out 0', async ({ page, sandbox }) => {
+    await signIn(page, 'e2e-expert')
+    await sandbox.reply('MobileExpert/getTxRatio', { body: { status: 0, msg: '', data: { coin: 500 } }, times: 1 })
+    await page.goto('/#/pages/user/expert_admin')
+    const admin = pageOf(page, 'pages/user/expert_admin')
+    const retry = admin.getByTestId('admin-retry')
+    await expect(retry).toHaveText(/请求出错\s*点击重试/)
+    await expect(admin.getByTestId('admin-balance')).toHaveCount(0)
+    await expect(admin.getByTestId('admin-fee')).toHaveCount(0)
+    await retry.click()
+    await expect(admin.getByTestId('admin-balance')).toHaveText('球币余额：500')
+    await expect(admin.getByTestId('admin-fee')).toHaveText('提现手续费：20%')
+    await expect(retry).toHaveCount(0)
+
+    await admin.getByTestId('admin-apply').click()
+    const popup = page.getByTestId('admin-popup')
+    const amount = popup.getByPlaceholder('≥500且为10的倍数')
+    for (const [typed, shown] of [['-500', '可到账金额：0'], ['600', '可到账金额：480'], ['-', '可到账金额：0']]) {
+      await amount.fill(typed)
+      await expect(popup.getByTestId('admin-payout')).toHaveText(shown)
+    }
+  })
+})
+
 test.describe('stream push address', () => {
   test('copies the full address, renews the key and ends the broadcast', async ({ page, context }) => {
     // Granting the clipboard alone would leave notifications refused, and the launch would ask for them.
@@ -149,6 +174,22 @@ test.describe('stream push address', () => {
     await zb.getByTestId('zb-end').click()
     await expect(toast(page, '操作成功')).toBeVisible()
     await page.screenshot({ path: '/tmp/lp/zb-link.png' })
+  })
+})
+
+test.describe('stream push address without an address', () => {
+  test('a reply without the address is a failed load with its retry, and no copy is offered', async ({ page, sandbox }) => {
+    await signIn(page, 'e2e-streamer')
+    await sandbox.reply('MobileLive/getLivePushInfo', { body: { status: 0, msg: '', data: { fwq: 'rtmp://push.sandbox.test/live/' } }, times: 1 })
+    await page.goto('/#/pages/user/zb_link')
+    const zb = pageOf(page, 'pages/user/zb_link')
+    const failed = zb.getByTestId('record-error')
+    await expect(failed).toHaveText(/请求出错\s*点击重试/)
+    await expect(zb.getByText('复制')).toHaveCount(0)
+    await failed.click()
+    await expect(zb.getByTestId('zb-stream')).toHaveText(/^live-0000-/)
+    await expect(zb.getByText('复制', { exact: true })).toHaveCount(3)
+    await expect(failed).toHaveCount(0)
   })
 })
 

@@ -167,6 +167,8 @@ test.describe('football plan', () => {
       await expect(toast(page, '链接复制成功')).toBeVisible()
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1:18100/share/plan/102')
       await expect(more.locator('img.pd-qr')).toBeVisible()
+      const qrBox = (await more.locator('img.pd-qr').boundingBox())!
+      expect([qrBox.width, qrBox.height]).toEqual([100, 100])
       const download = page.waitForEvent('download')
       await more.getByTestId('plan-qr').click()
       await download

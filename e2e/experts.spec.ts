@@ -160,6 +160,30 @@ test.describe('profile', () => {
     expect(lan).toContainEqual({ uid: '9001', state: 1, audit: 1, page: 0 })
   })
 
+  test('a long introduction is shown whole, the top block growing under it', async ({ page, sandbox }) => {
+    const about = '十年英超研究，专注数据。' + '每一场都从阵容、赛程和盘口三方面细看，'.repeat(8) + '最后一句也要看得见。'
+    await sandbox.reply('MobileExpert/getExpertInfo', { body: { status: 0, msg: '', data: { avatar: '', nickname: '老王看球', zjType: 2, about } } })
+    await page.goto('/#/' + UD + '?id=9001')
+    const ud = at(page, UD)
+    const shown = ud.getByTestId('ud-about')
+    await expect(shown).toHaveText(about)
+    // Nothing cut: the text's own height is drawn, and the block holding it clips none of it.
+    const box = await shown.evaluate((el) => {
+      const top = el.closest('.ud-top')!.getBoundingClientRect()
+      const r = el.getBoundingClientRect()
+      const leagues = el.closest('.ud-expert')!.querySelector('[data-testid="ud-leagues"]')!.getBoundingClientRect()
+      return {
+        lines: Math.round(r.height / 18),
+        scroll: el.scrollHeight,
+        client: el.clientHeight,
+        inside: r.bottom <= top.bottom && r.right <= top.right && leagues.bottom <= top.bottom,
+      }
+    })
+    expect(box.lines).toBeGreaterThan(2)
+    expect(box.scroll).toBeLessThanOrEqual(box.client)
+    expect(box.inside).toBe(true)
+  })
+
   test('a failed history page is asked again at the next bottom reach', async ({ page, sandbox }) => {
     await page.goto('/#/' + UD + '?id=9001')
     const ud = at(page, UD)

@@ -95,3 +95,14 @@ test('a score frame updates a favourite and moves it by state a second later; a 
   await row(page, 1005).locator('.zgame-star').click()
   await expect.poll(() => rowIds(page)).toEqual([1002])
 })
+
+test('signed out, the favourites list stays empty with no retry', async ({ page, sandbox }) => {
+  await page.goto('/#/pages/tabBar/score')
+  await page.locator(`${SCORE} .pts-cell[data-key="shoucang"]`).click()
+  await expect.poll(async () => (await sandbox.log({ path: 'MobileFoot/getCollectGames' })).length).toBe(1)
+  const fav = page.locator(`${SCORE} .list-score-s`)
+  await expect(fav.getByText('暂无更多数据...')).toBeVisible()
+  await expect(fav.getByText('点击重试')).toHaveCount(0)
+  await expect(fav.getByText('未登录！')).toHaveCount(0)
+  await expect(fav.locator('.zgame')).toHaveCount(0)
+})

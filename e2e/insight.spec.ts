@@ -173,3 +173,28 @@ test.describe('on iPhone', () => {
     expect(await sandbox.log({ path: 'Pay/createOrder' })).toEqual([])
   })
 })
+
+test('with the AI-model flag off the tab shows the intelligence list in its plain form', async ({ page, sandbox }) => {
+  await sandbox.reply('Sundry/getAppHide', { body: { status: 0, msg: '', data: { mx: 0, zs: 1, fa: 1, video: 1, jsq: 1, pay: 1, zj: 1, jh: 1 } } })
+  await page.goto('/#/pages/tabBar/aijx')
+  const tab = page.locator('[data-page="pages/tabBar/aijx"]')
+  const items = tab.getByTestId('qingbao-item')
+  await expect(items.first()).toBeVisible()
+  await expect(tab.getByTestId('dc-card')).toHaveCount(0)
+  // The server's order: the beidan-only match first, with no number shown.
+  const first = items.nth(0)
+  await expect(first.locator('.qb-count')).toHaveText('2条情报')
+  await expect(first.locator('.qb-comp')).toHaveText('日职联')
+  await expect(first.locator('.qb-comp')).toHaveCSS('color', 'rgb(61, 124, 240)')
+  await expect(first.locator('.qb-time')).toHaveText(/^\d\d-\d\d \d\d:\d\d$/)
+  await expect(first.getByTestId('qingbao-num')).toHaveText('')
+  await expect(first.locator('.qb-teams')).toHaveText(/鹿岛鹿角\s*vs\s*浦和红钻/)
+  await expect(first.locator('.qb-logo')).toHaveCount(2)
+  await expect(first.locator('.qb-title')).toHaveText('单场情报B')
+  await expect(first.locator('.qb-content')).toHaveText('<b>首发</b>名单已出，主力前锋伤愈复出。')
+  await expect(first.getByTestId('qingbao-pics').locator('img')).toHaveCount(1)
+  await expect(items.nth(1).getByTestId('qingbao-num')).toHaveText('周三001')
+  // The plain form opens nothing.
+  await first.locator('.qb-title').click()
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/aijx$/)
+})

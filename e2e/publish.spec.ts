@@ -142,10 +142,13 @@ test.describe('own plans', () => {
     await expect(list.getByTestId('own-plan')).toHaveCount(3)
   })
 
-  test('an edit query that is not JSON of {id} sends nothing', async ({ page, sandbox }) => {
+  test('an edit query that is not JSON of {id} sends nothing and says "请求出错" in place of the form', async ({ page, sandbox }) => {
     await signIn(page, 'e2e-publisher')
     await page.goto('/#/pages/user/edit_text?data=oops')
-    await expect(pageOf(page, 'pages/user/edit_text').getByText('方案内容')).toBeVisible()
+    const edit = pageOf(page, 'pages/user/edit_text')
+    await expect(edit.getByTestId('edit-unreadable')).toHaveText('请求出错')
+    await expect(edit.getByText('方案内容')).toHaveCount(0)
+    await expect(edit.getByTestId('edit-send')).toHaveCount(0)
     expect(await sandbox.log({ path: 'MobileFoot/getPredictionDetail' })).toHaveLength(0)
   })
 })

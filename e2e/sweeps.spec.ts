@@ -94,6 +94,19 @@ test.describe('yesterday review', () => {
     await expect(page.locator('[data-page="pages/score/course_details"]')).toBeVisible()
     expect(page.url()).toContain('id=9302')
   })
+
+  test('a failed reload of "昨日复盘" leaves yesterday\'s rows on screen', async ({ page, sandbox }) => {
+    const zr = await openOver(page, 'pages/mr_msg/saopan_c_zr')
+    await expect(zr.getByTestId('sweep-num')).toHaveText(['001', '003'])
+    await sandbox.reply('MobileHd/getAispList', { status: 500 })
+    const asked = async () => (await sandbox.log({ path: 'MobileHd/getAispList' })).length
+    for (const tabs of [['zr-tab-fp'], ['zr-tab-sg', 'zr-tab-fp']]) {
+      const before = await asked()
+      for (const t of tabs) await zr.getByTestId(t).click()
+      await expect.poll(asked).toBe(before + 1)
+      await expect(zr.getByTestId('sweep-num')).toHaveText(['001', '003'])
+    }
+  })
 })
 
 test.describe('plan tables', () => {
@@ -124,8 +137,11 @@ test.describe('plan tables', () => {
     await expect(fp.getByTestId('plan-picks')).toHaveCount(3)
 
     await fp.getByTestId('plan-save').click()
+    const mask = page.getByTestId('capture-mask')
+    await expect(mask).toHaveText(/^\s*图片正在生成\s*请稍后\.\.\.\s*$/)
     const pop = page.getByTestId('plan-popup')
     await expect(pop.locator('.pt-pop-pic img')).toBeVisible({ timeout: 15000 })
+    await expect(mask).toHaveCount(0)
     const download = page.waitForEvent('download')
     await pop.getByTestId('plan-download').click()
     await download

@@ -163,6 +163,19 @@ describe('withdrawal', () => {
   })
 })
 
+describe('withdrawal balance', () => {
+  it.each<[string, () => Promise<{ status: number; data?: unknown }>, string]>([
+    ['a reply without data', async () => ({ status: 0, data: null }), '请求出错'],
+    ['a reply without the rate', async () => ({ status: 0, data: { coin: 800 } }), '请求出错'],
+    ['a refusal', () => Promise.reject('服务繁忙'), '服务繁忙'],
+  ])('%s is a failed load with its retry, not figures of 0', async (_name, getTxRatio, error) => {
+    const { api } = answeringDoor({ getTxRatio })
+    const w = scope.run(() => useExpertWithdraw(api))!
+    await w.balanceState.load()
+    expect([w.balanceState.status, w.balanceState.error]).toEqual(['error', error])
+  })
+})
+
 describe('report form', () => {
   const signIn = (stores: ReturnType<typeof answeringDoor>['stores'], user: UserInfo) => {
     setStorageSync('token', 'tk')
@@ -237,6 +250,11 @@ describe('push address', () => {
     const push = scope.run(() => useLivePush(api))!
     await push.state.load()
     expect(push.info.value).toEqual({ fwq: '', stream: '', url: '', time: null })
+    // A failed load, whose line offers the retry.
+    expect([push.state.status, push.state.error]).toEqual(['error', '请求出错'])
+    first = { status: 0, data: { fwq: 'rtmp://s/', stream: 'k0' } }
+    await push.state.load()
+    expect(push.state.status).toBe('error')
     first = info(0, 1767000000)
     await push.state.load()
     expect(push.expiry.value).toMatch(/^2025-12-29 \d{2}:\d{2}:00$/)
@@ -245,11 +263,11 @@ describe('push address', () => {
     // A renewal without a time leaves the expiry box empty.
     expect(push.expiry.value).toBe('')
     await push.endLive()
-    expect(ui.toasts()).toEqual(['获取链接失败，请刷新重试', '刷新成功', '网络延迟，正在维护，请联系客服！', '操作成功'])
+    expect(ui.toasts()).toEqual(['获取链接失败，请刷新重试', '获取链接失败，请刷新重试', '刷新成功', '网络延迟，正在维护，请联系客服！', '操作成功'])
     expect(sent.liveXiaBo).toHaveLength(1)
   })
 
-  it('copies a value whole, and says nothing when the clipboard refuses', async () => {
+  it('copies a value whole, copies no empty one, and says nothing when the clipboard refuses', async () => {
     const copied: string[] = []
     let refuse = false
     setClipboardAdapter({ setClipboardData: async (t) => (refuse ? Promise.reject(new Error('denied')) : void copied.push(t)), getClipboardData: async () => '' })
@@ -259,11 +277,8 @@ describe('push address', () => {
       await push.copy('rtmp://s/' + 'k'.repeat(200))
       refuse = true
       await push.copy('x')
-      expect(copied).toEqual(['', 'rtmp://s/' + 'k'.repeat(200)])
-      expect(ui.calls.filter((c) => c.kind === 'toast').map((c) => c.opts)).toEqual([
-        { title: '复制成功', icon: 'success', duration: 2000 },
-        { title: '复制成功', icon: 'success', duration: 2000 },
-      ])
+      expect(copied).toEqual(['rtmp://s/' + 'k'.repeat(200)])
+      expect(ui.calls.filter((c) => c.kind === 'toast').map((c) => c.opts)).toEqual([{ title: '复制成功', icon: 'success', duration: 2000 }])
     } finally {
       setClipboardAdapter(null)
     }

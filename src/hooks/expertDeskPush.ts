@@ -7,19 +7,25 @@ import { reportFailure, type Api } from '@/net'
 import { formatTime } from '@/utils/format'
 import { NO_PUSH_INFO, pushTexts, readPushInfo, type LivePushInfo } from '@/domain/expert/livePush'
 import { currentApi } from '@/units/context'
+import { NO_DATA } from './pagedReplies'
 import { useRecordState } from './useRecordState'
 
 export function useLivePush(door: Api = currentApi()) {
   const api = door.post
   const state = useRecordState<LivePushInfo>(async () => {
-    const info = readPushInfo((await api.getLivePushInfo()).data)
-    if (!info) showToast(pushTexts.loadFailed)
+    const info = readPushInfo((await api.getLivePushInfo())?.data)
+    // No address is a failed load: the page offers the retry, not empty boxes to copy.
+    if (!info) {
+      showToast(pushTexts.loadFailed)
+      throw NO_DATA
+    }
     return info
   })
   const info = computed(() => state.record ?? NO_PUSH_INFO)
   const expiry = computed(() => (info.value.time === null ? '' : formatTime(info.value.time * 1000)))
 
   async function copy(text: string): Promise<void> {
+    if (text === '') return
     try {
       await setClipboardData(text)
       showToast({ title: pushTexts.copied, icon: 'success', duration: 2000 })

@@ -19,10 +19,16 @@ import {
   type WithdrawalRecord,
 } from '@/domain/expert/withdrawal'
 import { currentApi } from '@/units/context'
+import { NO_DATA } from './pagedReplies'
 import { useRecordState } from './useRecordState'
 
 export function useExpertWithdraw(api: Api = currentApi()) {
-  const balanceState = useRecordState<ExpertBalance>(async () => readBalance((await api.post.getTxRatio()).data))
+  // An unreadable reply is a failed load: its error line offers the retry, no made-up figures.
+  const balanceState = useRecordState<ExpertBalance>(async () => {
+    const read = readBalance((await api.post.getTxRatio())?.data)
+    if (!read) throw NO_DATA
+    return read
+  })
   // Until the reply the page shows 0 for both.
   const balance = computed(() => balanceState.record ?? NO_BALANCE)
   const form = reactive({ name: '', phone: '', coin: '' })

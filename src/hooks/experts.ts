@@ -1,12 +1,11 @@
 // The experts page: the top experts and the recommended plans of a sport and
-// a measure, and the plain intelligence list while plans are switched off.
+// a measure.
 // A change of tab or sport starts both lists afresh; replies of the lists
 // left behind are dropped by their states.
 import { computed, ref } from 'vue'
 import { readExpertPlans, type ExpertPlan } from '@/domain/expert/plan'
 import { MEASURE_TABS, readExpertSummaries, TOP_EXPERTS, type ExpertSummary } from '@/domain/expert/ranking'
 import type { Sport } from '@/domain/expert/picks'
-import { readQingBao, type QingBaoListItem } from '@/domain/home/qingbao'
 import { reportFailure } from '@/net'
 import { showToast } from '@/platform/ui'
 import { useApi } from '@/units/context'
@@ -68,22 +67,4 @@ export function useExpertsPage() {
   }
 
   return { sport, tab, listKind, top, topExperts, plans, start, chooseTab, chooseSport }
-}
-
-/** The intelligence list, asked once; a failure leaves it empty. */
-export function useQingBaoPlain() {
-  const api = useApi().post
-  const items = ref<QingBaoListItem[]>([])
-  const loading = ref(false)
-  async function load(): Promise<void> {
-    loading.value = true
-    try {
-      items.value = readQingBao((await api.getQingBaoList())?.data)
-    } catch (e) {
-      reportFailure(e)
-    } finally {
-      loading.value = false
-    }
-  }
-  return { items, loading, load }
 }

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createLinkOpener, type LinkOpenerDeps } from './openLink'
+import { createLinkOpener, openLink, type LinkOpenerDeps } from './openLink'
+
+const gates = vi.hoisted(() => ({ noLogin: vi.fn(() => false), isLogin: vi.fn(() => false) }))
+vi.mock('@/hooks/loginGate', () => gates)
+vi.mock('@/platform/nav', async (real) => ({ ...(await real<object>()), navigateTo: vi.fn(async () => {}), switchTab: vi.fn(async () => {}) }))
 
 function opener(opts: { login?: boolean; fail?: boolean } = {}) {
   const calls: string[] = []
@@ -9,7 +13,7 @@ function opener(opts: { login?: boolean; fail?: boolean } = {}) {
       calls.push('navigateTo ' + url)
     },
     switchTab: async (url) => void calls.push('switchTab ' + url),
-    isLogin: vi.fn(() => opts.login ?? true),
+    loginGate: vi.fn(() => opts.login ?? true),
   }
   return { open: createLinkOpener(deps), calls, deps }
 }
@@ -67,7 +71,7 @@ describe('openLink', () => {
   ])('VIP gate: %s with gate %s asks the login gate: %s', async (link, gate, asks) => {
     const { open, calls, deps } = opener({ login: false })
     expect(await open(link, { vipGate: gate })).toBe(!asks)
-    expect(deps.isLogin).toHaveBeenCalledTimes(asks ? 1 : 0)
+    expect(deps.loginGate).toHaveBeenCalledTimes(asks ? 1 : 0)
     expect(calls).toHaveLength(asks ? 0 : 1)
   })
 
@@ -75,5 +79,13 @@ describe('openLink', () => {
     const { open, calls } = opener({ login: true })
     expect(await open('page://link/pages/user/vip_page_now', { vipGate: 'home' })).toBe(true)
     expect(calls).toEqual(['navigateTo /pages/user/vip_page_now'])
+  })
+})
+
+describe('the app\'s link opener', () => {
+  it('asks the page gate noLogin before the VIP page, never the older sheet', async () => {
+    expect(await openLink('page://link/pages/user/vip_page_now', { vipGate: 'home' })).toBe(false)
+    expect(gates.noLogin).toHaveBeenCalledTimes(1)
+    expect(gates.isLogin).not.toHaveBeenCalled()
   })
 })

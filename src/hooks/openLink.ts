@@ -3,7 +3,7 @@
 // the web-view page is ever opened; anything else is ignored.
 import { routeOf } from '@/config/routes'
 import { navigateTo, parseUrl, switchTab } from '@/platform/nav'
-import { isLogin } from '@/hooks/loginGate'
+import { noLogin } from '@/hooks/loginGate'
 import { USER_TAB } from './navigation'
 
 export const LINK_SEPARATOR = '://link'
@@ -23,7 +23,8 @@ export interface OpenLinkOptions {
 export interface LinkOpenerDeps {
   navigateTo(url: string): Promise<void>
   switchTab(url: string): Promise<void>
-  isLogin(): boolean | Promise<boolean>
+  /** The login gate asked before a membership link: true when signed in, else it starts a login. */
+  loginGate(): boolean | Promise<boolean>
 }
 
 /** An http(s) address, or null. */
@@ -79,7 +80,7 @@ export function createLinkOpener(deps: LinkOpenerDeps) {
     if (gated(link, options.vipGate)) {
       let ok = false
       try {
-        ok = await deps.isLogin()
+        ok = await deps.loginGate()
       } catch {
         ok = false
       }
@@ -110,5 +111,5 @@ export function createLinkOpener(deps: LinkOpenerDeps) {
 export const openLink = createLinkOpener({
   navigateTo: (url) => navigateTo(url),
   switchTab: (url) => switchTab(url),
-  isLogin: () => isLogin(),
+  loginGate: () => noLogin(),
 })

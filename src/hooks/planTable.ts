@@ -5,7 +5,7 @@ import { reportFailure, type Api } from '@/net'
 import { planTableReply, type PlanTab, type PlanTableReply } from '@/domain/sweep/planTable'
 import { base64ToFile } from '@/platform/picture'
 import { wechatShare } from '@/platform/wechat'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { currentApi } from '@/units/context'
 import { saveShotAlbum } from './saveShotAlbum'
 import { useBusListeners } from './useBusListeners'
@@ -70,13 +70,15 @@ export function usePlanCapture(capture: () => void) {
   const popup = ref(false)
   const shot = ref('')
   const file = ref('')
+  /** From the press until the picture is a file, or failed. */
+  const masked = ref(false)
   let round = 0
 
   function start(m: PlanCaptureMode): void {
     mode.value = m
     shot.value = ''
     file.value = ''
-    showLoading({ title: '图片正在生成', mask: true })
+    masked.value = true
     const mine = ++round
     setTimeout(() => {
       if (mine !== round) return
@@ -89,9 +91,9 @@ export function usePlanCapture(capture: () => void) {
     shot.value = picture
     try {
       file.value = await base64ToFile(picture)
-      hideLoading()
+      masked.value = false
     } catch {
-      hideLoading()
+      masked.value = false
       showToast({ title: '图片生成失败', icon: 'none', duration: 2000 })
     }
   }
@@ -103,6 +105,7 @@ export function usePlanCapture(capture: () => void) {
     mode,
     popup,
     shot,
+    masked,
     start,
     renderOver,
     shareChat: () => share('WXSceneSession'),

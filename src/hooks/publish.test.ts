@@ -139,6 +139,23 @@ describe('own plans and their edit', () => {
     expect(calls.opened.at(-1)).toBe('/pages/index/details?id=5&userId=77')
   })
 
+  it.each<[unknown, boolean]>([
+    ['oops', true],
+    ['{"id":""}', true],
+    ['[5]', true],
+    ['{"plan":5}', true],
+    [undefined, true],
+    ['{"id":5}', false],
+    ['{"id":"5"}', false],
+  ])('the query %j names no plan: %s (and then nothing is asked)', async (data, unreadable) => {
+    const f = answeringDoor({ getPredictionDetail: async () => ({ status: 0, data: { title: 't', content: 'c', coin: 8 } }) })
+    const edit = scope.run(() => useEditText(f.api))!
+    await edit.load(data)
+    expect(edit.unreadable.value).toBe(unreadable)
+    expect(edit.loading.value).toBe(false)
+    expect(f.sent.getPredictionDetail?.length ?? 0).toBe(unreadable ? 0 : 1)
+  })
+
   it.each([
     ['', '请选择金额'],
     ['0', '请输入正确的金额'],

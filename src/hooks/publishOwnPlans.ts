@@ -75,12 +75,15 @@ export function useEditText(api: Api = currentApi()) {
   const content = ref('')
   const coin = ref<number | string>('')
   const loading = ref(true)
+  /** The query named no plan: there is nothing to edit, so no form is offered. */
+  const unreadable = ref(false)
   let id: number | string | null = null
 
   /** Loads the plan named by the query's `data`; a query that is not JSON of {id} sends nothing. */
   async function load(data: unknown): Promise<void> {
     id = editQueryId(data)
     if (id === null) {
+      unreadable.value = true
       loading.value = false
       return
     }
@@ -119,5 +122,5 @@ export function useEditText(api: Api = currentApi()) {
     }
   }
 
-  return { title, content, coin, loading, load, save }
+  return { title, content, coin, loading, unreadable, load, save }
 }

@@ -58,6 +58,11 @@ describe('withdrawals', () => {
     [80, '', 0, '20%'],
     [0, '500', 0, '100%'],
     [33, '510', 168, '67%'],
+    [80, '-500', 0, '20%'],
+    [100, '-400', 0, '0%'],
+    [80, 'abc', 0, '20%'],
+    [80, '5e', 0, '20%'],
+    [80, 'Infinity', 0, '20%'],
   ])('rate %d, amount %j → payout %d, fee %s', (ratio, amount, payout, fee) => {
     expect(payoutOf(amount, ratio)).toBe(payout)
     expect(feeText(ratio)).toBe(fee)
@@ -76,10 +81,20 @@ describe('withdrawals', () => {
     expect(amountRefusal(amount, balance)).toBe(refusal)
   })
 
-  it('reads the balance, 0 for what is missing', () => {
-    expect(readBalance({ coin: '500', txRatio: 80 })).toEqual({ coin: 500, txRatio: 80 })
-    expect(readBalance({})).toEqual({ coin: 0, txRatio: 0 })
-    expect(readBalance(null)).toBeNull()
+  it.each<[unknown, unknown]>([
+    [{ coin: '500', txRatio: 80 }, { coin: 500, txRatio: 80 }],
+    [{ coin: 0, txRatio: 0 }, { coin: 0, txRatio: 0 }],
+    [{}, null],
+    [{ coin: 500 }, null],
+    [{ txRatio: 80 }, null],
+    [{ coin: 'abc', txRatio: 80 }, null],
+    [{ coin: 500, txRatio: null }, null],
+    [{ coin: Number.NaN, txRatio: 80 }, null],
+    [{ coin: 500, txRatio: 'Infinity' }, null],
+    [null, null],
+    ['500', null],
+  ])('reads the balance %j as %j: no figure is made up for a missing one', (data, balance) => {
+    expect(readBalance(data)).toEqual(balance)
   })
 
   it.each([
@@ -103,7 +118,10 @@ describe('withdrawals', () => {
 describe('push address', () => {
   it('reads the four values; a missing time is none', () => {
     expect(readPushInfo({ fwq: 'rtmp://a/', stream: 'k1', url: 'rtmp://a/k1', time: 1767000000 })).toEqual({ fwq: 'rtmp://a/', stream: 'k1', url: 'rtmp://a/k1', time: 1767000000 })
-    expect(readPushInfo({ fwq: 'rtmp://a/' })).toEqual({ fwq: 'rtmp://a/', stream: '', url: '', time: null })
+    expect(readPushInfo({ fwq: 'rtmp://a/', url: 'rtmp://a/k1' })).toEqual({ fwq: 'rtmp://a/', stream: '', url: 'rtmp://a/k1', time: null })
+    // Without the full address there is nothing to push to.
+    expect(readPushInfo({ fwq: 'rtmp://a/', stream: 'k1' })).toBeNull()
+    expect(readPushInfo({ fwq: 'rtmp://a/', stream: 'k1', url: '' })).toBeNull()
     expect(readPushInfo(null)).toBeNull()
     expect(readPushInfo('')).toBeNull()
   })

@@ -24,9 +24,11 @@ function seconds(v: unknown): number | null {
   return Number.isFinite(n) && n > 0 ? n : null
 }
 
-/** The `data` of "getLivePushInfo" or "getLivePushUrl" read; null when there is none. */
+/** The `data` of "getLivePushInfo" or "getLivePushUrl" read; null when it holds no full address to push to. */
 export function readPushInfo(data: unknown): LivePushInfo | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
   const d = data as Record<string, unknown>
-  return { fwq: text(d.fwq), stream: text(d.stream), url: text(d.url), time: seconds(d.time) }
+  const url = text(d.url)
+  if (url === '') return null
+  return { fwq: text(d.fwq), stream: text(d.stream), url, time: seconds(d.time) }
 }

@@ -55,17 +55,20 @@ function decimalOf(v: unknown): Decimal | null {
 
 const numberOf = (v: unknown): number => decimalOf(v)?.toNumber() ?? 0
 
-/** The `data` of "getTxRatio" read; 0 for what it lacks. */
+/** The `data` of "getTxRatio" read; null when the balance or the rate is missing or no finite number, as neither may be shown as a figure then. */
 export function readBalance(data: unknown): ExpertBalance | null {
   if (typeof data !== 'object' || data === null) return null
   const d = data as Record<string, unknown>
-  return { coin: numberOf(d.coin), txRatio: numberOf(d.txRatio) }
+  const coin = decimalOf(d.coin)
+  const txRatio = decimalOf(d.txRatio)
+  if (!coin?.isFinite() || !txRatio?.isFinite()) return null
+  return { coin: coin.toNumber(), txRatio: txRatio.toNumber() }
 }
 
-/** The amount paid out for a typed amount: amount × rate / 100, to the nearest whole number (halves up); 0 for no amount. */
+/** The amount paid out for a typed amount: amount × rate / 100, to the nearest whole number (halves up); 0 for no amount, a negative or an unreadable one. */
 export function payoutOf(amount: unknown, txRatio: number): number {
   const a = decimalOf(amount)
-  if (!a) return 0
+  if (!a || !a.isFinite() || a.isNegative()) return 0
   return a.times(txRatio).div(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
 }
 

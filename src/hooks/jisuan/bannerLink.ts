@@ -7,7 +7,7 @@ import { noLogin } from './account'
 const open = createLinkOpener({
   navigateTo: (url) => navigateTo(url),
   switchTab: (url) => switchTab(url),
-  isLogin: () => noLogin(),
+  loginGate: () => noLogin(),
 })
 
 /** Opens a calculator banner's link; an empty or unknown link does nothing. */
