@@ -7,6 +7,7 @@
 // on free ports with a sandbox of its own, so nothing else running is touched.
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { phoneContext, withApp } from './browserRig'
+import { goal } from './timing'
 import { goalLine, initialCalculator, loadGames, type BonusHandoff, type JinGame, type SelectedOption } from '../src/domain/jisuan/index'
 import jinList from '../sandbox/fixtures/MobileJin/getJinList.json' with { type: 'json' }
 
@@ -173,14 +174,23 @@ export async function run(): Promise<void> {
       [5, '100,000'],
     ] as const) {
       const f = await medians(() => bonusPage(browser!, base, handoff(m)))
-      line(`bonus page ${at}, ${label} bets: open`, `${ms(f.open)} (${ms(f.open - one.open)} beyond 1 bet; goal at 100,000: under 1 s)`)
+      const big = m === 5
+      const check = (name: string, value: number, limit: number, shown: string, unit = 'ms') => (big ? goal(name, value, limit, shown, unit) : line(name, shown))
+      check(`bonus page ${at}, ${label} bets: open`, f.open, 1000, `${ms(f.open)} (${ms(f.open - one.open)} beyond 1 bet)`)
       line(`bonus page ${at}, ${label} bets: 预计最高奖 shown`, `${ms(f.figure)} (${ms(Math.max(0, f.figure - f.open))} after the rows)`)
-      line(`bonus page ${at}, ${label} bets: 平均优化 / 攻防优化 / 普通拆分`, `${f.modes.map(ms).join(' / ')} (goal: each under 500 ms)`)
-      line(`bonus page ${at}, ${label} bets: JS heap`, `${mb(f.heapHeld)} held, ${mb(f.heapOpen)} live; ${mb(f.heapModes)} live after the modes (goal: under 60 MB)`)
+      const modes = ['平均优化', '攻防优化', '普通拆分']
+      for (let i = 0; i < modes.length; i++) check(`bonus page ${at}, ${label} bets: ${modes[i]}`, f.modes[i], 300, ms(f.modes[i]))
+      check(
+        `bonus page ${at}, ${label} bets: JS heap live after the modes`,
+        f.heapModes / 1024 / 1024,
+        60,
+        `${mb(f.heapModes)} (${mb(f.heapHeld)} held, ${mb(f.heapOpen)} live after the open)`,
+        'MB',
+      )
     }
     const fl = await medians(() => filterPage(browser!, base, handoff(5)))
-    line(`filter page ${at}, 100,000 bets: "立即过滤"`, `${ms(fl.filter)} (${fl.kept.toLocaleString('en')} kept; goal: under 300 ms)`)
-    line(`filter page ${at}, 100,000 bets: "组合复式"`, `${ms(fl.merge)} (goal: under 300 ms)`)
-    line(`filter page ${at}, ${fl.kept.toLocaleString('en')} kept: "优化 >" until the bonus rows`, `${ms(fl.toBonus)} (the app running; goal: under 1 s)`)
+    goal(`filter page ${at}, 100,000 bets: "立即过滤"`, fl.filter, 300, `${ms(fl.filter)} (${fl.kept.toLocaleString('en')} kept)`)
+    goal(`filter page ${at}, 100,000 bets: "组合复式"`, fl.merge, 300, ms(fl.merge))
+    goal(`filter page ${at}, ${fl.kept.toLocaleString('en')} kept: "优化 >" until the bonus rows`, fl.toBonus, 1000, `${ms(fl.toBonus)} (the app running)`)
   })
 }

@@ -20,22 +20,10 @@ import {
 import type { Bet, BetLeg, BonusHandoff, FilterCondition, GameSelection, TokenRow } from '../src/domain/jisuan/index'
 import * as landed from './landed/bonus'
 import { entry, makeGame, makePick } from '../src/testing/jisuan'
+import { ms, time, timeCold } from './timing'
 
-const fmt = (x: number, d = 1): string => x.toFixed(d)
+const ratio = (was: number, now: number): string => `ratio ${(was / now).toFixed(1)}x`
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
-
-function time(fn: () => void, minMs = 400, maxCalls = 50): number {
-  fn()
-  let calls = 0
-  const t0 = performance.now()
-  let t = t0
-  while ((t - t0 < minMs || calls === 0) && calls < maxCalls) {
-    fn()
-    calls++
-    t = performance.now()
-  }
-  return (t - t0) / calls
-}
 
 const TEN: [string, string][] = [
   ['had', 'h'], ['had', 'd'], ['had', 'a'], ['hhad', 'h'], ['hhad', 'd'], ['hhad', 'a'],
@@ -50,38 +38,41 @@ function slip(m: number): BonusHandoff {
   return { selPeilv, Numbers: [m], double: 1, price: 0, min: '', max: '', betMultiple: 1 }
 }
 
+/** Fresh bets of a slip: new leg lists each call, so no cache keyed on the last bets answers. */
+function freshBets(h: BonusHandoff): Bet[] {
+  const r = handoffBets(h)
+  if (!r.ok) throw new Error(r.toast)
+  return r.bets as Bet[]
+}
+
 function bonusFigures(): void {
   for (const m of [4, 5]) {
     const h = slip(m)
-    const r = handoffBets(h)
-    if (!r.ok) throw new Error(r.toast)
-    const n = r.bets.length.toLocaleString('en')
-    const load = (mod: typeof landed) => () => {
-      const built = mod.bonusRows(r.bets, 1)
-      const s = mod.enterMode(built, 0, 1)
-      mod.priceJuan(s.rows)
-      mod.sumAndDouble(s.rows)
-    }
-    const now = time(load({ bonusRows, enterMode, priceJuan, sumAndDouble } as unknown as typeof landed))
-    const was = time(load(landed))
-    line(`bonus load ${n} bets: rows, range, total`, `${fmt(now)} ms`)
-    line(`bonus load ${n} bets: deep-copy form`, `${fmt(was)} ms (ratio ${fmt(was / now)}x)`)
-    const built = bonusRows(r.bets, 1)
-    const old = landed.bonusRows(r.bets, 1)
-    for (const mode of [0, 1, 2] as const) {
-      const a = time(() => priceJuan(enterMode(built, mode, 1).rows))
-      const b = time(() => landed.priceJuan(landed.enterMode(old, mode, 1).rows))
-      line(`bonus mode ${mode} ${n} bets: shared rows / deep copy`, `${fmt(a)} ms / ${fmt(b)} ms (ratio ${fmt(b / a)}x)`)
-    }
-    const stepped = enterMode(built, 1, 1)
-    // A second listing has legs of its own: alternating the two rebuilds the trie every call.
-    const again = handoffBets(h)
-    const other = bonusRows(again.ok ? again.bets : [], 1)
+    const n = freshBets(h).length.toLocaleString('en')
+    // What the page works out of a mode's rows: the range and the total.
+    const figures = (rows: ReturnType<typeof bonusRows>) => (priceJuan(rows), sumAndDouble(rows))
+    const landedFigures = (rows: ReturnType<typeof landed.bonusRows>) => (landed.priceJuan(rows), landed.sumAndDouble(rows))
+    const now = timeCold(() => freshBets(h), (bets) => figures(enterMode(bonusRows(bets, 1), 0, 1).rows))
+    const was = timeCold(() => freshBets(h), (bets) => landedFigures(landed.enterMode(landed.bonusRows(bets, 1), 0, 1).rows), 300, 5)
+    line(`bonus load ${n} bets: rows, range, total`, ms(now))
+    line(`bonus load ${n} bets: deep-copy form`, `${ms(was)} (${ratio(was, now)})`)
+    // Mode 0 takes the built rows and the figures made with them, and mode 2's
+    // 1000 is refused at these sizes: only mode 1 has work of its own here (the
+    // browser bench times all three on screen).
+    const a = timeCold(() => bonusRows(freshBets(h), 1), (built) => figures(enterMode(built, 1, 1).rows))
+    const b = timeCold(() => landed.bonusRows(freshBets(h), 1), (old) => landedFigures(landed.enterMode(old, 1, 1).rows), 300, 5)
+    line(`bonus mode 1 ${n} bets: shared rows / deep copy`, `${ms(a)} / ${ms(b)} (${ratio(b, a)})`)
+    const cold = timeCold(
+      () => enterMode(bonusRows(freshBets(h), 1), 1, 1).rows,
+      (rows) => rowsHighestPrize(rows, h.selPeilv),
+      300,
+      10,
+    )
+    // After a mode change the bets stand and their values move: the search runs again over the kept trie.
+    const built = bonusRows(freshBets(h), 1)
     let flip = false
-    const cold = time(() => rowsHighestPrize((flip = !flip) ? stepped.rows : other, h.selPeilv), 400, 10)
-    rowsHighestPrize(stepped.rows, h.selPeilv)
-    const warm = time(() => rowsHighestPrize(enterMode(built, 2, 1).rows, h.selPeilv), 400, 10)
-    line(`bonus "预计最高奖" on ${n} rows: at load / after a mode change`, `${fmt(cold)} ms / ${fmt(warm)} ms`)
+    const warm = time(() => rowsHighestPrize(enterMode(built, (flip = !flip) ? 1 : 2, 1).rows, h.selPeilv), 300, 10)
+    line(`bonus "预计最高奖" on ${n} rows: at load / after a mode change`, `${ms(cold)} / ${ms(warm)}`)
   }
 }
 
@@ -123,13 +114,14 @@ function highestFigures(): void {
     ['4x10 filtered', all.filter((_, i) => i % 3 === 0)],
   ] as const) {
     let got = ''
-    const e = time(() => (got = betsHighestPrize(kept, h.selPeilv, 1) ?? 'null'), 400, 20)
+    // Copies of the kept bets each call: the engine keeps its last answer for the same bets.
+    const e = timeCold(() => kept.map((b) => [...b]), (bets) => (got = betsHighestPrize(bets, h.selPeilv, 1) ?? 'null'), 300, 20)
     let want = 0n
     const b = time(() => (want = bruteHighest(kept, h.selPeilv)), 1, 1)
     const wantText = ((2n * want) / 10n ** 6n).toString()
     const same = got === `${wantText.slice(0, -2)}.${wantText.slice(-2)}`
-    line(`"预计最高奖" ${label} (${kept.length.toLocaleString('en')} bets): engine`, `${fmt(e)} ms = ${got}`)
-    line(`"预计最高奖" ${label}: every result tried`, `${fmt(b)} ms (ratio ${fmt(b / e)}x, ${same ? 'equal' : 'DIFFERENT'})`)
+    line(`"预计最高奖" ${label} (${kept.length.toLocaleString('en')} bets): engine`, `${ms(e)} = ${got}`)
+    line(`"预计最高奖" ${label}: every result tried`, `${ms(b)} (${ratio(b, e)}, ${same ? 'equal' : 'DIFFERENT'})`)
   }
 }
 
@@ -176,22 +168,22 @@ function filterAndMergeFigures(): void {
   if (!r.ok) throw new Error(r.toast)
   const conds = conditions(h.selPeilv, 6)
   let kept = 0
-  const e = time(() => {
-    const x = hadfilter(conds, [], r.bets)
+  const e = timeCold(() => freshBets(h), (bets) => {
+    const x = hadfilter(conds, [], bets)
     kept = x.ok ? x.kept.length : -1
   })
-  const b = time(() => plainFilter(r.bets, conds), 400, 5)
-  line(`"立即过滤" 100,000 bets x 6 conditions: one pass (${kept.toLocaleString('en')} kept)`, `${fmt(e)} ms`)
-  line(`"立即过滤" 100,000 bets x 6 conditions: list per rule, scan`, `${fmt(b)} ms (ratio ${fmt(b / e)}x)`)
+  const b = timeCold(() => freshBets(h), (bets) => plainFilter(bets, conds), 300, 5)
+  line(`"立即过滤" 100,000 bets x 6 conditions: one pass (${kept.toLocaleString('en')} kept)`, ms(e))
+  line(`"立即过滤" 100,000 bets x 6 conditions: list per rule, scan`, `${ms(b)} (${ratio(b, e)})`)
 
-  const me = time(() => examination(r.bets, true), 400, 5)
+  const me = timeCold(() => freshBets(h), (bets) => examination(bets, true), 300, 5)
   // The plain scan is quadratic: time its first 200 merges and those of the engine.
   const k = 200
   const rows = transformMatrix(r.bets)
-  const ek = time(() => heTong(rows, k), 400, 5)
+  const ek = timeCold(() => transformMatrix(freshBets(h)), (fresh) => heTong(fresh, k), 300, 5)
   const bk = time(() => plainMerge(rows, k), 1, 1)
-  line(`"组合复式" 100,000 bets, every merge`, `${fmt(me)} ms`)
-  line(`"组合复式" 100,000 bets, first ${k} merges: engine / plain scan`, `${fmt(ek)} ms / ${fmt(bk)} ms (ratio ${fmt(bk / ek)}x)`)
+  line(`"组合复式" 100,000 bets, every merge`, ms(me))
+  line(`"组合复式" 100,000 bets, first ${k} merges: engine / plain scan`, `${ms(ek)} / ${ms(bk)} (${ratio(bk, ek)})`)
 }
 
 export function run(): void {

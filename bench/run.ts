@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { missedGoals } from './timing'
 
 export interface BenchModule {
   run(): Promise<void> | void
@@ -35,3 +36,9 @@ for (const f of files) {
   await mod.run()
 }
 console.log(`# done in ${((performance.now() - started) / 1000).toFixed(1)} s`)
+const missed = missedGoals()
+if (missed.length) {
+  console.log(`# ${missed.length} goal(s) missed:`)
+  for (const m of missed) console.log(`  ${m}`)
+  process.exitCode = 1
+}

@@ -3,10 +3,13 @@
 // until the landing tab is drawn after the launch page's countdown, with the
 // switch, over several runs (7, or RUNS from the environment), each in a
 // fresh context, against the budget of 200 ms; beside it the longest task and
-// the launch page's first paint. The page is watched through the debugging
-// protocol only, so no test helper adds its own tasks.
+// the launch page's first paint. Tasks are read from a trace of the page's
+// main thread (every task, layout and style work included, not only those the
+// page's long-task entries report), taken through the debugging protocol, so
+// no test helper adds its own tasks.
 import type { Browser, CDPSession } from '@playwright/test'
 import { phoneContext, withApp } from './browserRig'
+import { goal } from './timing'
 
 const RATE = 4
 const RUNS = Number(process.env.RUNS ?? 7)
@@ -31,10 +34,55 @@ export interface StartRun {
 /** The blocking time of a list of task durations. */
 export const blockingTime = (durations: number[]): number => durations.reduce((n, d) => n + Math.max(0, d - 50), 0)
 
-const WATCH = `window.__longTasks = [];
-new PerformanceObserver(function (list) {
-  list.getEntries().forEach(function (e) { window.__longTasks.push([Math.round(e.startTime), Math.round(e.duration)]) })
-}).observe({ type: 'longtask', buffered: true });`
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/** [start, duration] in ms from the navigation of every task of the page's main thread over 50 ms. */
+export function longTasksOf(events: readonly TraceEvent[]): [number, number][] {
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const key = (e: TraceEvent) => `${e.pid}:${e.tid}`
+  // The page's renderer is the one that painted; a blank start page may have had another.
+  const painted = events.find((e) => e.name === 'firstContentfulPaint' && mains.has(key(e)))
+  const busy = new Map<string, number>()
+  for (const e of events) if (e.name === 'RunTask' && mains.has(key(e))) busy.set(key(e), (busy.get(key(e)) ?? 0) + (e.dur ?? 0))
+  const main = painted ? key(painted) : [...busy].sort((a, b) => b[1] - a[1])[0]?.[0]
+  const nav = events.find((e) => e.name === 'navigationStart' && key(e) === main)?.ts ?? 0
+  return events
+    .filter((e) => e.name === 'RunTask' && key(e) === main && e.ts >= nav && (e.dur ?? 0) > 50_000)
+    .map((e) => [Math.round((e.ts - nav) / 1000), Math.round((e.dur ?? 0) / 1000)])
+}
+
+async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'loading', 'blink.user_timing', '__metadata'] },
+  })
+  let stream: string | undefined
+  try {
+    await during()
+  } finally {
+    const complete = new Promise<{ stream?: string }>((r) => cdp.once('Tracing.tracingComplete', r))
+    await cdp.send('Tracing.end')
+    stream = (await complete).stream
+  }
+  if (!stream) throw new Error('the trace came back without its stream')
+  let text = ''
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream })
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data
+    if (chunk.eof) break
+  }
+  await cdp.send('IO.close', { handle: stream })
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] }
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents
+}
 
 async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
   const r = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
@@ -49,17 +97,18 @@ async function coldStart(browser: Browser, base: string): Promise<StartRun> {
   })
   try {
     const page = await context.newPage()
-    await page.addInitScript({ content: WATCH })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
-    await page.goto(base, { waitUntil: 'commit' })
-    const deadline = Date.now() + 30_000
-    while (!(await evaluate<boolean>(cdp, `!!document.querySelector(${JSON.stringify(LANDED)})`))) {
-      if (Date.now() > deadline) throw new Error('the landing tab never showed')
-      await new Promise((r) => setTimeout(r, 100))
-    }
-    await new Promise((r) => setTimeout(r, SETTLE_MS))
-    const tasks = await evaluate<[number, number][]>(cdp, 'window.__longTasks')
+    const events = await traced(cdp, async () => {
+      await page.goto(base, { waitUntil: 'commit' })
+      const deadline = Date.now() + 30_000
+      while (!(await evaluate<boolean>(cdp, `!!document.querySelector(${JSON.stringify(LANDED)})`))) {
+        if (Date.now() > deadline) throw new Error('the landing tab never showed')
+        await new Promise((r) => setTimeout(r, 100))
+      }
+      await new Promise((r) => setTimeout(r, SETTLE_MS))
+    })
+    const tasks = longTasksOf(events)
     const paint = await evaluate<number>(cdp, "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1")
     const durations = tasks.map(([, d]) => d)
     return { tbt: blockingTime(durations), paint, longest: Math.max(0, ...durations), tasks }
@@ -78,7 +127,7 @@ export async function run(): Promise<void> {
     const longest = sorted(runs.map((r) => r.longest))
     const mid = RUNS >> 1
     const at = `at ${RATE}x CPU, ${RUNS} runs`
-    line(`start-up total blocking time ${at}: min / median / max`, `${ms(tbt[0])} / ${ms(tbt[mid])} / ${ms(tbt[RUNS - 1])} (budget ${ms(TBT_BUDGET_MS)})`)
+    goal(`start-up total blocking time ${at}: min / median / max`, tbt[mid], TBT_BUDGET_MS, `${ms(tbt[0])} / ${ms(tbt[mid])} / ${ms(tbt[RUNS - 1])}`)
     line(`start-up longest task ${at}: min / median / max`, `${ms(longest[0])} / ${ms(longest[mid])} / ${ms(longest[RUNS - 1])}`)
     line(`launch page first contentful paint ${at}: median`, ms(sorted(runs.map((r) => r.paint))[mid]))
     const worst = runs.reduce((a, b) => (b.tbt > a.tbt ? b : a))
