@@ -112,6 +112,33 @@ test.describe('plan publishing', () => {
   })
 })
 
+test.describe('total-goals plans', () => {
+  test('the 大小球 picker lists the total-goals matches, and the pick is published as dxq', async ({ page, sandbox }) => {
+    await signIn(page, 'e2e-publisher')
+    const release = await openRelease(page)
+    await release.getByText('足球亚盘').click()
+    await release.getByText('大小球', { exact: true }).click()
+    await release.getByTestId('release-add').click()
+    const picker = pageOf(page, 'pages/user/add_game_one')
+    await expect(picker.getByTestId('picker-match')).toHaveCount(2)
+    await expect(picker.getByTestId('picker-match').nth(0)).toContainText('利物浦')
+    await expect(picker.getByTestId('picker-line')).toHaveText(['2.5', '2.75'])
+    await picker.getByTestId('picker-side').nth(0).click()
+    await picker.getByTestId('picker-next').click()
+
+    await expect(release.getByTestId('release-row')).toContainText('大小球预测')
+    await release.getByPlaceholder('请输入标题').fill('大球一场')
+    await release.getByPlaceholder('请输入你的分析').fill('两队攻强守弱。')
+    await release.getByTestId('release-preset').nth(1).click()
+    await release.getByTestId('release-send').click()
+    await confirmModal(page, '是否发布')
+    await expect(toast(page, '发布连红')).toBeVisible()
+    expect((await sentBodies(sandbox, 'MobileExpert/getLetSize')).at(-1)).toEqual({ type: 'size' })
+    const [body] = await sentBodies(sandbox, 'MobileExpert/faBuFootWenZhang')
+    expect(body).toMatchObject({ type: 'dxq', groove: 2, coin: 66, dxq: { id: 4101, d: 0.9, g: 2.5, x: 0.96, pre: 'd' } })
+  })
+})
+
 test.describe('own plans', () => {
   test('only the editable plan offers 修改; an edit changes its row in place; 确认 reloads page 0', async ({ page, sandbox }) => {
     await signIn(page, 'e2e-publisher')
