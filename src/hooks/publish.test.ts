@@ -83,6 +83,21 @@ describe('publishing', () => {
     expect(calls.backs).toBe(1)
   })
 
+  it('from a success until the page has gone back, "发布" asks nothing and sends nothing', async () => {
+    const { release, sent } = await composed({ faBuFootWenZhang: async () => ({ status: 0, data: { id: 9 } }) })
+    release.title.value = 't'
+    release.content.value = 'c'
+    release.amount.value = '88'
+    await release.publish()
+    await vi.advanceTimersByTimeAsync(500)
+    await release.publish()
+    await vi.advanceTimersByTimeAsync(500)
+    await release.publish()
+    expect(ui.calls.filter((c) => c.kind === 'modal')).toHaveLength(1)
+    expect(sent.faBuFootWenZhang).toHaveLength(1)
+    expect(calls.backs).toBe(1)
+  })
+
   it('closing a row empties its picks in the store, keeping the entry; a category tap empties both lists', async () => {
     const { release, counter } = await composed({})
     release.closeRow(0)
