@@ -114,6 +114,26 @@ test.describe('the football AI plan page', () => {
     await expect(popup.getByRole('button', { name: '取消' })).toBeVisible()
   })
 
+  test('a card shows its kick-off as date and time, and the return rounded on its decimals', async ({ page }) => {
+    await signIn(page, 'sbx-e2e-aijh-cards')
+    await page.goto('/#/pages/ai/ai_jh?type=spfjh&img=spfjh&name=胜平负计划A1')
+    const cards = page.locator(JH).getByTestId('plan-card')
+    await expect(cards).toHaveCount(4)
+    // The sandbox puts row i of the month at 20:00 of the month's day i + 1; locked rows (1 and 3) come first.
+    const kickOffs = await page.evaluate(() => {
+      const d = new Date()
+      const start = new Date(d.getFullYear(), d.getMonth(), 1).getTime() / 1000
+      const pad = (n: number) => String(n).padStart(2, '0')
+      return [1, 3, 0, 2].map((i) => {
+        const t = new Date((start + i * 86400 + 20 * 3600) * 1000)
+        return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`
+      })
+    })
+    await expect(cards.getByTestId('plan-time')).toHaveText(kickOffs)
+    await expect(cards.nth(1)).toContainText('国米')
+    await expect(cards.nth(1).getByTestId('plan-return')).toHaveText('预计回报:29%，投入40可中120')
+  })
+
   test('signed out: a lock cover starts a login and opens nothing; an unknown plan type asks nothing', async ({ page, sandbox }) => {
     await page.addInitScript(() => localStorage.setItem('first_pop_tip', 'true'))
     await page.goto('/#/pages/ai/ai_jh?type=bqcjh&img=bqcjh&name=半全场计划T1')

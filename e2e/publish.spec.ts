@@ -1,8 +1,8 @@
 // Expert publishing in the browser: a jingcai plan of two matches through the
 // picker, a handicap plan through the one-match picker, the form's checks,
 // and the own-plan list with its edit page.
-import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, installClock } from './fixtures'
 import type { SandboxClient } from './sandbox'
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
@@ -25,6 +25,14 @@ async function openRelease(page: Page) {
   const release = pageOf(page, 'pages/user/release')
   await expect(release.getByText('选择分类')).toBeVisible()
   return release
+}
+
+/** The 足球亚盘 category with its market chosen, and the one-match picker opened from it. */
+async function openLinePicker(page: Page, release: Locator, market: '让球' | '大小球') {
+  await release.getByText('足球亚盘').click()
+  await release.getByText(market, { exact: true }).click()
+  await release.getByTestId('release-add').click()
+  return pageOf(page, 'pages/user/add_game_one')
 }
 
 async function confirmModal(page: Page, title: string) {
@@ -70,10 +78,7 @@ test.describe('plan publishing', () => {
   test('a handicap plan takes one match; its row hides 添加比赛 until closed; an empty title is refused', async ({ page, sandbox }) => {
     await signIn(page, 'e2e-publisher')
     const release = await openRelease(page)
-    await release.getByText('足球亚盘').click()
-    await release.getByText('让球', { exact: true }).click()
-    await release.getByTestId('release-add').click()
-    const picker = pageOf(page, 'pages/user/add_game_one')
+    const picker = await openLinePicker(page, release, '让球')
     await expect(picker.getByTestId('picker-match')).toHaveCount(2)
     await expect(picker.getByTestId('picker-line')).toHaveText(['-0.5', '0.25'])
     await picker.getByTestId('picker-side').nth(0).click()
@@ -109,6 +114,63 @@ test.describe('plan publishing', () => {
     await expect(toast(page, '发布连红')).toBeVisible()
     const [body] = await sentBodies(sandbox, 'MobileExpert/faBuFootWenZhang')
     expect(body).toMatchObject({ type: 'rang', groove: 2, coin: 66, rang: { id: 4001, g: 0.5, pre: 'a', h: 0.92, a: 0.94 } })
+  })
+})
+
+test.describe('a published plan', () => {
+  test('is sent once: "发布" in the second before the page goes back asks nothing, and no modal stays over "我的"', async ({ page, sandbox }) => {
+    await installClock(page)
+    await signIn(page, 'e2e-publisher')
+    const release = await openRelease(page)
+    const picker = await openLinePicker(page, release, '让球')
+    await picker.getByTestId('picker-side').nth(0).click()
+    await picker.getByTestId('picker-next').click()
+    await release.getByPlaceholder('请输入标题').fill('亚盘一场')
+    await release.getByPlaceholder('请输入你的分析').fill('主让半球。')
+    await release.getByTestId('release-preset').first().click()
+
+    // The reply waits until the page clock stands still, so the second before going back lasts as long as the test needs.
+    await sandbox.hold('MobileExpert/faBuFootWenZhang')
+    await release.getByTestId('release-send').click()
+    await confirmModal(page, '是否发布')
+    const modal = page.locator('.van-dialog')
+    await expect(modal).toBeHidden()
+    await expect.poll(async () => (await sentBodies(sandbox, 'MobileExpert/faBuFootWenZhang')).length).toBe(1)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    await sandbox.release('MobileExpert/faBuFootWenZhang')
+    await expect(toast(page, '发布连红')).toBeVisible()
+    await page.clock.runFor(500)
+
+    await release.getByTestId('release-send').click()
+    await expect(modal).toHaveCount(0)
+    await page.clock.runFor(1000)
+    await expect(pageOf(page, 'pages/tabBar/user')).toBeVisible()
+    await expect(modal).toHaveCount(0)
+    expect(await sentBodies(sandbox, 'MobileExpert/faBuFootWenZhang')).toHaveLength(1)
+  })
+})
+
+test.describe('total-goals plans', () => {
+  test('the 大小球 picker lists the total-goals matches, and the pick is published as dxq', async ({ page, sandbox }) => {
+    await signIn(page, 'e2e-publisher')
+    const release = await openRelease(page)
+    const picker = await openLinePicker(page, release, '大小球')
+    await expect(picker.getByTestId('picker-match')).toHaveCount(2)
+    await expect(picker.getByTestId('picker-match').nth(0)).toContainText('利物浦')
+    await expect(picker.getByTestId('picker-line')).toHaveText(['2.5', '2.75'])
+    await picker.getByTestId('picker-side').nth(0).click()
+    await picker.getByTestId('picker-next').click()
+
+    await expect(release.getByTestId('release-row')).toContainText('大小球预测')
+    await release.getByPlaceholder('请输入标题').fill('大球一场')
+    await release.getByPlaceholder('请输入你的分析').fill('两队攻强守弱。')
+    await release.getByTestId('release-preset').nth(1).click()
+    await release.getByTestId('release-send').click()
+    await confirmModal(page, '是否发布')
+    await expect(toast(page, '发布连红')).toBeVisible()
+    expect((await sentBodies(sandbox, 'MobileExpert/getLetSize')).at(-1)).toEqual({ type: 'size' })
+    const [body] = await sentBodies(sandbox, 'MobileExpert/faBuFootWenZhang')
+    expect(body).toMatchObject({ type: 'dxq', groove: 2, coin: 66, dxq: { id: 4101, d: 0.9, g: 2.5, x: 0.96, pre: 'd' } })
   })
 })
 

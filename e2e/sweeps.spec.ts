@@ -1,7 +1,7 @@
 // The sweep pages and plan tables in the browser against the sandbox: the AI
 // sweep behind its lock, bought on the product page, saved as a picture.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, pullDown } from './fixtures'
 import { SANDBOX_URL } from './sandbox'
 import { sandboxEnv } from '../sandbox/env'
 import { signToken } from '../sandbox/sign'
@@ -188,5 +188,43 @@ test.describe('expert sweep list', () => {
     await expect(pay).toBeHidden()
     const [bought] = await sandbox.log({ path: 'MobileCoin/payMjSp' })
     expect(bought.body).toEqual({ eid: 7000, date: '2026-12-28' })
+  })
+
+  test('after a pull-down that reorders the ranking, follow and unlock stay with their experts', async ({ page, sandbox }) => {
+    const zj = await openOver(page, 'pages/mr_msg/saopan_c_zj')
+    const rows = zj.getByTestId('zj-row')
+    await expect(rows).toHaveCount(10)
+    await rows.first().getByTestId('zj-follow').click()
+    await expect(rows.first().getByTestId('zj-follow')).toHaveText('已关注')
+    await rows.first().getByTestId('zj-unlock').click()
+    const pay = page.getByTestId('zj-pay')
+    await pay.getByTestId('zj-coin').click()
+    await pay.getByTestId('zj-buy').click()
+    await dialog(page).getByRole('button', { name: '确认' }).or(dialog(page).getByRole('button', { name: '确定' })).click()
+    await expect(rows.first().getByTestId('zj-open')).toBeVisible()
+    await expect(pay).toBeHidden()
+    await expect(page.locator('.van-overlay')).toBeHidden()
+
+    // The ranking of the refresh: expert 4 first, expert 1 (now followed and bought) second.
+    const ranked = (uid: number, nickname: string, isGz: number, isOpen: number) =>
+      ({ uid, nickname, isGz, fb_tim: 1767000000, saopRecent1: 0, saopHit1: 0, saopRatio7: 0.5, isOpen, coin: 30, date: '2026-12-28' })
+    await sandbox.reply('MobileHd/getMjList', {
+      times: 1,
+      body: { status: 0, msg: '', data: { list: [ranked(7003, '扫盘专家4', 0, 0), ranked(7000, '扫盘专家1', 1, 1), ranked(7002, '扫盘专家3', 0, 1)] } },
+    })
+    await pullDown(page, zj.locator('.list-view'))
+    await expect(rows).toHaveCount(3)
+    await expect(rows.first()).toContainText('扫盘专家4')
+    await expect(rows.first().getByTestId('zj-follow')).toHaveText('关注')
+    await expect(rows.first().getByTestId('zj-unlock')).toContainText('立即解锁')
+    await expect(rows.nth(1).getByTestId('zj-follow')).toHaveText('已关注')
+    await expect(rows.nth(1).getByTestId('zj-open')).toBeVisible()
+
+    await rows.first().getByTestId('zj-follow').click()
+    await expect(rows.first().getByTestId('zj-follow')).toHaveText('已关注')
+    expect((await sandbox.log({ path: 'MobileExpert/collect' })).map((e) => e.body)).toEqual([
+      { eid: 7000, type: 1 },
+      { eid: 7003, type: 1 },
+    ])
   })
 })

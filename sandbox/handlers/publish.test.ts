@@ -19,7 +19,17 @@ describe('publishing sandbox', () => {
     expect(list.filter((g) => !g.hafu).map((g) => g.gameId)).toEqual([3004])
     expect((await call('MobileExpert/getFootHaveGameIds')).data).toEqual(expect.arrayContaining([3001, 3002]))
     expect(await call('MobileJin/getJinList', { cha: -2 })).toBeUndefined()
-    expect(((await call('MobileExpert/getLetSize', { name: 'let' })).data as { drawOdds: number }[]).map((r) => r.drawOdds).slice(0, 2)).toEqual([0.5, -0.25])
+  })
+
+  it.each([
+    [{ type: 'let' }, [0.5, -0.25, 0]],
+    [{ type: 'size' }, [2.5, 2.75]],
+    // The market goes as `type`: a body naming it otherwise gets no list.
+    [{ name: 'size' }, null],
+    [{}, null],
+  ])('getLetSize %o lists the lines %o', async (body, lines) => {
+    const { data } = await call('MobileExpert/getLetSize', body)
+    expect(Array.isArray(data) ? (data as { drawOdds: number }[]).map((r) => r.drawOdds) : data).toEqual(lines)
   })
 
   it.each([

@@ -60,14 +60,16 @@ function jinList() {
 
 const USED = [3001, 3002, 4003]
 
-function letSize(name: unknown) {
+/** The matches of a market; null for a market that is neither "let" nor "size". */
+function letSize(market: unknown) {
   const t = now()
-  if (name === 'size') {
+  if (market === 'size') {
     return [
       { gameId: 4101, matchTime: t + 7200, homeTeam: '利物浦', awayTeam: '切尔西', competitionName: '英超联赛', color: '#3a2c8c', homeOdds: 0.9, drawOdds: 2.5, awayOdds: 0.96 },
       { gameId: 4102, matchTime: t + 9000, homeTeam: '马竞', awayTeam: '塞维利亚', competitionName: '西甲联赛', color: '#d4145a', homeOdds: 0.88, drawOdds: 2.75, awayOdds: 0.98 },
     ]
   }
+  if (market !== 'let') return null
   return [
     { gameId: 4001, matchTime: t + 7200, homeTeam: '热刺', awayTeam: '纽卡', competitionName: '英超联赛', color: '#3a2c8c', homeOdds: 0.92, drawOdds: 0.5, awayOdds: 0.94 },
     { gameId: 4002, matchTime: t + 9000, homeTeam: '罗马', awayTeam: '拉齐奥', competitionName: '意甲联赛', color: '#0a7a3d', homeOdds: 0.86, drawOdds: -0.25, awayOdds: 1.0 },
@@ -174,7 +176,10 @@ export const handlers: Record<string, Handler> = {
   'MobileExpert/getFootHaveGameIds': (_body, ctx) => (userOf(ctx.headers) ? ok([...USED]) : NOT_LOGGED_IN),
   // The calculator asks with `cha` and gets the fixture; the picker asks with nothing.
   'MobileJin/getJinList': (body) => (body.cha === undefined ? ok(jinList()) : undefined),
-  'MobileExpert/getLetSize': (body) => ok(letSize(body.name)),
+  'MobileExpert/getLetSize': (body) => {
+    const rows = letSize(body.type)
+    return rows ? ok(rows) : refuse('参数错误')
+  },
   'MobileExpert/faBuFootWenZhang': publish,
   'MobileFoot/getSelfPredictionList': (body, ctx) => {
     if (!userOf(ctx.headers)) return NOT_LOGGED_IN

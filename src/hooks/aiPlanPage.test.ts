@@ -81,6 +81,17 @@ describe('the month rows', () => {
     expect(p.list.status.value).toBe('done')
   })
 
+  it('the rows carry the kick-off as date and time text', async () => {
+    const kickOff = new Date(2026, 10, 30, 20, 0, 0).getTime() / 1000
+    svc.overrides.set(SPF, () => ({ status: 0, msg: '', data: { field: ['gameId', 'open', 'matchTime'], game: [[1, 1, kickOff], [2, 0, '']] } }))
+    const p = page()
+    await p.start('spfjh')
+    expect(p.rows.value.map((r) => [r.gameId, r.matchTime])).toEqual([
+      [2, ''],
+      [1, '2026-11-30 20:00:00'],
+    ])
+  })
+
   it('"jhPayOK" reloads the chosen month, not the current one', async () => {
     svc.overrides.set(SPF, () => month([1]))
     const p = page()

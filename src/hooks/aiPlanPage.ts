@@ -49,7 +49,7 @@ export function useAiPlanPage(
       if (!ctx.isLatest() || asked !== chosen.value || !isRecord(data)) return { rows: [], done: true }
       const got = readColumnar(data.field, data[sport.rowsField])
       if (got) {
-        rows.value = sortLocked(got)
+        rows.value = sortLocked(got.map(sport.row))
         const user = isRecord(commonData.userData) ? commonData.userData : {}
         validity.value = getPlanValidity(data[source.timeField], user.svipTime)
       }

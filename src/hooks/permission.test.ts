@@ -116,7 +116,7 @@ describe('openNotifySetting', () => {
     const rt = webRuntime(() => {})
     setRuntimeAdapter(rt)
     await openNotifySetting()
-    expect(ui.calls[0].opts).toMatchObject({ title: '开启通知', content: '需要开启通知权限才能收到提醒', confirmText: '去开启' })
+    expect(ui.calls[0].opts).toMatchObject({ title: '开启通知', content: '需要开启通知权限才能收到提醒', confirmText: '去开启', appWide: true })
     expect(rt.calls.map((c) => c.kind)).toEqual(want)
   })
 })

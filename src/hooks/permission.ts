@@ -156,6 +156,7 @@ export async function requestPermission(kind: PermissionKind): Promise<Permissio
 
 /** The modal "开启通知"; on confirm the app's notification settings open. */
 export async function openNotifySetting(): Promise<void> {
-  const r = await showModal({ title: '开启通知', content: '需要开启通知权限才能收到提醒', confirmText: '去开启' })
+  // Start-up asks this over whatever page stands then, the launch page too.
+  const r = await showModal({ title: '开启通知', content: '需要开启通知权限才能收到提醒', confirmText: '去开启', appWide: true })
   if (r.confirm) openNotificationSettings()
 }

@@ -5,7 +5,7 @@ import { useCounter } from '@/stores'
 import { answeringDoor, flush, freshHookBed, type Answer } from '@/testing/hookBed'
 import { bus } from './events'
 import { useRelease } from './publishRelease'
-import { useJinPicker } from './publishPickers'
+import { useJinPicker, useLinePicker } from './publishPickers'
 import { useEditText, useOwnPlans } from './publishOwnPlans'
 
 const calls = vi.hoisted(() => ({ opened: [] as string[], backs: 0 }))
@@ -83,6 +83,21 @@ describe('publishing', () => {
     expect(calls.backs).toBe(1)
   })
 
+  it('from a success until the page has gone back, "发布" asks nothing and sends nothing', async () => {
+    const { release, sent } = await composed({ faBuFootWenZhang: async () => ({ status: 0, data: { id: 9 } }) })
+    release.title.value = 't'
+    release.content.value = 'c'
+    release.amount.value = '88'
+    await release.publish()
+    await vi.advanceTimersByTimeAsync(500)
+    await release.publish()
+    await vi.advanceTimersByTimeAsync(500)
+    await release.publish()
+    expect(ui.calls.filter((c) => c.kind === 'modal')).toHaveLength(1)
+    expect(sent.faBuFootWenZhang).toHaveLength(1)
+    expect(calls.backs).toBe(1)
+  })
+
   it('closing a row empties its picks in the store, keeping the entry; a category tap empties both lists', async () => {
     const { release, counter } = await composed({})
     release.closeRow(0)
@@ -103,6 +118,27 @@ describe('publishing', () => {
       { gameId: 1, crs: { s01s00: 7, s00s00: 9 } },
       { gameId: 2, crs: { s01s00: 7, s00s00: 9 } },
     ])
+  })
+})
+
+describe('the handicap and total-goals picker', () => {
+  const line = (gameId: number) => ({ gameId, matchTime: 1700000000, homeTeam: 'H', awayTeam: 'A', competitionName: 'C', color: '#000', homeOdds: 0.9, drawOdds: 0.5, awayOdds: 0.94 })
+  // The market is read from `type`, as the service reads it; anything else lists nothing.
+  const byMarket: Answer = async (b) => ({ status: 0, data: b.type === 'let' ? [line(41)] : b.type === 'size' ? [line(51), line(52)] : null })
+
+  it.each([
+    ['let', [41]],
+    ['size', [51, 52]],
+  ] as const)('market %s asks for its own matches and hands over a pick of that market', async (market, ids) => {
+    const f = answeringDoor({ getFootHaveGameIds: async () => ({ status: 0, data: [] }), getLetSize: byMarket })
+    const picker = scope.run(() => useLinePicker(f.api, f.stores))!
+    await picker.load(market)
+    expect(f.sent.getLetSize).toEqual([{ type: market }])
+    expect(picker.rows.value.map((r) => r.gameId)).toEqual(ids)
+    expect(ui.toasts()).toEqual([])
+    picker.tap(0, 1)
+    picker.next()
+    expect(useCounter(f.pinia).gameListDR.list).toEqual([expect.objectContaining({ gameId: ids[0], name: market })])
   })
 })
 

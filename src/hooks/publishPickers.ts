@@ -92,7 +92,7 @@ export function useLinePicker(api: Api = currentApi(), stores: UnitStores = unit
     loading.value = true
     const used = await usedGameIds(api)
     try {
-      const res = await api.post.getLetSize({ name: m })
+      const res = await api.post.getLetSize({ type: m })
       if (!Array.isArray(res.data)) {
         showToast(pickerTexts.noList)
         loading.value = false

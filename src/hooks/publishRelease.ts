@@ -66,9 +66,13 @@ export function useRelease(api: Api = currentApi(), stores: UnitStores = unitSto
 
   const openPublished = () => goPage('/pages/user/release_text', 'y')
 
+  // Published: the page is on its way back, and a second plan must not follow.
+  let published = false
+
   async function publish(): Promise<void> {
+    if (published) return
     const { confirm } = await showModal({ title: publishTexts.askTitle, content: publishTexts.askText }).catch(() => ({ confirm: false }))
-    if (!confirm) return
+    if (!confirm || published) return
     const form = { rows: rows.value, category: category.value, title: title.value, content: content.value, amount: amount.value }
     const refusal = publishRefusal(form)
     if (refusal) return showToast(refusal)
@@ -76,6 +80,7 @@ export function useRelease(api: Api = currentApi(), stores: UnitStores = unitSto
     try {
       const res = await withLoading(() => api.post.faBuFootWenZhang({ ...body }))
       if (res.data) {
+        published = true
         showToast(publishTexts.published)
         setTimeout(() => {
           counter.setGameList([])

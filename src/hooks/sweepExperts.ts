@@ -20,13 +20,35 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
   const { commonData } = stores
   const ios = commonData.osName === 'ios'
 
+  /**
+   * What can change on a row (follow flag, unlocked), by expert: rebuilt from every page
+   * that arrives, then changed by the taps. A refresh that reorders the ranking keeps
+   * each expert's own state on that expert's row.
+   */
+  const byExpert = reactive(new Map<string, Pick<SweepExpert, 'isGz' | 'isOpen'>>())
+  // A row without an expert id shares nothing with other rows.
+  const keyOf = (r: SweepExpert | undefined) => (r?.uid == null || r.uid === '' ? null : String(r.uid))
+  function note(rows: readonly SweepExpert[], replace: boolean): void {
+    if (replace) byExpert.clear()
+    for (const r of rows) {
+      const k = keyOf(r)
+      if (k !== null) byExpert.set(k, { isGz: r.isGz, isOpen: r.isOpen })
+    }
+  }
+  function change(r: SweepExpert, patch: Pick<SweepExpert, 'isGz'> | Pick<SweepExpert, 'isOpen'>): void {
+    const k = keyOf(r)
+    if (k !== null) byExpert.set(k, { ...byExpert.get(k), ...patch })
+  }
+
   // The page number moves on only with a page that arrived: the list state asks a failed page again.
   const list = useListState<SweepExpert>(
-    async (page) => {
+    async (page, ctx) => {
       try {
         const data: unknown = (await direct.getMjList({ page }))?.data
-        const rows = (data as { list?: unknown } | null)?.list
-        return { rows: Array.isArray(rows) ? (rows as SweepExpert[]) : [] }
+        const got = (data as { list?: unknown } | null)?.list
+        const rows = Array.isArray(got) ? (got as SweepExpert[]) : []
+        if (ctx.isLatest()) note(rows, ctx.kind !== 'more')
+        return { rows }
       } catch (e) {
         reportFailure(e)
         throw e
@@ -34,11 +56,14 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
     },
     { pageSize: EXPERTS_PAGE_SIZE, firstPage: 0 },
   )
-  /** Local changes of a row (follow flag, unlocked) by its index. */
-  const changed = reactive<Record<number, Partial<SweepExpert>>>({})
-  const row = (i: number): SweepExpert => ({ ...list.rows.value[i], ...changed[i] })
+  const row = (i: number): SweepExpert => {
+    const r = list.rows.value[i]
+    const k = keyOf(r)
+    return { ...r, ...(k === null ? undefined : byExpert.get(k)) }
+  }
 
-  const chosen = ref(-1)
+  /** The row whose unlock is open. */
+  const chosen = ref<SweepExpert | null>(null)
   const popup = ref(false)
   const method = ref<SweepPayMethod>(ios ? 2 : 0)
   let ready = true
@@ -53,25 +78,25 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
       return
     }
     showToast({ title: on ? '关注成功' : '取消关注成功', icon: 'none' })
-    changed[i] = { ...changed[i], isGz: on ? 1 : 0 }
+    change(r, { isGz: on ? 1 : 0 })
   }
 
   function openUnlock(i: number): void {
-    chosen.value = i
+    chosen.value = row(i)
     popup.value = true
   }
 
   useBusListeners({
     PaySaopanOk: () => {
-      if (chosen.value >= 0) changed[chosen.value] = { ...changed[chosen.value], isOpen: 1 }
+      if (chosen.value) change(chosen.value, { isOpen: 1 })
       popup.value = false
     },
   })
 
   async function buy(): Promise<void> {
-    if (!ready || chosen.value < 0) return
+    const r = chosen.value
+    if (!ready || !r) return
     ready = false
-    const r = row(chosen.value)
     const pay = useOtherPay('saopanPay', api, stores)
     try {
       if (method.value === 0) {

@@ -9,6 +9,7 @@ import {
   showToast as vantToast,
   type ToastWrapperInstance,
 } from 'vant'
+import { currentNav } from './nav/instance'
 
 export interface ToastOptions {
   title: string
@@ -24,6 +25,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Asked by the app rather than by a page (start-up's questions): stays when the page under it changes. */
+  appWide?: boolean
 }
 
 export interface ModalResult {
@@ -39,7 +42,8 @@ export interface ActionSheetOptions {
 export interface UiAdapter {
   showToast(opts: ToastOptions): void
   hideToast(): void
-  showModal(opts: ModalOptions): Promise<ModalResult>
+  /** `leave` fires when the page that asked is hidden or closed: the modal closes, answered as cancelled. */
+  showModal(opts: ModalOptions, leave?: AbortSignal): Promise<ModalResult>
   /** Resolves with the chosen index, or rejects when the sheet is dismissed. */
   showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>
   showLoading(opts?: { title?: string; mask?: boolean }): void
@@ -95,10 +99,10 @@ const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 // The modal on screen. Every modal settles: by its buttons, by the browser's
-// back (which closes it) or by a newer modal taking its place.
+// back (which closes it), by its page leaving or by a newer modal taking its place.
 let openModal: { settle(result: ModalResult): void } | null = null
 
-function vantModal(opts: ModalOptions): Promise<ModalResult> {
+function vantModal(opts: ModalOptions, leave?: AbortSignal): Promise<ModalResult> {
   openModal?.settle(CANCELLED)
   return new Promise((resolve) => {
     const host = document.createElement('div')
@@ -115,6 +119,7 @@ function vantModal(opts: ModalOptions): Promise<ModalResult> {
       },
     }
     openModal = modal
+    leave?.addEventListener('abort', () => modal.settle(CANCELLED), { once: true })
     const app = createApp({
       render: () =>
         h(Dialog, {
@@ -192,7 +197,33 @@ export function setUiAdapter(adapter: UiAdapter): void {
 export const showToast = (opts: ToastOptions | string): void =>
   current.showToast(typeof opts === 'string' ? { title: opts } : opts)
 export const hideToast = (): void => current.hideToast()
-export const showModal = (opts: ModalOptions): Promise<ModalResult> => current.showModal(opts)
+/**
+ * Fires when the page on top now is hidden or closed; none outside the page stack.
+ * A page's question must not outlive it: answered over another page, its
+ * confirmation would act for a page that is gone.
+ */
+function pageLeaving(): { signal: AbortSignal; release(): void } | null {
+  const page = currentNav()?.top.value
+  if (!page) return null
+  const left = new AbortController()
+  const leave = () => left.abort()
+  page.hooks.hide.add(leave)
+  page.hooks.unload.add(leave)
+  return {
+    signal: left.signal,
+    release() {
+      page.hooks.hide.delete(leave)
+      page.hooks.unload.delete(leave)
+    },
+  }
+}
+
+/** A modal of the page on top; it closes as cancelled when that page is hidden or closed (unless `appWide`). */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const leaving = opts.appWide ? null : pageLeaving()
+  if (!leaving) return current.showModal(opts)
+  return current.showModal(opts, leaving.signal).finally(leaving.release)
+}
 export const showActionSheet = (opts: ActionSheetOptions): Promise<{ tapIndex: number }> =>
   current.showActionSheet(opts)
 export const showLoading = (opts?: { title?: string; mask?: boolean }): void => current.showLoading(opts)

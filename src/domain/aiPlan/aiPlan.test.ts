@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildMonthTabs, monthStart, monthText } from './months'
-import { EXPIRED, getPlanValidity, readColumnar, sortLocked } from './rows'
+import { EXPIRED, getPlanValidity, kickOffText, readColumnar, sortLocked } from './rows'
 import { FOOT_SPORT, LAN_SPORT } from './plans'
 import { goalPick, legPick, legsOf, periodLine, returnLine, stateBlock, threePicks } from './cards'
 import { formatTime } from '@/utils/format'
@@ -48,6 +48,26 @@ describe('rows', () => {
   })
 })
 
+describe('kick-off texts', () => {
+  const t = new Date(2026, 10, 30, 20, 5, 9).getTime() / 1000
+  it.each([
+    [t, undefined, '2026-11-30 20:05:09'],
+    [String(t), undefined, '2026-11-30 20:05:09'],
+    [t, 'm', formatTime(t * 1000, 'm')],
+    ['', undefined, ''],
+    [null, undefined, ''],
+    [undefined, undefined, ''],
+    ['周六', undefined, ''],
+    [true, undefined, ''],
+  ])('%o (code %s) is %o', (v, code, want) => expect(kickOffText(v, code)).toBe(want))
+
+  it('the football rows carry the kick-off as text; the basketball rows stay as they came', () => {
+    const row = { gameId: 1, matchTime: t, gameList: [{ matchTime: t }] }
+    expect(FOOT_SPORT.row(row)).toEqual({ gameId: 1, matchTime: '2026-11-30 20:05:09', gameList: [{ matchTime: t }] })
+    expect(LAN_SPORT.row(row)).toEqual(row)
+  })
+})
+
 describe('the paid-until bar', () => {
   const now = new Date(2026, 5, 1).getTime()
   const past = now / 1000 - 86400
@@ -66,6 +86,12 @@ describe('card texts', () => {
     [{ sp: 0.256, tr: 10, kz: 30 }, '预计回报:26%，投入10可中30'],
     [{ sp: 0.856, tr: 5, kz: 9 }, '预计回报:86%，投入5可中9'],
     [{ sp: 0.85, tr: 5, kz: 9 }, '预计回报:85%，投入5可中9'],
+    // Halves whose product lands a hair below in floats round up all the same.
+    [{ sp: 0.285, tr: 5, kz: 9 }, '预计回报:29%，投入5可中9'],
+    [{ sp: 0.145, tr: 5, kz: 9 }, '预计回报:15%，投入5可中9'],
+    [{ sp: 0.575, tr: 5, kz: 9 }, '预计回报:58%，投入5可中9'],
+    [{ sp: '1.005', tr: 5, kz: 9 }, '预计回报:101%，投入5可中9'],
+    [{ sp: 0.284, tr: 5, kz: 9 }, '预计回报:28%，投入5可中9'],
   ])('return line %o', (row, want) => expect(returnLine(row)).toBe(want))
 
   it('the period line adds the profit only for a hit with a profit', () => {

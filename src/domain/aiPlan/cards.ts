@@ -1,4 +1,5 @@
 // The texts of the AI plan cards.
+import { percentText } from '@/domain/daily/match'
 import type { PlanRow } from './rows'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -12,9 +13,8 @@ export function periodLine(row: PlanRow, stepField: 'lun' | 'qs'): string {
 
 /** "预计回报:26%，投入10可中30". */
 export function returnLine(row: PlanRow): string {
-  const sp = Number(row.sp)
-  const pct = Number.isFinite(sp) ? Math.round(sp * 100) : 0
-  return '预计回报:' + pct + '%，' + '投入' + text(row.tr) + '可中' + text(row.kz)
+  // On the decimal text: 0.285 × 100 is 28.499… in floats, and the card says 29.
+  return '预计回报:' + percentText(row.sp) + '，' + '投入' + text(row.tr) + '可中' + text(row.kz)
 }
 
 export const hit = (row: PlanRow) => Number(row.mz) === 1

@@ -1,6 +1,7 @@
 // The AI plan types of the two plan pages: what each asks and where its
 // paid-until time stands in the reply.
 import { monthStart, monthText, type PlanMonthTab } from './months'
+import { kickOffText, type PlanRow } from './rows'
 
 export interface PlanSource {
   /** Catalogue entry of the month. */
@@ -40,6 +41,8 @@ export interface PlanSport {
   typeKey: string
   /** The header picture from the query's `img`. */
   image(img: string): string
+  /** A row as the cards take it. */
+  row(r: PlanRow): PlanRow
 }
 
 export const FOOT_SPORT: PlanSport = {
@@ -50,6 +53,8 @@ export const FOOT_SPORT: PlanSport = {
   payPage: '/pages/user/pay_ai?type=',
   typeKey: 'type',
   image: (img) => footPlanImage(img),
+  // The football cards show the kick-off as the page wrote it.
+  row: (r) => ({ ...r, matchTime: kickOffText(r.matchTime) }),
 }
 
 export const LAN_SPORT: PlanSport = {
@@ -60,6 +65,8 @@ export const LAN_SPORT: PlanSport = {
   payPage: '/pages/ai_lan/pay_lan_ai?type=',
   typeKey: 'lan_type',
   image: (img) => img,
+  // The basketball cards format each game's kick-off themselves.
+  row: (r) => r,
 }
 
 /** The picture of a football plan from its key. */

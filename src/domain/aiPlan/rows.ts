@@ -29,6 +29,12 @@ export function sortLocked<T extends PlanRow>(rows: T[]): T[] {
   return rows.map((r, i) => ({ r, i })).sort((a, b) => locked(a.r) - locked(b.r) || a.i - b.i).map((x) => x.r)
 }
 
+/** A kick-off in Unix seconds as text (`formatTime`, default form unless `code`); none when it is not a number. */
+export function kickOffText(t: unknown, code?: string): string {
+  const n = typeof t === 'string' && t.trim() !== '' ? Number(t) : t
+  return typeof n === 'number' && Number.isFinite(n) ? formatTime(n * 1000, code) : ''
+}
+
 export interface PlanValidity {
   tShow: string
   /** The later of the two times, in milliseconds; 0: no bar. */
