@@ -86,6 +86,38 @@ describe('the insight panel', () => {
     w.unmount()
   })
 
+  it.each([['abc'], [-30], ['-30'], [undefined], [null]])('a price of %j is offered at no figure and sells by neither method', async (coin) => {
+    const payAiJx = vi.fn(() => Promise.resolve(ok(null)))
+    const createOrder = vi.fn(() => Promise.resolve(ok({ orderId: 'X1', info: 'i' })))
+    const { w } = setup({ ...locked, shop: { coin } }, 100, { post: { payAiJx, createOrder }, direct: { createOrder } })
+    await w.get('[data-testid="insight-single"]').trigger('click')
+    expect(popupText()).toContain('是否购买本场比赛(--球币)')
+    expect(popupText()).toContain('该商品暂不可购买')
+    const confirm = document.body.querySelector('[data-testid="insight-confirm"]') as HTMLButtonElement
+    expect(confirm.disabled).toBe(true)
+    for (const m of ['coin', 'wx']) {
+      ;(document.body.querySelector(`[data-method="${m}"]`) as HTMLElement).click()
+      confirm.click()
+      await flushPromises()
+    }
+    expect(payAiJx).not.toHaveBeenCalled()
+    expect(createOrder).not.toHaveBeenCalled()
+    expect(gate.openPage).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('a price of 0 is a free unlock: bought by coins whatever the balance', async () => {
+    const payAiJx = vi.fn(() => Promise.resolve(ok(null)))
+    const { w } = setup({ ...locked, shop: { coin: 0 } }, 0, { post: { payAiJx, getUserInfo: vi.fn(() => Promise.resolve(ok({ userId: 1, coin: 0 }))) } })
+    await w.get('[data-testid="insight-single"]').trigger('click')
+    expect(popupText()).toContain('是否购买本场比赛(0球币)')
+    ;(document.body.querySelector('[data-testid="insight-confirm"]') as HTMLElement).click()
+    await flushPromises()
+    expect(payAiJx).toHaveBeenCalledWith({ gameId: '3001' })
+    expect(w.emitted('jxPaid')).toHaveLength(1)
+    w.unmount()
+  })
+
   it('an open record: sections toggle; "评价：暂无" without a rating; the upset warning when isBl is missing', async () => {
     const { w } = setup({ game, ai: { pinfen: ['攻强'], lenMen: 'x' } }, 0)
     expect(w.find('[data-testid="insight-single"]').exists()).toBe(false)
