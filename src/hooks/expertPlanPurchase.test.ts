@@ -75,6 +75,17 @@ describe('plan purchase', () => {
     }
   })
 
+  it.each([[null], [{}]])('coins short and an order reply of %j: "请求出错", nothing paid, and the button works again', async (data) => {
+    const { pay, paid } = await open({ coin: 0, replies: { 'Pay/createOrder': { status: 0, msg: '', data } } })
+    expect(await buy(pay)).toBe('error')
+    expect(svc.ui.toasts()).toEqual(['请求出错'])
+    expect(svc.bodies('Pay/createOrder')).toHaveLength(1)
+    expect(svc.paths()).not.toContain('pay/queryOrderSuccess')
+    expect(paid).not.toHaveBeenCalled()
+    expect(pay.open.value).toBe(true)
+    expect(pay.disabled.value).toBe(false)
+  })
+
   it('a purchase unlocks even when the user reload after it is refused', async () => {
     const { pay, paid } = await open({ modal: [true], replies: { 'MobileCoin/payPrediction': ok, 'MobileUser/getUserInfo': { status: 1, msg: '忙' } } })
     expect(await buy(pay)).toBe('paid')

@@ -108,9 +108,12 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
 
   async function byWechat(gameId: string): Promise<void> {
     busy.value = true
-    popup.value = false
     try {
-      const outcome = await useOtherPay('payAiJx', api, stores).payOrder({ payType: 24, gameId, type: 0, shopId: 1, youId: '' })
+      // The popup stays until an order exists: a reply without one keeps it for another try.
+      const outcome = await useOtherPay('payAiJx', api, stores).payOrder(
+        { payType: 24, gameId, type: 0, shopId: 1, youId: '' },
+        { ordered: () => void (popup.value = false) },
+      )
       if (outcome === 'paid') onPaid()
     } catch (e) {
       reportFailure(e)
