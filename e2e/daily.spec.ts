@@ -3,7 +3,7 @@
 // and today's AI match analysis. A stored login whose sandbox balance the
 // test sets first; each page opened over the "我的" tab so that it can go back.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, installClock } from './fixtures'
 import { SANDBOX_URL, type SandboxClient } from './sandbox'
 import { sandboxEnv } from '../sandbox/env'
 import { signToken } from '../sandbox/sign'
@@ -142,6 +142,26 @@ test.describe('daily-content purchase pages', () => {
     await expect(pay).toHaveCount(0)
     const [order] = await sandbox.log({ path: 'Pay/createOrder' })
     expect(order.body).toMatchObject({ payType: 20, shopId: 6112, type: 0, youId: 0 })
+  })
+
+  test('after a paid football plan-table order "立即购买" stays off until the page has gone back: one order', async ({ page, sandbox }) => {
+    // The page's clock is held within the second before the page goes back, for as long as the test looks.
+    await installClock(page)
+    const pay = await openOver(page, 'pages/mr_msg/pay_model?payType=jhzu')
+    await expect(pay.getByTestId('purchase-package')).toHaveCount(2)
+    await pay.getByTestId('purchase-buy').click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect.poll(async () => (await sandbox.log({ path: 'PhoneUser/info' })).length).toBe(1)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    // Paid and the user reloaded, not yet gone back: still there, and nothing to press.
+    await expect(pay).toBeVisible()
+    await expect(pay.getByTestId('purchase-buy')).toBeDisabled()
+    await page.screenshot({ path: '/tmp/lp/daily-plan-table-paid.png' })
+    await page.clock.resume()
+    await expect(pay).toHaveCount(0)
+    const orders = await sandbox.log({ path: 'Pay/createOrder' })
+    expect(orders.map((o) => o.body)).toEqual([expect.objectContaining({ payType: 20, shopId: 6102 })])
+    expect(await sandbox.log({ path: 'pay/queryOrderSuccess' })).toHaveLength(1)
   })
 
   test('"智选VIP" signed out starts the login instead of failing silently', async ({ page, sandbox }) => {

@@ -134,6 +134,31 @@ test('WeChat Pay orders the match and opens it; "payM" from the monthly packages
   await expect(section(page, '比赛信息')).not.toHaveClass(/open/)
 })
 
+for (const [what, data] of [
+  ['no order', {}],
+  ['an empty order id', { orderId: '', info: '{"orderId":""}' }],
+] as const) {
+  test(`WeChat Pay with an order reply of ${what}: "请求出错", the popup stays and nothing is paid or confirmed`, async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 0)
+    await sandbox.reply('Pay/createOrder', { body: { status: 0, msg: '', data }, times: 1 })
+    await openLocked(page)
+    await page.locator(`${DETAIL} [data-testid="insight-single"]`).click()
+    await popup(page).locator('[data-method="wx"]').click()
+    await popup(page).getByTestId('insight-confirm').click()
+    await expect(toast(page, '请求出错')).toBeVisible()
+    await expect(popup(page)).toBeVisible()
+    await expect(popup(page).getByTestId('insight-confirm')).toBeEnabled()
+    await page.screenshot({ path: '/tmp/lp/insight-no-order.png' })
+    expect(await sandbox.log({ path: 'Vendor/pay' })).toEqual([])
+    expect(await sandbox.log({ path: 'pay/queryOrderSuccess' })).toEqual([])
+    await expect(toast(page, '订单不存在')).toHaveCount(0)
+    // Another try, with an order this time, goes through.
+    await popup(page).getByTestId('insight-confirm').click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect(page.locator(`${DETAIL} [data-testid="insight-panel"]`)).toHaveAttribute('data-locked', 'false')
+  })
+}
+
 test('the match page\'s "洞察" tab shows the panel', async ({ page, sandbox }) => {
   const open = resolveFixture(loadFixture('MobileAiXuan/getAiJxDetail')!, { gameId: '3001' }) as ApiReply
   await sandbox.reply('MobileAiXuan/getAiJxDetail', { body: open })

@@ -86,6 +86,9 @@ export const PLANS = new Map<string, PlanFixture>([
     { type: 'bunch', title: '三串一', games: [game(1), game(2), game(3)] },
     { bunch: [{ ok: 3, pre: 'h', ans: 'h', ...hda }, { ok: 0, goal: 1, pre: 'a', ...hda }, { ok: 0, pre: 'd', ...hda }], content: '稳健串关。' },
   ),
+  // Sold at a price the app cannot read: it must offer neither.
+  foot(111, true, { type: 'had', title: '价格待定', coin: 'abc' }, { had: { ok: 0, pre: 'h', ...hda }, content: '价格待定。' }),
+  lan(205, true, { type: 'ha', title: '负价方案', coin: -30 }, { preInfo: { ok: 0, pre: 'h', h: 1.6, a: 2.3 }, content: '负价。' }),
   lan(201, true, { type: 'ha', title: '湖人主场', coin: 120 }, { preInfo: { ok: 0, pre: 'h', h: 1.6, a: 2.3 }, content: '湖人主场必胜。' }),
   lan(204, true, { type: 'ha', title: '勇士客胜', coin: 60 }, { preInfo: { ok: 0, pre: 'a', h: 1.6, a: 2.3 }, content: '勇士客胜。' }),
   lan(202, false, { type: 'hag', title: '让分' }, { preInfo: { ok: 3, pre: 'h', ans: 'h', g: -3.5, h: 1.9, a: 1.9 }, content: '湖人受让。' }),

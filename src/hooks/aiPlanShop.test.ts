@@ -43,4 +43,21 @@ describe('basketball AI plan packages', () => {
     expect(top()).toBe('pages/tabBar/user')
     expect(seen).toEqual(want)
   })
+
+  it.each([['abc'], [-30], [undefined]])('a package priced %j sells nothing: no coins, no order, the page stays', async (coin) => {
+    const page = await openServicePage('/pages/ai_lan/pay_lan_ai?type=rfdgjh', () => useAiPlanLanShop(), {
+      user: { userId: 3, coin: 0, svipTime: 0 },
+      modal: [true],
+      replies: { 'MobileAi/getLanJhList': { status: 0, msg: '', data: [{ id: 41, title: '周卡', coin, price: 5800 }] } },
+    })
+    ;({ svc, nav, scope } = page)
+    const shop = page.service
+    await shop.load('rfdgjh')
+    await tick()
+    expect(shop.blocked.value).toBe('该商品暂不可购买')
+    expect(await shop.buy()).toBe('none')
+    expect(svc.paths().filter((x) => /payLanJh|createOrder/.test(x))).toEqual([])
+    expect(svc.ui.calls.filter((c) => c.kind === 'modal')).toEqual([])
+    expect(top()).toBe('pages/ai_lan/pay_lan_ai')
+  })
 })

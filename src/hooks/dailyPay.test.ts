@@ -61,6 +61,46 @@ describe('the daily-content purchase routine', () => {
     expect(shop.total.value).toBe(total)
   })
 
+  // A package whose price cannot be read is offered at no figure and sells on no channel: nothing is sent.
+  it.each([
+    ['a text coin price', 'pay_model', { id: 6101, coin: 'abc', price: 5800 }, 2],
+    ['a negative coin price', 'pay_mx', { id: 6001, coin: -30, price: 5800 }, 2],
+    ['a missing coin price', 'ai_zx_vip_pay', { id: 6201, price: 10000 }, 2],
+    ['a text yuan price by WeChat Pay', 'pay_model', { id: 6101, coin: 58, price: 'abc' }, 0],
+    ['a missing yuan price by Alipay', 'pay_mx', { id: 6001, coin: 58 }, 1],
+  ] as const)('%s on %s sells nothing and says why', async (_what, page, pkg, channel) => {
+    const route = page === 'ai_zx_vip_pay' ? '/pages/mr_msg/ai_zx_vip_pay' : `/pages/mr_msg/${page}?payType=${page === 'pay_mx' ? 'aisp' : 'jhzu'}`
+    const key = page === 'pay_mx' ? 'aisp' : page === 'pay_model' ? 'jhzu' : ''
+    const list = page === 'pay_mx' ? [pkg] : { list: [pkg] }
+    const path = { pay_mx: 'MobileVip/getAppVipList', pay_model: 'MobileVip/getBiaoJhShopList', ai_zx_vip_pay: 'MobileVip/getShopAizxList' }[page]
+    const shop = await open(route, () => useDailyPay(page, key), { modal: [true, true] })
+    svc.overrides.set(path, () => ({ status: 0, msg: '', data: list }))
+    await shop.packages.load()
+    await tick()
+    shop.channel.value = channel
+    expect(shop.total.value).toBe('')
+    expect(shop.blocked.value).toBe('该商品暂不可购买')
+    expect(shop.disabled.value).toBe(true)
+    expect(await shop.buy()).toBe('none')
+    expect(modals()).toEqual([])
+    const sent = svc.paths().filter((x) => /createOrder|kaiTong|payJhBiao/.test(x))
+    expect(sent).toEqual([])
+  })
+
+  it('a free package stays sellable on coins', async () => {
+    const shop = await open('/pages/mr_msg/pay_model?payType=jhzu', () => useDailyPay('pay_model', 'jhzu'), { modal: [true] })
+    svc.overrides.set('MobileVip/getBiaoJhShopList', () => ({ status: 0, msg: '', data: { list: [{ id: 6101, coin: 0, price: 0 }] } }))
+    await shop.packages.load()
+    await tick()
+    shop.channel.value = 2
+    expect(shop.blocked.value).toBe('')
+    const done = shop.buy()
+    await tick(1100)
+    expect(await done).toBe('paid')
+    expect(modals()).toEqual(['是否使用0球币购买'])
+    expect(svc.bodies('MobileCoin/payJhBiao')).toEqual([{ shopId: 6101, youId: 0 }])
+  })
+
   it('a basketball plan-table order tells the plan tables and goes back a second later; only its own listener goes on unload', async () => {
     const heard: string[] = []
     const sweep = () => heard.push('payJhBgOk elsewhere')
@@ -68,13 +108,19 @@ describe('the daily-content purchase routine', () => {
     const lan = () => heard.push('PayJihuaLan')
     bus.on(events.PayJihuaLan, lan)
     const shop = await open('/pages/mr_msg/pay_model?payType=jhlan', () => useDailyPay('pay_model', 'jhlan'))
-    expect(await shop.buy()).toBe('paid')
+    const done = shop.buy()
+    await tick()
     expect(heard).toEqual(['payJhBgOk elsewhere', 'PayJihuaLan'])
     expect(svc.bodies('Pay/createOrder')[0]).toMatchObject({ payType: 20, shopId: 6112, type: 0, youId: 0 })
     await tick(900)
     expect(top()).toBe('pages/mr_msg/pay_model')
+    // Paid, not yet gone back: the press is still busy, and a second one buys nothing.
+    expect(shop.disabled.value).toBe(true)
+    expect(await shop.buy()).toBe('none')
     await tick(200)
     expect(top()).toBe('pages/tabBar/user')
+    expect(await done).toBe('paid')
+    expect(svc.bodies('Pay/createOrder')).toHaveLength(1)
     scope.stop()
     heard.length = 0
     bus.emit(events.payJhBgOk)

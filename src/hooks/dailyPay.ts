@@ -1,8 +1,9 @@
 // The one purchase routine of the daily-content pages (AI products, plan
 // tables, the smart-pick subscription): their packages, notes and coupon, the
 // purchase sheet over the payment service, and the way back once the event of
-// the page's purchase kind arrives. The figure shown and paid is the price
-// after the coupon, never below 0; a signed-out press starts the login.
+// the page's purchase kind arrives, the press busy until it has gone back.
+// The figure shown and paid is the price after the coupon, never below 0; a
+// signed-out press starts the login.
 import { computed, shallowRef, watch } from 'vue'
 import { isRecord } from '@/platform/storage'
 import { readPackages, purchaseChannels, numOr, type SelectedCoupon } from '@/domain/user'
@@ -58,6 +59,12 @@ export function useDailyPay(page: DailyPayPage, key = '', api: Api = currentApi(
       page === 'pay_mx' ? pay.coinPayMx(p.id, youId) : page === 'pay_model' ? pay.coinPayJhBiao(p.id, youId) : pay.kaiTongAizx(p.id),
     rechargePage: () => toPage(COIN_PAGE, 'y'),
     before: () => isLogin(),
+    // The press stays busy until the page has gone back: a tap in between would buy again.
+    after: async () => {
+      const back = leaving
+      leaving = null
+      await back
+    },
   }, api, stores)
   watch(() => packages.record, purchase.resetChoice)
 
@@ -71,13 +78,15 @@ export function useDailyPay(page: DailyPayPage, key = '', api: Api = currentApi(
     )
   }
 
+  /** The way back that the purchase's event started, while it is under way. */
+  let leaving: Promise<void> | null = null
   function paid(): void {
     if (page !== 'pay_model') {
-      void goBack()
+      leaving = goBack()
       return
     }
     if (Object.hasOwn(planTableEvents, key)) bus.emit(planTableEvents[key])
-    setTimeout(() => void goBack(), PLAN_TABLE_BACK_DELAY)
+    leaving = new Promise<void>((resolve) => setTimeout(resolve, PLAN_TABLE_BACK_DELAY)).then(goBack)
   }
   useBusListeners({ [kind.event]: paid })
   void packages.load()

@@ -18,9 +18,9 @@ const top = () => nav.getCurrentPages().at(-1)?.path
 const ok = { status: 0, msg: '', data: true }
 
 /** A signed-in user on a plan page of 88 coins; `paid` counts the unlocks. */
-async function open(opts: { sport?: Sport; coin?: unknown; os?: string; modal?: boolean[]; replies?: Record<string, unknown> } = {}) {
+async function open(opts: { sport?: Sport; coin?: unknown; planCoin?: unknown; os?: string; modal?: boolean[]; replies?: Record<string, unknown> } = {}) {
   const sport = opts.sport ?? 'zq'
-  const detail = readPlanDetail(sport, { id: 101, coin: 88, open: 0 })
+  const detail = readPlanDetail(sport, { id: 101, coin: 'planCoin' in opts ? opts.planCoin : 88, open: 0 })
   const paid = vi.fn()
   const page = await openServicePage(
     `/pages/index/${sport === 'lq' ? 'details_l' : 'details'}?id=101&userId=9001`,
@@ -53,6 +53,37 @@ describe('plan purchase', () => {
     expect(svc.bodies('MobileCoin/payPrediction')).toEqual([{ pid: 101, youId: 9 }])
     expect(paid).toHaveBeenCalledTimes(1)
     expect(pay.open.value).toBe(false)
+  })
+
+  it.each([
+    ['zq', 'abc'],
+    ['zq', -30],
+    ['zq', undefined],
+    ['lq', '-30'],
+    ['lq', null],
+  ] as const)('a %s plan priced %j sells nothing, by coins or by an order', async (sport, planCoin) => {
+    // 0 coins would cover any price the page could read, and an Android user could otherwise order.
+    for (const coin of [100, 0]) {
+      const { pay, paid } = await open({ sport, planCoin, coin, modal: [true] })
+      expect(pay.blocked.value).toBe('该商品暂不可购买')
+      expect(pay.disabled.value).toBe(true)
+      expect(await buy(pay)).toBe('none')
+      expect(modals()).toEqual([])
+      expect(svc.paths().filter((x) => /payPrediction|payLanPrediction|createOrder/.test(x))).toEqual([])
+      expect(paid).not.toHaveBeenCalled()
+      scope.stop()
+    }
+  })
+
+  it.each([[null], [{}]])('coins short and an order reply of %j: "请求出错", nothing paid, and the button works again', async (data) => {
+    const { pay, paid } = await open({ coin: 0, replies: { 'Pay/createOrder': { status: 0, msg: '', data } } })
+    expect(await buy(pay)).toBe('error')
+    expect(svc.ui.toasts()).toEqual(['请求出错'])
+    expect(svc.bodies('Pay/createOrder')).toHaveLength(1)
+    expect(svc.paths()).not.toContain('pay/queryOrderSuccess')
+    expect(paid).not.toHaveBeenCalled()
+    expect(pay.open.value).toBe(true)
+    expect(pay.disabled.value).toBe(false)
   })
 
   it('a purchase unlocks even when the user reload after it is refused', async () => {

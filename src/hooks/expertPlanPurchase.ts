@@ -25,10 +25,10 @@ export const planPurchaseTexts = {
   buyContent: (price: number) => `是否花费${price}球币购买`,
 } as const
 
-/** What the sheet sells: the one plan at its price. */
+/** What the sheet sells: the one plan at its price (null: it cannot be sold). */
 interface PlanItem {
   id: number | string
-  coin: number
+  coin: number | null
 }
 
 export interface PlanPurchaseOptions {

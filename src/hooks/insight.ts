@@ -85,8 +85,7 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
     }
   }
 
-  async function byCoins(gameId: string): Promise<void> {
-    const price = unlockPrice(record())
+  async function byCoins(gameId: string, price: number): Promise<void> {
     if (coinsShort(price, user()?.coin)) {
       popup.value = false
       openPage(COIN_PAGE)
@@ -109,9 +108,12 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
 
   async function byWechat(gameId: string): Promise<void> {
     busy.value = true
-    popup.value = false
     try {
-      const outcome = await useOtherPay('payAiJx', api, stores).payOrder({ payType: 24, gameId, type: 0, shopId: 1, youId: '' })
+      // The popup stays until an order exists: a reply without one keeps it for another try.
+      const outcome = await useOtherPay('payAiJx', api, stores).payOrder(
+        { payType: 24, gameId, type: 0, shopId: 1, youId: '' },
+        { ordered: () => void (popup.value = false) },
+      )
       if (outcome === 'paid') onPaid()
     } catch (e) {
       reportFailure(e)
@@ -122,17 +124,21 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
 
   /** "确认" in the popup. */
   async function confirm(): Promise<void> {
-    if (!noLogin() || busy.value) return
+    const price = unlockPrice(record())
+    if (price === null || !noLogin() || busy.value) return
     const gameId = insightGameId(record())
     if (gameId === '') {
       showToast(insightTexts.noGame)
       return
     }
     if (methodFor(chosen.value, ios.value) === 'wx') await byWechat(gameId)
-    else await byCoins(gameId)
+    else await byCoins(gameId, price)
   }
 
-  return { ios, monthly, product, popup, chosen, busy, openPopup, single, monthlyBuy, choose, confirm }
+  /** The match cannot be sold at the price the record gives. */
+  const unsellable = computed(() => unlockPrice(record()) === null)
+
+  return { ios, monthly, product, popup, chosen, busy, unsellable, openPopup, single, monthlyBuy, choose, confirm }
 }
 
 export type InsightUnlock = ReturnType<typeof useInsightUnlock>

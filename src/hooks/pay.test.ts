@@ -129,12 +129,15 @@ describe('money orders', () => {
   it.each([
     ['not JSON', 'oops'],
     ['no order id', JSON.stringify({ info: 'x' })],
-  ])('wxAppPay with an order text that is %s fails without asking the platform', async (_what, text) => {
+    ['an empty order id', JSON.stringify({ orderId: '', info: 'x' })],
+    ['the empty record', '{}'],
+  ])('wxAppPay with an order text that is %s says "请求出错" without asking the platform or the server', async (_what, text) => {
     const done = useOtherPay('payMx').wxAppPay(text)
     await tick()
-    expect(await done).toBe('failed')
+    expect(await done).toBe('error')
     expect(vendorCalls.filter((c) => c.path === 'Vendor/pay')).toEqual([])
-    expect(svc.ui.toasts()).toEqual(['支付失败，请联系客服'])
+    expect(svc.paths()).not.toContain('pay/queryOrderSuccess')
+    expect(svc.ui.toasts()).toEqual(['请求出错'])
   })
 
   it('a refused order shows the request layer toast and pays nothing', async () => {
@@ -144,6 +147,29 @@ describe('money orders', () => {
     expect(await done).toBe('error')
     expect(svc.ui.toasts()).toEqual(['商品已下架1'])
     expect(vendorCalls.filter((c) => c.path === 'Vendor/pay')).toEqual([])
+  })
+})
+
+describe('an order reply that holds no order', () => {
+  it.each([
+    ['no data', null],
+    ['an empty record', {}],
+    ['an id without an order text', { orderId: 'SBX9' }],
+    ['an empty order text', { orderId: 'SBX9', info: '' }],
+    ['an empty order id', { orderId: '', info: JSON.stringify({ orderId: '' }) }],
+    ['a text', 'SBX9'],
+  ])('%s: "请求出错", nothing handed to the platform and nothing told to the page', async (_what, data) => {
+    svc.overrides.set('Pay/createOrder', () => ({ status: 0, msg: '', data }))
+    const ordered = vi.fn()
+    const done = useOtherPay('payMx').payOrder(wxOrder, { ordered })
+    await tick()
+    expect(await done).toBe('error')
+    expect(svc.ui.toasts()).toEqual(['请求出错'])
+    expect(vendorCalls.filter((c) => c.path === 'Vendor/pay')).toEqual([])
+    expect(svc.paths()).not.toContain('pay/queryOrderSuccess')
+    expect(ordered).not.toHaveBeenCalled()
+    expect(emitted).toEqual([])
+    expect(payBusy.value).toBe(false)
   })
 })
 

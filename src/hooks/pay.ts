@@ -66,6 +66,7 @@ export const payTexts = {
   pendingTitle: '支付确认中',
   pendingContent: (orderId: string) => `支付结果正在确认，订单号：${orderId}。确认后权益自动到账，请稍后刷新查看。`,
   unavailable: '当前环境不支持支付',
+  noOrder: '请求出错',
 } as const
 
 /** How often, and how far apart, an unconfirmed paid order is asked again. */
@@ -89,16 +90,25 @@ async function singleFlight(run: () => Promise<PayOutcome>): Promise<PayOutcome>
   }
 }
 
+/**
+ * The order of a createOrder reply's data; null when the reply holds none:
+ * no order text to pay, or no order id that the server could confirm (money
+ * paid on such an order could never be followed).
+ */
 function parseOrder(text: string): OrderInfo | null {
   try {
     const v: unknown = JSON.parse(text)
-    if (!isRecord(v)) return null
-    const orderId = v.orderId
-    if ((typeof orderId !== 'string' && typeof orderId !== 'number') || typeof v.info !== 'string') return null
-    return { orderId: String(orderId), info: v.info }
+    if (!isRecord(v) || typeof v.info !== 'string' || v.info === '') return null
+    const orderId = typeof v.orderId === 'string' || typeof v.orderId === 'number' ? String(v.orderId) : ''
+    return orderId === '' ? null : { orderId, info: v.info }
   } catch {
     return null
   }
+}
+
+/** Told once an order exists, before the platform is asked to pay it (a popup closes then, not before). */
+export interface PayOrderHooks {
+  ordered?: () => void
 }
 
 export function useOtherPay(name: string, api: Api = currentApi(), stores: UnitStores = unitStores()) {
@@ -158,12 +168,14 @@ export function useOtherPay(name: string, api: Api = currentApi(), stores: UnitS
     return 'unavailable'
   }
 
-  async function payWith(provider: PayProvider, orderText: string): Promise<PayOutcome> {
+  async function payWith(provider: PayProvider, orderText: string, hooks: PayOrderHooks = {}): Promise<PayOutcome> {
     const order = parseOrder(orderText)
     if (!order) {
-      showToast({ title: payTexts.payFailed, icon: 'none' })
-      return 'failed'
+      // Nothing was ordered, so nothing is handed to the platform.
+      showToast({ title: payTexts.noOrder, icon: 'none' })
+      return 'error'
     }
+    hooks.ordered?.()
     try {
       await requestPayment({ provider, orderInfo: order.info })
     } catch (e) {
@@ -180,7 +192,7 @@ export function useOtherPay(name: string, api: Api = currentApi(), stores: UnitS
   const zfbAppPay = (orderText: string) => singleFlight(() => payWith('alipay', orderText))
 
   /** Creates the order and pays it through the channel it names. */
-  function payOrder(order: PayOrder): Promise<PayOutcome> {
+  function payOrder(order: PayOrder, hooks: PayOrderHooks = {}): Promise<PayOutcome> {
     return singleFlight(async () => {
       // No order the platform could never pay.
       if (!paymentAvailable()) return unavailable()
@@ -191,7 +203,7 @@ export function useOtherPay(name: string, api: Api = currentApi(), stores: UnitS
       } catch {
         return 'error'
       }
-      return payWith(order.type === 1 ? 'alipay' : 'wxpay', JSON.stringify(data ?? {}))
+      return payWith(order.type === 1 ? 'alipay' : 'wxpay', JSON.stringify(data ?? {}), hooks)
     })
   }
 

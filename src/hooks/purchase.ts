@@ -11,10 +11,12 @@ import {
   blockedReason,
   coinsCover,
   noCoupon,
+  pressPrice,
   priceAfterCoupon,
   totalText,
   isGuest,
   type MemberRecord,
+  type OrderPrice,
   type PayChannel,
   type PricedPackage,
   type SelectedCoupon,
@@ -90,6 +92,8 @@ export interface PurchaseOptions<P extends PricedPackage & { id: number | string
   modal?: Partial<PurchaseModalTexts>
   /** The page takes no coupon: its orders carry no `youId` at all. */
   couponless?: boolean
+  /** How the page prices its orders; 'fen' unless said (coins first always prices in coins). */
+  orderPrice?: OrderPrice
 }
 
 /** `api` and `stores`: the door and stores of the page's unit, which the payments go through. */
@@ -114,7 +118,9 @@ export function usePurchase<P extends PricedPackage & { id: number | string }>(
   const coinPrice = computed(() => priceAfterCoupon(item.value?.coin, coupon.value.money))
   /** The bar's figure for the chosen channel, after the coupon. */
   const total = computed(() => totalText(channel.value, item.value, coupon.value.money))
-  const blocked = computed(() => blockedReason(item.value, o.emptyReason))
+  /** The price the chosen channel pays as read; null leaves the package unsellable. */
+  const price = computed(() => (item.value ? pressPrice(item.value, channel.value, o.coinsFirst ? 'coin' : (o.orderPrice ?? 'fen')) : null))
+  const blocked = computed(() => blockedReason(item.value, o.emptyReason, price.value))
   const disabled = computed(() => busy.value || payBusy.value || blocked.value !== '')
 
   /** A new list starts from its preselected package. */
@@ -153,12 +159,13 @@ export function usePurchase<P extends PricedPackage & { id: number | string }>(
 
   /** The buy press. */
   async function buy(): Promise<PurchaseOutcome> {
-    if (busy.value || payBusy.value) return 'none'
+    if (busy.value || payBusy.value || blocked.value !== '') return 'none'
     busy.value = true
     try {
       if (o.before && !(await o.before())) return 'none'
       const p = item.value
-      if (!p) return 'none'
+      // A login asked for may have brought another list in the meantime.
+      if (!p || blocked.value !== '') return 'none'
       const outcome = await run(p)
       if (outcome === 'paid') await o.after?.(outcome)
       return outcome

@@ -1,8 +1,9 @@
 // The expert sweep list: pages of experts, follow and unfollow, and the unlock
 // of one expert's sweep of a day by WeChat Pay or coins.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { reportFailure, type Api } from '@/net'
 import { EXPERTS_PAGE_SIZE, type SweepExpert } from '@/domain/sweep/experts'
+import { readPrice } from '@/utils/price'
 import { showLoading, hideLoading, showModal, showToast } from '@/platform/ui'
 import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { toPage } from './navigation'
@@ -67,6 +68,8 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
   const popup = ref(false)
   const method = ref<SweepPayMethod>(ios ? 2 : 0)
   let ready = true
+  /** The chosen sweep's price; null when the row gives none it may be sold at (then nothing is sent). */
+  const price = computed(() => (chosen.value ? readPrice(chosen.value.coin) : null))
 
   async function follow(i: number): Promise<void> {
     const r = row(i)
@@ -95,7 +98,8 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
 
   async function buy(): Promise<void> {
     const r = chosen.value
-    if (!ready || !r) return
+    const cost = price.value
+    if (!ready || !r || cost === null) return
     ready = false
     const pay = useOtherPay('saopanPay', api, stores)
     try {
@@ -114,10 +118,9 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
         }
         return
       }
-      const price = Number(r.coin) || 0
       const balance = Number(((commonData.userData || {}) as { coin?: unknown }).coin) || 0
-      if (balance >= price) {
-        const a = await showModal({ title: '商品购买', content: `是否使用${r.coin}球币购买` }).catch(() => ({ confirm: false }))
+      if (balance >= cost) {
+        const a = await showModal({ title: '商品购买', content: `是否使用${cost}球币购买` }).catch(() => ({ confirm: false }))
         if (a.confirm) void pay.payMjSp(r.uid ?? '', String(r.date ?? ''))
       } else {
         const a = await showModal({ title: '球币不足', content: '是否前往充值' }).catch(() => ({ confirm: false }))
@@ -129,5 +132,5 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
   }
 
   void list.reload()
-  return { list, row, chosen, popup, method, ios, follow, openUnlock, buy }
+  return { list, row, chosen, popup, method, ios, price, follow, openUnlock, buy }
 }

@@ -54,6 +54,8 @@ export function useVipShop(api: Api = currentApi(), stores: UnitStores = unitSto
     packages: () => list.value,
     channels: () => shownChannels(commonData.osName),
     payName: 'payVip',
+    // The packages are priced in coins on every channel.
+    orderPrice: 'coin',
     balance: () => record.value.coin,
     coupon,
     order: (p) => ({ payType: tab.value === 'vip' ? 3 : 13, shopId: p.id }),

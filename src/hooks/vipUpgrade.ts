@@ -44,6 +44,8 @@ export function useVipUpgrade(api: Api = currentApi(), stores: UnitStores = unit
     packages: () => offer.record ?? [],
     channels: () => shownChannels(commonData.osName),
     payName: 'payVipChangeSvip',
+    // The packages are priced in coins on every channel.
+    orderPrice: 'coin',
     balance: () => record.value.coin,
     emptyReason: purchaseTexts.noOffer,
     // The order and the coin purchase name product 1 whatever the offer says.

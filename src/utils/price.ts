@@ -7,3 +7,14 @@ export function fenToYuan(fen: unknown): string {
   if (!Number.isFinite(n)) return ''
   return div(n, 100).toString()
 }
+
+/**
+ * A price as it may be sold: a finite number of 0 or more (a number, or one
+ * written in plain decimal digits); null for anything else. A text, a
+ * negative or a missing price leaves the item unsellable: the server would
+ * charge its own figure for a press the page could not name.
+ */
+export function readPrice(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN
+  return Number.isFinite(n) && n >= 0 ? n + 0 : null
+}

@@ -75,7 +75,9 @@ describe('reading a plan', () => {
     const p = readExpertPlan({ id: 7, type: 'bunch', title: { x: 1 }, coin: 'abc', games: [null, { time: 'x', com: 5, home: 'A' }, 3] }, NOW)!
     expect(p.games).toHaveLength(1)
     expect(p.title).toBe('')
-    expect(p.coin).toBe(0)
+    // A price that cannot be read is none, never a free plan.
+    expect(p.coin).toBeNull()
+    expect(rowPriceText(p)).toBe('')
     const line = footMatchLine(p.games[0])
     expect(line).not.toContain('undefined')
     expect(line).toContain('5\u2002|\u2002A\u2002vs\u2002')

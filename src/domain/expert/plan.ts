@@ -4,6 +4,7 @@
 // The server's fields are loose: a wrong-typed one reads as missing, so a
 // row draws what there is and never "undefined".
 import { formatTime } from '@/utils/format'
+import { readPrice } from '@/utils/price'
 import { num, numOr, textOr } from '@/domain/user/values'
 
 /** One match of a football plan. */
@@ -51,7 +52,8 @@ export interface ExpertPlan {
   games: ExpertPlanGame[]
   gameInfo: ExpertPlanLanGame | null
   createTime: number
-  coin: number
+  /** The price in coins; null when the record gives none it may be sold at. */
+  coin: number | null
   tui: number
   result: number
   gameState: number
@@ -119,7 +121,7 @@ export function readExpertPlan(v: unknown, now: number = Date.now()): ExpertPlan
     games: Array.isArray(v.games) ? v.games.filter(isObject).map(readGame) : [],
     gameInfo: isObject(v.gameInfo) ? readLanGame(v.gameInfo) : null,
     createTime,
-    coin: numOr(v.coin),
+    coin: readPrice(v.coin),
     tui: code(v.tui),
     result: code(v.result),
     gameState: code(v.gameState),
@@ -188,7 +190,7 @@ export function lanMatchLine(g: ExpertPlanLanGame): string {
   return [formatTime(g.matchTime * 1000, 'm'), g.competitionName, '|', g.homeTeam, 'vs', g.awayTeam].join(EN)
 }
 
-export const priceText = (p: Pick<ExpertPlan, 'coin'>): string => `${p.coin}球币`
+export const priceText = (p: Pick<ExpertPlan, 'coin'>): string => (p.coin === null ? '' : `${p.coin}球币`)
 export const refunds = (p: { tui: unknown }): boolean => num(p.tui) === 1
 /** The right of a row's bottom line: "查看" for a closed plan, else the price. */
 export const rowPriceText = (p: Pick<ExpertPlan, 'coin' | 'gameState'>): string => (p.gameState < 0 ? '查看' : priceText(p))

@@ -1,4 +1,5 @@
 // The single-match unlock's figures: which match, what it costs, how it pays.
+import { readPrice } from '@/utils/price'
 import type { AiInsight } from './types'
 
 export type UnlockMethod = 'coin' | 'wx'
@@ -9,17 +10,11 @@ export function insightGameId(record: AiInsight | undefined): string {
   return id === null ? '' : String(id)
 }
 
-/** The coin price: `shop.coin` when a finite number above 0, else 0 (no balance check). */
-export function unlockPrice(record: AiInsight | undefined): number {
-  const n = Number(record?.shop?.coin)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
+/** The coin price of `shop.coin`; null when it names none the match may be sold at (then neither method buys). */
+export const unlockPrice = (record: AiInsight | undefined): number | null => readPrice(record?.shop?.coin)
 
-/** The popup's text with the price as the record gives it. */
-export const unlockQuestion = (record: AiInsight | undefined): string => {
-  const c = record?.shop?.coin
-  return `是否购买本场比赛(${c === undefined || c === null ? '' : String(c)}球币)`
-}
+/** The popup's text with the price as read ("--" when there is none). */
+export const unlockQuestion = (record: AiInsight | undefined): string => `是否购买本场比赛(${unlockPrice(record) ?? '--'}球币)`
 
 /** Apple systems pay by coins only. */
 export const methodFor = (chosen: UnlockMethod, ios: boolean): UnlockMethod => (ios ? 'coin' : chosen)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blockedReason, fenAfterCoupon, purchaseChannels, readUpgradeOffer, totalText, type ChannelRule, type PayChannel } from './purchase'
+import { blockedReason, fenAfterCoupon, pressPrice, purchaseChannels, readUpgradeOffer, totalText, type ChannelRule, type OrderPrice, type PayChannel } from './purchase'
 import { priceAfterCoupon } from './packages'
 
 describe('purchase sheet rules', () => {
@@ -27,6 +27,24 @@ describe('purchase sheet rules', () => {
     expect(blockedReason(undefined, '暂无可用的升级方案')).toBe('暂无可用的升级方案')
     expect(blockedReason({ id: 1 })).toBe('')
     expect(fenAfterCoupon('abc', 0)).toBeNaN()
+  })
+
+  // package, channel, how orders are priced → the price read, the bar's figure, why it cannot be bought
+  it.each([
+    ['a text coin price on coins', { coin: 'abc', price: 5800 }, 2, 'fen', null, '', '该商品暂不可购买'],
+    ['a negative coin price on coins', { coin: -30, price: 5800 }, 2, 'fen', null, '', '该商品暂不可购买'],
+    ['a missing coin price on coins', { price: 5800 }, 2, 'fen', null, '', '该商品暂不可购买'],
+    ['the same package by WeChat Pay sells at its yuan price', { price: 5800 }, 0, 'fen', 5800, '¥58', ''],
+    ['a text yuan price by Alipay', { coin: 58, price: 'abc' }, 1, 'fen', null, '', '该商品暂不可购买'],
+    ['a negative yuan price by WeChat Pay', { coin: 58, price: -3000 }, 0, 'fen', null, '', '该商品暂不可购买'],
+    ['a coin-priced order without a coin price', { coin: '' }, 0, 'coin', null, '', '该商品暂不可购买'],
+    ['a coin-priced order at its coins', { coin: '98' }, 1, 'coin', 98, '', ''],
+    ['a free package on coins stays sellable', { coin: 0, price: 0 }, 2, 'fen', 0, '0球币', ''],
+    ['a free package by WeChat Pay too', { coin: 0, price: '0' }, 0, 'fen', 0, '¥0', ''],
+  ] as const)('%s', (_what, p, channel, order, price, text, reason) => {
+    expect(pressPrice(p, channel as PayChannel, order as OrderPrice)).toBe(price)
+    expect(totalText(channel as PayChannel, p, 0)).toBe(text)
+    expect(blockedReason(p, undefined, pressPrice(p, channel as PayChannel, order as OrderPrice))).toBe(reason)
   })
 
   it.each([

@@ -4,7 +4,7 @@
 // value is in coins and comes off both the coin price and the yuan price, so
 // the figure the bar shows is the one the purchase pays.
 import Decimal from 'decimal.js'
-import { fenToYuan } from '@/utils/price'
+import { fenToYuan, readPrice } from '@/utils/price'
 import { num, numOr } from './values'
 import { priceAfterCoupon } from './packages'
 
@@ -43,16 +43,28 @@ export interface PricedPackage {
 
 /** The yuan price in fen less the coupon's coins, never below 0; NaN when the package has no price. */
 export function fenAfterCoupon(priceFen: unknown, couponMoney: unknown): number {
-  const fen = num(priceFen)
-  if (!Number.isFinite(fen)) return NaN
+  const fen = readPrice(priceFen)
+  if (fen === null) return NaN
   const left = new Decimal(fen).minus(new Decimal(numOr(couponMoney)).times(100))
   return left.isNegative() ? 0 : left.toNumber()
+}
+
+/**
+ * How a page prices its orders: in fen (`price`), or in coins at one yuan a
+ * coin (`coin`: the membership packages, and every coins-first page, whose
+ * order only makes up a short balance).
+ */
+export type OrderPrice = 'fen' | 'coin'
+
+/** The price a press on the channel pays before the coupon, as read; null when the package names none it may be sold at. */
+export function pressPrice(p: PricedPackage, channel: PayChannel, order: OrderPrice): number | null {
+  return readPrice(channel === COINS || order === 'coin' ? p.coin : p.price)
 }
 
 /** The figure of the bar for a channel: coins as "N球币", money as "¥N" (yuan), "" without a price. */
 export function totalText(channel: PayChannel, p: PricedPackage | undefined, couponMoney: unknown): string {
   if (!p) return ''
-  if (channel === COINS) return `${priceAfterCoupon(p.coin, couponMoney)}球币`
+  if (channel === COINS) return readPrice(p.coin) === null ? '' : `${priceAfterCoupon(p.coin, couponMoney)}球币`
   const yuan = fenToYuan(fenAfterCoupon(p.price, couponMoney))
   return yuan === '' ? '' : `¥${yuan}`
 }
@@ -60,10 +72,15 @@ export function totalText(channel: PayChannel, p: PricedPackage | undefined, cou
 export const purchaseTexts = {
   noPackage: '暂无可购买的商品',
   noOffer: '暂无可用的升级方案',
+  noPrice: '该商品暂不可购买',
 } as const
 
-/** Why nothing can be bought ("" when a package is chosen). */
-export const blockedReason = (p: unknown, reason: string = purchaseTexts.noPackage): string => (p ? '' : reason)
+/**
+ * Why nothing can be bought: no package chosen (`reason`), or one whose price
+ * cannot be read (`price` null); "" when the press may go on.
+ */
+export const blockedReason = (p: unknown, reason: string = purchaseTexts.noPackage, price?: number | null): string =>
+  !p ? reason : price === null ? purchaseTexts.noPrice : ''
 
 /** The VIP-to-SVIP offer as the page shows and sells it. */
 export interface UpgradeOffer {
