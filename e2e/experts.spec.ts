@@ -42,6 +42,23 @@ test.describe('experts page', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/details\?id=120000&userId=9001$/)
   })
 
+  test('a failed plan page is asked again when the user scrolls back down to the end', async ({ page, sandbox }) => {
+    await page.goto('/#/' + ZJ)
+    const zj = at(page, ZJ)
+    await expect(zj.getByTestId('plan-card')).toHaveCount(20)
+    await sandbox.reply('MobileFoot/getTuiJianList', { body: { status: 1, msg: '服务繁忙' }, times: 1 })
+    await page.mouse.move(187, 500)
+    await page.mouse.wheel(0, 6000)
+    await expect(zj.locator('.list-view-retry')).toHaveText('点击重试')
+    await expect(zj.getByTestId('plan-card')).toHaveCount(20)
+    await page.mouse.wheel(0, -600)
+    await page.mouse.wheel(0, 6000)
+    await expect(zj.getByTestId('plan-card')).toHaveCount(39)
+    await expect(zj.getByText('暂无更多数据...')).toBeVisible()
+    const asked = (await bodies(sandbox, 'MobileFoot/getTuiJianList')).filter((b) => b.type === 'red').map((b) => b.page)
+    expect(asked).toEqual([0, 1, 1])
+  })
+
   test('a sport tap while a plan page is on its way does nothing; basketball plans after it', async ({ page, sandbox }) => {
     await sandbox.hold('MobileFoot/getTuiJianList')
     await page.goto('/#/' + ZJ)
