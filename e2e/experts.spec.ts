@@ -136,6 +136,24 @@ test.describe('rankings', () => {
   })
 })
 
+test.describe('rankings follow', () => {
+  test('a double tap on 关注 sends one follow and the button shows 已关注', async ({ page, sandbox }) => {
+    await signIn(page)
+    await page.goto('/#/pages/expert/expert_ph')
+    const ph = at(page, 'pages/expert/expert_ph')
+    const second = ph.getByTestId('board-row').nth(1)
+    await expect(second.getByTestId('board-follow')).toHaveText('关注')
+    await sandbox.hold('MobileExpert/collect')
+    await second.getByTestId('board-follow').dblclick()
+    await expect.poll(async () => (await sandbox.log({ path: 'MobileExpert/collect' })).length).toBe(1)
+    await second.getByTestId('board-follow').click()
+    await sandbox.release('MobileExpert/collect')
+    await expect(second.getByTestId('board-follow')).toHaveText('已关注')
+    await expect(toast(page, '操作成功')).toBeVisible()
+    expect(await bodies(sandbox, 'MobileExpert/collect')).toEqual([{ eid: '9002', type: 1 }])
+  })
+})
+
 test.describe('profile', () => {
   const UD = 'pages/index/user_details'
 

@@ -5,6 +5,7 @@ import { showToast } from '@/platform/ui'
 import { flipCollect, profileUrl, readSearchRow, type SearchRow } from '@/domain/expert/lists'
 import { reportFailure, type Api } from '@/net'
 import { currentApi } from '@/units/context'
+import { useFlights } from './useFlights'
 import { useListState } from './useListState'
 import { noLogin } from './loginGate'
 import { openPage } from './openPage'
@@ -45,20 +46,24 @@ export function useExpertSearch() {
     if (url) openPage(url)
   }
 
+  const follows = useFlights()
   async function toggleFollow(row: SearchRow) {
     const eid = row.userId
-    try {
-      await api.post.ExpertCollect({ eid: eid ?? '', type: flipCollect(row.isCollect) })
-    } catch (e) {
-      reportFailure(e)
-      return
-    }
-    showToast({ title: '操作成功', icon: 'none' })
-    const hit = rows.value.find((r) => r.userId === eid)
-    if (hit) {
-      hit.isCollect = flipCollect(hit.isCollect)
-      triggerRef(rows)
-    }
+    const type = flipCollect(row.isCollect)
+    await follows.run(async () => {
+      try {
+        await api.post.ExpertCollect({ eid: eid ?? '', type })
+      } catch (e) {
+        reportFailure(e)
+        return
+      }
+      showToast({ title: '操作成功', icon: 'none' })
+      const hit = rows.value.find((r) => r.userId === eid)
+      if (hit) {
+        hit.isCollect = type
+        triggerRef(rows)
+      }
+    }, eid)
   }
 
   return { text, rows, list, search, openProfile, toggleFollow, start: () => void list.reload() }

@@ -8,6 +8,7 @@ import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { toPage } from './navigation'
 import { useOtherPay } from './pay'
 import { useBusListeners } from './useBusListeners'
+import { useFlights } from './useFlights'
 import { useListState } from './useListState'
 
 /** 0 WeChat Pay, 2 coins. */
@@ -43,17 +44,20 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
   const method = ref<SweepPayMethod>(ios ? 2 : 0)
   let ready = true
 
+  const follows = useFlights<number>()
   async function follow(i: number): Promise<void> {
     const r = row(i)
     const on = Number(r.isGz) !== 1
-    try {
-      await direct.ExpertCollect({ eid: r.uid, type: on ? 1 : 0 })
-    } catch (e) {
-      reportFailure(e)
-      return
-    }
-    showToast({ title: on ? '关注成功' : '取消关注成功', icon: 'none' })
-    changed[i] = { ...changed[i], isGz: on ? 1 : 0 }
+    await follows.run(async () => {
+      try {
+        await direct.ExpertCollect({ eid: r.uid, type: on ? 1 : 0 })
+      } catch (e) {
+        reportFailure(e)
+        return
+      }
+      showToast({ title: on ? '关注成功' : '取消关注成功', icon: 'none' })
+      changed[i] = { ...changed[i], isGz: on ? 1 : 0 }
+    }, i)
   }
 
   function openUnlock(i: number): void {

@@ -10,6 +10,7 @@ import { planView } from '@/domain/jisuan'
 import { keys, writeKey } from '@/config/storageKeys'
 import { bus, events } from '@/hooks/events'
 import { useRecordState } from '@/hooks/useRecordState'
+import { useFlights } from '@/hooks/useFlights'
 import { reselectHolder } from './reselect'
 import { openPage } from '@/hooks/openPage'
 import { showToast } from '@/platform/ui'
@@ -143,8 +144,13 @@ export function usePlanDetail<V = PlanView>(kind: PlanKind<V> = jingcaiKind as u
   })
   const detail = computed(() => state.record?.detail ?? null)
 
-  /** The note save; resolves true when the editor may close. */
-  async function saveNote(title: string, remark: string, opened: PlanNote, reload: () => unknown = () => state.refresh()): Promise<boolean> {
+  const noteSaves = useFlights()
+  /** The note save, one at a time; resolves true when the editor may close. */
+  async function saveNote(title: string, remark: string, opened: PlanNote, reload?: () => unknown): Promise<boolean> {
+    return (await noteSaves.run(() => sendNote(title, remark, opened, reload))) ?? false
+  }
+
+  async function sendNote(title: string, remark: string, opened: PlanNote, reload: () => unknown = () => state.refresh()): Promise<boolean> {
     if (title.trim() === '') {
       toast('请填写标题')
       return false
