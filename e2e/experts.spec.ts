@@ -59,6 +59,24 @@ test.describe('experts page', () => {
     expect(asked).toEqual([0, 1, 1])
   })
 
+  test('a plan without its figures shows no 0 figures, and an empty record is no card', async ({ page, sandbox }) => {
+    const game = { time: 1767000000, com: '英超', home: '甲队', away: '乙队', state: 0 }
+    await sandbox.reply('MobileFoot/getTuiJianList', {
+      body: { status: 0, msg: '', data: [{ id: 5, userId: 9001, nickname: '无数字专家', title: '只有标题', type: 'had', games: [game], coin: 8 }, {}, { tui: 1 }] },
+      times: 1,
+    })
+    await page.goto('/#/' + ZJ)
+    const zj = at(page, ZJ)
+    const cards = zj.getByTestId('plan-card')
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('无数字专家')
+    await expect(cards.first()).toContainText('甲队')
+    await expect(cards.first().getByTestId('plan-streak')).toHaveCount(0)
+    await expect(cards.first().getByTestId('plan-best')).toHaveCount(0)
+    await expect(cards.first()).not.toContainText('0中0')
+    await expect(cards.first()).not.toContainText('天前发布')
+  })
+
   test('a sport tap while a plan page is on its way does nothing; basketball plans after it', async ({ page, sandbox }) => {
     await sandbox.hold('MobileFoot/getTuiJianList')
     await page.goto('/#/' + ZJ)

@@ -2,7 +2,7 @@
 // follow button per row, and the profile behind the login gate.
 import { ref, shallowRef, triggerRef } from 'vue'
 import { showToast } from '@/platform/ui'
-import { flipCollect, profileUrl, readSearchRow, type SearchRow } from '@/domain/expert/lists'
+import { flipCollect, profileUrl, readSearchRows, type SearchRow } from '@/domain/expert/lists'
 import { reportFailure, type Api } from '@/net'
 import { currentApi } from '@/units/context'
 import { useFlights } from './useFlights'
@@ -16,7 +16,7 @@ export function searchLoader(search: () => string, api: Api = currentApi()) {
   return async (page: number) => {
     const res = await api.post.getExpertFootList({ search: search(), page })
     if (!Array.isArray(res.data)) throw 'Request error'
-    return { rows: res.data.map(readSearchRow) }
+    return { rows: readSearchRows(res.data), size: res.data.length }
   }
 }
 

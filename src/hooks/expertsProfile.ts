@@ -50,7 +50,7 @@ export function useExpertProfile() {
   const history = useListState<ExpertPlan>(async (page) => {
     const load = sport.value === 'lq' ? api.getPredictionListLan : api.getPredictionList
     const got = await pageOf<unknown>(() => load({ uid: uid.value, state: 1, audit: 1, page }), (d) => d)
-    return { rows: readExpertPlans(got.rows) }
+    return { rows: readExpertPlans(got.rows), size: got.rows.length }
   })
   const follow = useRecordState<number>(async () => num(await dataOf(() => api.isCollect({ eid: uid.value }))))
 

@@ -2,7 +2,7 @@
 // of one expert's sweep of a day by WeChat Pay or coins.
 import { reactive, ref } from 'vue'
 import { reportFailure, type Api } from '@/net'
-import { EXPERTS_PAGE_SIZE, type SweepExpert } from '@/domain/sweep/experts'
+import { EXPERTS_PAGE_SIZE, readSweepExperts, type SweepExpert } from '@/domain/sweep/experts'
 import { showLoading, hideLoading, showModal, showToast } from '@/platform/ui'
 import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { toPage } from './navigation'
@@ -27,7 +27,7 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
       try {
         const data: unknown = (await direct.getMjList({ page }))?.data
         const rows = (data as { list?: unknown } | null)?.list
-        return { rows: Array.isArray(rows) ? (rows as SweepExpert[]) : [] }
+        return Array.isArray(rows) ? { rows: readSweepExperts(rows), size: rows.length } : { rows: [] }
       } catch (e) {
         reportFailure(e)
         throw e

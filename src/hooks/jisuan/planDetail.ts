@@ -5,6 +5,7 @@
 import { computed, reactive, ref, toRef } from 'vue'
 import { currentApi } from '@/units/context'
 import { reportFailure } from '@/net'
+import { isObject } from '@/utils/fields'
 import type { PlanDetail, PlanView, ReselectHolder } from '@/domain/jisuan'
 import { planView } from '@/domain/jisuan'
 import { keys, writeKey } from '@/config/storageKeys'
@@ -22,8 +23,10 @@ export const MATCH_URL = '/pages/score/course_details?id='
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
+// A record without a match is no plan: its card would read "0注" with a share bar.
 function isDetail(d: unknown): d is PlanDetail {
-  return !!d && typeof d === 'object' && !!(d as PlanDetail).record && Array.isArray((d as PlanDetail).record.List)
+  const list: unknown = isObject(d) && isObject(d.record) ? d.record.List : undefined
+  return Array.isArray(list) && list.some(isObject)
 }
 
 /** A loaded plan and what its card shows of it. */
