@@ -69,6 +69,24 @@ test.describe('the beidan plan pages', () => {
     await expect(calc).toBeVisible()
   })
 
+  test('a triple tap on the note\'s 确定 saves it once and says 已修改 once', async ({ page, sandbox }) => {
+    await login(page)
+    await page.goto('/#/pages/jisuan/beidanplan_detai?id=311')
+    const d = detail(page)
+    await expect(d.getByTestId('bp-row')).toHaveCount(2)
+    const editor = page.getByTestId('note-editor').last()
+    await d.getByTestId('note-open').click()
+    await editor.getByRole('textbox', { name: '标题' }).fill('北单一')
+    await sandbox.hold('MobileJin/addJsqBeiz')
+    await editor.getByText('确定').click({ clickCount: 3 })
+    await expect.poll(async () => (await sandbox.log({ path: 'MobileJin/addJsqBeiz' })).length).toBe(1)
+    await sandbox.release('MobileJin/addJsqBeiz')
+    await expect(toast(page, '已修改')).toBeVisible()
+    await expect(editor).toBeHidden()
+    await expect(toast(page, '修改失败')).toHaveCount(0)
+    expect(await sandbox.log({ path: 'MobileJin/addJsqBeiz' })).toHaveLength(1)
+  })
+
   test('the note: empty title, unchanged, saved on the beidan tab, refused keeps the popup', async ({ page, sandbox }) => {
     await login(page)
     await page.goto('/#/pages/jisuan/beidanplan_detai?id=311')

@@ -42,6 +42,41 @@ test.describe('experts page', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/details\?id=120000&userId=9001$/)
   })
 
+  test('a failed plan page is asked again when the user scrolls back down to the end', async ({ page, sandbox }) => {
+    await page.goto('/#/' + ZJ)
+    const zj = at(page, ZJ)
+    await expect(zj.getByTestId('plan-card')).toHaveCount(20)
+    await sandbox.reply('MobileFoot/getTuiJianList', { body: { status: 1, msg: '服务繁忙' }, times: 1 })
+    await page.mouse.move(187, 500)
+    await page.mouse.wheel(0, 6000)
+    await expect(zj.locator('.list-view-retry')).toHaveText('点击重试')
+    await expect(zj.getByTestId('plan-card')).toHaveCount(20)
+    await page.mouse.wheel(0, -600)
+    await page.mouse.wheel(0, 6000)
+    await expect(zj.getByTestId('plan-card')).toHaveCount(39)
+    await expect(zj.getByText('暂无更多数据...')).toBeVisible()
+    const asked = (await bodies(sandbox, 'MobileFoot/getTuiJianList')).filter((b) => b.type === 'red').map((b) => b.page)
+    expect(asked).toEqual([0, 1, 1])
+  })
+
+  test('a plan without its figures shows no 0 figures, and an empty record is no card', async ({ page, sandbox }) => {
+    const game = { time: 1767000000, com: '英超', home: '甲队', away: '乙队', state: 0 }
+    await sandbox.reply('MobileFoot/getTuiJianList', {
+      body: { status: 0, msg: '', data: [{ id: 5, userId: 9001, nickname: '无数字专家', title: '只有标题', type: 'had', games: [game], coin: 8 }, {}, { tui: 1 }] },
+      times: 1,
+    })
+    await page.goto('/#/' + ZJ)
+    const zj = at(page, ZJ)
+    const cards = zj.getByTestId('plan-card')
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('无数字专家')
+    await expect(cards.first()).toContainText('甲队')
+    await expect(cards.first().getByTestId('plan-streak')).toHaveCount(0)
+    await expect(cards.first().getByTestId('plan-best')).toHaveCount(0)
+    await expect(cards.first()).not.toContainText('0中0')
+    await expect(cards.first()).not.toContainText('天前发布')
+  })
+
   test('a sport tap while a plan page is on its way does nothing; basketball plans after it', async ({ page, sandbox }) => {
     await sandbox.hold('MobileFoot/getTuiJianList')
     await page.goto('/#/' + ZJ)
@@ -116,6 +151,24 @@ test.describe('rankings', () => {
 
     await second.locator('.ph-left').click()
     await expect(page).toHaveURL(/#\/pages\/index\/user_details\?id=9002$/)
+  })
+})
+
+test.describe('rankings follow', () => {
+  test('a double tap on 关注 sends one follow and the button shows 已关注', async ({ page, sandbox }) => {
+    await signIn(page)
+    await page.goto('/#/pages/expert/expert_ph')
+    const ph = at(page, 'pages/expert/expert_ph')
+    const second = ph.getByTestId('board-row').nth(1)
+    await expect(second.getByTestId('board-follow')).toHaveText('关注')
+    await sandbox.hold('MobileExpert/collect')
+    await second.getByTestId('board-follow').dblclick()
+    await expect.poll(async () => (await sandbox.log({ path: 'MobileExpert/collect' })).length).toBe(1)
+    await second.getByTestId('board-follow').click()
+    await sandbox.release('MobileExpert/collect')
+    await expect(second.getByTestId('board-follow')).toHaveText('已关注')
+    await expect(toast(page, '操作成功')).toBeVisible()
+    expect(await bodies(sandbox, 'MobileExpert/collect')).toEqual([{ eid: '9002', type: 1 }])
   })
 })
 

@@ -172,6 +172,17 @@ test('the match page\'s "洞察" tab shows the panel', async ({ page, sandbox })
   expect(call.body).toEqual({ gameId: '1001' })
 })
 
+test('a field of the wrong type shows as nothing, never as its JSON', async ({ page, sandbox }) => {
+  const open = resolveFixture(loadFixture('MobileAiXuan/getAiJxDetail')!, { gameId: '3001' }) as ApiReply & { data: { ai: Record<string, unknown> } }
+  const ai = { ...open.data.ai, info: ['英超第20轮焦点战', { x: 1 }], referee: { x: 1 }, battle: { x: 1 } }
+  await sandbox.reply('MobileAiXuan/getAiJxDetail', { body: { ...open, data: { ...open.data, ai } } })
+  await page.goto('/#/pages/dc/dc_details?gameId=3001')
+  const panel = page.locator(`${DETAIL} [data-testid="insight-panel"]`)
+  await expect(panel.getByTestId('insight-section').first()).toContainText('英超第20轮焦点战')
+  await expect(panel).not.toContainText('{"x":1}')
+  await expect(panel).not.toContainText('[object Object]')
+})
+
 test('the basketball insight page reads the converted meetings', async ({ page }) => {
   await page.goto('/#/pages/dc/dc_details_lan?gameId=5001')
   const lan = page.locator('[data-page="pages/dc/dc_details_lan"]')

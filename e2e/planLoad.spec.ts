@@ -44,6 +44,20 @@ test.describe('a plan that did not load', () => {
     await expect(detailPage(page).getByTestId('plan-amount')).toHaveCount(0)
   })
 
+  test('a plan whose record holds no match shows the error line, not a zero card and no share', async ({ page, sandbox }) => {
+    await login(page)
+    await sandbox.reply(DETAIL_PATH, { body: { status: 0, msg: '', data: { record: { List: [], Numbers: [], double: 1, price: 0 }, title: '', remark: '' } }, times: 1 })
+    await page.goto('/#/pages/jisuan/plan_detai?id=102')
+    const dp = detailPage(page)
+    await expect(dp.getByTestId('record-error')).toContainText('点击重试')
+    await expect(dp.getByText('0注')).toHaveCount(0)
+    await expect(dp.getByTestId('plan-amount')).toHaveCount(0)
+    await expect(dp.getByTestId('share-bar')).toHaveCount(0)
+    await dp.getByTestId('record-error').click()
+    await expect(dp.getByTestId('plan-bets')).toHaveText('7注[2倍]')
+    await expect(dp.getByTestId('share-bar')).toBeVisible()
+  })
+
   test('the share page shows its header and the error line, not a zero plan, and retries', async ({ page, sandbox }) => {
     await login(page)
     await sandbox.reply(DETAIL_PATH, { status: 500, times: 1 })

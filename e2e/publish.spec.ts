@@ -204,6 +204,23 @@ test.describe('own plans', () => {
     await expect(list.getByTestId('own-plan')).toHaveCount(3)
   })
 
+  test('a double tap on 修改 sends one edit and goes back to the list once', async ({ page, sandbox }) => {
+    await signIn(page, 'e2e-publisher')
+    await page.goto('/#/pages/tabBar/user')
+    await open(page, '#/pages/user/release_text')
+    const list = pageOf(page, 'pages/user/release_text')
+    await list.getByTestId('own-edit').click()
+    const edit = pageOf(page, 'pages/user/edit_text')
+    await expect(edit.getByPlaceholder('请输入标题')).toHaveValue('可以修改的方案')
+    await edit.getByPlaceholder('请输入标题').fill('改过的标题')
+    await edit.getByTestId('edit-send').dblclick()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(list.getByTestId('own-plan').nth(0)).toContainText('改过的标题')
+    await expect(page).toHaveURL(/#\/pages\/user\/release_text$/)
+    await expect(list.getByTestId('own-plan')).toHaveCount(3)
+    expect(await sentBodies(sandbox, 'MobileExpert/modifyFootContent')).toHaveLength(1)
+  })
+
   test('an edit query that is not JSON of {id} sends nothing and says "请求出错" in place of the form', async ({ page, sandbox }) => {
     await signIn(page, 'e2e-publisher')
     await page.goto('/#/pages/user/edit_text?data=oops')

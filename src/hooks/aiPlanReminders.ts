@@ -7,6 +7,7 @@ import { reportFailure, type Api } from '@/net'
 import { bindWeixin } from '@/units/bindWeixin'
 import { currentApi } from '@/units/context'
 import { noLogin } from './loginGate'
+import { useFlights } from './useFlights'
 
 export const reminderTexts = {
   saved: '配置成功',
@@ -29,7 +30,11 @@ export function useAiPlanReminders(planType: () => string, api: Api = currentApi
     }
   }
 
-  async function saveReminderSetting(next: 0 | 1): Promise<void> {
+  const saves = useFlights()
+  // One save at a time; the shown state becomes what the service took, then is read again.
+  const saveReminderSetting = (next: 0 | 1): Promise<void> => saves.run(() => save(next)).then(() => undefined)
+
+  async function save(next: 0 | 1): Promise<void> {
     let data: unknown
     try {
       data = (await api.post.saveJhNotify({ type: planType(), state: next }))?.data
@@ -48,6 +53,7 @@ export function useAiPlanReminders(planType: () => string, api: Api = currentApi
     } else {
       showToast({ title: reminderTexts.savedBound, icon: 'none' })
     }
+    state.value = next
     show.value = false
     await loadReminderSetting()
   }

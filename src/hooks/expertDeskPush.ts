@@ -1,5 +1,6 @@
 // The streamer's push address: loaded at open, renewed on request, each value
-// copied whole; and ending the running broadcast.
+// copied whole; and ending the running broadcast. Each asks once per tap while
+// its reply is out.
 import { computed } from 'vue'
 import { setClipboardData } from '@/platform/clipboard'
 import { showToast } from '@/platform/ui'
@@ -8,6 +9,7 @@ import { formatTime } from '@/utils/format'
 import { NO_PUSH_INFO, pushTexts, readPushInfo, type LivePushInfo } from '@/domain/expert/livePush'
 import { currentApi } from '@/units/context'
 import { NO_DATA } from './pagedReplies'
+import { useFlights } from './useFlights'
 import { useRecordState } from './useRecordState'
 
 export function useLivePush(door: Api = currentApi()) {
@@ -34,24 +36,29 @@ export function useLivePush(door: Api = currentApi()) {
     }
   }
 
+  const flights = useFlights<'renew' | 'end'>()
   async function renew(): Promise<void> {
-    try {
-      const next = readPushInfo((await api.getLivePushUrl()).data)
-      if (!next) return
-      state.set(next)
-      showToast(pushTexts.refreshed)
-    } catch (e) {
-      reportFailure(e)
-    }
+    await flights.run(async () => {
+      try {
+        const next = readPushInfo((await api.getLivePushUrl()).data)
+        if (!next) return
+        state.set(next)
+        showToast(pushTexts.refreshed)
+      } catch (e) {
+        reportFailure(e)
+      }
+    }, 'renew')
   }
 
   async function endLive(): Promise<void> {
-    try {
-      await api.liveXiaBo()
-      showToast(pushTexts.closed)
-    } catch (e) {
-      reportFailure(e)
-    }
+    await flights.run(async () => {
+      try {
+        await api.liveXiaBo()
+        showToast(pushTexts.closed)
+      } catch (e) {
+        reportFailure(e)
+      }
+    }, 'end')
   }
 
   return { state, info, expiry, copy, renew, endLive }

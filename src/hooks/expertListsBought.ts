@@ -1,8 +1,9 @@
 // The plans the user bought, in the service's order, each aged once when its
 // page arrives; a page of at most one row ends paging.
 import { boughtPageEnds, parseGamesText } from '@/domain/expert/lists'
-import { isObject, readExpertPlan, type ExpertPlan } from '@/domain/expert/plan'
+import { isPlanRecord, readExpertPlan, type ExpertPlan } from '@/domain/expert/plan'
 import type { Api } from '@/net'
+import { isObject } from '@/utils/fields'
 import type { ListPage } from '@/utils/listState'
 import { currentApi } from '@/units/context'
 import { useListState } from './useListState'
@@ -14,8 +15,9 @@ export function boughtLoader(api: Api = currentApi(), now: () => number = Date.n
     const list = Array.isArray(res.data) ? res.data : []
     const at = now()
     const rows = list
-      .filter(isObject)
-      .map((v) => readExpertPlan({ ...v, games: parseGamesText(v.games) }, at))
+      .map((v) => (isObject(v) ? { ...v, games: parseGamesText(v.games) } : v))
+      .filter(isPlanRecord)
+      .map((v) => readExpertPlan(v, at))
       .filter((p): p is ExpertPlan => p !== null)
     return { rows, done: boughtPageEnds(list) }
   }

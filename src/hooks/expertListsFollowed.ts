@@ -2,7 +2,7 @@
 // endpoints, paged from 0 until an empty page arrives.
 import { isRecord } from '@/platform/storage'
 import type { ListPage } from '@/utils/listState'
-import { readFollowedRow, profileUrl, type FollowedRow } from '@/domain/expert/lists'
+import { readFollowedRows, profileUrl, type FollowedRow } from '@/domain/expert/lists'
 import type { Api } from '@/net'
 import { currentApi } from '@/units/context'
 import { useListState } from './useListState'
@@ -21,7 +21,7 @@ export function followedLoader(kind: FollowedKind, api: Api = currentApi()) {
     const res = kind === 'expert' ? await api.post.getCollectFootList({ page }) : await api.post.getMyZbList({ page })
     const rows = res.data === undefined || res.data === null ? undefined : rowsOf[kind](res.data)
     if (!Array.isArray(rows)) throw '请求出错'
-    return { rows: rows.map(readFollowedRow), done: rows.length === 0 }
+    return { rows: readFollowedRows(rows), done: rows.length === 0 }
   }
 }
 

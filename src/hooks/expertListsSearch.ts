@@ -2,9 +2,10 @@
 // follow button per row, and the profile behind the login gate.
 import { ref, shallowRef, triggerRef } from 'vue'
 import { showToast } from '@/platform/ui'
-import { flipCollect, profileUrl, readSearchRow, type SearchRow } from '@/domain/expert/lists'
+import { flipCollect, profileUrl, readSearchRows, type SearchRow } from '@/domain/expert/lists'
 import { reportFailure, type Api } from '@/net'
 import { currentApi } from '@/units/context'
+import { useFlights } from './useFlights'
 import { useListState } from './useListState'
 import { noLogin } from './loginGate'
 import { openPage } from './openPage'
@@ -15,7 +16,7 @@ export function searchLoader(search: () => string, api: Api = currentApi()) {
   return async (page: number) => {
     const res = await api.post.getExpertFootList({ search: search(), page })
     if (!Array.isArray(res.data)) throw 'Request error'
-    return { rows: res.data.map(readSearchRow) }
+    return { rows: readSearchRows(res.data), size: res.data.length }
   }
 }
 
@@ -45,20 +46,24 @@ export function useExpertSearch() {
     if (url) openPage(url)
   }
 
+  const follows = useFlights()
   async function toggleFollow(row: SearchRow) {
     const eid = row.userId
-    try {
-      await api.post.ExpertCollect({ eid: eid ?? '', type: flipCollect(row.isCollect) })
-    } catch (e) {
-      reportFailure(e)
-      return
-    }
-    showToast({ title: '操作成功', icon: 'none' })
-    const hit = rows.value.find((r) => r.userId === eid)
-    if (hit) {
-      hit.isCollect = flipCollect(hit.isCollect)
-      triggerRef(rows)
-    }
+    const type = flipCollect(row.isCollect)
+    await follows.run(async () => {
+      try {
+        await api.post.ExpertCollect({ eid: eid ?? '', type })
+      } catch (e) {
+        reportFailure(e)
+        return
+      }
+      showToast({ title: '操作成功', icon: 'none' })
+      const hit = rows.value.find((r) => r.userId === eid)
+      if (hit) {
+        hit.isCollect = type
+        triggerRef(rows)
+      }
+    }, eid)
   }
 
   return { text, rows, list, search, openProfile, toggleFollow, start: () => void list.reload() }

@@ -41,7 +41,7 @@ export function useExpertsPage() {
     async (page) => {
       const load = sport.value === 'lq' ? api.getTuiJianListLan : api.getTuiJianList
       const got = await pageOf<unknown>(() => load({ page, type: listKind.value }), (d) => d)
-      return { rows: readExpertPlans(got.rows) }
+      return { rows: readExpertPlans(got.rows), size: got.rows.length }
     },
     { pageSize: PLAN_PAGE },
   )

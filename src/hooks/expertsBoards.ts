@@ -1,12 +1,14 @@
 // The ranking boards: the board shown, the sub-switch each board keeps while
 // another is shown, the rows of the latest choice, and follows that turn
-// the row's button once the service took them.
+// the row's button to what was sent once the service took it, one request per
+// expert at a time.
 import { reactive, ref } from 'vue'
-import { BOARDS, boardRequest, readExpertSummaries, toggledCollect, type BoardKey, type ExpertSummary } from '@/domain/expert/ranking'
+import { BOARDS, boardRequest, readExpertSummaries, type BoardKey, type ExpertSummary } from '@/domain/expert/ranking'
 import { reportFailure } from '@/net'
 import { showToast } from '@/platform/ui'
 import { currentApi, useApi } from '@/units/context'
 import { NO_DATA } from './pagedReplies'
+import { useFlights } from './useFlights'
 import { useRecordState } from './useRecordState'
 
 export const FOLLOWED = '操作成功'
@@ -52,15 +54,17 @@ export function useExpertBoards() {
     load()
   }
 
+  const follows = useFlights<string>()
   async function follow(e: ExpertSummary, type: 0 | 1): Promise<void> {
-    if (!(await collectExpert(e.uid, type))) return
-    const list = rows.record
-    if (!list) return
-    const at = list.findIndex((r) => r.uid === e.uid)
-    if (at < 0) return
-    const next = list.slice()
-    next[at] = { ...list[at], isCollect: toggledCollect(list[at].isCollect) }
-    rows.set(next)
+    await follows.run(async () => {
+      if (!(await collectExpert(e.uid, type))) return
+      const list = rows.record
+      const at = list ? list.findIndex((r) => r.uid === e.uid) : -1
+      if (!list || at < 0) return
+      const next = list.slice()
+      next[at] = { ...list[at], isCollect: type }
+      rows.set(next)
+    }, e.uid)
   }
 
   return { BOARDS, board, subs, rows, load, showBoard, chooseSub, follow }

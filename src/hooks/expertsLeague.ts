@@ -19,6 +19,6 @@ export function leaguePlansLoader(ids: { uid: string; cid: string } | null) {
   return async (page: number): Promise<ListPage<ExpertPlan>> => {
     if (!ids) return { rows: [], done: true }
     const got = await pageOf<unknown>(() => currentApi().post.getShaiRootList({ uid: ids.uid, cid: ids.cid, page }), (d) => d)
-    return { rows: readExpertPlans(got.rows) }
+    return { rows: readExpertPlans(got.rows), size: got.rows.length }
   }
 }

@@ -11,6 +11,7 @@ import { reportFailure } from '@/net'
 import { showToast } from '@/platform/ui'
 import { useApi } from '@/units/context'
 import { collectExpert } from './expertsBoards'
+import { useFlights } from './useFlights'
 import { NO_DATA, pageOf } from './pagedReplies'
 import { useListState } from './useListState'
 import { useRecordState } from './useRecordState'
@@ -49,7 +50,7 @@ export function useExpertProfile() {
   const history = useListState<ExpertPlan>(async (page) => {
     const load = sport.value === 'lq' ? api.getPredictionListLan : api.getPredictionList
     const got = await pageOf<unknown>(() => load({ uid: uid.value, state: 1, audit: 1, page }), (d) => d)
-    return { rows: readExpertPlans(got.rows) }
+    return { rows: readExpertPlans(got.rows), size: got.rows.length }
   })
   const follow = useRecordState<number>(async () => num(await dataOf(() => api.isCollect({ eid: uid.value }))))
 
@@ -67,9 +68,12 @@ export function useExpertProfile() {
     void Promise.allSettled(sportLoads())
   }
 
-  /** Follows or unfollows, then reads the state again. */
+  const follows = useFlights()
+  /** Follows or unfollows; the button shows what the service took. */
   async function toggleFollow(type: 0 | 1): Promise<void> {
-    if (await collectExpert(uid.value, type)) void follow.refresh()
+    await follows.run(async () => {
+      if (await collectExpert(uid.value, type)) follow.set(type)
+    })
   }
 
   return { uid, sport, ready, profile, stat, recent, history, follow, start, chooseSport, toggleFollow }

@@ -161,8 +161,9 @@ describe('own plans and their edit', () => {
     const edit = scope.run(() => useEditText(f.api))!
     await edit.load(JSON.stringify({ id: 5 }))
     edit.title.value = 'new'
-    await edit.save()
+    const saving = edit.save()
     await vi.advanceTimersByTimeAsync(1000)
+    await saving
     bus.off('editText', listen)
     expect(f.sent.modifyFootContent).toEqual([{ id: 5, title: 'new', content: 'c', coin: 8 }])
     expect(heard).toEqual([{ id: 5, title: 'new', content: 'c', coin: 8 }])

@@ -12,6 +12,7 @@ import { bus } from './events'
 import { goBack } from './navigation'
 import { openPage } from './openPage'
 import { useBusListeners } from './useBusListeners'
+import { useFlights } from './useFlights'
 import { useListState } from './useListState'
 
 export function useOwnPlans(api: Api = currentApi()) {
@@ -104,7 +105,11 @@ export function useEditText(api: Api = currentApi()) {
     }
   }
 
-  async function save(): Promise<void> {
+  // From the tap until the page has gone back: a second "修改" would send again and go back twice.
+  const saves = useFlights()
+  const save = (): Promise<void> => saves.run(send).then(() => undefined)
+
+  async function send(): Promise<void> {
     if (id === null) return
     const refusal = amountRefusal(coin.value)
     if (refusal) return showToast(refusal)
@@ -113,13 +118,13 @@ export function useEditText(api: Api = currentApi()) {
       const res = await api.post.modifyFootContent({ ...report })
       if (!res.data) return showToast(editTexts.failed)
       showToast(editTexts.saved)
-      setTimeout(() => {
-        bus.emit('editText', report)
-        void goBack()
-      }, 1000)
     } catch (e) {
       reportFailure(e)
+      return
     }
+    await new Promise((done) => setTimeout(done, 1000))
+    bus.emit('editText', report)
+    await goBack()
   }
 
   return { title, content, coin, loading, unreadable, load, save }

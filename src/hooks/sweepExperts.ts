@@ -2,13 +2,14 @@
 // of one expert's sweep of a day by WeChat Pay or coins.
 import { computed, reactive, ref } from 'vue'
 import { reportFailure, type Api } from '@/net'
-import { EXPERTS_PAGE_SIZE, type SweepExpert } from '@/domain/sweep/experts'
+import { EXPERTS_PAGE_SIZE, readSweepExperts, type SweepExpert } from '@/domain/sweep/experts'
 import { readPrice } from '@/utils/price'
 import { showLoading, hideLoading, showModal, showToast } from '@/platform/ui'
 import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { toPage } from './navigation'
 import { useOtherPay } from './pay'
 import { useBusListeners } from './useBusListeners'
+import { useFlights } from './useFlights'
 import { useListState } from './useListState'
 
 /** 0 WeChat Pay, 2 coins. */
@@ -47,9 +48,9 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
       try {
         const data: unknown = (await direct.getMjList({ page }))?.data
         const got = (data as { list?: unknown } | null)?.list
-        const rows = Array.isArray(got) ? (got as SweepExpert[]) : []
+        const rows = Array.isArray(got) ? readSweepExperts(got) : []
         if (ctx.isLatest()) note(rows, ctx.kind !== 'more')
-        return { rows }
+        return Array.isArray(got) ? { rows, size: got.length } : { rows }
       } catch (e) {
         reportFailure(e)
         throw e
@@ -71,17 +72,21 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
   /** The chosen sweep's price; null when the row gives none it may be sold at (then nothing is sent). */
   const price = computed(() => (chosen.value ? readPrice(chosen.value.coin) : null))
 
+  const follows = useFlights<string>()
   async function follow(i: number): Promise<void> {
     const r = row(i)
     const on = Number(r.isGz) !== 1
-    try {
-      await direct.ExpertCollect({ eid: r.uid, type: on ? 1 : 0 })
-    } catch (e) {
-      reportFailure(e)
-      return
-    }
-    showToast({ title: on ? '关注成功' : '取消关注成功', icon: 'none' })
-    change(r, { isGz: on ? 1 : 0 })
+    // One follow per expert at a time; a row without an id is its own.
+    await follows.run(async () => {
+      try {
+        await direct.ExpertCollect({ eid: r.uid, type: on ? 1 : 0 })
+      } catch (e) {
+        reportFailure(e)
+        return
+      }
+      showToast({ title: on ? '关注成功' : '取消关注成功', icon: 'none' })
+      change(r, { isGz: on ? 1 : 0 })
+    }, keyOf(r) ?? `row ${i}`)
   }
 
   function openUnlock(i: number): void {

@@ -17,13 +17,13 @@ const words = (s: string) => (s ? s.split(' ') : [])
 
 type Step =
   | { act: 'reload' | 'refresh' | 'quiet' | 'more' | 'retry' | 'dispose' }
-  | { answer: number; rows: string; done?: boolean }
+  | { answer: number; rows: string; done?: boolean; size?: number }
   | { reject: number; with: unknown }
   | { show: number; rows: string }
   | { expect: { status: ListStatus; rows: string; error?: string; busy?: boolean; asked?: string } }
 
 const act = (a: 'reload' | 'refresh' | 'quiet' | 'more' | 'retry' | 'dispose'): Step => ({ act: a })
-const ok = (call: number, rows: string, done?: boolean): Step => ({ answer: call, rows, done })
+const ok = (call: number, rows: string, done?: boolean, size?: number): Step => ({ answer: call, rows, done, size })
 const fail = (call: number, e: unknown): Step => ({ reject: call, with: e })
 const show = (call: number, rows: string): Step => ({ show: call, rows })
 const is = (status: ListStatus, rows: string, more: { error?: string; busy?: boolean; asked?: string } = {}): Step => ({
@@ -101,6 +101,10 @@ const cases: [string, Step[]][] = [
   ],
   ['the loader can end paging on a full page', [act('reload'), ok(0, 'a b', true), is('done', 'a b')]],
   [
+    'a page whose reader dropped empty records ends paging by what the service sent',
+    [act('reload'), ok(0, 'a', undefined, 2), is('idle', 'a'), act('more'), ok(1, '', undefined, 2), is('idle', 'a'), act('more'), ok(2, 'b', undefined, 1), is('done', 'a b', { asked: '0 1 2' })],
+  ],
+  [
     'a failed next page is asked again by loadMore and by retry, never skipped',
     [
       act('reload'),
@@ -152,7 +156,7 @@ async function run(state: ListState<string>, loader: ReturnType<typeof scriptedL
     }
     void calls[step.act]()
   } else if ('answer' in step) {
-    loader.calls[step.answer].resolve({ rows: words(step.rows), done: step.done })
+    loader.calls[step.answer].resolve({ rows: words(step.rows), done: step.done, size: step.size })
     await settle()
   } else if ('show' in step) {
     loader.calls[step.show].ctx.show(words(step.rows))

@@ -25,6 +25,8 @@ export interface ListPage<T> {
   rows: T[]
   /** The loader knows paging has ended. */
   done?: boolean
+  /** How many records the service sent when the reader dropped some: paging ends by it, not by the rows kept. */
+  size?: number
 }
 
 export interface LoadContext<T = unknown> {
@@ -108,7 +110,8 @@ export function createListState<T>(options: ListStateOptions<T>): ListState<T> {
 
   function accept(reply: ListPage<T>, how: AcceptedPage) {
     const got = Array.isArray(reply?.rows) ? reply.rows : []
-    const ended = reply?.done === true || got.length === 0 || (pageSize > 0 && got.length < pageSize)
+    const sent = typeof reply?.size === 'number' ? reply.size : got.length
+    const ended = reply?.done === true || sent === 0 || (pageSize > 0 && sent < pageSize)
     busy = false
     failed = null
     error = ''

@@ -92,6 +92,26 @@ describe('ListView', () => {
     expect([rows(), text('.list-view-end')]).toEqual([['a', 'b', 'c'], '暂无更多数据...'])
   })
 
+  it.each([
+    { moves: [40], asks: [0, 1, 1], shown: ['a', 'b', 'c'] },
+    { moves: [-40], asks: [0, 1], shown: ['a', 'b'] },
+    { moves: [-40, 40], asks: [0, 1, 1], shown: ['a', 'b', 'c'] },
+  ])('after a failed next page, scrolling by $moves px at the end asks $asks', async ({ moves, asks, shown }) => {
+    const { w, load, rows } = mountList([{ rows: ['a', 'b'] }, { fail: '网络错误，请重试!' }, { rows: ['c'] }])
+    await flushPromises()
+    const scroller = w.find('.list-view').element as HTMLElement
+    scroller.scrollTop = 100
+    w.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await flushPromises()
+    for (const dy of moves) {
+      scroller.scrollTop += dy
+      scroller.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    expect(load.mock.calls.map((c) => c[0])).toEqual(asks)
+    expect(rows()).toEqual(shown)
+  })
+
   it('a pull-down keeps the rows under the busy refresher until the first page replaces them', async () => {
     let answer!: (p: ListPage<string>) => void
     const fresh = new Promise<ListPage<string>>((r) => (answer = r))

@@ -1,5 +1,6 @@
 // The expert application: the last one the service holds, the state box over
 // the form, and the check of the national ID number.
+import { textOr } from '@/utils/fields'
 
 /** 0 waiting for review, 1 passed, 2 refused. */
 export type ApplicationStatus = 0 | 1 | 2
@@ -32,7 +33,7 @@ export const applyTexts = {
   noData: '请求出错了',
 } as const
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const text = (v: unknown): string => textOr(v)
 
 function statusOf(v: unknown): ApplicationStatus | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

@@ -63,6 +63,7 @@ describe('top experts and boards', () => {
     expect([1, 0, 2].map(toggledCollect)).toEqual([0, 1, 1])
     expect(readExpertSummaries({ list: [] })).toBeNull()
     expect(readExpertSummaries([{ uid: 3, nickname: '<b>x</b>' }, 'junk'])).toMatchObject([{ uid: '3', nickname: '<b>x</b>' }])
+    expect(readExpertSummaries([{}, { isCollect: 1, avatar: 'a.png' }, { hitNum: 4 }])).toMatchObject([{ hitNum: 4, recentNum: NaN }])
   })
 
   it('the strip brings the item two before the chosen one to its left edge', () => {

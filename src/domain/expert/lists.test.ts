@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bestRunText, boughtPageEnds, flipCollect, followButton, parseGamesText, profileUrl } from './lists'
+import { bestRunText, boughtPageEnds, flipCollect, followButton, parseGamesText, profileUrl, readFollowedRows, readSearchRows } from './lists'
 
 describe('follow state', () => {
   it.each([
@@ -30,9 +30,19 @@ describe('bought plans', () => {
   })
 
   it('shows the best run with its spaces', () => expect(bestRunText(7)).toBe(' 最高7连红 '))
+  it('shows no best run without one', () => expect(bestRunText(NaN)).toBe(''))
 })
 
 it('a row without an id has no profile to open', () => {
   expect(profileUrl(null)).toBeNull()
   expect(profileUrl(9002)).toBe('/pages/index/user_details?id=9002')
+})
+
+describe('rows of the people lists', () => {
+  it.each([
+    ['followed', readFollowedRows, [{ eid: 3 }, {}, { avatar: 'a.png' }, { about: '说明' }, { nickname: { x: 1 } }, null], [3, null]],
+    ['search', readSearchRows, [{ userId: '9' }, { isCollect: 1 }, { nickname: '甲' }, { nickname: 7 }, 'x'], ['9', null, null]],
+  ] as const)('the %s list keeps the records with an id or a shown text', (_, read, list, ids) => {
+    expect(read(list).map((r) => ('eid' in r ? r.eid : r.userId))).toEqual(ids)
+  })
 })

@@ -1,5 +1,8 @@
 // The rows of the followed-people lists: a person's id (the profile's id),
-// picture, name and self-description, read leniently from the service.
+// picture, name and self-description, read leniently from the service; a
+// record with neither an id nor a name or text is no row.
+import { hasRowContent, isObject, textOr } from '@/utils/fields'
+import { runText } from './ranking'
 
 export interface FollowedRow {
   eid: string | number | null
@@ -8,8 +11,18 @@ export interface FollowedRow {
   about: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown) => textOr(v)
 const idOf = (v: unknown): string | number | null => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null)
+
+const FOLLOWED_FIELDS = ['eid', 'nickname', 'about'] as const
+const SEARCH_FIELDS = ['userId', 'nickname'] as const
+
+/** The rows of a list: the records with their id or anything the row shows. */
+const rowsOf = <R>(list: readonly unknown[], fields: readonly string[], read: (v: unknown) => R): R[] =>
+  list.filter((v) => isObject(v) && hasRowContent(v, fields)).map(read)
+
+export const readFollowedRows = (list: readonly unknown[]): FollowedRow[] => rowsOf(list, FOLLOWED_FIELDS, readFollowedRow)
+export const readSearchRows = (list: readonly unknown[]): SearchRow[] => rowsOf(list, SEARCH_FIELDS, readSearchRow)
 
 export function readFollowedRow(v: unknown): FollowedRow {
   const r: Record<string, unknown> = typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {}
@@ -54,8 +67,8 @@ export function parseGamesText(v: unknown): unknown[] {
   }
 }
 
-/** The red tag of a bought plan's expert. */
-export const bestRunText = (maxReds: number): string => ` 最高${maxReds}连红 `
+/** The red tag of a bought plan's expert; "" without a best run. */
+export const bestRunText = (maxReds: number): string => (runText(maxReds) && ` 最高${runText(maxReds)} `)
 
 /** Bought plans: a page of at most one row ends paging. */
 export const boughtPageEnds = (rows: readonly unknown[]): boolean => rows.length <= 1

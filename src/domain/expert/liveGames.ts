@@ -3,6 +3,7 @@
 // (30 after each load, then 6 more at a time).
 import { sameId } from '../match/header'
 import { num } from '../score/values'
+import { textOr } from '@/utils/fields'
 
 /** One match of the picker; `haveZb` 0 = not broadcast, above 0 = broadcast. */
 export interface LiveGameRow {
@@ -22,7 +23,7 @@ export interface LiveGameRow {
 export const FIRST_SHOWN = 30
 export const SHOWN_STEP = 6
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textOr(v)
 const idOf = (v: unknown): string | number | null => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null)
 
 export function readLiveGameRow(v: unknown): LiveGameRow {

@@ -1,4 +1,5 @@
 // The streamer's push address: server, stream key, full address and expiry.
+import { textOr } from '@/utils/fields'
 
 export interface LivePushInfo {
   fwq: string
@@ -17,7 +18,7 @@ export const pushTexts = {
   closed: '操作成功',
 } as const
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const text = (v: unknown): string => textOr(v)
 
 function seconds(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

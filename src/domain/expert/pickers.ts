@@ -4,6 +4,7 @@
 // pages hold them reactive and the tests hold them bare.
 import { formatTime } from '@/utils/format'
 import { isObject } from './plan'
+import { textOr } from '@/utils/fields'
 
 export type JinPlay = 'had' | 'hhad' | 'crs' | 'ttg' | 'hafu'
 export const JIN_PLAYS: readonly JinPlay[] = ['had', 'hhad', 'crs', 'ttg', 'hafu']
@@ -73,7 +74,7 @@ export interface PickerMatch {
   cells: { had: PickerCell[]; hhad: PickerCell[]; crs: PickerCell[][]; ttg: PickerCell[]; hafu: PickerCell[] }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textOr(v)
 const odds = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 

@@ -8,6 +8,7 @@ import {
   publishAge,
   publishAgeText,
   readExpertPlan,
+  readExpertPlans,
   rowPriceText,
 } from './plan'
 
@@ -45,6 +46,8 @@ describe('plan labels', () => {
     [{ ratio: 0.8, recentNum: 5, hitNum: 4, maxReds: 7 }, 'red', ['近5中4', '最高7连红']],
     [{ ratio: 1, recentNum: 6, hitNum: 6, maxReds: 7 }, 'default', ['6连红', '最高7连红']],
     [{ ratio: 1, recentNum: 6, hitNum: 6, maxReds: 7 }, 'hit', ['近6中6', '最高7连红']],
+    [{ ratio: 0.8, recentNum: NaN, hitNum: 4, maxReds: NaN }, 'red', ['', '']],
+    [{ ratio: 1, recentNum: 6, hitNum: NaN, maxReds: 7 }, 'default', ['', '最高7连红']],
   ])('streak %o as %s', (p, faType, texts) => {
     expect(expertStreakText(p, faType)).toEqual(texts)
   })
@@ -82,6 +85,22 @@ describe('reading a plan', () => {
     expect(line).not.toContain('undefined')
     expect(line).toContain('5\u2002|\u2002A\u2002vs\u2002')
     expect(readExpertPlan('nope')).toBeNull()
+  })
+
+  it('a record without its figures leaves their texts out, never 0', () => {
+    const p = readExpertPlan({ id: 7, nickname: '甲', games: [{ com: '英超', home: 'A', away: 'B' }] }, NOW)!
+    expect(expertStreakText(p, 'red')).toEqual(['', ''])
+    expect(publishAgeText(p.createTime1, p.createTime2)).toBe('')
+    expect(footMatchLine(p.games[0])).toBe('英超\u2002|\u2002A\u2002vs\u2002B')
+    const q = readExpertPlan({ id: 8, recentNum: Infinity, hitNum: '4', maxReds: '' }, NOW)!
+    expect([q.recentNum, q.hitNum, q.maxReds]).toEqual([NaN, 4, NaN])
+  })
+
+  it.each([
+    [[{}, { coin: 8, tui: 1 }, { title: { x: 1 } }], []],
+    [[{ id: 7 }, {}, { nickname: '甲' }, { games: [{ home: 'A' }] }, { games: [{}] }], [7, '', '']],
+  ])('a list keeps only the records with an id or something a row shows: %j', (list, ids) => {
+    expect(readExpertPlans(list, NOW).map((p) => p.id)).toEqual(ids)
   })
 
   it('a closed plan shows "查看" in place of its price', () => {

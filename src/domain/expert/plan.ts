@@ -2,10 +2,12 @@
 // every plan row derives from it: the play tag, the publication age, the
 // expert's streak, the match lines, the price and the match-state texts.
 // The server's fields are loose: a wrong-typed one reads as missing, so a
-// row draws what there is and never "undefined".
+// row draws what there is and never "undefined"; a missing figure (NaN) leaves
+// its text out rather than drawing 0.
 import { formatTime } from '@/utils/format'
 import { readPrice } from '@/utils/price'
-import { num, numOr, textOr } from '@/domain/user/values'
+import { hasRowContent, isObject, num, numOr, textOr } from '@/utils/fields'
+import { recordText, runText } from './ranking'
 
 /** One match of a football plan. */
 export interface ExpertPlanGame {
@@ -63,7 +65,7 @@ export interface ExpertPlan {
   createTime2: number
 }
 
-export const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+export { isObject }
 
 const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 /** A state or code: NaN when the field holds no number, so no table entry matches it. */
@@ -71,7 +73,7 @@ const code = (v: unknown): number => num(v)
 
 function readGame(v: Record<string, unknown>): ExpertPlanGame {
   return {
-    time: numOr(v.time),
+    time: num(v.time),
     com: textOr(v.com),
     home: textOr(v.home),
     away: textOr(v.away),
@@ -85,7 +87,7 @@ function readGame(v: Record<string, unknown>): ExpertPlanGame {
 
 function readLanGame(v: Record<string, unknown>): ExpertPlanLanGame {
   return {
-    matchTime: numOr(v.matchTime),
+    matchTime: num(v.matchTime),
     competitionName: textOr(v.competitionName),
     homeTeam: textOr(v.homeTeam),
     awayTeam: textOr(v.awayTeam),
@@ -97,25 +99,32 @@ function readLanGame(v: Record<string, unknown>): ExpertPlanLanGame {
   }
 }
 
-/** The minutes and hours since `createTime` (Unix seconds) at `now` (ms). */
+/** The minutes and hours since `createTime` (Unix seconds) at `now` (ms); NaN without a time. */
 export function publishAge(createTime: number, now: number): { createTime1: number; createTime2: number } {
   const span = now - createTime * 1000
   return { createTime1: span / 60000, createTime2: span / 3600000 }
 }
 
+// The id and what a plan row shows of a record.
+const PLAN_FIELDS = ['id', 'nickname', 'title', 'createTime'] as const
+const PLAN_MATCHES = ['games', 'gameInfo'] as const
+
+/** A list's record that makes a row: its id, or anything a plan row shows. */
+export const isPlanRecord = (v: unknown): v is Record<string, unknown> => isObject(v) && hasRowContent(v, PLAN_FIELDS, PLAN_MATCHES)
+
 /** A plan record read from the server, its age counted at `now`; null when it is no record. */
 export function readExpertPlan(v: unknown, now: number = Date.now()): ExpertPlan | null {
   if (!isObject(v)) return null
-  const createTime = numOr(v.createTime)
+  const createTime = num(v.createTime)
   return {
     id: idOf(v.id),
     userId: idOf(v.userId),
     avatar: textOr(v.avatar),
     nickname: textOr(v.nickname),
-    ratio: numOr(v.ratio),
-    hitNum: numOr(v.hitNum),
-    recentNum: numOr(v.recentNum),
-    maxReds: numOr(v.maxReds),
+    ratio: num(v.ratio),
+    hitNum: num(v.hitNum),
+    recentNum: num(v.recentNum),
+    maxReds: num(v.maxReds),
     type: textOr(v.type),
     title: textOr(v.title),
     games: Array.isArray(v.games) ? v.games.filter(isObject).map(readGame) : [],
@@ -129,10 +138,13 @@ export function readExpertPlan(v: unknown, now: number = Date.now()): ExpertPlan
   }
 }
 
-/** The rows of a list reply that are records. */
+/** The rows of a list reply: the records with an id or anything a row shows. */
 export function readExpertPlans(list: unknown, now: number = Date.now()): ExpertPlan[] {
   if (!Array.isArray(list)) return []
-  return list.map((v) => readExpertPlan(v, now)).filter((p): p is ExpertPlan => p !== null)
+  return list
+    .filter(isPlanRecord)
+    .map((v) => readExpertPlan(v, now))
+    .filter((p): p is ExpertPlan => p !== null)
 }
 
 const TAGS: Record<string, string> = {
@@ -171,24 +183,23 @@ export function publishAgeText(m: number, h: number): string {
 /** How a card labels its expert: by run or record ("red", "profit", "default") or by record only ("hit"). */
 export type FaType = 'red' | 'hit' | 'profit' | 'default'
 
-/** The card's two streak labels: the run or the record, then the best run. */
+/** The card's two streak labels: the run or the record, then the best run; "" for a figure the record lacks. */
 export function expertStreakText(p: Pick<ExpertPlan, 'ratio' | 'hitNum' | 'recentNum' | 'maxReds'>, faType: string): [string, string] {
-  const record = `近${p.recentNum}中${p.hitNum}`
-  const first = faType !== 'hit' && p.ratio === 1 ? `${p.hitNum}连红` : record
-  return [first, `最高${p.maxReds}连红`]
+  const record = recordText(p.recentNum, p.hitNum)
+  const first = faType !== 'hit' && p.ratio === 1 ? runText(p.hitNum) : record && `近${record}`
+  return [first, runText(p.maxReds) && `最高${runText(p.maxReds)}`]
 }
 
 const EN = '\u2002'
 
-/** A football match line after its label "足球". */
-export function footMatchLine(g: ExpertPlanGame): string {
-  return [formatTime(g.time * 1000, 'm'), g.com, '|', g.home, 'vs', g.away].join(EN)
-}
+const matchLine = (time: number, ...rest: string[]) =>
+  (Number.isFinite(time) ? [formatTime(time * 1000, 'm'), ...rest] : rest).join(EN)
+
+/** A football match line after its label "足球"; without a time, the line starts at the competition. */
+export const footMatchLine = (g: ExpertPlanGame): string => matchLine(g.time, g.com, '|', g.home, 'vs', g.away)
 
 /** The basketball match line after its label "篮球". */
-export function lanMatchLine(g: ExpertPlanLanGame): string {
-  return [formatTime(g.matchTime * 1000, 'm'), g.competitionName, '|', g.homeTeam, 'vs', g.awayTeam].join(EN)
-}
+export const lanMatchLine = (g: ExpertPlanLanGame): string => matchLine(g.matchTime, g.competitionName, '|', g.homeTeam, 'vs', g.awayTeam)
 
 export const priceText = (p: Pick<ExpertPlan, 'coin'>): string => (p.coin === null ? '' : `${p.coin}球币`)
 export const refunds = (p: { tui: unknown }): boolean => num(p.tui) === 1

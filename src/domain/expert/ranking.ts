@@ -4,7 +4,7 @@
 // rather than "NaN".
 import Decimal from 'decimal.js'
 import { num, textOr } from '@/domain/user/values'
-import { isObject } from './plan'
+import { hasRowContent, isObject } from '@/utils/fields'
 
 export interface ExpertSummary {
   /** The top experts' id. */
@@ -41,9 +41,12 @@ export function readExpertSummary(v: Record<string, unknown>): ExpertSummary {
   }
 }
 
-/** The rows of a list reply; null when the data is no list. */
+// The ids and what an expert row shows.
+const SUMMARY_FIELDS = ['userId', 'uid', 'nickname', 'ratio', 'hitRatio', 'hitNum', 'recentNum', 'maxReds', 'recentReturnRatio'] as const
+
+/** The rows of a list reply, records with neither id nor figure left out; null when the data is no list. */
 export function readExpertSummaries(data: unknown): ExpertSummary[] | null {
-  return Array.isArray(data) ? data.filter(isObject).map(readExpertSummary) : null
+  return Array.isArray(data) ? data.filter((v) => isObject(v) && hasRowContent(v, SUMMARY_FIELDS)).map(readExpertSummary) : null
 }
 
 const known = (...ns: number[]) => ns.every(Number.isFinite)

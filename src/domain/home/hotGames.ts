@@ -1,5 +1,7 @@
 // The hot matches of the "热门" sub-tab: the score shows once a match is under
 // way or finished, "-" before and for every other state.
+import { textOr } from '@/utils/fields'
+
 export interface HotGame {
   gameId: string | number
   color: string
@@ -16,7 +18,7 @@ export interface HotGame {
   img_away_err?: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textOr(v)
 const id = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
 
 export function readHotGames(data: unknown): HotGame[] {

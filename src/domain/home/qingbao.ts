@@ -2,6 +2,7 @@
 // order (jingcai-numbered matches first), its lottery filters and the number
 // text at the right of an item.
 import { parseImgs } from '@/domain/match/qingbao'
+import { textOr } from '@/utils/fields'
 
 export interface QingBaoListItem {
   gameId: string | number
@@ -32,7 +33,7 @@ export const QINGBAO_FILTERS: readonly { value: QingBaoFilter; label: string }[]
   { value: 'dc', label: '单场' },
 ]
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textOr(v)
 const id = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
 
 /** The records of a reply, in the server's order; anything but a list gives none. */

@@ -2,10 +2,11 @@
 // per team and the head-to-head summary. Football records carry the lists as
 // `InsightMatch` already; basketball ones carry the service's own match
 // records, turned into the same form by `toInsightMatch`.
+import { textOr } from '@/utils/fields'
 import type { AiInsight, InsightGame, InsightMatch, InsightSport, LinePair } from './types'
 
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = (v: unknown): string => textOr(v)
 const idText = (v: unknown): string => text(v)
 
 /** A score as a number, or null when it is none. */

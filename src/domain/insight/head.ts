@@ -1,4 +1,6 @@
 // The centre of an insight page's match head by the match state.
+import { textOr } from '@/utils/fields'
+
 export interface HeadCentre {
   /** "加时 " or "点球 " above the rest, else "". */
   above: string
@@ -17,7 +19,7 @@ export function headCentre(
 ): HeadCentre {
   const s = Number(g.state)
   const above = s === 4 ? '加时 ' : s === 5 ? '点球 ' : ''
-  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const t = (v: unknown) => textOr(v)
   const score = `${t(g.homeScore)}:${t(g.awayScore)}`
   const half = withHalf ? `半场:${t(g.homeHalfScore)}:${t(g.awayHalfScore)}` : ''
   if (WORDS[s] !== undefined) return { above, word: WORDS[s], score: '', finished: false, half: '' }

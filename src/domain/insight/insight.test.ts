@@ -41,12 +41,16 @@ describe('value rules', () => {
     [['', null], false],
     [['', 'x'], true],
     [0, true],
+    [{ x: 1 }, false],
+    [Number.NaN, false],
+    [[{ x: 1 }, []], false],
   ])('keyHasContent(%j) is %s', (v, want) => expect(keyHasContent({ k: v as never }, 'k')).toBe(want))
 
   it('lines: absent or all-empty lists read "暂无", items are texts', () => {
     expect(insightLines({}, 'k')).toEqual(['暂无'])
     expect(insightLines({ k: ['', null] }, 'k')).toEqual(['暂无'])
-    expect(insightLines({ k: ['a', '', 3, { x: 1 }] }, 'k')).toEqual(['a', '3', '{"x":1}'])
+    expect(insightLines({ k: ['a', '', 3, { x: 1 }] }, 'k')).toEqual(['a', '3'])
+    expect(insightLines({ k: { x: 1 } as never }, 'k')).toEqual(['暂无'])
   })
 
   it.each(['-', '--', '—', '未开盘', '不开盘', '无', '暂无', 'null', 'undefined', '  ', '', null, undefined])(

@@ -1,5 +1,6 @@
 // The thirteen sections of the insight panel: their order, when each shows,
 // and the prediction section's cards.
+import { textOr } from '@/utils/fields'
 import { anyHasContent, keyHasContent, predictionLines, predictionText } from './values'
 import type { InsightLists } from './form'
 import type { InsightSport, InsightTexts } from './types'
@@ -84,7 +85,7 @@ export interface FootPrediction {
   hit: boolean
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v))
+const textOf = (v: unknown): string => textOr(v)
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && !(Array.isArray(v) && !v.length)
 
 /** The football pick; null when `jcyc` is not set (the section shows empty). */

@@ -2,19 +2,21 @@
 // writes "-", "暂无" and the like where it has nothing; those count as content
 // for the text sections (the section shows, with that line) but hide the
 // basketball prediction cards, which would otherwise show a rank for nothing.
+// An object where a line is expected, or a number that is not finite, is no
+// line at all.
+import { textOr } from '@/utils/fields'
 import type { AiInsight, InsightTexts } from './types'
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-
-const itemText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : v === undefined || v === null ? '' : JSON.stringify(v)
+const itemText = (v: unknown): string => textOr(v)
+const isLine = (v: unknown): boolean => itemText(v) !== ''
+const present = (v: unknown): boolean => Array.isArray(v) || isLine(v)
 
 export const NONE_LINE = '暂无'
 
 export function keyHasContent(ai: InsightTexts | undefined, key: string): boolean {
   const v = ai?.[key]
   if (!present(v)) return false
-  if (Array.isArray(v)) return v.some(present)
+  if (Array.isArray(v)) return v.some(isLine)
   return true
 }
 
@@ -25,7 +27,7 @@ export function insightLines(ai: InsightTexts | undefined, key: string): string[
   const v = ai?.[key]
   if (!present(v)) return [NONE_LINE]
   if (Array.isArray(v)) {
-    const lines = v.filter(present).map(itemText).filter((t) => t !== '')
+    const lines = v.filter(isLine).map(itemText)
     return lines.length ? lines : [NONE_LINE]
   }
   return [itemText(v)]

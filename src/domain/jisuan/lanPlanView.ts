@@ -10,6 +10,7 @@ import { betCount } from './planView'
 import type { OptimizedBet } from './bonus'
 import type { DrawnResult, PlanDetail } from './plan'
 import type { BetLeg, SelectedOption } from './types'
+import { textOr } from '@/utils/fields'
 
 export const LAN_PLAYS = ['mnl', 'hdc', 'hilo', 'wnm'] as const
 export type LanPlay = (typeof LAN_PLAYS)[number]
@@ -28,7 +29,7 @@ export const lanzidian = {
   } as Record<string, string>,
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textOr(v)
 const own = (o: Record<string, string>, k: string) => (Object.prototype.hasOwnProperty.call(o, k) ? o[k] : undefined)
 
 export function lanPlayLabel(play: string | false): string {

@@ -13,6 +13,7 @@ import type { DrawnResult, ParsedPlan, PlanDetail, PlanListItem, PlanRecord } fr
 import { calculateResult, cellLook, isDrawnOption, parsePlanDetail, planFigures, planReplay, sumValuesForPositiveIds } from './plan'
 import type { CellLook } from './plan'
 import { betLegs } from './legs'
+import { textOr } from '@/utils/fields'
 
 // ---- the saved-plan list ----
 
@@ -112,7 +113,7 @@ export interface CardMatch {
 
 const PLAYS = ['had', 'hhad', 'crs', 'ttg', 'hafu'] as const
 const HAD_TEXT: Record<string, string> = { h: '胜', d: '平', a: '负' }
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = (v: unknown): string => textOr(v)
 const playOf = (type: unknown) => {
   const t = typeof type === 'string' ? type : ''
   return t.startsWith('type') ? 'crs' : t

@@ -2,6 +2,7 @@
 // cells of a row.
 import { num, present } from '../score/values'
 import type { LanGameStats, LanStatEntry, LanStatRow } from './types'
+import { textOr } from '@/utils/fields'
 
 export type StatKey = keyof LanGameStats
 
@@ -21,7 +22,7 @@ export const STAT_SECTIONS: readonly StatSection[] = [
 /** 10 games read entry 0, 20 games entry 1. */
 export const entryOf = (count: 10 | 20): 0 | 1 => (count === 20 ? 1 : 0)
 
-const text = (v: unknown) => (present(v) ? String(v) : '')
+const text = (v: unknown): string => textOr(v)
 
 /** Halves added as numbers; "-" when neither is there. */
 function halves(h: unknown, g: unknown): string {

@@ -2,8 +2,9 @@
 // moderator's mute toggle.
 import type { GameChatMessage } from '../chat/types'
 import { present } from '../score/values'
+import { textOr } from '@/utils/fields'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textOr(v)
 
 /** The sender: a message carries `nick` or `nickname`, the first present one shows. */
 export const chatName = (m: GameChatMessage): string => text(present(m.nick) ? m.nick : m.nickname)

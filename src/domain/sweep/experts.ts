@@ -1,4 +1,6 @@
-// The expert sweep list: the texts of a row.
+// The expert sweep list: the rows and the texts of a row.
+import { hasRowContent, isObject } from '@/utils/fields'
+
 export interface SweepExpert {
   uid?: number | string
   nickname?: string
@@ -13,6 +15,10 @@ export interface SweepExpert {
 }
 
 export const EXPERTS_PAGE_SIZE = 10
+
+/** The records of a page with the expert's id or name; any other is no row. */
+export const readSweepExperts = (list: readonly unknown[]): SweepExpert[] =>
+  list.filter((v) => isObject(v) && hasRowContent(v, ['uid', 'nickname'])) as SweepExpert[]
 
 /** "扫盘命中率" as a whole percent, computed exactly: 0.07 gives "7%", not "7.000000000000001%". */
 export function ratioPercent(ratio: unknown): string {

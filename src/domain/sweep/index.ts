@@ -1,6 +1,7 @@
 // The AI sweep table: columnar rows to records sorted by match number, and
 // the texts of its prediction cells.
 import { formatDate } from '@/utils/format'
+import { textOr } from '@/utils/fields'
 
 export interface SweepRow {
   matchNumStr?: string
@@ -47,7 +48,7 @@ export function sweepReply(data: unknown): SweepReply | null {
   return { rows, open: Number(data.open) === 1 ? 1 : 0 }
 }
 
-const text = (v: unknown): string => (v == null ? '' : String(v))
+const text = (v: unknown): string => textOr(v)
 
 /** The second pick after the slash: nothing when empty. */
 export const spf2Text = (r: SweepRow): string => text(r.spf2)

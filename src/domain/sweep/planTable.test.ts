@@ -17,6 +17,8 @@ describe('plan-table cells', () => {
     ['2.345', '2.35'],
     ['', ''],
     ['abc', 'abc'],
+    [{ sp: 1.5 }, ''],
+    [Infinity, ''],
   ])('SP %s is %s', (sw, t) => expect(spText(sw)).toBe(t))
 
   it.each([
@@ -25,6 +27,7 @@ describe('plan-table cells', () => {
     ['-1', '--'],
     ['否', '否'],
     [0, '0'],
+    [{ mz: 1 }, ''],
   ])('result %s is %s', (mz, t) => expect(mzText(mz)).toBe(t))
 
   it.each([

@@ -1,4 +1,6 @@
 // The plan tables: the cells of a row, read the same way on both pages.
+import { textOr } from '@/utils/fields'
+
 export interface PlanTableRow {
   date?: unknown
   open?: unknown
@@ -28,7 +30,7 @@ export interface PlanTableReply {
 }
 
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (v == null ? '' : String(v))
+const text = (v: unknown): string => textOr(v)
 
 export function planTableReply(data: unknown): PlanTableReply {
   const d = isObj(data) ? data : {}

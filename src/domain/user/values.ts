@@ -1,26 +1,8 @@
-// Reading the server's loose values: numbers may come as numbers or numeric
-// texts; anything else (a missing field, null, "") is no number.
+// Reading the server's loose values by the one reader rule, and showing a
+// stored double.
 import Decimal from 'decimal.js'
 
-/** The number a field holds, NaN when it holds none. */
-export function num(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
-/** The number a field holds, or `fallback`. */
-export function numOr(v: unknown, fallback = 0): number {
-  const n = num(v)
-  return Number.isFinite(n) ? n : fallback
-}
-
-/** A text field as shown: the text, a number as text, else `fallback`. */
-export function textOr(v: unknown, fallback = ''): string {
-  if (typeof v === 'string') return v === '' ? fallback : v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return fallback
-}
+export { num, numOr, textOr } from '@/utils/fields'
 
 /**
  * A stored double shown with `places` decimals: the double's own value (not

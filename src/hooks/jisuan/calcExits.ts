@@ -1,12 +1,12 @@
 // The ways out of a calculator screen, shared by every lottery's page: a
 // refusal's toast, the login gate, a hand-over written to storage before
 // its page opens, and a single-flight save.
-import type { Ref } from 'vue'
 import { writeHandoff, FILTER_KEY, type Outcome } from '@/domain/jisuan'
 import { keys, writeKey } from '@/config/storageKeys'
 import type { Fields } from '@/net'
 import { showToast } from '@/platform/ui'
 import { openPage } from '@/hooks/openPage'
+import type { Flights } from '@/utils/singleFlight'
 import { noLogin } from './account'
 
 export const calcToast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
@@ -37,22 +37,18 @@ export function handOver(guard: Outcome<object>, prepare: () => Outcome<{ handof
 }
 
 /** A save that a second tap cannot repeat while the first is under way; `saved` runs with the new id. */
-export async function saveOnce(
-  busy: Ref<boolean>,
+export function saveOnce(
+  saves: Flights,
   guard: () => Outcome<object>,
   build: () => Outcome<{ request: Fields }>,
   post: (request: Fields) => Promise<string>,
   saved: (id: string) => void,
 ): Promise<void> {
-  if (busy.value) return
-  if (!mayLeave(guard())) return
+  if (saves.isOut() || !mayLeave(guard())) return Promise.resolve()
   const built = build()
-  if (!built.ok) return calcToast(built.toast)
-  busy.value = true
-  try {
+  if (!built.ok) return Promise.resolve(calcToast(built.toast))
+  return saves.run(async () => {
     const id = await post(built.request)
     if (id) saved(id)
-  } finally {
-    busy.value = false
-  }
+  })
 }

@@ -13,7 +13,7 @@ let svc: FakeService
 let scope: EffectScope
 const toasts = () => svc.ui.toasts()
 const emitted = vi.fn()
-const plan = { status: 0, record: { List: [], price: 4, double: 1, max: 8, min: 0, Numbers: [] }, title: '', remark: '' }
+const plan = { status: 0, record: { List: [{ gameId: 1, game: {}, selList: [] }], price: 4, double: 1, max: 8, min: 0, Numbers: [] }, title: '', remark: '' }
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -74,6 +74,19 @@ it('a jingcai remark answered with ok 0 still closes, switches the list and relo
   expect(await saved).toBe(true)
   expect(toasts()).not.toContain('已修改')
   expect(emitted).toHaveBeenCalledWith({ message: 0 })
+})
+
+it.each([
+  ['an empty match list', { ...plan, record: { ...plan.record, List: [] } }],
+  ['no record', { status: 0, title: '', remark: '' }],
+  ['matches that are no records', { ...plan, record: { ...plan.record, List: [1, 'x', null] } }],
+])('a plan reply with %s is no plan: the page shows the error line, not a zero card', async (_, data) => {
+  svc.overrides.set('MobileJin/getRecordDetailXin', () => ({ status: 0, msg: '', data }) as never)
+  const p = scope.run(() => usePlanDetail())!
+  const loaded = p.load()
+  await settle()
+  expect(await loaded).toBe(false)
+  expect([p.state.status, p.state.record]).toEqual(['error', null])
 })
 
 describe('the share page load', () => {

@@ -5,11 +5,13 @@
 import { computed, reactive, ref, toRef } from 'vue'
 import { currentApi } from '@/units/context'
 import { reportFailure } from '@/net'
+import { isObject } from '@/utils/fields'
 import type { PlanDetail, PlanView, ReselectHolder } from '@/domain/jisuan'
 import { planView } from '@/domain/jisuan'
 import { keys, writeKey } from '@/config/storageKeys'
 import { bus, events } from '@/hooks/events'
 import { useRecordState } from '@/hooks/useRecordState'
+import { useFlights } from '@/hooks/useFlights'
 import { reselectHolder } from './reselect'
 import { openPage } from '@/hooks/openPage'
 import { showToast } from '@/platform/ui'
@@ -21,8 +23,10 @@ export const MATCH_URL = '/pages/score/course_details?id='
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
+// A record without a match is no plan: its card would read "0注" with a share bar.
 function isDetail(d: unknown): d is PlanDetail {
-  return !!d && typeof d === 'object' && !!(d as PlanDetail).record && Array.isArray((d as PlanDetail).record.List)
+  const list: unknown = isObject(d) && isObject(d.record) ? d.record.List : undefined
+  return Array.isArray(list) && list.some(isObject)
 }
 
 /** A loaded plan and what its card shows of it. */
@@ -143,8 +147,13 @@ export function usePlanDetail<V = PlanView>(kind: PlanKind<V> = jingcaiKind as u
   })
   const detail = computed(() => state.record?.detail ?? null)
 
-  /** The note save; resolves true when the editor may close. */
-  async function saveNote(title: string, remark: string, opened: PlanNote, reload: () => unknown = () => state.refresh()): Promise<boolean> {
+  const noteSaves = useFlights()
+  /** The note save, one at a time; resolves true when the editor may close. */
+  async function saveNote(title: string, remark: string, opened: PlanNote, reload?: () => unknown): Promise<boolean> {
+    return (await noteSaves.run(() => sendNote(title, remark, opened, reload))) ?? false
+  }
+
+  async function sendNote(title: string, remark: string, opened: PlanNote, reload: () => unknown = () => state.refresh()): Promise<boolean> {
     if (title.trim() === '') {
       toast('请填写标题')
       return false

@@ -9,6 +9,7 @@ import type { CalcGame, CalculatorModel, CalculatorState, Outcome, PlayOption, R
 import type { Fields } from '@/net'
 import { showModal } from '@/platform/ui'
 import { openPage } from '@/hooks/openPage'
+import { useFlights } from '../useFlights'
 import { useListState, type ListHandle } from '../useListState'
 import { noLogin } from './account'
 import { openPlanDetail, postPlan, type SaveEndpoint } from './planSave'
@@ -96,7 +97,8 @@ export function useCalcScreen<S, G, E>(setup: ScreenSetup<S, G, E>): ScreenParts
   const { model, slot } = setup
   // Vue's unwrapping of a state type it cannot see through.
   const state = shallowRef(model.initial()) as ShallowRef<S>
-  const isSubmitting = shallowRef(false)
+  const saves = useFlights()
+  const isSubmitting = computed(() => saves.isOut())
   const set = (s: S) => (state.value = s)
   const apply = (f: (s: S) => S) => () => set(f(state.value))
   const withToast = (r: { state: S; toast?: string }) => {
@@ -113,7 +115,7 @@ export function useCalcScreen<S, G, E>(setup: ScreenSetup<S, G, E>): ScreenParts
   function addCuster() {
     const s = state.value
     return saveOnce(
-      isSubmitting,
+      saves,
       () => setup.guard(s),
       () => setup.save.build(s),
       (request) => postPlan(request, calcToast, setup.save.endpoint),
