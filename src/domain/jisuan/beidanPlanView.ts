@@ -8,7 +8,7 @@ import { dec, divUnits, fixed, mul, mulInt, product, unitsText } from './decimal
 import { beidanNumber, beidanRqiu, normalizeGameOddsOrder, padZero, sortBetOptions, type BeiDanGame } from './beidan'
 import { BEIDAN_PLAYS, beidanPlay, beidanTokenTable } from './beidanTables'
 import { conditionLine, replayFilter, type FilterCondition } from './filters'
-import { numFilter } from './numberText'
+import { numFilter, ratio } from './numberText'
 import type { PlanDetail } from './plan'
 import { beidanTextTable, lookup, passName } from './tables'
 import { decodeToken } from './tokens'
@@ -31,14 +31,7 @@ function parse(text: unknown): unknown {
 }
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** A sum ÷ the amount, two decimals; no ratio of an amount of 0. */
-export function ratio(top: unknown, amount: unknown): string {
-  const a = dec(amount)
-  const t = dec(top)
-  if (!a || a.n === 0n || !t) return '0.00'
-  const u = divUnits(t, a, 2)
-  return u === null ? '0.00' : unitsText(u, 2)
-}
+export { ratio }
 
 export interface BeidanFigures {
   amount: number
