@@ -173,6 +173,14 @@ test.describe('the beidan bonus page', () => {
     expect(body.record).toMatchObject({ double: 120, price: 480 })
   })
 
+  test('a row prize field takes seven characters as they are typed', async ({ page, sandbox }) => {
+    await openOneMatch(page, sandbox, ['sp1', 'sp2'])
+    const field = bonusPage(page).getByTestId('bonus-row').first().getByRole('textbox', { name: '奖金' })
+    await field.click()
+    await field.pressSequentially('123456789')
+    await expect(field).toHaveValue('1234567')
+  })
+
   test('a save reply without an id clears 保存中 and shows 请求出错', async ({ page, sandbox }) => {
     await openOneMatch(page, sandbox)
     await sandbox.reply(SAVE, { body: { status: 0, msg: '', data: '' } })
