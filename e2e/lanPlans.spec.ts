@@ -2,7 +2,8 @@
 // from the calculator through 平均优化 to the saved plan, a drawn plan with
 // its marks and result cells, the note on the basketball tab, the share layout.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, retypeStoredPicks } from './fixtures'
+import lanList from '../sandbox/fixtures/MobileJin/getLanJinList.json' with { type: 'json' }
 
 const CALC = '/#/pages/jisuan/lanqiu_calculator'
 const calc = (page: Page) => page.locator('[data-page="pages/jisuan/lanqiu_calculator"]')
@@ -18,6 +19,46 @@ async function login(page: Page) {
 }
 
 test.describe('the basketball bonus and plan pages', () => {
+  test('a row of three legs with long names fits the screen, its odds clear of the multiple, and no merge note', async ({ page, sandbox }) => {
+    const names: Record<number, string> = { 7001: '俄克拉荷马城雷霆', 7002: '明尼苏达森林狼', 7003: '新奥尔良鹈鹕' }
+    const data = (structuredClone(lanList.data) as { gameId: number; awayTeam: string }[]).map((g) => (names[g.gameId] ? { ...g, awayTeam: names[g.gameId] } : g))
+    await sandbox.reply('MobileJin/getLanJinList', { body: { status: 0, msg: '', data } })
+    await login(page)
+    await page.goto(CALC)
+    for (const [id, cell] of [[7001, 'hdch'], [7002, 'hiloh'], [7003, 'hdch']] as const) await calc(page).locator(`[data-game-id="${id}"] [data-cell="${cell}"]`).click()
+    await page.getByTestId('calc-bar').getByRole('button', { name: '拆分优化' }).click()
+
+    const b = bonus(page)
+    await expect(b.getByTestId('bonus-picked')).toHaveText('已选3场：3串1')
+    const row = b.getByTestId('bonus-row').first()
+    await expect(row.getByTestId('leg-odd')).toHaveText(['1.80', '1.80', '1.83'])
+    const plus = (await row.getByRole('button', { name: '增加' }).boundingBox())!
+    expect(plus.x + plus.width).toBeLessThanOrEqual(375)
+    const bei = (await row.getByTestId('row-bei').boundingBox())!
+    for (const odd of await row.getByTestId('leg-odd').all()) {
+      const box = (await odd.boundingBox())!
+      expect(box.x + box.width).toBeLessThan(bei.x)
+    }
+    await expect(b.getByText('普通拆分后保存默认合成复式')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/lan-bonus-three.png' })
+  })
+
+  test('a hand-over holding a play basketball does not have shows the reason and saves nothing', async ({ page, sandbox }) => {
+    await login(page)
+    await page.goto(CALC)
+    for (const [id, cell] of [[7001, 'hdch'], [7002, 'hiloh']] as const) await calc(page).locator(`[data-game-id="${id}"] [data-cell="${cell}"]`).click()
+    await page.getByTestId('calc-bar').getByRole('button', { name: '拆分优化' }).click()
+    await expect(bonus(page).getByTestId('bonus-row')).toHaveCount(1)
+    await retypeStoredPicks(page, 'BonusData', 7002, 'had')
+    await page.reload()
+    const b = bonus(page)
+    await expect(b.getByTestId('bonus-error')).toHaveText('选单数据有误，请返回计算器重新选择')
+    await expect(b.getByTestId('bonus-row')).toHaveCount(0)
+    await b.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '选单数据有误，请返回计算器重新选择')).toBeVisible()
+    expect(await sandbox.log({ path: 'MobileJin/addRecordXinLan' })).toHaveLength(0)
+  })
+
   test('calculator → 拆分优化 → 平均优化 40 → 保存 opens the optimised plan', async ({ page, sandbox }) => {
     await login(page)
     await page.goto(CALC)
