@@ -3,6 +3,7 @@
 // its marks and result cells, the note on the basketball tab, the share layout.
 import type { Page } from '@playwright/test'
 import { test, expect, retypeStoredPicks } from './fixtures'
+import { lanSeedPlans } from '../sandbox/lanPlans'
 import lanList from '../sandbox/fixtures/MobileJin/getLanJinList.json' with { type: 'json' }
 
 const CALC = '/#/pages/jisuan/lanqiu_calculator'
@@ -141,6 +142,26 @@ test.describe('the basketball bonus and plan pages', () => {
     await page.screenshot({ path: '/tmp/lan-plan-drawn.png', fullPage: true })
     await d.getByRole('button', { name: '改选' }).click()
     await expect(calc(page)).toBeVisible()
+  })
+
+  test('a drawn plan: a result without its label leaves the pick unmarked, and every result cell has one width', async ({ page, sandbox }) => {
+    const seed = lanSeedPlans().find((p) => p.id === 212)!
+    const results = structuredClone(seed.results) as Record<string, Record<string, unknown[]>>
+    results['3001'].mnl = [{ combinationDesc: '', odds: '' }]
+    const { record, title, remark, status, jiang, createDate, optim, gameInfo } = seed
+    await sandbox.reply('MobileJin/getRecordDetailXinLan', { body: { status: 0, msg: '', data: { record, title, remark, status, jiang, createDate, optim, gameInfo, results, zuheobj: 'null', guoLv: 'null' } } })
+    await login(page)
+    await page.goto('/#/pages/jisuan/lanplan_detai?id=212')
+    const d = detail(page)
+    const first = d.getByTestId('plan-match').first()
+    await expect(first.locator('[data-play="hilo"] [data-look]')).toHaveAttribute('data-look', 'hit')
+    await expect(first.locator('[data-play="mnl"] [data-look]')).toHaveAttribute('data-look', 'plain')
+    await expect(first.locator('[data-play="mnl"]').getByTestId('result-cell')).toHaveCount(0)
+    // The total row carries its line; the margin row of the next match has none.
+    const lined = (await first.locator('[data-play="hilo"]').getByTestId('result-cell').boundingBox())!
+    const plain = (await d.getByTestId('plan-match').nth(1).locator('[data-play="wnm"]').getByTestId('result-cell').boundingBox())!
+    expect(Math.round(lined.width)).toBe(Math.round(plain.width))
+    expect(Math.round(lined.x + lined.width)).toBe(Math.round(plain.x + plain.width))
   })
 
   test('a note reloads the basketball tab of the plan list; a refused one keeps the editor', async ({ page, sandbox }) => {

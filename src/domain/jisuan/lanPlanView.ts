@@ -53,7 +53,8 @@ function entries(detail: PlanDetail, gameId: unknown, play: string): DrawnResult
   const m = r[String(gameId)]
   const v = m && typeof m === 'object' ? m[play] : undefined
   const list = Array.isArray(v) ? v : v && typeof v === 'object' ? [v] : []
-  return list.filter((e): e is DrawnResult => !!e && typeof e === 'object')
+  // An entry without its result label tells nothing: it neither misses a pick nor fills the result cell.
+  return list.filter((e): e is DrawnResult => !!e && typeof e === 'object' && text((e as DrawnResult).combination) !== '')
 }
 
 /** A pick hits when a result entry of its match and play carries its label (`valueExistsInArray`). */
