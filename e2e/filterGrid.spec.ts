@@ -74,13 +74,17 @@ test.describe('the filter grids', () => {
     test(`the ${p.name} filter page shows each picked result on its own ground`, async ({ page }) => {
       await p.open(page)
       const grid = pageOf(page, p.filters).getByTestId('filter-grid')
+      const grounds = new Set<string>()
       for (const [id, cell, label] of p.picked) {
         const c = grid.locator(`[data-game-id="${id}"] [data-cell="${cell}"]`)
         await expect(c).toHaveText(label)
         const { text, ground } = await colours(c)
         expect({ label, text }).not.toEqual({ label, text: ground })
         expect({ label, ground }).not.toEqual({ label, ground: 'rgb(255, 255, 255)' })
+        grounds.add(ground)
       }
+      // 胜, 平 and 负 each in a colour of its own.
+      expect(grounds.size).toBe(3)
     })
   }
 
