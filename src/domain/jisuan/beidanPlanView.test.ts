@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { betClass, betHit, beidanPlanView, keptPrize, ratio } from './beidanPlanView'
+import { betClass, betHit, beidanPlanView, keptPrize } from './beidanPlanView'
+import { ratio } from './numberText'
 import { shareTexts } from './planView'
 import type { PlanDetail } from './plan'
 

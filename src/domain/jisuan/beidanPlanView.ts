@@ -4,7 +4,7 @@
 import { clone } from './clone'
 import type { TicketToken } from './compound'
 import { iterateCombinations, MAX_LISTED_BETS } from './combinations'
-import { dec, divUnits, fixed, mul, mulInt, product, unitsText } from './decimal'
+import { dec, fixed, mul, mulInt, product } from './decimal'
 import { beidanNumber, beidanRqiu, normalizeGameOddsOrder, padZero, sortBetOptions, type BeiDanGame } from './beidan'
 import { BEIDAN_PLAYS, beidanPlay, beidanTokenTable } from './beidanTables'
 import { conditionLine, replayFilter, type FilterCondition } from './filters'
@@ -30,8 +30,6 @@ function parse(text: unknown): unknown {
   }
 }
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-export { ratio }
 
 export interface BeidanFigures {
   amount: number
