@@ -2,7 +2,7 @@
 // with their × 0.65 prizes, the modes, the 3000 split, row edits, saving
 // tickets or rows, and the saved plan on the beidan plan page.
 import type { Page } from '@playwright/test'
-import { test, expect, stored } from './fixtures'
+import { test, expect, retypeStoredPicks, stored } from './fixtures'
 import type { SandboxClient } from './sandbox'
 import list from '../sandbox/fixtures/MobileJin/getBeiDanWei.json' with { type: 'json' }
 
@@ -173,6 +173,14 @@ test.describe('the beidan bonus page', () => {
     expect(body.record).toMatchObject({ double: 120, price: 480 })
   })
 
+  test('a row prize field takes seven characters as they are typed', async ({ page, sandbox }) => {
+    await openOneMatch(page, sandbox, ['sp1', 'sp2'])
+    const field = bonusPage(page).getByTestId('bonus-row').first().getByRole('textbox', { name: '奖金' })
+    await field.click()
+    await field.pressSequentially('123456789')
+    await expect(field).toHaveValue('1234567')
+  })
+
   test('a save reply without an id clears 保存中 and shows 请求出错', async ({ page, sandbox }) => {
     await openOneMatch(page, sandbox)
     await sandbox.reply(SAVE, { body: { status: 0, msg: '', data: '' } })
@@ -198,6 +206,23 @@ test.describe('the beidan bonus page', () => {
     await expect(toast(page, '存储失败')).toBeVisible()
     await expect(bonusPage(page)).toHaveCount(0)
     await expect(calc).toBeVisible()
+  })
+
+  test('a hand-over whose selection mixes 单场比分 into 胜平负 shows the reason and saves nothing', async ({ page, sandbox }) => {
+    await withOdds(sandbox)
+    await openCalculator(page)
+    const calc = calcPage(page)
+    for (const [id, key] of [[8001, 'sp1'], [8002, 'sp3']]) await calc.locator(`[data-game-id="${id}"] [data-cell="spf${key}"]`).click()
+    await calc.getByTestId('calc-bar').getByRole('button', { name: '优化' }).click()
+    await expect(bonusPage(page).getByTestId('bonus-row').first()).toBeVisible()
+    await retypeStoredPicks(page, 'BonusData', 8002, 'dcbf')
+    await page.reload()
+    const bp = bonusPage(page)
+    await expect(bp.getByTestId('bonus-error')).toHaveText('选单数据有误，请返回计算器重新选择')
+    await expect(bp.getByTestId('bonus-row')).toHaveCount(0)
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '选单数据有误，请返回计算器重新选择')).toBeVisible()
+    expect(await sandbox.log({ path: SAVE })).toHaveLength(0)
   })
 
   for (const [name, text] of [

@@ -1,7 +1,7 @@
 // The beidan filter page from the calculator: a condition, filtering, the
 // compound tickets, the × 0.65 prizes, saving and the way on to the bonus page.
 import type { Page } from '@playwright/test'
-import { test, expect, stored } from './fixtures'
+import { test, expect, retypeStoredPicks, stored } from './fixtures'
 
 const CALC = '/#/pages/jisuan/beidan_calculator'
 const calcPage = (page: Page) => page.locator('[data-page="pages/jisuan/beidan_calculator"]')
@@ -123,6 +123,19 @@ test.describe('the beidan filter page', () => {
     await expect(page.getByTestId('bonus-money')).toHaveText('金额：8 元，预计最高奖：36.67 元')
   })
 
+  test('a hand-over whose selection mixes 单场比分 into 胜平负 shows the reason and no grid', async ({ page, sandbox }) => {
+    await openFilters(page)
+    await expect(filterPage(page).getByTestId('filter-grid').locator('[data-game-id]')).toHaveCount(3)
+    await retypeStoredPicks(page, 'filterData', 8003, 'dcbf')
+    await page.reload()
+    const fp = filterPage(page)
+    await expect(fp.getByTestId('filter-error')).toHaveText('选单数据有误，请返回计算器重新选择')
+    await expect(fp.getByTestId('filter-grid').locator('[data-game-id]')).toHaveCount(0)
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '未过滤数组或过滤后数组为空，不能保存')).toBeVisible()
+    expect(await sandbox.log({ path: 'MobileJin/addRecordBeiDan' })).toHaveLength(0)
+  })
+
   test('opened with a misshapen hand-over the page stands empty and its actions refuse', async ({ page, sandbox }) => {
     await page.addInitScript(() => {
       localStorage.setItem('first_pop_tip', 'true')
@@ -132,6 +145,7 @@ test.describe('the beidan filter page', () => {
     await page.goto('/#/pages/jisuan/beidan_filters')
     const fp = filterPage(page)
     await expect(fp.getByTestId('filter-count')).toHaveText('注数:0, 奖金范围：0.00~0.00')
+    await expect(fp.getByTestId('filter-error')).toHaveText('选单数据有误，请返回计算器重新选择')
     await bar(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '未过滤数组或过滤后数组为空，不能保存')).toBeVisible()
     await bar(page).getByRole('button', { name: '平均优化 >' }).click()

@@ -46,3 +46,26 @@ export async function pullDown(page: Page, list: Locator, by = 160) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * Rewrites a stored hand-over (JSON text under `key`) so that the picks of
+ * one match carry another play, in its selection and in its stored bets alike.
+ */
+export const retypeStoredPicks = (page: Page, key: string, gameId: number, type: string) =>
+  page.evaluate(
+    ({ key, gameId, type }) => {
+      const retype = (v: unknown): unknown => {
+        if (Array.isArray(v)) return v.map(retype)
+        if (!v || typeof v !== 'object') return v
+        const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, retype(x)])) as Record<string, unknown>
+        if (String(o.gameId) !== String(gameId)) return o
+        // A stored bet's leg carries its play; a selection entry's picks carry theirs.
+        if (typeof o.type === 'string') o.type = type
+        if (Array.isArray(o.selList)) o.selList = o.selList.map((p: Record<string, unknown>) => ({ ...p, type }))
+        return o
+      }
+      const text = JSON.parse(localStorage.getItem(key) ?? '""') as string
+      localStorage.setItem(key, JSON.stringify(JSON.stringify(retype(JSON.parse(text)))))
+    },
+    { key, gameId, type },
+  )

@@ -2,7 +2,9 @@
 // from the calculator through 平均优化 to the saved plan, a drawn plan with
 // its marks and result cells, the note on the basketball tab, the share layout.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, retypeStoredPicks } from './fixtures'
+import { lanSeedPlans } from '../sandbox/lanPlans'
+import lanList from '../sandbox/fixtures/MobileJin/getLanJinList.json' with { type: 'json' }
 
 const CALC = '/#/pages/jisuan/lanqiu_calculator'
 const calc = (page: Page) => page.locator('[data-page="pages/jisuan/lanqiu_calculator"]')
@@ -18,6 +20,46 @@ async function login(page: Page) {
 }
 
 test.describe('the basketball bonus and plan pages', () => {
+  test('a row of three legs with long names fits the screen, its odds clear of the multiple, and no merge note', async ({ page, sandbox }) => {
+    const names: Record<number, string> = { 7001: '俄克拉荷马城雷霆', 7002: '明尼苏达森林狼', 7003: '新奥尔良鹈鹕' }
+    const data = (structuredClone(lanList.data) as { gameId: number; awayTeam: string }[]).map((g) => (names[g.gameId] ? { ...g, awayTeam: names[g.gameId] } : g))
+    await sandbox.reply('MobileJin/getLanJinList', { body: { status: 0, msg: '', data } })
+    await login(page)
+    await page.goto(CALC)
+    for (const [id, cell] of [[7001, 'hdch'], [7002, 'hiloh'], [7003, 'hdch']] as const) await calc(page).locator(`[data-game-id="${id}"] [data-cell="${cell}"]`).click()
+    await page.getByTestId('calc-bar').getByRole('button', { name: '拆分优化' }).click()
+
+    const b = bonus(page)
+    await expect(b.getByTestId('bonus-picked')).toHaveText('已选3场：3串1')
+    const row = b.getByTestId('bonus-row').first()
+    await expect(row.getByTestId('leg-odd')).toHaveText(['1.80', '1.80', '1.83'])
+    const plus = (await row.getByRole('button', { name: '增加' }).boundingBox())!
+    expect(plus.x + plus.width).toBeLessThanOrEqual(375)
+    const bei = (await row.getByTestId('row-bei').boundingBox())!
+    for (const odd of await row.getByTestId('leg-odd').all()) {
+      const box = (await odd.boundingBox())!
+      expect(box.x + box.width).toBeLessThan(bei.x)
+    }
+    await expect(b.getByText('普通拆分后保存默认合成复式')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/lan-bonus-three.png' })
+  })
+
+  test('a hand-over holding a play basketball does not have shows the reason and saves nothing', async ({ page, sandbox }) => {
+    await login(page)
+    await page.goto(CALC)
+    for (const [id, cell] of [[7001, 'hdch'], [7002, 'hiloh']] as const) await calc(page).locator(`[data-game-id="${id}"] [data-cell="${cell}"]`).click()
+    await page.getByTestId('calc-bar').getByRole('button', { name: '拆分优化' }).click()
+    await expect(bonus(page).getByTestId('bonus-row')).toHaveCount(1)
+    await retypeStoredPicks(page, 'BonusData', 7002, 'had')
+    await page.reload()
+    const b = bonus(page)
+    await expect(b.getByTestId('bonus-error')).toHaveText('选单数据有误，请返回计算器重新选择')
+    await expect(b.getByTestId('bonus-row')).toHaveCount(0)
+    await b.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '选单数据有误，请返回计算器重新选择')).toBeVisible()
+    expect(await sandbox.log({ path: 'MobileJin/addRecordXinLan' })).toHaveLength(0)
+  })
+
   test('calculator → 拆分优化 → 平均优化 40 → 保存 opens the optimised plan', async ({ page, sandbox }) => {
     await login(page)
     await page.goto(CALC)
@@ -127,6 +169,26 @@ test.describe('the basketball bonus and plan pages', () => {
     await page.screenshot({ path: '/tmp/lan-plan-drawn.png', fullPage: true })
     await d.getByRole('button', { name: '改选' }).click()
     await expect(calc(page)).toBeVisible()
+  })
+
+  test('a drawn plan: a result without its label leaves the pick unmarked, and every result cell has one width', async ({ page, sandbox }) => {
+    const seed = lanSeedPlans().find((p) => p.id === 212)!
+    const results = structuredClone(seed.results) as Record<string, Record<string, unknown[]>>
+    results['3001'].mnl = [{ combinationDesc: '', odds: '' }]
+    const { record, title, remark, status, jiang, createDate, optim, gameInfo } = seed
+    await sandbox.reply('MobileJin/getRecordDetailXinLan', { body: { status: 0, msg: '', data: { record, title, remark, status, jiang, createDate, optim, gameInfo, results, zuheobj: 'null', guoLv: 'null' } } })
+    await login(page)
+    await page.goto('/#/pages/jisuan/lanplan_detai?id=212')
+    const d = detail(page)
+    const first = d.getByTestId('plan-match').first()
+    await expect(first.locator('[data-play="hilo"] [data-look]')).toHaveAttribute('data-look', 'hit')
+    await expect(first.locator('[data-play="mnl"] [data-look]')).toHaveAttribute('data-look', 'plain')
+    await expect(first.locator('[data-play="mnl"]').getByTestId('result-cell')).toHaveCount(0)
+    // The total row carries its line; the margin row of the next match has none.
+    const lined = (await first.locator('[data-play="hilo"]').getByTestId('result-cell').boundingBox())!
+    const plain = (await d.getByTestId('plan-match').nth(1).locator('[data-play="wnm"]').getByTestId('result-cell').boundingBox())!
+    expect(Math.round(lined.width)).toBe(Math.round(plain.width))
+    expect(Math.round(lined.x + lined.width)).toBe(Math.round(plain.x + plain.width))
   })
 
   test('a note reloads the basketball tab of the plan list; a refused one keeps the editor', async ({ page, sandbox }) => {

@@ -212,15 +212,26 @@ test.describe('the renjiu plan page', () => {
 test.describe('the share pages', () => {
   for (const [route, brand] of [
     ['pages/jisuan/sfcplan_detai_share?id=401&type=2', 'Veltaro足球传足14场方案详情'],
-    ['pages/jisuan/rjiuplan_detai_share?id=501&type=2', 'Veltaro足球传足任选九方案详情'],
+    ['pages/jisuan/rjiuplan_detai_share?id=501&type=2', 'Veltaro足球任选九方案详情'],
   ] as const) {
     test(`${route.split('?')[0]}: brand header, issue date, no 改选`, async ({ page }) => {
       await open(page, route)
       const p = pageOf(page, route.split('?')[0])
-      await expect(p.getByTestId('share-brand')).toContainText(brand)
+      await expect(p.getByTestId('share-brand')).toHaveText(`${brand} (2024-05-01期)`)
       await expect(p.getByTestId('share-brand')).toContainText('(2024-05-01期)')
       await expect(p.getByTestId('match-row').first()).toBeVisible()
       await expect(p.getByTestId('gaixuan')).toHaveCount(0)
+    })
+  }
+
+  for (const route of ['pages/jisuan/sfcplan_detai_share?id=403&type=2', 'pages/jisuan/rjiuplan_detai_share?id=502&type=2']) {
+    test(`${route.split('?')[0]}: a match the state data leaves out shows its kick-off`, async ({ page }) => {
+      await open(page, route)
+      const rows = pageOf(page, route.split('?')[0]).getByTestId('match-row')
+      await expect(rows.nth(0)).toContainText('1:1')
+      // Match 2 kicks off at 2024-05-01 20:00 in Shanghai.
+      await expect(rows.nth(1)).toContainText('05-01 20:00')
+      await expect(rows.nth(1)).not.toContainText('VS')
     })
   }
 

@@ -104,6 +104,8 @@ export function poolSeedPlans(): SeedPlan[] {
       title: '任九带双',
       record: record(listOf({ 1: ['sheng', 'ping'], 2: ['ping'], 3: ['fu'], 5: ['sheng'], 6: ['ping'], 7: ['sheng'], 8: ['fu'], 9: ['sheng'], 10: ['sheng'], 11: ['fu'] }), 38, 1),
       results: ['1', '3', '0', '3', '0', '1', '3', '0', '3', '3', '0', '3', '1', '0'],
+      // the state data lists match 1 only
+      gameInfo: { '82001': { state: -1, homeScore: 1, awayScore: 1 } },
     }),
     // renjiu filter page save: nine matches, compound tickets
     plan(503, 4, {

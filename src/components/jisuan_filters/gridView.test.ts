@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GameSelection, JinGame, PlayOption } from '@/domain/jisuan'
-import { awayLabel, cellLines, homeLabel, numLabel } from './gridView'
+import { awayLabel, cellLines, homeLabel, numLabel, resultLook } from './gridView'
 
 const cells = (n: number): PlayOption[] => [...Array.from({ length: n }, (_, i) => ({ name: `sp${i + 1}`, val: 2, show: false })), { name: 'rang', val: -1, show: false }]
 
@@ -19,5 +19,19 @@ describe('the grid of a beidan match', () => {
 
   it('names the match by its number to three digits and its sides by three characters', () => {
     expect([numLabel(entry), homeLabel(entry), awayLabel(entry)]).toEqual(['007', '曼彻斯', '阿森纳'])
+  })
+})
+
+describe('the colour of a picked cell', () => {
+  it.each([
+    ['had', ['h', 'd', 'a'], ['', 'fg-d', 'fg-a']],
+    ['hhad', ['h', 'd', 'a'], ['', 'fg-d', 'fg-a']],
+    ['spf', ['sp1', 'sp2', 'sp3'], ['', 'fg-d', 'fg-a']],
+    // 胜负过关 has no draw: its second cell is the away win.
+    ['sfgg', ['sp1', 'sp2'], ['', 'fg-a']],
+    ['zjqs', ['sp1', 'sp2', 'sp3'], ['', '', '']],
+    ['ttg', ['s0', 'a', 'd'], ['', '', '']],
+  ])('%s cells %j take %j', (play, names, looks) => {
+    expect(names.map((n) => resultLook(play, n))).toEqual(looks)
   })
 })

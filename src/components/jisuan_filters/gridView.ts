@@ -19,6 +19,17 @@ export function shownCells(game: JinGame, play: string): GridCell[] {
     .filter((c) => (play === 'had' || play === 'hhad' ? c.cell.name in HAD_LABEL : !!c.cell.name && c.cell.name !== 'rang'))
 }
 
+// The draw and the away win of the result plays, each picked in a colour of its own.
+const RESULT_LOOK: Record<string, Record<string, string>> = {
+  had: { d: 'fg-d', a: 'fg-a' },
+  hhad: { d: 'fg-d', a: 'fg-a' },
+  spf: { sp2: 'fg-d', sp3: 'fg-a' },
+  sfgg: { sp2: 'fg-a' },
+}
+
+/** The class that colours a picked cell by its result; "" keeps the home-win colour. */
+export const resultLook = (play: string, name: string): string => RESULT_LOOK[play]?.[name] ?? ''
+
 const spAt = (c: GridCell) => Number(c.cell.name.slice(2))
 
 /** Rows of the score plays: home wins, draws, away wins. */

@@ -2,7 +2,7 @@
 // re-ordering) and keep 胜负过关 at three matches, prizes carry × 0.65,
 // tickets use the beidan token table, and the save goes out with nulls.
 import { beidanRules, type BeiDanGame } from './beidan'
-import { beidanPlay, beidanTokenTable } from './beidanTables'
+import { BEIDAN_PLAY_CODES, beidanPlay, beidanTokenTable } from './beidanTables'
 import { clone } from './clone'
 import { filterRepick, type FilterState, type RepickResult, type RepickRules } from './filters'
 import type { HandoffRules } from './handoffCheck'
@@ -16,8 +16,8 @@ import type { Bet, GameSelection, JinGame, Outcome, PlayOption } from './types'
 type Sel = GameSelection<BeiDanGame>
 const rules = beidanRules as unknown as LotteryRules<JinGame>
 
-/** Beidan odds run far above jingcai's. */
-export const beidanHandoffRules: HandoffRules = { ...rules, maxOdd: 1_000_000 }
+/** Beidan odds run far above jingcai's; the calculator takes one play at a time. */
+export const beidanHandoffRules: HandoffRules = { ...rules, maxOdd: 1_000_000, plays: BEIDAN_PLAY_CODES, onePlay: true }
 
 /** One result of a beidan match wins exactly one of its options. */
 export const beidanWinSets: WinSetsOf = (_gameId, options) => options.map((_, i) => [i])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { betClass, betHit, beidanPlanView, keptPrize, ratio } from './beidanPlanView'
+import { betClass, betHit, beidanPlanView, keptPrize } from './beidanPlanView'
+import { ratio } from './numberText'
 import { shareTexts } from './planView'
 import type { PlanDetail } from './plan'
 
@@ -36,6 +37,16 @@ describe('the figures of a beidan plan', () => {
     expect(ratio(53.43, 0)).toBe('0.00')
     expect(beidanPlanView(plan({}, { price: 0 })).figures.returnText).toBe('回报0.00倍')
     expect(shareTexts('胜负过关', 30, 53.43, '240501', '单场')).toEqual({ title: '单场胜负过关过关', summary: '最高回报1.78倍\n单场\u00a0240501\u00a0期' })
+  })
+  it.each([
+    // 1.78466…: a first rounding to 1.785 would make the summary say 1.79.
+    [53.54, 30, '1.78'],
+    [53.55, 30, '1.79'],
+    [0.0149, 1, '0.01'],
+    [100, 20, '5.00'],
+  ])('the card and the share summary round %s ÷ %s once, to %s', (max, price, ret) => {
+    expect(beidanPlanView(plan({}, { max, price })).figures.returnText).toBe(`回报${ret}倍`)
+    expect(shareTexts('胜负过关', price, max, '240501', '单场').summary).toBe(`最高回报${ret}倍\n单场\u00a0240501\u00a0期`)
   })
   it('counts optim, zuheobj and guoLv that do not parse as absent', () => {
     const v = beidanPlanView(plan({ optim: '{bad', zuheobj: '[', guoLv: 'nope' } as Partial<PlanDetail>))

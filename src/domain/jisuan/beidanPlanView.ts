@@ -4,11 +4,11 @@
 import { clone } from './clone'
 import type { TicketToken } from './compound'
 import { iterateCombinations, MAX_LISTED_BETS } from './combinations'
-import { dec, divUnits, fixed, mul, mulInt, product, unitsText } from './decimal'
+import { dec, fixed, mul, mulInt, product } from './decimal'
 import { beidanNumber, beidanRqiu, normalizeGameOddsOrder, padZero, sortBetOptions, type BeiDanGame } from './beidan'
 import { BEIDAN_PLAYS, beidanPlay, beidanTokenTable } from './beidanTables'
 import { conditionLine, replayFilter, type FilterCondition } from './filters'
-import { numFilter } from './numberText'
+import { numFilter, ratio } from './numberText'
 import type { PlanDetail } from './plan'
 import { beidanTextTable, lookup, passName } from './tables'
 import { decodeToken } from './tokens'
@@ -30,15 +30,6 @@ function parse(text: unknown): unknown {
   }
 }
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** A sum ÷ the amount, two decimals; no ratio of an amount of 0. */
-export function ratio(top: unknown, amount: unknown): string {
-  const a = dec(amount)
-  const t = dec(top)
-  if (!a || a.n === 0n || !t) return '0.00'
-  const u = divUnits(t, a, 2)
-  return u === null ? '0.00' : unitsText(u, 2)
-}
 
 export interface BeidanFigures {
   amount: number

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { beidanRules } from './beidan'
 import { addPrice, bonusRows, enterMode, inputPrice, priceJuan, reallocateBeissss, reducePrice, renew, stepBonusMultiple, typeBonusMultiple, type OptimizedBet } from './bonus'
 import { beidanBonusBets, beidanBonusRules, beidanBonusTickets, buildBeidanBonusSave, readBeidanBonusHandoff } from './bonusBeidan'
-import { filterBonusHandoff, prepareBonusHandoff, selectionFingerprint } from './handoff'
+import { beidanHandoffRules } from './beidanFilter'
+import { filterBonusHandoff, prepareBonusHandoff, readFilterHandoff, selectionFingerprint } from './handoff'
 import type { LotteryRules } from './rules'
 import type { BetLeg, GameSelection, JinGame } from './types'
 import { beidanMatch, beidanSelection } from '../../testing/jisuan'
@@ -164,5 +165,22 @@ describe('the beidan bonus hand-over and save', () => {
     ['a pass the selection cannot take', storage({ selPeilv: beidanSelection(AB, [[2001, 'sp1']]), Numbers: [2], double: 1, price: 2, min: '0', max: '0' })],
   ])('reads a %s hand-over as none', (_, s) => {
     expect(readBeidanBonusHandoff(s)).toBeNull()
+  })
+
+  // The picks of these matches retyped, in the selection and in any stored bet alike.
+  const retyped = (v: unknown, types: Record<number, string>): unknown =>
+    Array.isArray(v)
+      ? v.map((x) => retyped(x, types))
+      : v && typeof v === 'object'
+        ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'selList' ? (x as Record<string, unknown>[]).map((p) => ({ ...p, type: types[Number((v as { gameId: number }).gameId)] ?? p.type })) : retyped(x, types)]))
+        : v
+  it.each([
+    ['one play throughout', { 2001: 'dcbf', 2002: 'dcbf' }, true],
+    ['a 单场比分 pick among 胜平负 picks', { 2002: 'dcbf' }, false],
+    ['a play beidan does not have', { 2001: 'had', 2002: 'had' }, false],
+  ])('the filter and the bonus page read a selection of %s: %s', (_, types, readable) => {
+    const sel = retyped(beidanSelection(AB, [[2001, 'sp1'], [2002, 'sp3']]), types) as GameSelection[]
+    const h = { selPeilv: sel, Numbers: [2], double: 1, price: 2, min: '0', max: '0' }
+    expect([readFilterHandoff(storage(h), beidanHandoffRules) !== null, readBeidanBonusHandoff(storage(h)) !== null]).toEqual([readable, readable])
   })
 })

@@ -12,6 +12,10 @@ import type { BonusHandoff, FilterHandoff } from './handoff'
 export interface HandoffRules<G = JinGame> extends LotteryRules<G> {
   /** The highest odd the lottery offers; every odd lies above 0 and up to this. */
   maxOdd: number
+  /** The play codes the lottery's picks carry; any code when absent. */
+  plays?: readonly string[]
+  /** Every pick of one selection is of one play, as a calculator of one play at a time writes it. */
+  onePlay?: boolean
 }
 
 export const jingcaiHandoffRules: HandoffRules = { ...jingcaiFootballRules, maxOdd: 10_000 }
@@ -88,6 +92,13 @@ function entryOk(e: unknown, maxOdd: number): e is GameSelection {
     ids.add(p.id)
   }
   return true
+}
+
+/** Every pick's play is one the lottery has, and one play only where the lottery takes one at a time. */
+function playsOk(selection: readonly GameSelection[], rules: HandoffRules): boolean {
+  const types = new Set(selection.flatMap((e) => e.selList.map((p) => p.type)))
+  if (rules.plays && [...types].some((t) => !rules.plays!.includes(t))) return false
+  return !rules.onePlay || types.size <= 1
 }
 
 /**
@@ -171,6 +182,7 @@ export function checkHandoff<H extends FilterHandoff | BonusHandoff>(raw: unknow
     gameIds.add(String(e.gameId))
   }
   const sel = selection as GameSelection[]
+  if (!playsOk(sel, rules)) return null
   const numbers = raw.Numbers
   if (!Array.isArray(numbers) || !numbers.every(countOk)) return null
   const passes = sheetPasses(sel, numbers as (number | string)[], rules)

@@ -139,6 +139,18 @@ describe('basketball bonus hand-over and save', () => {
     expect(checkHandoff({ ...text, Numbers: [5] }, lanHandoffRules)).toBeNull()
   })
 
+  it.each([
+    ['hdc', true],
+    ['wnm', true],
+    ['had', false],
+    ['spf', false],
+  ])('reads a hand-over whose first match is picked in play %s: %s', (type, readable) => {
+    const { handoff } = rowsOf([1.5, 2], [2])
+    const text = JSON.parse(JSON.stringify({ ...handoff, arrys: undefined })) as { selPeilv: { selList: { type: string }[] }[] }
+    text.selPeilv[0].selList[0].type = type
+    expect(checkHandoff(text, lanHandoffRules) !== null).toBe(readable)
+  })
+
   it('saves the selection and passes as handed over, the range as shown and trimmed legs', () => {
     const { handoff, rows } = rowsOf([1.5, 2], [2], 2)
     const r = priceJuan(rows)

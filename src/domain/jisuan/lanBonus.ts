@@ -14,8 +14,11 @@ import type { HandoffRules } from './handoffCheck'
 import type { LanSelection } from './lanqiuCalculator'
 import type { Bet, Outcome } from './types'
 
-/** The basketball hand-over's checks: its rules and highest odd. */
-export const lanHandoffRules = { ...lanqiuRules, maxOdd: 10_000 } as unknown as HandoffRules
+/** The plays a basketball pick carries; a margin pick is of "wnm". */
+const LAN_PLAYS = ['mnl', 'hdc', 'hilo', 'wnm'] as const
+
+/** The basketball hand-over's checks: its rules, highest odd and plays. */
+export const lanHandoffRules = { ...lanqiuRules, maxOdd: 10_000, plays: LAN_PLAYS } as unknown as HandoffRules
 
 export interface LanBonusInput {
   selPeilv: LanSelection[]

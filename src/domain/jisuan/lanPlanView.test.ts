@@ -73,6 +73,16 @@ describe('the basketball plan card', () => {
     expect(lanCardMatches(plan())[0]).toMatchObject({ centre: ' VS ', rows: [{ boxes: [{ look: 'picked', top: '主', bottom: '1.60' }] }] })
   })
 
+  it.each([
+    ['without combination', [{ combinationDesc: '客胜', odds: 2.1 }], 'plain', undefined],
+    ['with an empty combination', [{ combination: '', combinationDesc: '客胜', odds: 2.1 }], 'plain', undefined],
+    ['without combination before a labelled one', [{ combinationDesc: '?' }, { combination: 'A', combinationDesc: '客胜', odds: 2.1 }], 'miss', { top: '客胜', bottom: '2.1' }],
+    ['labelled', [{ combination: 'H', combinationDesc: '主胜', odds: 1.6 }], 'hit', { top: '主胜', bottom: '1.6' }],
+  ])('a drawn match whose result entry is %s marks the pick %s', (_, mnl, look, result) => {
+    const [m] = lanCardMatches(plan({ results: { '1': { mnl } } as never }))
+    expect([m.rows[0].boxes[0].look, m.rows[0].result]).toEqual([look, result])
+  })
+
   it('counts surviving bets of the optimised rows only after the draw', () => {
     const optim = JSON.stringify([0, 12.5, 30].map((jiang, i) => ({ detaileAaryy: [{ str: '周三1', type: 'hdc', name: 'h', goal: -3.5 }], bei: i + 1, price: '10.00', jiang })))
     const drawn = lanPlanView(plan({ optim, results: { '1': { mnl: [{ combination: 'H' }] } } as never }))

@@ -3,8 +3,8 @@
 // and a result cell per play, and the optimised rows. Results lacking a
 // match, play or entry leave the picks unmarked; nothing here throws.
 import { formatTime } from '@/utils/format'
-import { dec, divUnits, unitsText } from './decimal'
-import { numFilter } from './numberText'
+import { dec } from './decimal'
+import { numFilter, ratio } from './numberText'
 import { getchaxun, passName } from './tables'
 import { betCount } from './planView'
 import type { OptimizedBet } from './bonus'
@@ -54,7 +54,8 @@ function entries(detail: PlanDetail, gameId: unknown, play: string): DrawnResult
   const m = r[String(gameId)]
   const v = m && typeof m === 'object' ? m[play] : undefined
   const list = Array.isArray(v) ? v : v && typeof v === 'object' ? [v] : []
-  return list.filter((e): e is DrawnResult => !!e && typeof e === 'object')
+  // An entry without its result label tells nothing: it neither misses a pick nor fills the result cell.
+  return list.filter((e): e is DrawnResult => !!e && typeof e === 'object' && text((e as DrawnResult).combination) !== '')
 }
 
 /** A pick hits when a result entry of its match and play carries its label (`valueExistsInArray`). */
@@ -67,13 +68,7 @@ export function lanIsHit(detail: PlanDetail, gameId: unknown, play: string, name
 const two = (v: unknown) => text(numFilter(v as number | string))
 
 /** Share of the prize over the amount, two decimals; "0.00" without an amount. */
-export function lanReturn(prize: unknown, amount: unknown): string {
-  const p = dec(prize)
-  const a = dec(amount)
-  if (!p || !a || a.n === 0n) return '0.00'
-  const u = divUnits(p, a, 2)
-  return u === null ? '0.00' : unitsText(u, 2)
-}
+export const lanReturn = ratio
 
 export interface LanFigures {
   amount: number | string

@@ -1,6 +1,6 @@
 // The number texts every calculator page shows, computed on exact decimals
 // so that 1.005 gives 1.01 and never 1.00.
-import { dec, fixed, roundUnits, toNumber, unitsText } from './decimal'
+import { dec, divUnits, fixed, roundUnits, toNumber, unitsText } from './decimal'
 
 type NumIn = number | string | null | undefined
 
@@ -63,4 +63,13 @@ export function checkType(jbfb: Record<string, unknown> | null | undefined, play
 export function textToNumber(x: NumIn): number {
   const d = dec(x ?? 0)
   return d ? toNumber(d) : 0
+}
+
+/** A sum ÷ the amount, rounded once to two decimals; no ratio of an amount of 0. */
+export function ratio(top: unknown, amount: unknown): string {
+  const a = dec(amount)
+  const t = dec(top)
+  if (!a || a.n === 0n || !t) return '0.00'
+  const u = divUnits(t, a, 2)
+  return u === null ? '0.00' : unitsText(u, 2)
 }

@@ -6,7 +6,7 @@ import { decodeTicket, getChaifenAmount, ticketBetCount, ticketPassName } from '
 import type { OptimizedBet } from './bonus'
 import type { FilterCondition } from './filters'
 import { dec, divUnits, unitsText } from './decimal'
-import { numFilter, numFilter2, numFilter3 } from './numberText'
+import { numFilter, numFilter2, numFilter3, ratio } from './numberText'
 import { getchaxun, getzid, passName } from './tables'
 import { goalLine } from './rules'
 import type { DrawnResult, ParsedPlan, PlanDetail, PlanListItem, PlanRecord } from './plan'
@@ -334,9 +334,6 @@ export const hasDrawResults = hasResults
 
 /** The web share's title and summary. */
 export function shareTexts(playLabel: string, amount: unknown, highest: unknown, issueDate: string, lead = '竞足'): { title: string; summary: string } {
-  const a = dec(amount as number | string)
-  const h = dec(highest as number | string)
-  const ratio = a && h && a.n !== 0n ? divUnits(h, a, 3) : null
-  const times = ratio === null ? '0.00' : String(numFilter(unitsText(ratio, 3)) || '0.00')
+  const times = ratio(highest, amount)
   return { title: `${lead}${playLabel}过关`, summary: `最高回报${times}倍\n${lead}\u00a0${issueDate}\u00a0期` }
 }

@@ -57,6 +57,22 @@ describe('figures', () => {
   })
 })
 
+describe('the middle of a match row', () => {
+  // 1714557600 s, in the test's own time zone as month-day hour:minute.
+  const d = new Date(1714557600 * 1000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const kickoff = `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  it.each([
+    ['no state data', undefined, 'VS'],
+    ['state data that leaves the match out', { 999: { state: -1, homeScore: 1, awayScore: 0 } }, kickoff],
+    ['a match not started', { 101: { state: 0, homeScore: 0, awayScore: 0 } }, kickoff],
+    ['a match under way', { 101: { state: 2, homeScore: 1, awayScore: 0 } }, '1:0'],
+    ['a match over', { 101: { state: -1, homeScore: 2, awayScore: 2 } }, '2:2'],
+  ])('with %s reads %s', (_, gameInfo, middle) => {
+    for (const kind of ['sfc', 'renjiu'] as const) expect([kind, poolPlanView(plan({ 1: ['sheng'] }, { gameInfo } as Partial<PlanDetail>), kind).rows[0].middle]).toEqual([kind, middle])
+  })
+})
+
 describe('marks by the draw', () => {
   const results = ['1', '', '*', '3', '0', '3', '3', '3', '3', '3', '3', '3', '3', '3']
   it('a draw with 胜 and 平 picked: 平 hit, 胜 grey, 负 plain, badge 平', () => {

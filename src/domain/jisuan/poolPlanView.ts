@@ -99,11 +99,13 @@ function sortedList(detail: PlanDetail): GameSelection<PoolGame>[] {
 
 function middleOf(g: PoolGame, info: PlanDetail['gameInfo']): string {
   if (!info) return 'VS'
+  // A match the state data leaves out has not started.
   const i = info[String(g.gameId)]
-  if (!i) return 'VS'
-  const state = Number(i.state)
-  if (state === -1 || state > 0) return `${str(i.homeScore)}:${str(i.awayScore)}`
-  return typeof g.matchTime === 'number' ? formatTime(g.matchTime, 'm') : ''
+  const state = Number(i?.state)
+  if (i && (state === -1 || state > 0)) return `${str(i.homeScore)}:${str(i.awayScore)}`
+  // The kick-off comes in Unix seconds.
+  const kick = Number(g.matchTime)
+  return typeof g.matchTime === 'number' && kick > 0 ? formatTime(kick * 1000, 'm') : ''
 }
 
 function rowOf(e: GameSelection<PoolGame>, result: string | null, info: PlanDetail['gameInfo']): PoolPlanRow {

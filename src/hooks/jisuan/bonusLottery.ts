@@ -61,6 +61,8 @@ export interface BonusLottery {
   videoId?: string
   /** Without a readable hand-over the page stands empty and its actions refuse, rather than showing only the reason. */
   standsEmpty?: boolean
+  /** The characters a row's prize field takes; 9 when absent. */
+  prizeLength?: number
 }
 
 export const jingcaiBonus: BonusLottery = {
@@ -111,4 +113,5 @@ export const beidanBonus: BonusLottery = {
   endpoint: 'beidanaddcuster',
   detailUrl: '/pages/jisuan/beidanplan_detai?id=',
   standsEmpty: true,
+  prizeLength: 7,
 }
