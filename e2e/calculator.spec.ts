@@ -201,7 +201,10 @@ test.describe('the jingcai calculator', () => {
   })
 
   test('the disclaimer shows on the first opening only', async ({ page }) => {
+    // The calculator is opened over the running app: a hash read at start-up opens it as the first page instead.
+    const userTab = page.locator('[data-page="pages/tabBar/user"]')
     await page.goto('/#/pages/tabBar/user')
+    await expect(userTab).toBeVisible()
     await page.evaluate(() => (location.hash = '#/pages/jisuan/score_calculator'))
     const dialog = page.locator('.van-dialog').filter({ hasText: '足球计算器是协助用户组串的工具' })
     await expect(dialog).toBeVisible()
@@ -209,6 +212,7 @@ test.describe('the jingcai calculator', () => {
     await expect(pageOf(page).getByTestId('calc-card').first()).toBeVisible()
     await page.goto('/#/pages/tabBar/user')
     await page.reload()
+    await expect(userTab).toBeVisible()
     await page.evaluate(() => (location.hash = '#/pages/jisuan/score_calculator'))
     await expect(pageOf(page).getByTestId('calc-card').first()).toBeVisible()
     await page.waitForTimeout(300)
