@@ -7,7 +7,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { execSync } from 'node:child_process'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession } from '@playwright/test'
 import { build, preview } from 'vite'
 import { createSandbox, type Sandbox } from '../sandbox/server'
 import { loadEnvFile, sandboxEnv } from '../sandbox/env'
@@ -92,3 +92,56 @@ export async function withApp<T>(name: string, fn: (rig: Rig) => Promise<T>): Pr
     rmSync(outDir, { recursive: true, force: true })
   }
 }
+
+export interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/** [start, duration] in ms (from the navigation, else from the trace's start) of every task of the page's main thread over 50 ms. */
+export function longTasksOf(events: readonly TraceEvent[]): [number, number][] {
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const key = (e: TraceEvent) => `${e.pid}:${e.tid}`
+  // The page's renderer is the one that painted; a blank start page may have had another.
+  const painted = events.find((e) => e.name === 'firstContentfulPaint' && mains.has(key(e)))
+  const busy = new Map<string, number>()
+  for (const e of events) if (e.name === 'RunTask' && mains.has(key(e))) busy.set(key(e), (busy.get(key(e)) ?? 0) + (e.dur ?? 0))
+  const main = painted ? key(painted) : [...busy].sort((a, b) => b[1] - a[1])[0]?.[0]
+  const own = events.filter((e) => key(e) === main && e.ts > 0)
+  const nav = events.find((e) => e.name === 'navigationStart' && key(e) === main)?.ts ?? Math.min(...own.map((e) => e.ts))
+  return events
+    .filter((e) => e.name === 'RunTask' && key(e) === main && e.ts >= nav && (e.dur ?? 0) > 50_000)
+    .map((e) => [Math.round((e.ts - nav) / 1000), Math.round((e.dur ?? 0) / 1000)])
+}
+
+/** The trace events of the page behind `cdp` while `during` runs. */
+export async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'loading', 'blink.user_timing', '__metadata'] },
+  })
+  let stream: string | undefined
+  try {
+    await during()
+  } finally {
+    const complete = new Promise<{ stream?: string }>((r) => cdp.once('Tracing.tracingComplete', r))
+    await cdp.send('Tracing.end')
+    stream = (await complete).stream
+  }
+  if (!stream) throw new Error('the trace came back without its stream')
+  let text = ''
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream })
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data
+    if (chunk.eof) break
+  }
+  await cdp.send('IO.close', { handle: stream })
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] }
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents
+}
+

@@ -8,7 +8,7 @@
 // page's long-task entries report), taken through the debugging protocol, so
 // no test helper adds its own tasks.
 import type { Browser, CDPSession } from '@playwright/test'
-import { phoneContext, withApp } from './browserRig'
+import { longTasksOf, phoneContext, traced, withApp } from './browserRig'
 import { goal } from './timing'
 
 const RATE = 4
@@ -33,56 +33,6 @@ export interface StartRun {
 
 /** The blocking time of a list of task durations. */
 export const blockingTime = (durations: number[]): number => durations.reduce((n, d) => n + Math.max(0, d - 50), 0)
-
-interface TraceEvent {
-  name: string
-  ph: string
-  pid: number
-  tid: number
-  ts: number
-  dur?: number
-  args?: { name?: string }
-}
-
-/** [start, duration] in ms from the navigation of every task of the page's main thread over 50 ms. */
-export function longTasksOf(events: readonly TraceEvent[]): [number, number][] {
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  const key = (e: TraceEvent) => `${e.pid}:${e.tid}`
-  // The page's renderer is the one that painted; a blank start page may have had another.
-  const painted = events.find((e) => e.name === 'firstContentfulPaint' && mains.has(key(e)))
-  const busy = new Map<string, number>()
-  for (const e of events) if (e.name === 'RunTask' && mains.has(key(e))) busy.set(key(e), (busy.get(key(e)) ?? 0) + (e.dur ?? 0))
-  const main = painted ? key(painted) : [...busy].sort((a, b) => b[1] - a[1])[0]?.[0]
-  const nav = events.find((e) => e.name === 'navigationStart' && key(e) === main)?.ts ?? 0
-  return events
-    .filter((e) => e.name === 'RunTask' && key(e) === main && e.ts >= nav && (e.dur ?? 0) > 50_000)
-    .map((e) => [Math.round((e.ts - nav) / 1000), Math.round((e.dur ?? 0) / 1000)])
-}
-
-async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'loading', 'blink.user_timing', '__metadata'] },
-  })
-  let stream: string | undefined
-  try {
-    await during()
-  } finally {
-    const complete = new Promise<{ stream?: string }>((r) => cdp.once('Tracing.tracingComplete', r))
-    await cdp.send('Tracing.end')
-    stream = (await complete).stream
-  }
-  if (!stream) throw new Error('the trace came back without its stream')
-  let text = ''
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream })
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data
-    if (chunk.eof) break
-  }
-  await cdp.send('IO.close', { handle: stream })
-  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] }
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents
-}
 
 async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
   const r = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })

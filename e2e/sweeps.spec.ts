@@ -148,6 +148,25 @@ test.describe('plan tables', () => {
     await expect(toast(page, '图片已保存到相册')).toBeVisible()
   })
 
+  test('a long table is saved as one picture holding every row', async ({ page, sandbox }) => {
+    // Long enough to be drawn in several bands.
+    const list = Array.from({ length: 120 }, (_, i) => ({
+      date: '2026-03-07', open: true, sw: '1.5', tingTime: 1772881200, mz: i % 2 ? '是' : '未中',
+      matchNumStr: '周六001', matchNumStr1: '周六002', homeTeam: `主队${i}`, homeTeam1: `客队${i}`, tj1: '胜', tj2: '平',
+    }))
+    await sandbox.reply('MobileAi/getJhBiaoList', { body: { status: 0, msg: '', data: { list } } })
+    const fp = await openOver(page, 'pages/mr_msg/plan/football_plan')
+    await expect(fp.getByTestId('plan-row')).toHaveCount(120)
+    const region = await fp.locator('#plan-capture').evaluate((el) => el.getBoundingClientRect().height)
+    await fp.getByTestId('plan-save').click()
+    const shot = page.locator('[data-testid="plan-popup"] .pt-pop-pic img')
+    await expect(shot).toBeVisible({ timeout: 30_000 })
+    await expect(page.getByTestId('capture-mask')).toHaveCount(0)
+    const [w, h] = await shot.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+    expect(w).toBe(750)
+    expect(Math.abs(h - Math.floor(region * 2))).toBeLessThanOrEqual(2)
+  })
+
   test('basketball: a refused list shows the retry line, which loads the table with its lines', async ({ page, sandbox }) => {
     await sandbox.reply('MobileAi/getJhBiaoList', { body: { status: 1, msg: '维护中' }, times: 1 })
     const lan = await openOver(page, 'pages/mr_msg/plan/lan_jihua')

@@ -5,29 +5,33 @@ import { UNIT_KEY, mainUnit } from '@/units'
 import ViewCapture from './ViewCapture.vue'
 import Load from '../shell/Load.vue'
 
-const shot = vi.hoisted(() => ({ loads: 0, domToPng: vi.fn(async (_el: Element, _o?: unknown) => 'data:image/png;base64,AAA') }))
+// A drawn canvas whose PNG holds the bytes "AAA".
+const drawn = () => ({ width: 750, height: 100, toBlob: (done: (b: Blob) => void) => done(new Blob(['AAA'], { type: 'image/png' })) })
+const shot = vi.hoisted(() => ({ loads: 0, domToCanvas: vi.fn(async (_el: unknown, _o?: unknown): Promise<unknown> => undefined) }))
 vi.mock('modern-screenshot', () => {
   shot.loads++
-  return { domToPng: shot.domToPng }
+  return { domToCanvas: shot.domToCanvas, createContext: vi.fn(), destroyContext: vi.fn() }
 })
+const AAA = 'data:image/png;base64,QUFB'
 
 describe('ViewCapture', () => {
   // Runs first: the library must not have been loaded by anything before.
   it('loads the capture library with the first picture, not with the page', async () => {
+    shot.domToCanvas.mockImplementation(async () => drawn())
     const w = mount(ViewCapture, { props: { domId: 'share-box' }, slots: { default: '<div id="share-box">方案</div>' }, attachTo: document.body })
     expect(shot.loads).toBe(0)
     await (w.vm as unknown as { h2cRenderDom(): Promise<void> }).h2cRenderDom()
     expect(shot.loads).toBe(1)
-    expect(w.emitted('renderOver')).toEqual([['data:image/png;base64,AAA']])
+    expect(w.emitted('renderOver')).toEqual([[AAA]])
     w.unmount()
   })
 
   it.each([
-    ['the element', 'share-box', async () => 'data:image/png;base64,AAA', 'data:image/png;base64,AAA'],
-    ['a missing element', 'nowhere', async () => 'data:image/png;base64,AAA', ''],
+    ['the element', 'share-box', async () => drawn(), AAA],
+    ['a missing element', 'nowhere', async () => drawn(), ''],
     ['a failing capture', 'share-box', () => Promise.reject(new Error('tainted canvas')), ''],
   ])('delivers one "renderOver" for %s', async (_name, domId, impl, want) => {
-    shot.domToPng.mockImplementation(impl)
+    shot.domToCanvas.mockImplementation(impl)
     const w = mount(ViewCapture, { props: { domId }, slots: { default: '<div id="share-box">方案</div>' }, attachTo: document.body })
     await (w.vm as unknown as { h2cRenderDom(): Promise<void> }).h2cRenderDom()
     expect(w.emitted('renderOver')).toEqual([[want]])

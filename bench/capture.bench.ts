@@ -1,0 +1,81 @@
+// A plan table's "截图保存" at a phone's speed (CPU throttled 4×): from the
+// tap until the picture shows in the share sheet, the longest task meanwhile
+// (from a trace of the page's main thread) and the picture's size, for tables
+// of 20, 200 and 800 rows. Goals: 800 rows in under 5 s, no task over 200 ms,
+// and a picture within the browser's canvas limits.
+import type { Browser } from '@playwright/test'
+import { longTasksOf, phoneContext, traced, withApp } from './browserRig'
+import { goal, ms } from './timing'
+
+const RATE = 4
+const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
+/** The largest side a canvas may have in Chromium. */
+const CANVAS_SIDE = 32767
+
+function planRows(n: number) {
+  return Array.from({ length: n }, (_, i) => ({
+    date: `2026-0${1 + (i % 9)}-${String(1 + (i % 28)).padStart(2, '0')}`,
+    open: true,
+    sw: (1.2 + (i % 17) * 0.1).toFixed(2),
+    tingTime: 1772881200 + i * 3600,
+    mz: ['是', '未中', -1][i % 3],
+    matchNumStr: `周六${String(1 + (i % 300)).padStart(3, '0')}`,
+    matchNumStr1: `周六${String(2 + (i % 300)).padStart(3, '0')}`,
+    beiNumStr: String(1 + (i % 50)),
+    beiNumStr1: String(2 + (i % 50)),
+    homeTeam: `主队${i}`,
+    homeTeam1: `客队${i}`,
+    tj1: '胜',
+    tj2: '平',
+  }))
+}
+
+interface Shot {
+  total: number
+  longest: number
+  width: number
+  height: number
+}
+
+async function capture(browser: Browser, base: string, control: (a: object) => Promise<unknown>, n: number): Promise<Shot> {
+  await control({ action: 'reply', path: 'MobileAi/getJhBiaoList', body: { status: 0, msg: '', data: { list: planRows(n) } } })
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.goto(`${base}#/pages/mr_msg/plan/football_plan`)
+    await page.locator('[data-testid="plan-row"]').first().waitFor({ timeout: 60_000 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+    let total = 0
+    const events = await traced(cdp, async () => {
+      const t0 = Date.now()
+      await page.getByTestId('plan-save').click()
+      await page.locator('[data-testid="plan-popup"] .pt-pop-pic img').waitFor({ timeout: 300_000 })
+      await page.getByTestId('capture-mask').waitFor({ state: 'detached', timeout: 300_000 })
+      total = Date.now() - t0
+    })
+    const size = await page.locator('[data-testid="plan-popup"] .pt-pop-pic img').evaluate(
+      (img: HTMLImageElement) => new Promise<[number, number]>((r) => (img.complete ? r([img.naturalWidth, img.naturalHeight]) : (img.onload = () => r([img.naturalWidth, img.naturalHeight])))),
+    )
+    const tasks = longTasksOf(events)
+    return { total, longest: Math.max(0, ...tasks.map(([, d]) => d)), width: size[0], height: size[1] }
+  } finally {
+    await context.close()
+  }
+}
+
+export async function run(): Promise<void> {
+  await withApp('capture', async ({ browser, base, sandbox }) => {
+    const at = `at ${RATE}x CPU`
+    for (const n of [20, 200, 800]) {
+      const s = await capture(browser, base, (a) => sandbox.control(a as Parameters<typeof sandbox.control>[0]), n)
+      const name = `plan table ${at}, ${n} rows: "截图保存" until the picture shows`
+      const size = `${s.width} × ${s.height} px`
+      if (n === 800) {
+        goal(name, s.total, 5000, ms(s.total))
+        goal(`plan table ${at}, ${n} rows: longest task`, s.longest, 200, `${s.longest} ms`)
+        goal(`plan table ${at}, ${n} rows: picture's longest side`, Math.max(s.width, s.height), CANVAS_SIDE + 1, size, 'px')
+      } else line(name, `${ms(s.total)}, longest task ${s.longest} ms, ${size}`)
+    }
+  })
+}

@@ -1,0 +1,162 @@
+// A page region as a PNG data URL. A long region (a plan table of hundreds of
+// rows) is drawn band by band, yielding between bands so the phone stays
+// responsive, and at a scale lowered until the picture fits the browser's
+// canvas limits. Each element's look is copied from a short list of the style
+// properties these regions use: copying every computed property (several
+// hundred) costs seconds a row on a phone.
+
+/** The longest side and the largest area a canvas may have in the browsers the app runs in. */
+export const MAX_CANVAS_SIDE = 32767
+export const MAX_CANVAS_AREA = 16384 * 16384
+/** Roughly how tall one band is, in CSS pixels. */
+export const BAND_HEIGHT = 400
+const FIT_MARK = 'data-capture-fit'
+
+export const CAPTURED_STYLES = [
+  'display', 'position', 'top', 'right', 'bottom', 'left', 'z-index', 'float', 'clear', 'box-sizing',
+  'width', 'height', 'min-width', 'min-height', 'max-width', 'max-height',
+  'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'overflow-x', 'overflow-y', 'visibility', 'opacity', 'transform', 'transform-origin',
+  'flex-direction', 'flex-wrap', 'flex-grow', 'flex-shrink', 'flex-basis', 'order',
+  'justify-content', 'align-items', 'align-self', 'align-content', 'row-gap', 'column-gap',
+  'grid-template-columns', 'grid-template-rows', 'grid-column-start', 'grid-column-end', 'grid-row-start', 'grid-row-end',
+  'vertical-align', 'table-layout', 'border-collapse', 'border-spacing',
+  'border-top-width', 'border-top-style', 'border-top-color',
+  'border-right-width', 'border-right-style', 'border-right-color',
+  'border-bottom-width', 'border-bottom-style', 'border-bottom-color',
+  'border-left-width', 'border-left-style', 'border-left-color',
+  'border-top-left-radius', 'border-top-right-radius', 'border-bottom-right-radius', 'border-bottom-left-radius',
+  'background-color', 'background-image', 'background-size', 'background-position-x', 'background-position-y',
+  'background-repeat', 'background-clip', 'box-shadow',
+  'color', 'font-family', 'font-size', 'font-weight', 'font-style', 'line-height', 'letter-spacing',
+  'text-align', 'text-decoration-line', 'text-decoration-color', 'text-decoration-style', 'text-transform',
+  'text-overflow', 'text-indent', 'white-space', 'white-space-collapse', 'text-wrap-mode', 'word-break', 'overflow-wrap',
+  '-webkit-line-clamp', '-webkit-box-orient', 'list-style-type', 'object-fit', 'object-position', 'fill', 'stroke',
+]
+
+/** The scale at which a w × h region fits the canvas limits, `wanted` at most. */
+export function fitScale(w: number, h: number, wanted: number): number {
+  if (!(w > 0 && h > 0)) return wanted
+  const s = Math.min(wanted, MAX_CANVAS_SIDE / w, MAX_CANVAS_SIDE / h, Math.sqrt(MAX_CANVAS_AREA / (w * h)))
+  // Canvas sides are floored: stay clear of the limit by a hair.
+  return Math.floor(s * 1000) / 1000
+}
+
+export interface Band {
+  /** The rows drawn in this band. */
+  from: number
+  to: number
+  /** Where the band stands in the region, CSS pixels from its top. */
+  top: number
+  bottom: number
+}
+
+/**
+ * Consecutive rows grouped into bands of about `height`; the first band
+ * starts at the region's top (what stands above the rows), the last ends at
+ * its bottom (what stands below them). `rows` are [top, bottom] from the
+ * region's top, in order.
+ */
+export function bandsOf(rows: readonly (readonly [number, number])[], regionHeight: number, height = BAND_HEIGHT): Band[] {
+  if (rows.length === 0) return [{ from: 0, to: 0, top: 0, bottom: regionHeight }]
+  const bands: Band[] = []
+  let from = 0
+  let top = 0
+  for (let i = 0; i < rows.length; i++) {
+    const last = i === rows.length - 1
+    if (last || rows[i + 1][1] - top > height) {
+      bands.push({ from, to: i + 1, top, bottom: last ? regionHeight : rows[i + 1][0] })
+      from = i + 1
+      if (!last) top = rows[i + 1][0]
+    }
+  }
+  return bands
+}
+
+// A turn of the event loop between bands: taps and frames get their turn without waiting a frame per band.
+const yieldTurn = () => new Promise<void>((r) => setTimeout(r, 0))
+
+function canvasToDataUrl(canvas: HTMLCanvasElement): Promise<string> {
+  // toBlob encodes off the page's main work; the data URL is what callers take.
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => {
+      if (!blob) return reject(new Error('the picture could not be encoded'))
+      const reader = new FileReader()
+      reader.onload = () => resolve(String(reader.result))
+      reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'))
+      reader.readAsDataURL(blob)
+    }, 'image/png')
+  })
+}
+
+export interface CaptureOptions {
+  scale?: number
+  backgroundColor?: string
+  /** The elements that may be split between bands (a table's rows); without it the region is drawn whole. */
+  rows?: string
+}
+
+/** The region as a PNG data URL. */
+export async function capturePicture(el: HTMLElement, options: CaptureOptions = {}): Promise<string> {
+  const { createContext, destroyContext, domToCanvas } = await import('modern-screenshot')
+  const backgroundColor = options.backgroundColor ?? '#ffffff'
+  const box = el.getBoundingClientRect()
+  const width = Math.ceil(box.width)
+  const height = Math.ceil(box.height)
+  const scale = fitScale(width, height, options.scale ?? 2)
+  const base = { scale, backgroundColor, includeStyleProperties: CAPTURED_STYLES, width }
+  const rowEls = options.rows ? [...el.querySelectorAll<HTMLElement>(options.rows)] : []
+  const bands = bandsOf(
+    rowEls.map((r) => {
+      const b = r.getBoundingClientRect()
+      return [b.top - box.top, b.bottom - box.top] as const
+    }),
+    height,
+  )
+  if (bands.length === 1) return canvasToDataUrl(await domToCanvas(el, { ...base, height }))
+
+  const out = document.createElement('canvas')
+  out.width = Math.floor(width * scale)
+  out.height = Math.floor(height * scale)
+  const draw = out.getContext('2d')
+  if (!draw) throw new Error('no canvas to draw the picture on')
+  const rowsTop = rowEls[0].getBoundingClientRect().top - box.top
+  // What holds the rows keeps its height in the copy, which would stretch a
+  // band's few rows to fill it: those copies take the height of what they hold.
+  const holders = new Set<HTMLElement>()
+  for (const r of rowEls) for (let p = r.parentElement; p && p !== el && !holders.has(p); p = p.parentElement) holders.add(p)
+  for (const h of holders) h.setAttribute(FIT_MARK, '')
+  // One copying context for every band: default styles, fonts and pictures are read once.
+  const context = await createContext(el, {
+    ...base,
+    height,
+    onCloneEachNode: (n) => {
+      if (n instanceof HTMLElement && n.hasAttribute(FIT_MARK)) {
+        n.removeAttribute(FIT_MARK)
+        n.style.height = 'auto'
+      }
+    },
+  })
+  try {
+    for (const band of bands) {
+      await yieldTurn()
+      const kept = new Set(rowEls.slice(band.from, band.to))
+      const others = new Set(rowEls.filter((r) => !kept.has(r)))
+      // Rows of other bands are left out of the copy: this band's first row stands where the first row stood.
+      const at = band.from === 0 ? 0 : rowsTop
+      context.filter = (n) => !others.has(n as HTMLElement)
+      context.height = at + band.bottom - band.top
+      const part = await domToCanvas(context)
+      const sy = Math.floor(at * scale)
+      const dy = Math.floor(band.top * scale)
+      const h = Math.min(part.height - sy, out.height - dy)
+      if (h > 0) draw.drawImage(part, 0, sy, part.width, h, 0, dy, out.width, h)
+    }
+  } finally {
+    destroyContext(context)
+    for (const h of holders) h.removeAttribute(FIT_MARK)
+  }
+  await yieldTurn()
+  return canvasToDataUrl(out)
+}
