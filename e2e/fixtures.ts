@@ -77,3 +77,15 @@ export async function expectBarOnScreen(page: Page, controls: Locator[]): Promis
       .toEqual({ inside: true, takesTap: true, box: 'on screen' })
   }
 }
+
+/** Every picture of the locator is drawn: loaded, with a size, never the browser's broken-image frame. */
+export async function expectPicturesDrawn(pictures: Locator): Promise<void> {
+  await expect(pictures.first()).toBeVisible()
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        imgs.map((i) => `${(i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0 ? 'drawn' : 'broken'} ${(i as HTMLImageElement).getAttribute('src')}`),
+      ),
+    )
+    .toEqual(expect.not.arrayContaining([expect.stringMatching(/^broken /)]))
+}
