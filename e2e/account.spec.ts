@@ -2,7 +2,7 @@
 // out and in, the login page, memberships bought with coins and a coupon, the
 // settings with the log-out, and the password pages.
 import type { Page } from '@playwright/test'
-import { test, expect, stored } from './fixtures'
+import { test, expect, stored, expectBarOnScreen } from './fixtures'
 
 const USER_TAB = '[data-page="pages/tabBar/user"]'
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
@@ -111,7 +111,8 @@ test.describe('memberships', () => {
     await expect(chooser.getByTestId('coupon-card')).toHaveCount(1)
     await page.screenshot({ path: '/tmp/lp/coupon-list.png' })
     await chooser.getByTestId('coupon-card').click()
-    await chooser.getByTestId('coupon-confirm').click()
+    await expectBarOnScreen(page, [chooser.getByTestId('coupon-confirm')])
+    await chooser.getByTestId('coupon-confirm').tap()
     await expect(chooser).toHaveCount(0)
     await expect(vip.getByTestId('purchase-coupon')).toHaveText(/VIP立减30球币/)
 

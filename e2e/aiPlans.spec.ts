@@ -199,3 +199,22 @@ test.describe('the basketball AI plan page', () => {
     await expect(page).toHaveURL(/pages\/score\/course_detailsL\?id=96102$/)
   })
 })
+
+test.describe('the notice box on both AI plan pages', () => {
+  for (const [route, at] of [
+    ['/#/pages/ai/ai_jh?type=spfjh&img=spfjh&name=胜平负计划A1', JH],
+    ['/#/pages/ai_lan/ai_lan_jh_details?lan_type=dxfdgjh&img=&name=大小分单关计划', LAN],
+  ] as const) {
+    test(`${at}: a pushed top notice and a live stream show on the page`, async ({ page, sandbox }) => {
+      await page.goto(route)
+      await expect(page.locator(at).getByTestId('plan-name')).toBeVisible()
+      await expect
+        .poll(async () => (await sandbox.log({ path: 'tap/123' })).some((e) => e.method === 'WS' && e.outcome === 'open'))
+        .toBe(true)
+      await sandbox.push('***topMsg***|25')
+      await expect(page.locator(at).getByTestId('top-notice')).toHaveText('今晚焦点战：AI模型已更新，点击查看')
+      await sandbox.push('***liveGame***|{"id":1001,"cn":"英超","hn":"主队","an":"客队"}')
+      await expect(page.locator(at).getByTestId('live-toast')).toContainText('英超正在播放视频')
+    })
+  }
+})

@@ -1,7 +1,7 @@
 // The bonus page on hand-overs written as the calculator writes them: the
 // modes, the plan amount, the 3000 split, row edits and saving.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, expectBarOnScreen } from './fixtures'
 import { goalLine, initialCalculator, loadGames, type BonusHandoff, type JinGame, type SelectedOption } from '../src/domain/jisuan'
 import jinList from '../sandbox/fixtures/MobileJin/getJinList.json' with { type: 'json' }
 
@@ -83,7 +83,8 @@ test.describe('the bonus page', () => {
     await planAmount(page, '10')
     await expect(page.getByTestId('bonus-money')).toContainText('金额：10 元，')
     await expect(bp.getByTestId('row-bei')).toHaveText(['2', '1', '1', '1'])
-    await page.getByTestId('bonus-bar').getByRole('button', { name: '保存' }).click()
+    await expectBarOnScreen(page, [page.getByTestId('bonus-bar').getByRole('button', { name: '保存' })])
+    await page.getByTestId('bonus-bar').getByRole('button', { name: '保存' }).tap()
     await expect(page.locator('[data-page="pages/jisuan/plan_detai"]')).toBeVisible()
     const [save] = await sandbox.log({ path: 'MobileJin/addRecordXin' })
     const body = save.body as { record: { price: number }; optimize: { bei: number }[]; zuheobj: unknown }

@@ -1,7 +1,7 @@
 // The jingcai football calculator against the sandbox: its list, picks,
 // figures, pass sheet, popup, multiple, stopped matches and the exits.
 import type { Page } from '@playwright/test'
-import { test, expect, stored } from './fixtures'
+import { test, expect, stored, expectBarOnScreen } from './fixtures'
 import { calculateOdds, cellPick, loadGames, initialCalculator, optionCells, selHad, typeMultiple, type JinGame } from '../src/domain/jisuan'
 import jinList from '../sandbox/fixtures/MobileJin/getJinList.json' with { type: 'json' }
 
@@ -80,7 +80,8 @@ test.describe('the jingcai calculator', () => {
     await expect(popup).toBeHidden()
     await expect(card(page, 2005).getByTestId('card-more')).toContainText('已选1项')
     await expect(page.getByTestId('pass-button')).toHaveText('4串')
-    await page.getByTestId('pass-button').click()
+    await expectBarOnScreen(page, [page.getByTestId('pass-button'), bar(page).getByRole('button', { name: '清空' }), bar(page).getByRole('button', { name: '保存' })])
+    await page.getByTestId('pass-button').tap()
     const sheet = page.getByTestId('pass-sheet')
     // Five matches, one of them with a 比分 pick; two matches hold no pick allowed as a single.
     await expect(sheet.locator('[data-pass]')).toHaveText(['2串1', '3串1', '4串1✓'])

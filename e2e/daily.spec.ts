@@ -3,7 +3,7 @@
 // and today's AI match analysis. A stored login whose sandbox balance the
 // test sets first; each page opened over the "我的" tab so that it can go back.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, installClock } from './fixtures'
+import { test, expect, expectBarOnScreen, installClock } from './fixtures'
 import { SANDBOX_URL, type SandboxClient } from './sandbox'
 import { sandboxEnv } from '../sandbox/env'
 import { signToken } from '../sandbox/sign'
@@ -217,7 +217,8 @@ test.describe('smart picks', () => {
       await option.click()
       await expect(option).toHaveAttribute('aria-checked', 'true')
     }
-    await zx.getByTestId('zx-coin').click()
+    await expectBarOnScreen(page, [zx.getByTestId('zx-coin')])
+    await zx.getByTestId('zx-coin').tap()
     await expect(toast(page, '生成成功')).toBeVisible()
     const list = page.locator('[data-page="pages/mr_msg/ai_zx_list"]')
     await expect(list).toBeVisible()

@@ -3,7 +3,7 @@
 // locked ones by coins, coupon or order, shares the football plan's link and
 // QR code, and meets the basketball page's coins-only purchase.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, expectBarOnScreen, expectPicturesDrawn } from './fixtures'
 import { SANDBOX_URL, type SandboxClient } from './sandbox'
 import { sandboxEnv } from '../sandbox/env'
 import { signToken } from '../sandbox/sign'
@@ -55,9 +55,11 @@ test.describe('football plan', () => {
     await expect(plan.getByTestId('pick-block')).toHaveCount(0)
     await expect(plan.getByTestId('plan-expert')).toContainText('<b>只讲数据</b>')
 
-    await plan.getByTestId('plan-pay').click()
+    await expectBarOnScreen(page, [plan.getByTestId('plan-pay')])
+    await plan.getByTestId('plan-pay').tap()
     const sheet = plan.getByTestId('plan-sheet')
     await expect(sheet.getByTestId('plan-balance')).toHaveText('80')
+    await expectPicturesDrawn(sheet.getByTestId('purchase-channel').locator('img'))
     await expect(sheet.getByTestId('plan-sheet-price')).toHaveText('需支付:88球币')
     await expect(sheet.getByTestId('purchase-coupon')).toHaveText('选择优惠券(有可选)')
     await expect(sheet.getByText('优先使用球币支付，当球币不足时，选择以下支付方式')).toBeVisible()
@@ -163,6 +165,7 @@ test.describe('football plan', () => {
       const plan = await openPlan(page, 'pages/index/details?id=102&userId=9001')
       await plan.getByTestId('plan-more').click()
       const more = plan.getByTestId('plan-more-sheet')
+      await expectPicturesDrawn(more.locator('.pd-more-icon'))
       await more.getByTestId('plan-share-link').click()
       await expect(toast(page, '链接复制成功')).toBeVisible()
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1:18100/share/plan/102')

@@ -69,3 +69,46 @@ export const retypeStoredPicks = (page: Page, key: string, gameId: number, type:
     },
     { key, gameId, type },
   )
+
+/** Where a control stands for a finger: inside the viewport, and whether a tap at its centre lands on it. */
+async function standing(page: Page, control: Locator): Promise<{ inside: boolean; takesTap: boolean; box: unknown }> {
+  const box = await control.boundingBox()
+  const view = page.viewportSize()
+  if (!box || !view) return { inside: false, takesTap: false, box }
+  const inside = box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const takesTap = await control.evaluate((el, at) => {
+    const hit = document.elementFromPoint(at.x, at.y)
+    return !!hit && (hit === el || el.contains(hit))
+  }, centre)
+  return { inside, takesTap, box }
+}
+
+/**
+ * A bar fixed to the screen as a finger meets it: every control lies inside
+ * the viewport and is what a tap at its centre lands on (no other layer
+ * covers it). A bar placed from a moved parent rather than the screen fails.
+ */
+export async function expectBarOnScreen(page: Page, controls: Locator[]): Promise<void> {
+  for (const control of controls) {
+    await expect(control).toBeVisible()
+    await expect
+      .poll(async () => {
+        const s = await standing(page, control)
+        return { inside: s.inside, takesTap: s.takesTap, box: s.inside && s.takesTap ? 'on screen' : s.box }
+      }, { message: `${control} stands on the screen and takes a tap at its centre` })
+      .toEqual({ inside: true, takesTap: true, box: 'on screen' })
+  }
+}
+
+/** Every picture of the locator is drawn: loaded, with a size, never the browser's broken-image frame. */
+export async function expectPicturesDrawn(pictures: Locator): Promise<void> {
+  await expect(pictures.first()).toBeVisible()
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        imgs.map((i) => `${(i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0 ? 'drawn' : 'broken'} ${(i as HTMLImageElement).getAttribute('src')}`),
+      ),
+    )
+    .toEqual(expect.not.arrayContaining([expect.stringMatching(/^broken /)]))
+}

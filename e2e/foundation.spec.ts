@@ -44,6 +44,17 @@ test.describe('request layer against the sandbox', () => {
     expect(calls.find((e) => e.path === ROOT_CALL)?.outcome).toBe('fixture')
   })
 
+  test('on a fresh installation the very first requests carry the phone\'s brand as "factory"', async ({ page, sandbox }) => {
+    await page.goto('/')
+    await expect(page.locator('[data-page="pages/tabBar/start"]')).toBeVisible()
+    for (const path of ['MobileIndex/getBanners', ROOT_CALL]) {
+      await expect.poll(async () => (await sandbox.log({ path })).length, path).toBeGreaterThan(0)
+      const [first] = await sandbox.log({ path })
+      // The test browser reports a Pixel phone.
+      expect(first.headers.factory, path).toBe('google')
+    }
+  })
+
   test('a reply {status: 2, msg: "M"} shows the toast "M2" and forgets the API base', async ({ page, sandbox }) => {
     await page.addInitScript((base) => localStorage.setItem('base_url', JSON.stringify(base)), API_BASE)
     await sandbox.reply(ROOT_CALL, { body: { status: 2, msg: 'M' } })

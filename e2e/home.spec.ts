@@ -1,7 +1,7 @@
 // The home tab against the sandbox: its sub-tabs by flag, the hot sub-tab's
 // blocks and links, the AI track records, the saved plans and the web viewer.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, expectBarOnScreen } from './fixtures'
 
 const HOME = '/#/pages/tabBar/home'
 const home = (page: Page) => page.locator('[data-page="pages/tabBar/home"]')
@@ -161,7 +161,7 @@ test.describe('我的方案', () => {
     await fa.getByTestId('edit').click()
     await rows.nth(0).getByRole('checkbox').click()
     await rows.nth(1).getByRole('checkbox').click()
-    await fa.getByTestId('edit-bar').getByText('删除').click()
+    await home(page).getByTestId('edit-bar').getByText('删除').click()
     const modal = page.locator('.van-dialog')
     await expect(modal.getByText('确认删除?')).toBeVisible()
     await modal.getByRole('button', { name: '确定' }).click()
@@ -171,6 +171,28 @@ test.describe('我的方案', () => {
     const removed = (await bodies(sandbox, 'MobileJin/deleteRecordXin'))[0] as { ids: number[] }
     expect(removed.ids).toEqual([9000, 9001])
     expect((await bodies(sandbox, 'MobileJin/getRecordListXin')).map((b) => (b as { page: number }).page)).toEqual([0, 1, 0])
+  })
+
+  test('the edit bar stands on the screen under the swiper and only on its own sub-tab; "全选" ticks every shown plan', async ({ page }) => {
+    await signIn(page)
+    await page.goto(HOME)
+    await tabs(page).nth(3).tap()
+    const fa = sub(page, 'fa')
+    const rows = fa.getByTestId('plan-row')
+    await expect(rows).toHaveCount(20)
+    await fa.getByTestId('edit').tap()
+    const bar = home(page).getByTestId('edit-bar')
+    const all = bar.getByText('全选')
+    await expectBarOnScreen(page, [all, bar.getByText('取消'), bar.getByText('删除')])
+    await all.tap()
+    await expect(rows.getByRole('checkbox', { checked: true })).toHaveCount(20)
+
+    await tabs(page).nth(0).tap()
+    await expect(bar).toBeHidden()
+    await tabs(page).nth(3).tap()
+    await expectBarOnScreen(page, [all])
+    await all.tap()
+    await expect(rows.getByRole('checkbox', { checked: true })).toHaveCount(0)
   })
 
   test('九场 asks the renjiu list; the status view stays applied after 取消', async ({ page, sandbox }) => {
@@ -183,7 +205,7 @@ test.describe('我的方案', () => {
     await fa.getByText('已中奖').click()
     await expect(fa.getByTestId('plan-row')).toHaveCount(2)
     await fa.getByTestId('edit').click()
-    await fa.getByTestId('edit-bar').getByText('取消').click()
+    await home(page).getByTestId('edit-bar').getByText('取消').click()
     await expect(fa.getByTestId('status-selector')).toHaveText('已中奖')
     await expect(fa.getByTestId('plan-row')).toHaveCount(2)
 

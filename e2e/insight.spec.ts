@@ -2,7 +2,7 @@
 // football record 3001 (38 coins; the server withholds its texts until the
 // match is bought), the basketball record 5001 and the match pages' tab.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, expectBarOnScreen } from './fixtures'
 import type { SandboxClient } from './sandbox'
 import { loadFixture, resolveFixture } from '../sandbox/fixtures'
 import type { ApiReply } from '../sandbox/types'
@@ -105,7 +105,9 @@ test('the locked record: a header tap asks "是否购买本场比赛(38球币)";
 test('37 coins open the coin page; nothing is bought', async ({ page, sandbox }) => {
   await signIn(page, sandbox, 37)
   await openLocked(page)
-  await page.locator(`${DETAIL} [data-testid="insight-single"]`).click()
+  const single = page.locator(`${DETAIL} [data-testid="insight-single"]`)
+  await expectBarOnScreen(page, [single, page.locator(`${DETAIL} [data-testid="insight-monthly"]`)])
+  await single.tap()
   await popup(page).getByTestId('insight-confirm').click()
   await expect(page.locator('[data-page="pages/user/pay_page"]')).toBeVisible()
   expect(await sandbox.log({ path: 'MobileCoin/payAiJx' })).toEqual([])
@@ -181,6 +183,26 @@ test('a field of the wrong type shows as nothing, never as its JSON', async ({ p
   await expect(panel.getByTestId('insight-section').first()).toContainText('英超第20轮焦点战')
   await expect(panel).not.toContainText('{"x":1}')
   await expect(panel).not.toContainText('[object Object]')
+})
+
+test('the "洞察" tab\'s purchase bar stands on the screen under the sideways pager, and only while the tab is in view', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, 38)
+  const record = resolveFixture(loadFixture('MobileAiXuan/getAiJxDetail')!, { gameId: '3001' }) as ApiReply
+  await sandbox.reply('MobileAiXuan/getAiJxDetail', { body: record })
+  await page.goto('/#/pages/score/course_details?id=1001')
+  const match = page.locator('[data-page="pages/score/course_details"]')
+  // The tab sits right of others, so the pager's track is moved left when it shows.
+  await match.locator('.match-tab-name').filter({ hasText: '洞察' }).tap()
+  const monthly = match.getByTestId('insight-monthly')
+  await expect(monthly).toHaveText('包月解锁')
+  await expectBarOnScreen(page, [monthly])
+
+  await match.locator('.match-tab-name').filter({ hasText: '分析' }).tap()
+  await expect(match.getByTestId('insight-bar')).toBeHidden()
+  await match.locator('.match-tab-name').filter({ hasText: '洞察' }).tap()
+  await expectBarOnScreen(page, [monthly])
+  await monthly.tap()
+  await expect(page.locator('[data-page="pages/data_list/common_pay"]')).toBeVisible()
 })
 
 test('the basketball insight page reads the converted meetings', async ({ page }) => {

@@ -1,7 +1,7 @@
 // The basketball match page against the sandbox's day: 2001 湖人 v 勇士 in the
 // third quarter (47:68), 2004 掘金 v 太阳 not started, 2002 凯尔特人 v 热火.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, expectBarOnScreen } from './fixtures'
 import type { SandboxClient } from './sandbox'
 import { lanScoreFrame } from '../sandbox/handlers/basketball'
 
@@ -93,7 +93,8 @@ test('the 胜平负 filter keeps 2 of 5 bookmakers and the summary follows; an e
   const filter = page.locator(FILTER)
   await expect(filter.locator('[data-testid="companies-count"]')).toHaveText('当前选中 5 家公司')
   await filter.getByText('全不选').click()
-  await filter.locator('[data-testid="companies-ok"]').click()
+  await expectBarOnScreen(page, [filter.locator('[data-testid="companies-ok"]')])
+  await filter.locator('[data-testid="companies-ok"]').tap()
   await expect(toast(page, '请至少选择一家公司')).toBeVisible()
   await filter.locator('[data-testid="company"]').filter({ hasText: '澳门' }).click()
   await filter.locator('[data-testid="company"]').filter({ hasText: '皇冠' }).click()

@@ -231,6 +231,7 @@ test.describe('the basketball bonus and plan pages', () => {
     await expect(s.getByTestId('share-brand')).toHaveText(/Veltaro足球竞篮方案详情\s*\(2024-05-01期\)/)
     await expect(s.getByTestId('plan-match')).toHaveCount(2)
     await expect(s.getByRole('button', { name: '改选' })).toHaveCount(0)
+    await expect(page).toHaveTitle('方案详情')
     await page.goto('/#/pages/jisuan/lanplan_detai_share?id=99999')
     await expect(toast(page, '加载失败')).toBeVisible()
   })

@@ -1,7 +1,7 @@
 // Saved plans against the sandbox: the list by lottery and status, the plan
 // detail with its marks, the note editor, 改选, 拆单 and the share page.
 import type { Page } from '@playwright/test'
-import { test, expect, stored } from './fixtures'
+import { test, expect, stored, expectBarOnScreen } from './fixtures'
 
 const LIST = '/#/pages/jisuan/plan?id=0'
 const listPage = (page: Page) => page.locator('[data-page="pages/jisuan/plan"]')
@@ -53,7 +53,9 @@ test.describe('the saved-plan list', () => {
     await expect(rows.first()).toContainText('单场')
 
     await listPage(page).getByTestId('edit').click()
-    await listPage(page).getByTestId('edit-bar').getByText('删除').click()
+    const editBar = listPage(page).getByTestId('edit-bar')
+    await expectBarOnScreen(page, [editBar.getByText('全选'), editBar.getByText('取消'), editBar.getByText('删除')])
+    await editBar.getByText('删除').tap()
     await expect(toast(page, '请先勾选')).toBeVisible()
     await rows.first().getByRole('checkbox').click()
     await listPage(page).getByTestId('edit-bar').getByText('删除').click()

@@ -24,6 +24,8 @@ test.describe('the 14-match plan page', () => {
     await open(page, `${SFC}?id=401`)
     const p = pageOf(page, SFC)
     await expect(p.getByTestId('match-row')).toHaveCount(14)
+    await expect(p.locator('.app-title-text')).toHaveText('14场方案详情')
+    await expect(page).toHaveTitle('14场方案详情')
     await expect(p.getByTestId('plan-amount')).toHaveText('金额:48 元')
     await expect(p.getByTestId('plan-bets')).toHaveText('8注[3倍]')
     await expect(p.getByTestId('plan-prize')).toHaveText('奖金:0元')
@@ -221,6 +223,8 @@ test.describe('the share pages', () => {
       await expect(p.getByTestId('share-brand')).toContainText('(2024-05-01期)')
       await expect(p.getByTestId('match-row').first()).toBeVisible()
       await expect(p.getByTestId('gaixuan')).toHaveCount(0)
+      // The route has no title; the page gives its own.
+      await expect(page).toHaveTitle('方案详情')
     })
   }
 

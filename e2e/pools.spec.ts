@@ -2,7 +2,7 @@
 // sandbox's issues: the picker, picks and figures, closed issues, the
 // hand-over, filtering, merging and saving.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, expectBarOnScreen } from './fixtures'
 
 const SFC = 'pages/jisuan/sfc_calculator'
 const RJIU = 'pages/jisuan/rjiu_calculator'
@@ -41,7 +41,8 @@ test.describe('the 14-match calculator', () => {
     await pick(page, SFC, 82000, 14, 14)
     await pick(page, SFC, 82000, 1, 2, 'ping')
     await expect(page.getByTestId('bar-money')).toHaveText('金额：8元，共：4注')
-    await bar(page).getByRole('button', { name: '增加倍数' }).click()
+    await expectBarOnScreen(page, [bar(page).getByRole('button', { name: '增加倍数' }), bar(page).getByRole('button', { name: '保存' })])
+    await bar(page).getByRole('button', { name: '增加倍数' }).tap()
     await expect(page.getByTestId('bar-money')).toHaveText('金额：16元，共：8注')
     await expect(bar(page).getByRole('button', { name: '保存' })).toBeVisible()
     await expect(bar(page)).toContainText('选单过滤')
@@ -141,7 +142,8 @@ test.describe('the pool filter pages', () => {
     await page.mouse.click(180, 40)
     await expect(list).toBeHidden()
 
-    await page.getByTestId('filter-bar').getByRole('button', { name: '保存' }).click()
+    await expectBarOnScreen(page, [page.getByTestId('filter-bar').getByRole('button', { name: '保存' })])
+    await page.getByTestId('filter-bar').getByRole('button', { name: '保存' }).tap()
     await expect(pageOf(page, 'pages/jisuan/sfcplan_detai')).toBeVisible()
     expect(page.url()).toContain('sfcplan_detai?id=5001')
     const [save] = await sandbox.log({ path: 'MobileJin/addRecordSfc' })

@@ -2,7 +2,7 @@
 // picker, a handicap plan through the one-match picker, the form's checks,
 // and the own-plan list with its edit page.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, installClock } from './fixtures'
+import { test, expect, expectBarOnScreen, installClock } from './fixtures'
 import type { SandboxClient } from './sandbox'
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
@@ -51,7 +51,8 @@ test.describe('plan publishing', () => {
     await picker.getByTestId('picker-match').nth(0).getByTestId('picker-had').getByText(/^胜/).click()
     await picker.getByTestId('picker-match').nth(1).getByTestId('picker-had').getByText(/^负/).click()
     await expect(picker.getByTestId('picker-count')).toContainText('2')
-    await picker.getByTestId('picker-next').click()
+    await expectBarOnScreen(page, [picker.getByTestId('picker-next')])
+    await picker.getByTestId('picker-next').tap()
 
     await expect(release.getByTestId('release-row')).toHaveCount(2)
     await expect(release.getByTestId('release-row').nth(0)).toContainText('胜平负预测')

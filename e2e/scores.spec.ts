@@ -1,6 +1,6 @@
 // The football side of the "比分" tab against the sandbox's day of matches.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, installClock, pullDown, stored } from './fixtures'
+import { test, expect, installClock, pullDown, stored, expectBarOnScreen } from './fixtures'
 import { footballDay, scriptedGameFrames } from '../sandbox/handlers/scores'
 import { loadFixture, resolveFixture } from '../sandbox/fixtures'
 import type { ApiReply } from '../sandbox/types'
@@ -121,7 +121,8 @@ test('"赛事筛选": unticking a competition narrows the list, and the choice h
   await expect(cell).toHaveClass(/on/)
   await cell.click()
   await expect(cell).not.toHaveClass(/on/)
-  await filter.getByRole('button', { name: '确定' }).click()
+  await expectBarOnScreen(page, [filter.getByRole('button', { name: '确定' })])
+  await filter.getByRole('button', { name: '确定' }).tap()
 
   await expect(page.locator(SCORE)).toBeVisible()
   await expect.poll(() => rowIds(page)).toEqual(HOT_ORDER.filter((id) => id !== 1002))

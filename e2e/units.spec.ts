@@ -112,7 +112,8 @@ test.describe('separately built pages', () => {
       .poll(async () => (await sandbox.log({ path: 'Sundry/getAppTcMsg' })).filter((e) => String((e.body as { id?: unknown }).id) === '7').map((e) => e.outcome))
       .toEqual(['fixture'])
     expect((await unitCalls()).map((e) => e.outcome)).toEqual(['held', 'held', 'held'])
-    expect(await layerState(page)).toEqual({ inFlight: 3, queueLength: 1 })
+    // The page's own notice box asks for the popup too, and waits behind its page's calls.
+    expect(await layerState(page)).toEqual({ inFlight: 3, queueLength: 2 })
 
     await sandbox.release(NOTICE)
     // The waiting one goes only now, after the three.
@@ -122,6 +123,9 @@ test.describe('separately built pages', () => {
     await expect.poll(async () => (await unitCalls()).map((e) => e.outcome)).toEqual(['fixture', 'fixture', 'fixture', 'fixture'])
     await expect.poll(() => page.evaluate(() => [...(window as ProbeWindow).__settled!].sort())).toEqual(['ok101', 'ok102', 'ok103', 'ok104'])
     expect(await layerState(page)).toEqual({ inFlight: 0, queueLength: 0 })
+    await expect
+      .poll(async () => (await sandbox.log({ path: 'Sundry/getAppTcMsg' })).filter((e) => String((e.body as { id?: unknown }).id) === '7').length)
+      .toBe(2)
     // The page used the base the main app had found: no discovery of its own.
     expect(await sandbox.log({ path: 'Sundry/getApiHost' })).toHaveLength(discoveries)
   })

@@ -1,6 +1,6 @@
 // The tab bar, the notice boxes and the update dialog against the sandbox.
 import type { Page } from '@playwright/test'
-import { expect, test, installClock } from './fixtures'
+import { expect, test, installClock, expectBarOnScreen } from './fixtures'
 import type { SandboxClient } from './sandbox'
 
 const USER_TAB = '/#/pages/tabBar/user'
@@ -42,7 +42,8 @@ test('the tab bar shows three tabs until the flags come, then all five', async (
   await expect(texts).toHaveText(['首页', '比分', 'AI模型', '多维洞察', '我的'])
   await page.screenshot({ path: '/tmp/widgets-user-tab.png' })
 
-  await page.locator('[data-page="pages/tabBar/user"] [data-tab="aijx"]').click()
+  await expectBarOnScreen(page, await page.locator('[data-page="pages/tabBar/user"] .tab-bar-item').all())
+  await page.locator('[data-page="pages/tabBar/user"] [data-tab="aijx"]').tap()
   await expect(page.locator('[data-page="pages/tabBar/aijx"]')).toBeVisible()
   await expect(page.locator('[data-page="pages/tabBar/aijx"] .tab-bar-item.current')).toHaveText('多维洞察')
 })

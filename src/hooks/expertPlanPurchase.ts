@@ -25,6 +25,9 @@ export const planPurchaseTexts = {
   buyContent: (price: number) => `是否花费${price}球币购买`,
 } as const
 
+/** The channels' pictures of this sheet, shipped with the build. */
+export const PLAN_CHANNEL_ICONS = { 0: '/static/common/wx-icon.svg', 1: '/static/common/zfb-icon.svg' } as const
+
 /** What the sheet sells: the one plan at its price (null: it cannot be sold). */
 interface PlanItem {
   id: number | string

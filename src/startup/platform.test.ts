@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { hasVendorStandIn, setVendorTransport } from '@/platform/device'
 import { openAppStore, setRuntimeAdapter, webRuntime } from '@/platform/runtime'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { installPlatform } from './platform'
 
@@ -25,5 +26,12 @@ describe('installPlatform', () => {
     openAppStore()
     expect(rt.calls).toEqual([{ kind: 'openAppStore', detail: { appStoreId: '123456' } }])
     expect(getSystemInfoSync()).toMatchObject({ appVersion: '9.9.9' })
+  })
+
+  it('stores the brand, lower-cased, before the request layer sends anything', () => {
+    removeStorageSync('brand')
+    installPlatform(settings)
+    expect(getStorageSync('brand')).toBe(getSystemInfoSync().brand.toLowerCase())
+    expect(getStorageSync('brand')).not.toBe('')
   })
 })

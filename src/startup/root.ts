@@ -1,6 +1,7 @@
 // The root's own steps at creation, in their order.
 import { events } from '@/hooks/events'
 import { keys, writeKey } from '@/config/storageKeys'
+import { writeBrand } from './brand'
 import { loadFeatureFlags } from './flags'
 import { loadMiaoShu, loadPayTips } from './launch'
 import { onAppHidden } from './hide'
@@ -25,9 +26,7 @@ export function runRootStartup(deps: StartupDeps): void {
   void loadFeatureFlags(deps)
 
   counter.setOsName(deps.system.osName.toLowerCase())
-  const brand = deps.system.brand.toLowerCase()
-  counter.setBrand(brand)
-  writeKey(keys.brand, brand)
+  counter.setBrand(writeBrand(deps.system.brand))
 
   attempt(deps, 'saveGuestId', () => deps.saveGuestId())
   bus.on(events.work, () => {

@@ -15,7 +15,7 @@ import { useFlights } from '@/hooks/useFlights'
 import { reselectHolder } from './reselect'
 import { openPage } from '@/hooks/openPage'
 import { showToast } from '@/platform/ui'
-import { onLoad } from '@/platform/nav'
+import { onLoad, setNavigationBarTitle } from '@/platform/nav'
 
 export const CALCULATOR_URL = '/pages/jisuan/score_calculator'
 export const CHAIFEN_URL = '/pages/jisuan/chaifen'
@@ -114,6 +114,8 @@ export function useSheetOpening(plan: { id: { value: string }; load(): Promise<b
   const sheet = useSheetLoad(plan.load)
   const appType = ref<string | number>(0)
   onLoad((q) => {
+    // The share routes carry no title of their own.
+    void setNavigationBarTitle({ title: '方案详情' })
     appType.value = appTypeOf(q.type)
     plan.id.value = typeof q.id === 'string' ? q.id : ''
     void sheet.run()

@@ -1,7 +1,7 @@
 // Page hooks as composables. A page (or any component inside it) registers
 // them in setup; the page host runs them as the page moves on the stack.
 import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
-import type { PageEntry, PageQuery } from './types'
+import type { PageEntry, PageQuery, ShareMenuAnswer } from './types'
 import { currentNav } from './instance'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -81,6 +81,35 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
 
 export function stopPullDownRefresh(): void {
   currentNav()?.top.value?.stopPullDown?.()
+}
+
+function shareHook(kind: 'chat' | 'timeline', fn: () => ShareMenuAnswer | void): void {
+  const p = page()
+  if (!p) return
+  p.hooks.share.set(kind, fn)
+  onUnmounted(() => {
+    if (p.hooks.share.get(kind) === fn) p.hooks.share.delete(kind)
+  })
+}
+
+/** The page's answer to the share menu's "send to a chat". */
+export function onShareAppMessage(fn: () => ShareMenuAnswer | void): void {
+  shareHook('chat', fn)
+}
+
+/** The page's answer to the share menu's "share to the timeline". */
+export function onShareTimeline(fn: () => ShareMenuAnswer | void): void {
+  shareHook('timeline', fn)
+}
+
+/** Sets the title bar's text of the page the caller is drawn in (outside a page: the top one). */
+export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
+  const p = page()
+  if (p) {
+    p.title.value = String(opts.title ?? '')
+    return Promise.resolve()
+  }
+  return currentNav()?.setNavigationBarTitle(opts) ?? Promise.resolve()
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {

@@ -6,6 +6,7 @@ export * from './types'
 export { createNav, NavError, type Nav } from './runtime'
 export { installNav, currentNav } from './instance'
 export { parseUrl, buildUrl } from './url'
+export { PAGE_LAYER_KEY, PANE_SHOWN_KEY } from './layer'
 export {
   onLoad,
   onShow,
@@ -18,6 +19,9 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   usePage,
+  setNavigationBarTitle,
+  onShareAppMessage,
+  onShareTimeline,
   PAGE_KEY,
 } from './hooks'
 

@@ -1,8 +1,8 @@
 // The page stack: the app is a stack of pages, not a router of urls.
 // Pages below the top stay mounted (hidden) so their state lives; tab pages
 // are created on first use and kept alive.
-import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
-import type { NavInterceptor, PageEntry, PageHooks, PageQuery, RouteRecord } from './types'
+import { ref, shallowReactive, shallowRef, watchEffect, type ShallowRef } from 'vue'
+import type { NavInterceptor, PageEntry, PageHooks, PageQuery, RouteRecord, ShareMenuAnswer, ShareMenuKind } from './types'
 import { buildUrl, parseUrl } from './url'
 
 export class NavError extends Error {}
@@ -21,6 +21,7 @@ function newHooks(): PageHooks {
     pullDownRefresh: new Set(),
     reachBottom: new Set(),
     pageScroll: new Set(),
+    share: new Map(),
   }
 }
 
@@ -42,6 +43,10 @@ export interface Nav {
   getCurrentPages(): PageEntry[]
   addInterceptor(method: 'navigateTo', interceptor: NavInterceptor): void
   removeInterceptor(method: 'navigateTo', interceptor?: NavInterceptor): void
+  /** What the top page answers the share menu with, or null where it leaves it to the app's default. */
+  shareMenuAnswer(kind: ShareMenuKind): ShareMenuAnswer | null
+  /** Sets the title bar's text of the top page (the browser's title mirrors it). */
+  setNavigationBarTitle(opts: { title: string }): Promise<void>
   /** Opens the page named by the address bar, or the entry page. */
   start(): void
 }
@@ -67,7 +72,7 @@ export function createNav(options: NavOptions): Nav {
   }
 
   function makeEntry(route: RouteRecord, query: PageQuery, url: string): PageEntry {
-    return { id: nextId++, route, path: route.path, query, url, hooks: newHooks() }
+    return { id: nextId++, route, path: route.path, query, url, hooks: newHooks(), title: ref(route.title) }
   }
 
   function runHooks(set: Set<() => void>): void {
@@ -203,6 +208,22 @@ export function createNav(options: NavOptions): Nav {
 
     getCurrentPages: () => [...stack],
 
+    shareMenuAnswer(kind) {
+      const answer = top.value?.hooks.share.get(kind)
+      if (!answer) return null
+      try {
+        return answer() ?? null
+      } catch (e) {
+        console.error(e)
+        return null
+      }
+    },
+
+    async setNavigationBarTitle({ title }) {
+      const t = top.value
+      if (t) t.title.value = String(title ?? '')
+    },
+
     addInterceptor(_m, i) {
       interceptors.push(i)
     },
@@ -218,6 +239,11 @@ export function createNav(options: NavOptions): Nav {
       let opened = false
       if (useHistory) {
         window.addEventListener('popstate', (ev) => onPopState(ev.state))
+        // The browser's title shows the top page's title bar text; a page without one shows the app's name.
+        const appName = document.title
+        watchEffect(() => {
+          document.title = top.value?.title.value || appName
+        })
         const hash = location.hash.replace(/^#/, '')
         if (hash.startsWith('/pages/')) {
           try {

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import type { Component, Ref } from 'vue'
 
 /** One page of the app as the route table declares it. */
 export interface RouteRecord {
@@ -23,6 +23,17 @@ export type PageQuery = Record<string, string>
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
+/** What a page answers the share menu with; what it leaves out is the app's default. */
+export interface ShareMenuAnswer {
+  title?: string
+  /** Share to a chat: the page opened. */
+  path?: string
+  /** Share to the timeline: the query of the page opened. */
+  query?: string
+}
+
+export type ShareMenuKind = 'chat' | 'timeline'
+
 export interface PageHooks {
   show: Set<() => void>
   hide: Set<() => void>
@@ -30,6 +41,7 @@ export interface PageHooks {
   pullDownRefresh: Set<() => void>
   reachBottom: Set<() => void>
   pageScroll: Set<(e: { scrollTop: number }) => void>
+  share: Map<ShareMenuKind, () => ShareMenuAnswer | void>
 }
 
 /** A page on the stack (or a tab page kept alive). */
@@ -41,6 +53,8 @@ export interface PageEntry {
   query: PageQuery
   /** The full url it was opened with ("/pages/...?..."). */
   url: string
+  /** The text of its title bar: the route's title until the page sets its own. */
+  readonly title: Ref<string>
   hooks: PageHooks
   /** Set by the page host: scrolls the page's own scroll box. */
   scrollTo?: (top: number, duration?: number) => void
