@@ -95,7 +95,7 @@ test('the screenshot library is fetched with the first picture, not with the pla
   const scripts: Promise<string>[] = []
   const onResponse = (r: Response) => {
     // A log label inside the capture library, wherever the bundler put it.
-    if (r.url().endsWith('.js')) scripts.push(r.text().then((t) => (t.includes('canvas to data url') ? r.url() : '')))
+    if (r.url().endsWith('.js')) scripts.push(r.text().then((t) => (t.includes('embed web font') ? r.url() : '')))
   }
   page.on('response', onResponse)
   const captureChunks = async () => (await Promise.all(scripts)).filter(Boolean)
