@@ -107,3 +107,16 @@ test('a failed first load ends in the error line; its retry loads the day', asyn
   await error.getByText('点击重试').click()
   await expect.poll(() => rowIds(page)).toEqual(LIVE_ORDER)
 })
+
+test('at 375 px every entry of the basketball strip, "计算器" with its icon too, fits on one line', async ({ page }) => {
+  await openBasketball(page)
+  const strip = page.locator(`${SCORE} .page-tab-score`)
+  await expect(strip.locator('.pts-cell[data-key="jisuanqi"]')).toContainText('计算器')
+  const oneLine = (await strip.locator('.pts-cell[data-key="jishi"] .pts-name').boundingBox())!.height
+  for (const name of await strip.locator('.pts-name').all()) {
+    expect((await name.boundingBox())!.height, await name.innerText()).toBeLessThan(oneLine * 1.5)
+  }
+  const box = (await strip.boundingBox())!
+  const last = (await strip.locator('.pts-cell').last().boundingBox())!
+  expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width + 0.5)
+})
