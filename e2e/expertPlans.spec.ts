@@ -165,7 +165,7 @@ test.describe('football plan', () => {
       const more = plan.getByTestId('plan-more-sheet')
       await more.getByTestId('plan-share-link').click()
       await expect(toast(page, '链接复制成功')).toBeVisible()
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1:18100/share/plan/102')
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SANDBOX_URL + 'share/plan/102')
       await expect(more.locator('img.pd-qr')).toBeVisible()
       const download = page.waitForEvent('download')
       await more.getByTestId('plan-qr').click()

@@ -50,7 +50,7 @@ interface PlanFixture {
 
 const foot = (id: number, sold: boolean, head: Record<string, unknown>, body: Record<string, unknown>): [string, PlanFixture] => [
   `zq:${id}`,
-  { sport: 'zq', sold, head: { id, userId: 9001, coin: 0, tui: 0, createTime: T0, games: [game(1)], shareUrl: `http://127.0.0.1:18100/share/plan/${id}`, ...head }, body },
+  { sport: 'zq', sold, head: { id, userId: 9001, coin: 0, tui: 0, createTime: T0, games: [game(1)], ...head }, body },
 ]
 const lan = (id: number, sold: boolean, head: Record<string, unknown>, body: Record<string, unknown>): [string, PlanFixture] => [
   `lq:${id}`,
@@ -113,7 +113,9 @@ function detail(sport: Sport): Handler {
     if (!plan) return refuse('方案不存在')
     const user = userOf(ctx.headers)
     const open = !plan.sold || (user !== undefined && bought.has(key(user, sport, body.id)))
-    return ok(open ? { ...plan.head, ...plan.body, open: 1 } : { ...plan.head, open: 0 })
+    // A football plan's share link is on this sandbox, wherever it listens.
+    const head = plan.sport === 'zq' ? { shareUrl: `${ctx.apiBase}share/plan/${String(plan.head.id)}`, ...plan.head } : plan.head
+    return ok(open ? { ...head, ...plan.body, open: 1 } : { ...head, open: 0 })
   }
 }
 
