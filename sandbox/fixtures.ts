@@ -2,7 +2,7 @@
 // A file is either a plain reply, or a table keyed by one request field:
 //   {"by": "type", "cases": {"qiDong": {...}}, "default": {...}}
 // A case may itself be a table (keyed by another field).
-// "{{apiBase}}" in a file stands for the sandbox's own base address (asset
+// "{base}" in a file stands for the sandbox's own base address (asset
 // pictures, downloads, share links), so they follow the port it listens on.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -33,10 +33,10 @@ function isTable(f: unknown): f is FixtureTable {
   return typeof f === 'object' && f !== null && typeof (f as FixtureTable).by === 'string' && typeof (f as FixtureTable).cases === 'object'
 }
 
-export const API_BASE_MARK = '{{apiBase}}'
+export const API_BASE_MARK = '{base}'
 
 /**
- * Reads the fixture of a path, "{{apiBase}}" filled with `apiBase`; undefined
+ * Reads the fixture of a path, "{base}" filled with `apiBase`; undefined
  * when there is none. Read per call so edits apply at once.
  */
 export function loadFixture(path: string, dir = FIXTURE_DIR, apiBase = DEFAULT_API_BASE): Fixture | undefined {

@@ -1,7 +1,6 @@
 // The football match page of the sandbox: the detail of a match of the day
 // (the row of "MobileFoot/gameNow" with the fixture's extra fields over it,
-// the caller's favourite flag, and "{base}" in addresses made this
-// sandbox's), the chat send, which needs a login, and match 9200, whose odds
+// the caller's favourite flag), the chat send, which needs a login, and match 9200, whose odds
 // come from 200 bookmakers with 1,000 changes each, for the weight of the
 // history pages.
 import { loadFixture, resolveFixture, EMPTY_REPLY } from '../fixtures'
@@ -19,16 +18,6 @@ export function reset(): void {
 }
 
 const tokenOf = (ctx: HandlerContext) => ctx.headers['user-id'] ?? ''
-
-/** Every "{base}" in the texts of a value becomes the sandbox's address. */
-export function withBase<T>(v: T, base: string): T {
-  if (typeof v === 'string') return v.split('{base}').join(base) as T
-  if (Array.isArray(v)) return v.map((x) => withBase(x, base)) as T
-  if (typeof v === 'object' && v !== null) {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withBase(x, base)])) as T
-  }
-  return v
-}
 
 function dayRow(id: string): Record<string, unknown> | undefined {
   const f = loadFixture('MobileFoot/gameNow')
@@ -102,13 +91,11 @@ const wideReply =
   (body) =>
     String(body.gameId ?? '') === WIDE_ODDS_GAME ? wideOdds()[which] : undefined
 
-const withBaseReply: Handler = (_body, ctx) => withBase(ctx.fixture(), ctx.apiBase)
-
 export const handlers: Record<string, Handler> = {
   'MobileFoot/getGameDetail': (body, ctx) => {
     const id = String(body.gameId ?? '')
     const row = dayRow(id)
-    const extra = withBase(ctx.fixture(), ctx.apiBase)
+    const extra = ctx.fixture()
     if (!row) return extra.status === 0 && extra.data && Object.keys(extra.data).length ? extra : { status: 1, msg: '比赛不存在' }
     if (extra.status !== 0) return extra
     const isCollect = favourites.get(tokenOf(ctx))?.has(id) ? 1 : 0
@@ -135,8 +122,6 @@ export const handlers: Record<string, Handler> = {
   'MobileFootNew/getQiu7Odds': wideReply('goals'),
   'MobileFootNew/getBifenOdds': wideReply('scores'),
 
-  'Sundry/getJinbaoHref': withBaseReply,
-  'MobileIndex/getGameQinBao': withBaseReply,
 
   'MobileLive/addGameChat': (body, ctx) => {
     if (!tokenOf(ctx)) return NOT_LOGGED_IN
