@@ -2,7 +2,7 @@
 // out and in, the login page, memberships bought with coins and a coupon, the
 // settings with the log-out, and the password pages.
 import type { Page } from '@playwright/test'
-import { test, expect, stored } from './fixtures'
+import { test, expect, stored, replyWithText } from './fixtures'
 
 const USER_TAB = '[data-page="pages/tabBar/user"]'
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
@@ -248,7 +248,9 @@ test.describe('settings and passwords', () => {
 })
 
 test.describe('server texts', () => {
-  test('the recruitment text is shown sanitised', async ({ page }) => {
+  test('the recruitment text is shown sanitised', async ({ page, sandbox }) => {
+    const hostile = '<h3>招募说明</h3><p>欢迎有经验的分析师加入。</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script>'
+    await replyWithText(sandbox, 'Sundry/getContent', { type: 'ov_zmjh' }, 'content', hostile)
     await page.goto('/#/pages/user/zhaomu')
     const p = page.locator('[data-page="pages/user/zhaomu"]')
     await expect(p.getByTestId('content-title')).toHaveText('专家招募')
@@ -367,9 +369,11 @@ test.describe('purchases', () => {
     await expect(coins.getByTestId('purchase-package')).toHaveCount(3)
     await expect(coins.getByTestId('coin-balance')).toHaveText('100')
     await page.screenshot({ path: '/tmp/lp/pay-page.png' })
+    // The package picked at first is the one of 60 coins: its coins are added.
+    await expect(coins.locator('[data-testid="purchase-package"].active')).toContainText('60球币')
     await coins.getByTestId('purchase-buy').click()
     await expect(toast(page, '支付成功')).toBeVisible()
-    await expect(coins.getByTestId('coin-balance')).toHaveText('200')
+    await expect(coins.getByTestId('coin-balance')).toHaveText('160')
   })
 
   test('an AI plan package bought with coins', async ({ page, sandbox }) => {

@@ -94,6 +94,25 @@ export const PLANS = new Map<string, PlanFixture>([
 // The handicap plan shows a finished match.
 PLANS.get('lq:202')!.head.gameInfo = { ...(PLANS.get('lq:203')!.head.gameInfo as object), state: 50, homeScore: 58, awayScore: 55 }
 
+// The plans that the experts' lists send (experts.ts), by sport and id: each
+// opens as the row said, priced as listed, with picks of its kind.
+const LISTED = new Map<string, PlanFixture>()
+
+/** Notes a plan row a list sends, so its page opens it. */
+export function listedPlan<T extends { id: number; coin?: unknown }>(sport: Sport, row: T): T {
+  const k = `${sport}:${row.id}`
+  if (!PLANS.has(k) && !LISTED.has(k)) {
+    const body =
+      sport === 'zq'
+        ? { had: { ok: 0, pre: 'h', ...hda }, content: '主队状态占优，看好主胜。' }
+        : { preInfo: { ok: 0, pre: 'h', h: 1.6, a: 2.3 }, content: '主队主场优势明显。' }
+    LISTED.set(k, { sport, sold: Number(row.coin) > 0, head: { ...row }, body })
+  }
+  return row
+}
+
+const planOf = (sport: Sport, id: unknown) => PLANS.get(`${sport}:${String(id ?? '')}`) ?? LISTED.get(`${sport}:${String(id ?? '')}`)
+
 let bought = new Set<string>()
 
 export function reset(): void {
@@ -109,7 +128,7 @@ export function grantPlan(user: SandboxUser, shopId: unknown): void {
 
 function detail(sport: Sport): Handler {
   return (body, ctx) => {
-    const plan = PLANS.get(`${sport}:${String(body.id ?? '')}`)
+    const plan = planOf(sport, body.id)
     if (!plan) return refuse('方案不存在')
     const user = userOf(ctx.headers)
     const open = !plan.sold || (user !== undefined && bought.has(key(user, sport, body.id)))
@@ -123,7 +142,7 @@ function purchase(sport: Sport): Handler {
   return (body, ctx) => {
     const user = userOf(ctx.headers)
     if (!user) return NOT_LOGGED_IN
-    const plan = PLANS.get(`${sport}:${String(body.pid ?? '')}`)
+    const plan = planOf(sport, body.pid)
     if (!plan || !plan.sold) return refuse('方案不存在')
     if (bought.has(key(user, sport, body.pid))) return refuse('已购买该方案')
     let price = Number(plan.head.coin) || 0
