@@ -24,6 +24,11 @@ export async function replyWithText(sandbox: SandboxClient, path: string, body: 
   await sandbox.reply(path, { body: { ...seed, data: { ...(seed.data as object), [field]: text } } })
 }
 
+/** The seed's expert 9001 with an introduction in tags, which the pages show as text. */
+export const HOSTILE_ABOUT = '十年英超研究，<b>只讲数据</b>'
+export const replyHostileExpert = (sandbox: SandboxClient) =>
+  sandbox.reply('MobileExpert/getExpertInfo', { body: { status: 0, msg: '', data: { avatar: '', nickname: '老王看球', zjType: 2, about: HOSTILE_ABOUT } } })
+
 /** A value of the app's storage as the app reads it (JSON), or null when missing. */
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => {

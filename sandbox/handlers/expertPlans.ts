@@ -16,7 +16,7 @@ const refuse = (msg: string): ApiReply => ({ status: 1, msg })
 const T0 = Math.floor(Date.UTC(2026, 5, 1, 11, 0) / 1000)
 
 export const EXPERTS: Record<string, { avatar: string; nickname: string; zjType: number; about: string }> = {
-  9001: { avatar: '', nickname: '老王看球', zjType: 2, about: '十年英超研究，<b>只讲数据</b>' },
+  9001: { avatar: '', nickname: '老王看球', zjType: 2, about: '十年英超研究，只讲数据' },
   9002: { avatar: '', nickname: '篮下先生', zjType: 1, about: '专注NBA大小分' },
   ...Object.fromEntries(
     ['欧洲通', '盘口猎手', '冷门捕手', '数据派', '西甲观察', '德甲老兵', '意甲夜话', '法甲先锋'].map((nickname, i) => [9003 + i, { avatar: '', nickname, zjType: 0, about: '' }]),
