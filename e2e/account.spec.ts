@@ -260,6 +260,15 @@ test.describe('server texts', () => {
     await page.screenshot({ path: '/tmp/lp/zhaomu.png' })
   })
 
+  test('an agreement keeps its text and loses a script link', async ({ page, sandbox }) => {
+    await replyWithText(sandbox, 'Sundry/getContent', { type: 'veltaro_chongzhi' }, 'content', '<p>球币充值后不可退还。</p><a href="javascript:window.__hacked=1">详情</a>')
+    await page.goto('/#/pages/user/xy?type=1')
+    const p = page.locator('[data-page="pages/user/xy"]')
+    await expect(p.getByTestId('content-html')).toContainText('球币充值后不可退还。')
+    await expect(p.getByTestId('content-html')).toContainText('详情')
+    expect(await p.locator('[data-testid="content-html"] a[href^="javascript"]').count()).toBe(0)
+  })
+
   test('a failed agreement ends with a retry that loads it', async ({ page, sandbox }) => {
     await sandbox.reply('Sundry/getContent', { body: { status: 3, msg: '维护中' }, times: 1 })
     await page.goto('/#/pages/user/xy?type=1')
