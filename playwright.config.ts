@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { portsFrom } from './sandbox/ports'
 
 // Debian's chromium, never a downloaded browser.
 function chromiumPath(): string {
@@ -14,9 +15,12 @@ function chromiumPath(): string {
 }
 
 const CI = !!process.env.CI
-const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 18100)
+// APP_PORT and SANDBOX_PORT move them, as for `npm start`.
+const PORTS = portsFrom()
+const SANDBOX_PORT = PORTS.api
+const APP_PORT = PORTS.app
 /** The build for the real service (no stand-in of the phone's services), still pointed at the sandbox. */
-const REAL_SERVICE_PORT = 4174
+const REAL_SERVICE_PORT = PORTS.realApp
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +33,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 8_000 },
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -67,8 +71,8 @@ export default defineConfig({
       name: 'app',
       // `npm test` builds first; a lone `npx playwright test` builds when there is no build yet.
       command:
-        '(test -f dist/index.html || npx vite build --mode sandbox) && npx vite preview --mode sandbox --port 4173 --strictPort --host 127.0.0.1',
-      url: 'http://127.0.0.1:4173',
+        `(test -f dist/index.html || npx vite build --mode sandbox) && npx vite preview --mode sandbox --port ${APP_PORT} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !CI,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { assertSettings } from './src/config/settingsCheck.ts'
 import { vantStyles } from './scripts/vantStyles.ts'
 import { startPreload } from './scripts/startPreload.ts'
+import { movedSettings, portsFrom } from './sandbox/ports.ts'
 
 // What main.ts imports statically: anything of it left in a later group would
 // be evaluated with the entry after all.
@@ -16,6 +17,13 @@ const ENTRY_BASE = [
 ]
 
 export default defineConfig(({ mode }) => {
+  const ports = portsFrom()
+  // The sandbox build follows SANDBOX_PORT: its addresses name the ports the sandbox listens on.
+  // Vite reads a setting already in the environment before the mode's file.
+  if (mode === 'sandbox') {
+    const file = loadEnv(mode, process.cwd(), 'VITE_')
+    for (const [k, v] of Object.entries(movedSettings(file, ports))) if (v !== file[k]) process.env[k] = v
+  }
   // A build with a setting the app cannot work with stops here, naming it.
   assertSettings(loadEnv(mode, process.cwd(), 'VITE_'), mode)
   return {
@@ -51,7 +59,7 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+    preview: { port: ports.app, strictPort: true, host: '127.0.0.1' },
     server: { port: 5173, host: '127.0.0.1' },
   }
 })

@@ -11,6 +11,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { build, preview } from 'vite'
 import { createSandbox, type Sandbox } from '../sandbox/server'
 import { loadEnvFile, sandboxEnv } from '../sandbox/env'
+import { movedSettings } from '../sandbox/ports'
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -63,10 +64,8 @@ export async function withApp<T>(name: string, fn: (rig: Rig) => Promise<T>): Pr
   const api = await freePort()
   const boots = [await freePort(), await freePort(), await freePort(), await freePort(), await freePort()]
   const app = await freePort()
-  // The build and its sandbox on these ports: 18100 of the sandbox settings becomes `api`, 18101-18105 `boots`.
-  const vars = loadEnvFile()
-  const moved = (v: string) => v.replace(/127\.0\.0\.1:1810([0-5])\b/g, (_, d: string) => `127.0.0.1:${d === '0' ? api : boots[Number(d) - 1]}`)
-  const env: Record<string, string> = Object.fromEntries(Object.entries(vars).map(([k, v]) => [k, moved(v)]))
+  // The build and its sandbox on these ports: the API host's becomes `api`, the bootstrap hosts' `boots`.
+  const env = movedSettings(loadEnvFile(), { api, boots })
   const saved = new Map(Object.keys(env).map((k) => [k, process.env[k]]))
   Object.assign(process.env, env)
   const sandbox = createSandbox({ apiPort: api, bootstrapPorts: boots, env: sandboxEnv(env) })

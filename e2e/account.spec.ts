@@ -2,7 +2,7 @@
 // out and in, the login page, memberships bought with coins and a coupon, the
 // settings with the log-out, and the password pages.
 import type { Page } from '@playwright/test'
-import { test, expect, stored, expectBarOnScreen } from './fixtures'
+import { test, expect, stored, expectBarOnScreen, replyWithText } from './fixtures'
 
 const USER_TAB = '[data-page="pages/tabBar/user"]'
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
@@ -249,7 +249,9 @@ test.describe('settings and passwords', () => {
 })
 
 test.describe('server texts', () => {
-  test('the recruitment text is shown sanitised', async ({ page }) => {
+  test('the recruitment text is shown sanitised', async ({ page, sandbox }) => {
+    const hostile = '<h3>招募说明</h3><p>欢迎有经验的分析师加入。</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script>'
+    await replyWithText(sandbox, 'Sundry/getContent', { type: 'ov_zmjh' }, 'content', hostile)
     await page.goto('/#/pages/user/zhaomu')
     const p = page.locator('[data-page="pages/user/zhaomu"]')
     await expect(p.getByTestId('content-title')).toHaveText('专家招募')
@@ -257,6 +259,15 @@ test.describe('server texts', () => {
     expect(await p.locator('[data-testid="content-html"] script, [data-testid="content-html"] [onerror]').count()).toBe(0)
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
     await page.screenshot({ path: '/tmp/lp/zhaomu.png' })
+  })
+
+  test('an agreement keeps its text and loses a script link', async ({ page, sandbox }) => {
+    await replyWithText(sandbox, 'Sundry/getContent', { type: 'veltaro_chongzhi' }, 'content', '<p>球币充值后不可退还。</p><a href="javascript:window.__hacked=1">详情</a>')
+    await page.goto('/#/pages/user/xy?type=1')
+    const p = page.locator('[data-page="pages/user/xy"]')
+    await expect(p.getByTestId('content-html')).toContainText('球币充值后不可退还。')
+    await expect(p.getByTestId('content-html')).toContainText('详情')
+    expect(await p.locator('[data-testid="content-html"] a[href^="javascript"]').count()).toBe(0)
   })
 
   test('a failed agreement ends with a retry that loads it', async ({ page, sandbox }) => {
@@ -368,9 +379,11 @@ test.describe('purchases', () => {
     await expect(coins.getByTestId('purchase-package')).toHaveCount(3)
     await expect(coins.getByTestId('coin-balance')).toHaveText('100')
     await page.screenshot({ path: '/tmp/lp/pay-page.png' })
+    // The package picked at first is the one of 60 coins: its coins are added.
+    await expect(coins.locator('[data-testid="purchase-package"].active')).toContainText('60球币')
     await coins.getByTestId('purchase-buy').click()
     await expect(toast(page, '支付成功')).toBeVisible()
-    await expect(coins.getByTestId('coin-balance')).toHaveText('200')
+    await expect(coins.getByTestId('coin-balance')).toHaveText('160')
   })
 
   test('an AI plan package bought with coins', async ({ page, sandbox }) => {

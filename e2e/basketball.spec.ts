@@ -2,6 +2,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installClock } from './fixtures'
 import { scriptedLanFrames } from '../sandbox/handlers/basketball'
+import { footballDay } from '../sandbox/handlers/scores'
+import { loadFixture, resolveFixture } from '../sandbox/fixtures'
+import type { ApiReply } from '../sandbox/types'
 
 const SCORE = '[data-page="pages/tabBar/score"]'
 const rows = (page: Page) => page.locator(`${SCORE} .lgame`)
@@ -10,6 +13,14 @@ const row = (page: Page, id: number) => page.locator(`${SCORE} .lgame[data-game-
 const YELLOW = 'rgb(239, 239, 0)'
 // The sandbox's day by state: quarter 3 (two), half-time, 2, 1, not started (two), finished.
 const LIVE_ORDER = [2001, 2007, 2003, 2002, 2006, 2004, 2008, 2005]
+
+/** The sandbox's basketball day with one row's remark replaced. */
+function dayWithRemark(gameId: number, remark: string): ApiReply {
+  const day = footballDay(resolveFixture(loadFixture('MobileLan/getLanGameNow')!, {}) as ApiReply, new Set())
+  const data = day.data as { field: string[]; game: unknown[][] }
+  data.game.find((r) => r[0] === gameId)![data.field.indexOf('remark')] = remark
+  return day
+}
 
 async function openBasketball(page: Page, key = 'jishi') {
   await page.goto('/#/pages/tabBar/score')
@@ -46,6 +57,7 @@ test('"即时": the day in state order; a pushed basket marks the scorer for 1 s
 })
 
 test('a server remark shows sanitised; lines pushed for a row replace its own', async ({ page, sandbox }) => {
+  await sandbox.reply('MobileLan/getLanGameNow', { body: dayWithRemark(2004, '<b>伤病</b>：太阳主力缺阵<img src="x" onerror="window.__remarkHacked=1">') })
   await page.addInitScript(() => {
     ;(window as unknown as { __remarkHacked?: number }).__remarkHacked = 0
   })
@@ -106,4 +118,17 @@ test('a failed first load ends in the error line; its retry loads the day', asyn
   await expect(page.locator(`${SCORE} .list-view-loading`)).toHaveCount(0)
   await error.getByText('点击重试').click()
   await expect.poll(() => rowIds(page)).toEqual(LIVE_ORDER)
+})
+
+test('at 375 px every entry of the basketball strip, "计算器" with its icon too, fits on one line', async ({ page }) => {
+  await openBasketball(page)
+  const strip = page.locator(`${SCORE} .page-tab-score`)
+  await expect(strip.locator('.pts-cell[data-key="jisuanqi"]')).toContainText('计算器')
+  const oneLine = (await strip.locator('.pts-cell[data-key="jishi"] .pts-name').boundingBox())!.height
+  for (const name of await strip.locator('.pts-name').all()) {
+    expect((await name.boundingBox())!.height, await name.innerText()).toBeLessThan(oneLine * 1.5)
+  }
+  const box = (await strip.boundingBox())!
+  const last = (await strip.locator('.pts-cell').last().boundingBox())!
+  expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width + 0.5)
 })

@@ -3,7 +3,7 @@
 // and today's AI match analysis. A stored login whose sandbox balance the
 // test sets first; each page opened over the "我的" tab so that it can go back.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, expectBarOnScreen, installClock } from './fixtures'
+import { test, expect, expectBarOnScreen, installClock, replyWithText } from './fixtures'
 import { SANDBOX_URL, type SandboxClient } from './sandbox'
 import { sandboxEnv } from '../sandbox/env'
 import { signToken } from '../sandbox/sign'
@@ -60,6 +60,8 @@ async function chooseCoupon(page: Page, sheet: Locator, title: string) {
 test.describe('daily-content purchase pages', () => {
   test('"AI扫盘" lists its packages, notes with their line breaks and nothing run, and the data-model coupons only', async ({ page, sandbox }) => {
     await offerCoupons(sandbox)
+    const hostile = '1. 购买后即时生效\\n2. 虚拟商品不支持退款\n<img src=x onerror="window.__hacked=1">3. 如有疑问请联系客服'
+    await replyWithText(sandbox, 'Sundry/getContent', { type: 'veltaro_mo_xz' }, 'content', hostile)
     const pay = await openOver(page, 'pages/mr_msg/pay_mx?payType=aisp')
     await expect(pay.getByTestId('nav')).toContainText('AI扫盘')
     await expect(pay.getByTestId('purchase-package')).toHaveCount(2)

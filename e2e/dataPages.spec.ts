@@ -1,7 +1,7 @@
 // The competition directory, the competition data page and the team page
 // against the sandbox's document, league, cup and club.
 import type { Page } from '@playwright/test'
-import { test, expect, installClock } from './fixtures'
+import { test, expect, installClock, replyWithText } from './fixtures'
 
 const SCORE = '[data-page="pages/tabBar/score"]'
 const DATA_LIST = '[data-page="pages/tabBar/data_list"]'
@@ -123,6 +123,8 @@ test('directory → league → 积分 / 赛程 / 射手榜 → a team → its sq
 })
 
 test('team page: profile with sanitised introduction, matches with the home/away filter, the squad', async ({ page, sandbox }) => {
+  const hostile = '<p>曼城足球俱乐部成立于<b>1880</b>年。</p><img src=x onerror="window.__xss=1"><script>window.__xss=2</script>'
+  await replyWithText(sandbox, 'MobileIndex/getFootTeamInfo', { teamId: 101 }, 'introduce', hostile)
   await page.goto('/#/pages/data_page/jf_details?id=101')
   const team = page.locator(TEAM)
   await expect(team.locator('.jf-name')).toHaveText('曼城')

@@ -1,7 +1,7 @@
 // The user's lists around experts in the browser: followed experts and users,
 // the expert search, bought plans and the streamer's match picker.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, HOSTILE_ABOUT } from './fixtures'
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
@@ -19,11 +19,17 @@ async function signIn(page: Page, token: string) {
 test.describe('followed experts and users', () => {
   test('the experts page through to an empty page; a row opens its profile', async ({ page, sandbox }) => {
     await signIn(page, 'e2e-follower')
+    // The first page with an introduction in tags: it is shown as text.
+    const first = [
+      { eid: 9001, avatar: '', nickname: '老王看球', about: HOSTILE_ABOUT },
+      { eid: 9002, avatar: '', nickname: '篮下先生', about: '专注NBA大小分' },
+    ]
+    await sandbox.reply('MobileExpert/getCollectFootList', { body: { status: 0, msg: '', data: first }, times: 1 })
     await page.goto('/#/pages/user/my_expert')
     const list = pageOf(page, 'pages/user/my_expert')
     await expect(list.getByText('关注的专家')).toBeVisible()
     await expect(list.getByTestId('followed-row').first()).toContainText('老王看球')
-    await expect(list.getByText('十年英超研究，<b>只讲数据</b>')).toBeVisible()
+    await expect(list.getByText(HOSTILE_ABOUT)).toBeVisible()
     await page.mouse.wheel(0, 2000)
     await expect(list.getByText('暂无更多数据...')).toBeVisible()
     await expect(list.getByTestId('followed-row')).toHaveCount(3)

@@ -3,7 +3,7 @@
 // locked ones by coins, coupon or order, shares the football plan's link and
 // QR code, and meets the basketball page's coins-only purchase.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, expectBarOnScreen, expectPicturesDrawn } from './fixtures'
+import { test, expect, expectBarOnScreen, expectPicturesDrawn, HOSTILE_ABOUT, replyHostileExpert } from './fixtures'
 import { SANDBOX_URL, type SandboxClient } from './sandbox'
 import { sandboxEnv } from '../sandbox/env'
 import { signToken } from '../sandbox/sign'
@@ -47,13 +47,14 @@ const log = async (sandbox: SandboxClient, path: string) => (await sandbox.log({
 
 test.describe('football plan', () => {
   test('a locked plan bought with coins less a coupon shows the picks with 荐 and the analysis', async ({ page, sandbox }) => {
+    await replyHostileExpert(sandbox)
     const plan = await openPlan(page, 'pages/index/details?id=101&userId=9001')
     await expect(plan.getByTestId('plan-title')).toHaveText('[胜平负] 英超焦点稳胆')
     await expect(plan.getByTestId('plan-lock')).toHaveText('支付后可查看全部内容(88球币)')
     await expect(plan.getByTestId('plan-paybar')).toContainText('需支付:88球币')
     await expect(plan.getByTestId('plan-pay')).toContainText('(不中退)')
     await expect(plan.getByTestId('pick-block')).toHaveCount(0)
-    await expect(plan.getByTestId('plan-expert')).toContainText('<b>只讲数据</b>')
+    await expect(plan.getByTestId('plan-expert')).toContainText(HOSTILE_ABOUT)
 
     await expectBarOnScreen(page, [plan.getByTestId('plan-pay')])
     await plan.getByTestId('plan-pay').tap()
@@ -168,7 +169,7 @@ test.describe('football plan', () => {
       await expectPicturesDrawn(more.locator('.pd-more-icon'))
       await more.getByTestId('plan-share-link').click()
       await expect(toast(page, '链接复制成功')).toBeVisible()
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1:18100/share/plan/102')
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SANDBOX_URL + 'share/plan/102')
       await expect(more.locator('img.pd-qr')).toBeVisible()
       const qrBox = (await more.locator('img.pd-qr').boundingBox())!
       expect([qrBox.width, qrBox.height]).toEqual([100, 100])

@@ -2,7 +2,7 @@
 // recommended plans, the ranking boards with follows, an expert's profile
 // and record by competition.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, HOSTILE_ABOUT, replyHostileExpert } from './fixtures'
 import type { SandboxClient } from './sandbox'
 
 const TOKEN = 'sbx-e2e-experts'
@@ -177,11 +177,12 @@ test.describe('profile', () => {
 
   test('the expert, the header turning red at 200 px, a follow, history to its end, then basketball', async ({ page, sandbox }) => {
     await signIn(page)
+    await replyHostileExpert(sandbox)
     await page.goto('/#/' + UD + '?id=9001')
     const ud = at(page, UD)
     await expect(ud.getByTestId('ud-name')).toHaveText('老王看球')
     await expect(ud.getByTestId('ud-kind')).toHaveText(/资深专家\s*最高7连红/)
-    await expect(ud.getByTestId('ud-about')).toHaveText('十年英超研究，<b>只讲数据</b>')
+    await expect(ud.getByTestId('ud-about')).toHaveText(HOSTILE_ABOUT)
     await expect(ud.getByTestId('ud-rate')).toHaveText('75%')
     await expect(ud.getByTestId('fa-stamp')).toHaveText(['红', '红', '黑', '走'])
     await expect(ud.getByText('最近方案（0）')).toBeVisible()

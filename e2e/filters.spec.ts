@@ -2,6 +2,7 @@
 // tickets, the multiple, saving and the hand-over on to the bonus page.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { SANDBOX_URL } from './sandbox'
 
 const CALC = '/#/pages/jisuan/score_calculator'
 const filterPage = (page: Page) => page.locator('[data-page="pages/jisuan/filters"]')
@@ -156,7 +157,7 @@ test.describe('the filter page', () => {
     await openFilters(page)
     await filterPage(page).getByText('演示视频').click()
     await expect(toast(page, '暂无演示视频')).toBeVisible()
-    await sandbox.reply('Sundry/getHelpDetail', { body: { status: 0, msg: '', data: { video: 'http://127.0.0.1:18100/fileoss/demo.mp4' } } })
+    await sandbox.reply('Sundry/getHelpDetail', { body: { status: 0, msg: '', data: { video: SANDBOX_URL + 'fileoss/demo.mp4' } } })
     await filterPage(page).getByText('演示视频').click()
     await expect(page.getByTestId('demo-video')).toBeVisible()
     const [, second] = await sandbox.log({ path: 'Sundry/getHelpDetail' })

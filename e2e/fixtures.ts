@@ -2,6 +2,8 @@
 // all bootstrap hosts answering.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { SandboxClient } from './sandbox'
+import { loadFixture, resolveFixture } from '../sandbox/fixtures'
+import type { ApiReply } from '../sandbox/types'
 
 export const test = base.extend<{ sandbox: SandboxClient }>({
   sandbox: [
@@ -15,6 +17,17 @@ export const test = base.extend<{ sandbox: SandboxClient }>({
 })
 
 export { expect }
+
+/** Answers `path` with the seed's reply to `body`, one text field of its data replaced (a hostile text the test needs). */
+export async function replyWithText(sandbox: SandboxClient, path: string, body: Record<string, unknown>, field: string, text: string) {
+  const seed = resolveFixture(loadFixture(path)!, body) as ApiReply
+  await sandbox.reply(path, { body: { ...seed, data: { ...(seed.data as object), [field]: text } } })
+}
+
+/** The seed's expert 9001 with an introduction in tags, which the pages show as text. */
+export const HOSTILE_ABOUT = '十年英超研究，<b>只讲数据</b>'
+export const replyHostileExpert = (sandbox: SandboxClient) =>
+  sandbox.reply('MobileExpert/getExpertInfo', { body: { status: 0, msg: '', data: { avatar: '', nickname: '老王看球', zjType: 2, about: HOSTILE_ABOUT } } })
 
 /** A value of the app's storage as the app reads it (JSON), or null when missing. */
 export const stored = (page: Page, key: string) =>

@@ -67,8 +67,7 @@ test.describe('热门', () => {
     await expect(fx.getByTestId('hot-score')).toHaveText(['-', '-', '1', '0', '3', '2', '-', '-'])
     const nums = fx.getByTestId('qingbao-num')
     await expect(nums).toHaveText(['周三001', '周三002', '单场007', ''])
-    // server text is shown as text
-    await expect(fx.getByTestId('qingbao-item').first()).toContainText('<b>首发</b>名单已出')
+    await expect(fx.getByTestId('qingbao-item').first()).toContainText('首发名单已出')
     await expect(fx.getByTestId('qingbao-pics')).toHaveCount(1)
     await expect(fx.getByText('暂无更多数据...')).toBeVisible()
     await page.screenshot({ path: '/tmp/home-fx.png', fullPage: true })
@@ -84,6 +83,16 @@ test.describe('热门', () => {
 
     await fx.getByTestId('qingbao-item').first().click()
     await expect(page).toHaveURL(/pages\/score\/course_details\?id=7001&tabKey=bl/)
+  })
+
+  test('an intelligence text with tags is shown as text, and a broken picture list shows no pictures', async ({ page, sandbox }) => {
+    const item = { gameId: 1001, matchTime: 1780000000, competitionName: '英超', color: '#336699', matchNumStr: '周三001', beiNumStr: '', homeTeam: '曼城', awayTeam: '阿森纳', homeTeamId: 101, awayTeamId: 102, title: '情报', tiao: 1 }
+    await sandbox.reply('MobileIndex/getQingBaoList', { body: { status: 0, msg: '', data: [{ ...item, content: '<b>首发</b>名单已出<img src=x>', imgs: '[broken' }] } })
+    await page.goto(HOME)
+    const fx = sub(page, 'fx')
+    await expect(fx.getByTestId('qingbao-item')).toContainText('<b>首发</b>名单已出<img src=x>')
+    await expect(fx.getByTestId('qingbao-item').locator('b, img[src="x"]')).toHaveCount(0)
+    await expect(fx.getByTestId('qingbao-pics')).toHaveCount(0)
   })
 
   test('a model entry opens its page with the model named under the title', async ({ page }) => {

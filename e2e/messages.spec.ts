@@ -2,7 +2,7 @@
 // pushes, the staff inbox and notices, help, news, the column article and the
 // score-guess activity with its lists.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, replyWithText } from './fixtures'
 import type { SandboxClient } from './sandbox'
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
@@ -160,6 +160,8 @@ test.describe('staff inbox and notices', () => {
 
 test.describe('content pages', () => {
   test('news paging ends with "暂无更多数据..." and an article shows sanitised HTML', async ({ page, sandbox }) => {
+    const hostile = '<p>第一段<b>加粗</b></p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script><p>第二段</p>'
+    await replyWithText(sandbox, 'mobileindex/getNewsDetail', {}, 'content', hostile)
     await page.goto('/#/pages/index/news_list?type=1')
     const news = pageOf(page, 'pages/index/news_list')
     // The first page holds 10 rows; whether the next comes at once depends on

@@ -1,7 +1,7 @@
 // Saved plans against the sandbox: the list by lottery and status, the plan
 // detail with its marks, the note editor, 改选, 拆单 and the share page.
 import type { Page } from '@playwright/test'
-import { test, expect, stored, expectBarOnScreen } from './fixtures'
+import { test, expect, stored, expectBarOnScreen, replyWithText } from './fixtures'
 
 const LIST = '/#/pages/jisuan/plan?id=0'
 const listPage = (page: Page) => page.locator('[data-page="pages/jisuan/plan"]')
@@ -71,7 +71,8 @@ const looks = (page: Page, gameId: number, play: string) =>
   match(page, gameId).locator(`[data-play="${play}"] .pc-cell`).evaluateAll((els) => els.map((e) => `${e.textContent?.trim()}|${(e as HTMLElement).dataset.look}`))
 
 test.describe('the plan detail', () => {
-  test('a drawn plan shows hits, misses and the drawn results', async ({ page }) => {
+  test('a drawn plan shows hits, misses and the drawn results', async ({ page, sandbox }) => {
+    await replyWithText(sandbox, 'Sundry/getXinContent', { type: 'jsq_mz' }, 'content', '<b>免责声明</b>：方案仅供参考<img src=x onerror="window.__xss=1">')
     await login(page)
     await page.goto(DETAIL(101))
     await expect(match(page, 2001)).toBeVisible()

@@ -103,12 +103,14 @@ test.describe('the purchase sheet', () => {
   test('coins recharged by Alipay', async ({ page, sandbox }) => {
     const coins = await openOverUserTab(page, 'pages/user/pay_page')
     await expect(coins.getByTestId('purchase-package')).toHaveCount(3)
+    // The package of 1000 coins adds 1000, whatever the others hold.
+    await coins.getByTestId('purchase-package').filter({ hasText: '1000球币' }).click()
     await channel(coins, 1).click()
     await coins.getByTestId('purchase-buy').click()
     await expect(toast(page, '支付成功')).toBeVisible()
-    await expect(coins.getByTestId('coin-balance')).toHaveText('200')
+    await expect(coins.getByTestId('coin-balance')).toHaveText('1120')
     const [order] = await sandbox.log({ path: 'Pay/createOrder' })
-    expect(order.body).toMatchObject({ payType: 2, type: 1 })
+    expect(order.body).toMatchObject({ payType: 2, shopId: 23, type: 1 })
   })
 
   test('an AI plan package above the balance is paid by the chosen channel', async ({ page, sandbox }) => {

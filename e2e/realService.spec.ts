@@ -3,11 +3,12 @@
 // host. Its hosts still point at the sandbox so the app runs.
 import type { Page } from '@playwright/test'
 import { test, expect, stored } from './fixtures'
+import { portsFrom } from '../sandbox/ports'
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
 
-test.use({ baseURL: 'http://127.0.0.1:4174' })
+test.use({ baseURL: `http://127.0.0.1:${portsFrom().realApp}` })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 

@@ -1,10 +1,11 @@
 // The browser tests' handle on the sandbox service: its control endpoint and
 // request log.
+import { apiBaseOf, portsFrom } from '../sandbox/ports'
 import type { BootstrapMode, ControlAction, ControlResult, LogEntry, ServerName } from '../sandbox/types'
 
 export type { LogEntry, BootstrapMode }
 
-export const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18100}/`
+export const SANDBOX_URL = apiBaseOf(portsFrom())
 
 export interface LogFilter {
   path?: string

@@ -8,7 +8,7 @@
 // which takes the unit of the page on top of the stack.
 import type { Page } from '@playwright/test'
 import { test, expect, stored } from './fixtures'
-import type { SandboxClient } from './sandbox'
+import { SANDBOX_URL, type SandboxClient } from './sandbox'
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
@@ -85,7 +85,7 @@ test.describe('separately built pages', () => {
     const NOTICE = 'Sundry/getTopMsg'
     await openUnitOverUserTab(page)
     await socketOpen(sandbox)
-    await expect.poll(() => stored(page, 'base_url')).toBe('http://127.0.0.1:18100/')
+    await expect.poll(() => stored(page, 'base_url')).toBe(SANDBOX_URL)
     const discoveries = (await sandbox.log({ path: 'Sundry/getApiHost' })).length
     await grabUnit(page, UNIT)
 

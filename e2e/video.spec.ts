@@ -18,12 +18,12 @@ async function chooseFilter(page: Page, name: string) {
 
 test('the grid shows five streams in three rows; the filter narrows it without a request; a card opens its match on the stream', async ({ page, sandbox }) => {
   await openVideos(page)
-  await expect.poll(() => gridRows(page)).toEqual([[1001, 1004], [1006, 1009], [1010]])
+  await expect.poll(() => gridRows(page)).toEqual([[1001, 1004], [1007, 1003], [1005]])
   const card = (id: number) => page.locator(`${SCORE} .video-card[data-game-id="${id}"]`)
   await expect(card(1001).locator('.video-badge')).toHaveText('比赛中')
   await expect(card(1004).getByTestId('video-start')).toHaveText(/^\d{2}-\d{2} \d{2}:\d{2} 周日001$/)
-  await expect(card(1006).getByTestId('video-start')).toHaveText(/^\d{2}-\d{2} \d{2}:\d{2}$/)
-  await expect(card(1009).locator('.video-badge')).toHaveCount(0)
+  await expect(card(1007).getByTestId('video-start')).toHaveText(/^\d{2}-\d{2} \d{2}:\d{2}$/)
+  await expect(card(1003).locator('.video-badge')).toHaveCount(0)
   await expect(card(1004).locator('.video-nick')).toHaveText('足球小李')
   await expect(page.locator(`${SCORE} .list-view-end`)).toHaveText('暂无更多数据...')
   await page.screenshot({ path: '/tmp/video-grid.png' })
@@ -32,14 +32,14 @@ test('the grid shows five streams in three rows; the filter narrows it without a
   await expect.poll(() => gridRows(page)).toEqual([[1004]])
   await expect(card(1004).getByTestId('video-start')).toHaveText(/ 传足012$/)
   await chooseFilter(page, '单场')
-  await expect.poll(() => gridRows(page)).toEqual([[1009]])
+  await expect.poll(() => gridRows(page)).toEqual([[1003]])
   await chooseFilter(page, '全部')
-  await expect.poll(() => gridRows(page)).toEqual([[1001, 1004], [1006, 1009], [1010]])
+  await expect.poll(() => gridRows(page)).toEqual([[1001, 1004], [1007, 1003], [1005]])
   expect(await sandbox.log({ path: 'MobileLive/getHomeZbList' })).toHaveLength(1)
 
-  await card(1006).click()
+  await card(1007).click()
   await expect(page.locator('[data-page="pages/score/course_details"]')).toBeVisible()
-  expect(page.url()).toContain('course_details?id=1006&tabKey=zb')
+  expect(page.url()).toContain('course_details?id=1007&tabKey=zb')
 })
 
 test('the video page plays the sandbox stream in its 300 px player', async ({ page }) => {

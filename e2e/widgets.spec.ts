@@ -1,7 +1,7 @@
 // The tab bar, the notice boxes and the update dialog against the sandbox.
 import type { Page } from '@playwright/test'
 import { expect, test, installClock, expectBarOnScreen } from './fixtures'
-import type { SandboxClient } from './sandbox'
+import { SANDBOX_URL, type SandboxClient } from './sandbox'
 
 const USER_TAB = '/#/pages/tabBar/user'
 const flags = (mx: number, fa: number) => ({ status: 0, msg: '', data: { mx, fa, zs: 0, video: 0, jsq: 0, pay: 0, zj: 0, jh: 0 } })
@@ -112,7 +112,7 @@ test('a pushed live stream shows its toast; broken pushes show nothing and the n
 
 test('the centre popup shows 9 s after start when the sandbox has one', async ({ page, sandbox }) => {
   await sandbox.reply('Sundry/getAppTcMsg', {
-    body: { status: 0, msg: '', data: { title: '平台公告', content: '新赛季数据已上线', img: 'http://127.0.0.1:18100/fileoss/notice/tc.png', href: '' } },
+    body: { status: 0, msg: '', data: { title: '平台公告', content: '新赛季数据已上线', img: SANDBOX_URL + 'fileoss/notice/tc.png', href: '' } },
   })
   await installClock(page)
   await page.goto(USER_TAB)
@@ -142,7 +142,7 @@ test('a newer version opens the update dialog, which shows the download progress
       data: {
         androidVersion: '2.10.0',
         androidCon: '1. 新增AI模型\n2. 修复已知问题',
-        android: 'http://127.0.0.1:18100/fileoss/app/veltaro-2.10.0.apk',
+        android: SANDBOX_URL + 'fileoss/app/veltaro-2.10.0.apk',
         androidForce: 1,
         androidWgt: '',
         iosVersion: '2.8.9',
@@ -169,7 +169,7 @@ test('a newer version opens the update dialog, which shows the download progress
 })
 
 test('an equal version opens no update dialog', async ({ page, sandbox }) => {
-  await sandbox.reply('Sundry/getAppDown', { body: { status: 0, msg: '', data: { androidVersion: '2.8.9', android: 'http://127.0.0.1:18100/fileoss/app/a.apk' } } })
+  await sandbox.reply('Sundry/getAppDown', { body: { status: 0, msg: '', data: { androidVersion: '2.8.9', android: SANDBOX_URL + 'fileoss/app/a.apk' } } })
   await installClock(page)
   await page.goto('/#/pages/tabBar/data_list')
   await expect.poll(async () => (await sandbox.log({ path: 'Sundry/getAppDown' })).length).toBeGreaterThan(0)

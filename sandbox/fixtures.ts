@@ -2,10 +2,13 @@
 // A file is either a plain reply, or a table keyed by one request field:
 //   {"by": "type", "cases": {"qiDong": {...}}, "default": {...}}
 // A case may itself be a table (keyed by another field).
+// "{base}" in a file stands for the sandbox's own base address (asset
+// pictures, downloads, share links), so they follow the port it listens on.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ApiReply } from './types'
+import { DEFAULT_API_BASE } from './ports'
 
 export const FIXTURE_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url))
 
@@ -30,8 +33,13 @@ function isTable(f: unknown): f is FixtureTable {
   return typeof f === 'object' && f !== null && typeof (f as FixtureTable).by === 'string' && typeof (f as FixtureTable).cases === 'object'
 }
 
-/** Reads the fixture of a path; undefined when there is none. Read per call so edits apply at once. */
-export function loadFixture(path: string, dir = FIXTURE_DIR): Fixture | undefined {
+export const API_BASE_MARK = '{base}'
+
+/**
+ * Reads the fixture of a path, "{base}" filled with `apiBase`; undefined
+ * when there is none. Read per call so edits apply at once.
+ */
+export function loadFixture(path: string, dir = FIXTURE_DIR, apiBase = DEFAULT_API_BASE): Fixture | undefined {
   if (!isEndpointPath(path)) return undefined
   let text: string
   try {
@@ -39,7 +47,8 @@ export function loadFixture(path: string, dir = FIXTURE_DIR): Fixture | undefine
   } catch {
     return undefined
   }
-  return JSON.parse(text) as Fixture
+  // JSON-escaped, so any base stays valid JSON inside the string it sits in.
+  return JSON.parse(text.replaceAll(API_BASE_MARK, JSON.stringify(apiBase).slice(1, -1))) as Fixture
 }
 
 /** Picks the reply of a fixture for a request body; undefined when no case and no default fits. */

@@ -1,10 +1,13 @@
 // Starts the sandbox service: `npm run sandbox`.
 import { createSandbox } from './server'
 import { SOCKET_PATH } from './server'
-import { sandboxEnv } from './env'
+import { loadEnvFile, sandboxEnv } from './env'
+import { movedSettings, portsFrom } from './ports'
 
-const env = sandboxEnv()
-const apiPort = Number(process.env.SANDBOX_PORT ?? 18100)
+// SANDBOX_PORT moves the API host and the five bootstrap hosts after it, as it moves the build's addresses.
+const ports = portsFrom()
+const env = sandboxEnv(movedSettings(loadEnvFile(), ports))
+const apiPort = ports.api
 // "local" is this machine's zone; the service's own zone is Asia/Shanghai.
 const timeZones = (process.env.SANDBOX_TIME_ZONES ?? 'local,Asia/Shanghai')
   .split(',')

@@ -202,3 +202,20 @@ describe('handler modules', () => {
     }
   })
 })
+
+describe('addresses of its own', () => {
+  // This sandbox listens on a port of the system's choosing, never the default one.
+  it.each([
+    ['MobileUser/getUserInfo', {}, 'tk-own-address'],
+    ['MobileLive/getHomeZbList', {}, ''],
+    ['Sundry/getAppDown', {}, ''],
+    ['Sundry/getAppTcMsg', {}, ''],
+    ['MobilePro/getSlProKf', {}, ''],
+    ['MobileFoot/getPredictionDetail', { id: 102 }, ''],
+  ])('%s names pictures, downloads and links on the port it listens on', async (path, body, token) => {
+    const r = await post(api(path), body, signed({ 'user-id': token }))
+    const addresses = r.text.match(/https?:\/\/[^"]+/g) ?? []
+    expect(addresses.length).toBeGreaterThan(0)
+    expect(addresses.filter((a) => !a.startsWith(sandbox.apiBase))).toEqual([])
+  })
+})

@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, WebSocket } from 'ws'
 import { PLACEHOLDER_PNG, SILENT_MP3, hlsAsset, streamPackage } from './assets'
 import { EMPTY_REPLY, FIXTURE_DIR, isEndpointPath, loadFixture, resolveFixture } from './fixtures'
+import { DEFAULT_SANDBOX_PORT } from './ports'
 import { FRAMES_DIR, loadFrameScript } from './frames'
 import { handlerChains, loadHandlerModules, replyBody, type Handler, type HandlerModule, type UploadedFile } from './handlers'
 import { boundaryOf, parseMultipart } from './multipart'
@@ -133,7 +134,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   let modules: HandlerModule[] = options.handlerModules ?? []
   let chains = new Map<string, Handler[]>()
   const now = options.now ?? (() => new Date())
-  let apiPort = options.apiPort ?? 18100
+  let apiPort = options.apiPort ?? DEFAULT_SANDBOX_PORT
   const bootstraps: Bootstrap[] = (options.bootstrapPorts ?? env.bootstrapPorts).map((port, index) => ({
     index,
     port,
@@ -276,7 +277,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     if (await applyRules(path, entry, req, res, signed)) return
 
     const fixtureReply = (): ApiReply => {
-      const f = loadFixture(path, fixtureDir)
+      const f = loadFixture(path, fixtureDir, apiBase())
       return (f && resolveFixture(f, parsed.body)) ?? EMPTY_REPLY
     }
     const ctx = {
@@ -295,7 +296,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         return send(res, 200, replyBody(reply))
       }
     }
-    const f = loadFixture(path, fixtureDir)
+    const f = loadFixture(path, fixtureDir, apiBase())
     const reply = f && resolveFixture(f, parsed.body)
     if (reply) {
       entry.outcome = 'fixture'

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { isScript, readStyleMap, splitInlineFonts, styleImports, vantImports } from './vantStyles'
+import { isScript, localFontSources, readStyleMap, splitInlineFonts, styleImports, vantImports } from './vantStyles'
 
 const esDir = join(process.cwd(), 'node_modules', 'vant', 'es')
 const map = readStyleMap(esDir)
@@ -89,5 +89,26 @@ describe('the icon font taken out of the sheet', () => {
     expect(fonts).toHaveLength(files)
     if (files) expect(css).toBe(`a{src:url(./${fonts[0].fileName})}b{src:url(./${fonts[0].fileName})}`)
     else expect(css).toBe(sheet)
+  })
+})
+
+describe('the fonts keep only the sources the build serves', () => {
+  it("Vant's icon sheet names no other host once its font is written out", () => {
+    const sheet = readFileSync(join(esDir, 'icon', 'index.css'), 'utf8')
+    expect(sheet).toMatch(/url\(\/\/[^)]+\.woff/)
+    const { css, fonts } = splitInlineFonts(localFontSources(sheet), 'assets')
+    expect(css).not.toMatch(/url\(\s*['"]?(https?:)?\/\//)
+    const face = /@font-face\{[^}]*\}/.exec(css)?.[0] ?? ''
+    expect(face).toContain(`src:url(./${fonts[0].fileName.slice('assets/'.length)}) format("woff2")}`)
+  })
+
+  it.each([
+    ['a CDN source after a served one', '@font-face{font-family:a;src:url(./a.woff2) format("woff2"),url(//cdn.example/a.woff?t=1) format("woff")}', '@font-face{font-family:a;src:url(./a.woff2) format("woff2")}'],
+    ['quoted http and https sources', `@font-face{src:url("https://x/a.ttf"),url(a.woff),url('http://y/b.woff');font-family:b}`, '@font-face{src:url(a.woff);font-family:b}'],
+    ['only remote sources: the declaration goes', '@font-face{font-family:c;src:url(//x/c.woff)}', '@font-face{font-family:c;}'],
+    ['a data source with commas inside is one source', '@font-face{src:url(data:font/woff;base64,AA,BB),url(//x/d.woff)}', '@font-face{src:url(data:font/woff;base64,AA,BB)}'],
+    ['an absolute path of our own and other rules stay', '@font-face{src:url(/f/e.woff)}a{background:url(//x/p.png)}', '@font-face{src:url(/f/e.woff)}a{background:url(//x/p.png)}'],
+  ])('%s', (_name, sheet, out) => {
+    expect(localFontSources(sheet)).toBe(out)
   })
 })

@@ -5,7 +5,9 @@
 //
 // Vant's icon font comes inlined in its sheet as base64 (about 28 KiB gzip of
 // the first CSS); the build writes it out as a file of its own, which the
-// browser fetches only once an icon is drawn.
+// browser fetches only once an icon is drawn. The sheet's second source, the
+// same font on a public CDN, is dropped: a page capture fetches every source
+// of a font it embeds, and the app asks no host but its own.
 import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -93,6 +95,38 @@ export function splitInlineFonts(css: string, dir = 'assets'): { css: string; fo
   return { css: out, fonts }
 }
 
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g
+// A `src` value runs to the next ";" or "}" outside `url(...)`, where a data URL has its own ";".
+const SRC = /(^|[{;])(\s*src\s*:)((?:[^;}()]|\([^)]*\))*)/g
+const REMOTE = /^url\(\s*['"]?(?:[a-z][a-z0-9+.-]*:)?\/\//i
+
+/** The font sources of a `src` list, split at the commas between them (none inside `url(...)`). */
+function sources(list: string): string[] {
+  const out: string[] = []
+  let depth = 0
+  let from = 0
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] === '(') depth++
+    else if (list[i] === ')') depth--
+    else if (list[i] === ',' && depth === 0) {
+      out.push(list.slice(from, i))
+      from = i + 1
+    }
+  }
+  out.push(list.slice(from))
+  return out
+}
+
+/** Keeps only the sources of the sheet's fonts that the build serves: no `//host/…` or `http(s)://…`. */
+export function localFontSources(css: string): string {
+  return css.replace(FONT_FACE, (face) =>
+    face.replace(SRC, (_all, lead: string, prop: string, list: string) => {
+      const kept = sources(list).filter((s) => !REMOTE.test(s.trim()))
+      return kept.length ? lead + prop + kept.join(',') : lead
+    }),
+  )
+}
+
 export function vantStyles(esDir = join(process.cwd(), 'node_modules', 'vant', 'es')): Plugin {
   let map: StyleMap | null = null
   return {
@@ -111,9 +145,9 @@ export function vantStyles(esDir = join(process.cwd(), 'node_modules', 'vant', '
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css') || typeof file.source !== 'string') continue
-        if (!file.source.includes('data:font/')) continue
+        if (!file.source.includes('@font-face')) continue
         const dir = file.fileName.includes('/') ? file.fileName.slice(0, file.fileName.lastIndexOf('/')) : ''
-        const { css, fonts } = splitInlineFonts(file.source, dir)
+        const { css, fonts } = splitInlineFonts(localFontSources(file.source), dir)
         file.source = css
         for (const f of fonts) if (!(f.fileName in bundle)) this.emitFile({ type: 'asset', fileName: f.fileName, source: f.source })
       }

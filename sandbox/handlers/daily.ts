@@ -8,6 +8,7 @@ import type { Handler } from '../handlers'
 import type { ApiReply } from '../types'
 import { NOT_LOGGED_IN, userOf, type SandboxUser } from './login'
 import { serviceDay } from '../day'
+import { couponsOf } from './account'
 
 const DAY = 86400
 const ok = (data: unknown = null): ApiReply => ({ status: 0, msg: '', data })
@@ -65,13 +66,18 @@ function coinPurchase(find: (id: unknown) => { p: Package; field: `${string}Time
     if (!user) return NOT_LOGGED_IN
     let price = Number(found.p.coin) || 0
     const youId = body.youId
+    // The account's own data-model coupons (used up here), or those a test offers.
+    const own = couponsOf(user)
+    const mine = own.findIndex((x) => String(x.id) === String(youId) && x.type === 2)
     if (youId !== undefined && youId !== '' && youId !== 0 && youId !== '0') {
-      const c = dailyCoupons.find((x) => String(x.id) === String(youId) && x.type === 2)
+      const c = mine >= 0 ? own[mine] : dailyCoupons.find((x) => String(x.id) === String(youId) && x.type === 2)
       if (!c) return refuse('优惠券不可用')
+      if (mine >= 0 && price < c.minCoin) return refuse('未满足优惠券使用条件')
       price = Math.max(0, price - c.coin)
     }
     if (user.coin < price) return refuse('球币不足')
     user.coin -= price
+    if (mine >= 0) own.splice(mine, 1)
     extend(user, found.field, Number(found.p.days) || 30)
     return ok(true)
   }

@@ -15,7 +15,7 @@ const signedIn = (h: Handler): Handler => (body, ctx) => (tokenOf(ctx.headers) =
 
 const followedPages = [
   [
-    { eid: 9001, avatar: '', nickname: '老王看球', about: '十年英超研究，<b>只讲数据</b>' },
+    { eid: 9001, avatar: '', nickname: '老王看球', about: '十年英超研究，只讲数据' },
     { eid: 9002, avatar: '', nickname: '篮下先生', about: '专注NBA大小分' },
   ],
   [{ eid: 9003, avatar: '', nickname: '德甲老李', about: '德甲二十年' }],

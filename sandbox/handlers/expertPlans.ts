@@ -16,7 +16,7 @@ const refuse = (msg: string): ApiReply => ({ status: 1, msg })
 const T0 = Math.floor(Date.UTC(2026, 5, 1, 11, 0) / 1000)
 
 export const EXPERTS: Record<string, { avatar: string; nickname: string; zjType: number; about: string }> = {
-  9001: { avatar: '', nickname: '老王看球', zjType: 2, about: '十年英超研究，<b>只讲数据</b>' },
+  9001: { avatar: '', nickname: '老王看球', zjType: 2, about: '十年英超研究，只讲数据' },
   9002: { avatar: '', nickname: '篮下先生', zjType: 1, about: '专注NBA大小分' },
   ...Object.fromEntries(
     ['欧洲通', '盘口猎手', '冷门捕手', '数据派', '西甲观察', '德甲老兵', '意甲夜话', '法甲先锋'].map((nickname, i) => [9003 + i, { avatar: '', nickname, zjType: 0, about: '' }]),
@@ -50,7 +50,7 @@ interface PlanFixture {
 
 const foot = (id: number, sold: boolean, head: Record<string, unknown>, body: Record<string, unknown>): [string, PlanFixture] => [
   `zq:${id}`,
-  { sport: 'zq', sold, head: { id, userId: 9001, coin: 0, tui: 0, createTime: T0, games: [game(1)], shareUrl: `http://127.0.0.1:18100/share/plan/${id}`, ...head }, body },
+  { sport: 'zq', sold, head: { id, userId: 9001, coin: 0, tui: 0, createTime: T0, games: [game(1)], ...head }, body },
 ]
 const lan = (id: number, sold: boolean, head: Record<string, unknown>, body: Record<string, unknown>): [string, PlanFixture] => [
   `lq:${id}`,
@@ -97,6 +97,25 @@ export const PLANS = new Map<string, PlanFixture>([
 // The handicap plan shows a finished match.
 PLANS.get('lq:202')!.head.gameInfo = { ...(PLANS.get('lq:203')!.head.gameInfo as object), state: 50, homeScore: 58, awayScore: 55 }
 
+// The plans that the experts' lists send (experts.ts), by sport and id: each
+// opens as the row said, priced as listed, with picks of its kind.
+const LISTED = new Map<string, PlanFixture>()
+
+/** Notes a plan row a list sends, so its page opens it. */
+export function listedPlan<T extends { id: number; coin?: unknown }>(sport: Sport, row: T): T {
+  const k = `${sport}:${row.id}`
+  if (!PLANS.has(k) && !LISTED.has(k)) {
+    const body =
+      sport === 'zq'
+        ? { had: { ok: 0, pre: 'h', ...hda }, content: '主队状态占优，看好主胜。' }
+        : { preInfo: { ok: 0, pre: 'h', h: 1.6, a: 2.3 }, content: '主队主场优势明显。' }
+    LISTED.set(k, { sport, sold: Number(row.coin) > 0, head: { ...row }, body })
+  }
+  return row
+}
+
+const planOf = (sport: Sport, id: unknown) => PLANS.get(`${sport}:${String(id ?? '')}`) ?? LISTED.get(`${sport}:${String(id ?? '')}`)
+
 let bought = new Set<string>()
 
 export function reset(): void {
@@ -112,11 +131,13 @@ export function grantPlan(user: SandboxUser, shopId: unknown): void {
 
 function detail(sport: Sport): Handler {
   return (body, ctx) => {
-    const plan = PLANS.get(`${sport}:${String(body.id ?? '')}`)
+    const plan = planOf(sport, body.id)
     if (!plan) return refuse('方案不存在')
     const user = userOf(ctx.headers)
     const open = !plan.sold || (user !== undefined && bought.has(key(user, sport, body.id)))
-    return ok(open ? { ...plan.head, ...plan.body, open: 1 } : { ...plan.head, open: 0 })
+    // A football plan's share link is on this sandbox, wherever it listens.
+    const head = plan.sport === 'zq' ? { shareUrl: `${ctx.apiBase}share/plan/${String(plan.head.id)}`, ...plan.head } : plan.head
+    return ok(open ? { ...head, ...plan.body, open: 1 } : { ...head, open: 0 })
   }
 }
 
@@ -124,7 +145,7 @@ function purchase(sport: Sport): Handler {
   return (body, ctx) => {
     const user = userOf(ctx.headers)
     if (!user) return NOT_LOGGED_IN
-    const plan = PLANS.get(`${sport}:${String(body.pid ?? '')}`)
+    const plan = planOf(sport, body.pid)
     if (!plan || !plan.sold) return refuse('方案不存在')
     if (bought.has(key(user, sport, body.pid))) return refuse('已购买该方案')
     let price = Number(plan.head.coin) || 0

@@ -4,7 +4,7 @@
 // "MobileExpert/collect" flips. The experts are those of expertPlans.ts.
 import type { Handler } from '../handlers'
 import type { ApiReply } from '../types'
-import { EXPERTS } from './expertPlans'
+import { EXPERTS, listedPlan } from './expertPlans'
 import { NOT_LOGGED_IN, userOf } from './login'
 
 const ok = (data: unknown = null): ApiReply => ({ status: 0, msg: '', data })
@@ -43,7 +43,7 @@ const lanGame = (n: number) => ({ matchTime: T0 + n * 60, competitionName: 'NBA'
 
 function plan(sport: 'zq' | 'lq', id: number, uid: number, extra: Record<string, unknown> = {}) {
   const i = IDS.indexOf(uid)
-  return {
+  return listedPlan(sport, {
     id,
     userId: uid,
     ...expertRow(uid, i),
@@ -56,7 +56,7 @@ function plan(sport: 'zq' | 'lq', id: number, uid: number, extra: Record<string,
     result: 0,
     gameState: 0,
     ...extra,
-  }
+  })
 }
 
 const TYPES = ['red', 'hit', 'profit']

@@ -1,10 +1,9 @@
 // The basketball match page of the sandbox: the detail of a match of the
 // basketball day (its row with the fixture's extra fields over it and the
-// caller's favourite flag; "{base}" in addresses made this sandbox's).
+// caller's favourite flag).
 import { EMPTY_REPLY, loadFixture, resolveFixture } from '../fixtures'
 import type { Handler } from '../handlers'
 import { isLanFavourite } from './basketball'
-import { withBase } from './match'
 import { footballDay } from './scores'
 
 function dayRow(id: string): Record<string, unknown> | undefined {
@@ -22,7 +21,7 @@ export const handlers: Record<string, Handler> = {
     const id = String(body.gameId ?? '')
     const row = dayRow(id)
     if (!row) return { status: 1, msg: '比赛不存在' }
-    const extra = withBase(ctx.fixture(), ctx.apiBase)
+    const extra = ctx.fixture()
     if (extra.status !== 0) return extra
     const isCollect = isLanFavourite(ctx.headers['user-id'] ?? '', id) ? 1 : 0
     return { status: 0, msg: '', data: { ...row, homeId: 100 + Number(id) % 100, awayId: 200 + Number(id) % 100, ...(extra.data as object), isCollect } }

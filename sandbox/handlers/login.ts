@@ -5,6 +5,7 @@
 import { cbc } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { loadEnvFile } from '../env'
+import { loadFixture, resolveFixture } from '../fixtures'
 import type { Handler } from '../handlers'
 import type { ApiReply } from '../types'
 
@@ -72,13 +73,21 @@ export function issueToken(user: SandboxUser): string {
   return token
 }
 
-/** The caller's user by the "user-id" header; undefined without a token. A token the sandbox forgot (after a reset) gets a fresh account. */
+/**
+ * The caller's user by the "user-id" header; undefined without a token. A
+ * token the sandbox did not issue or forgot (after a reset) gets a fresh
+ * account holding the coins the fixture's user shows, so the balance on
+ * screen is the one spent.
+ */
 export function userOf(headers: Record<string, string>): SandboxUser | undefined {
   const token = headers['user-id'] ?? ''
   if (token === '') return undefined
   let user = s.users.get(token)
   if (!user) {
     user = newUser()
+    const f = loadFixture('MobileUser/getUserInfo')
+    const shown = Number((f && (resolveFixture(f, {})?.data as { coin?: unknown } | null | undefined))?.coin)
+    if (Number.isFinite(shown)) user.coin = shown
     s.users.set(token, user)
   }
   return user

@@ -1,13 +1,15 @@
 // The football match page of the sandbox: the detail of a match of the day
 // (the row of "MobileFoot/gameNow" with the fixture's extra fields over it,
-// the caller's favourite flag, and "{base}" in addresses made this
-// sandbox's), the chat send, which needs a login, and match 9200, whose odds
+// the caller's favourite flag), the chat send, which needs a login, and match 9200, whose odds
 // come from 200 bookmakers with 1,000 changes each, for the weight of the
 // history pages.
 import { loadFixture, resolveFixture, EMPTY_REPLY } from '../fixtures'
 import { keepReplyText, type Handler, type HandlerContext } from '../handlers'
 import type { ApiReply } from '../types'
 import { footballDay } from './scores'
+import { onDay } from './dataPages'
+import { serviceDay } from '../day'
+import { recordsAt } from '../times'
 
 const NOT_LOGGED_IN: ApiReply = { status: 405, msg: '未登录' }
 
@@ -20,23 +22,44 @@ export function reset(): void {
 
 const tokenOf = (ctx: HandlerContext) => ctx.headers['user-id'] ?? ''
 
-/** Every "{base}" in the texts of a value becomes the sandbox's address. */
-export function withBase<T>(v: T, base: string): T {
-  if (typeof v === 'string') return v.split('{base}').join(base) as T
-  if (Array.isArray(v)) return v.map((x) => withBase(x, base)) as T
-  if (typeof v === 'object' && v !== null) {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withBase(x, base)])) as T
-  }
-  return v
-}
-
 function dayRow(id: string): Record<string, unknown> | undefined {
   const f = loadFixture('MobileFoot/gameNow')
   const day = footballDay((f && resolveFixture(f, {})) ?? EMPTY_REPLY, new Set())
-  const d = day.data as { field?: string[]; game?: unknown[][] } | null
-  if (!d || !Array.isArray(d.field) || !Array.isArray(d.game)) return undefined
-  const row = d.game.find((r) => String(r[d.field!.indexOf('gameId')]) === id)
-  return row ? Object.fromEntries(d.field.map((name, i) => [name, row[i]])) : undefined
+  return seedRows(day.data).find((r) => String(r.gameId) === id)
+}
+
+/** The match records of a list reply: a field/game table, a plain list, or a list under `list`. */
+export function seedRows(data: unknown): Record<string, unknown>[] {
+  const d = data as { field?: unknown; game?: unknown; list?: unknown } | null
+  if (d && Array.isArray(d.field) && Array.isArray(d.game)) {
+    const field = d.field as string[]
+    return (d.game as unknown[][]).map((row) => Object.fromEntries(field.map((name, i) => [name, row[i]])))
+  }
+  const list = Array.isArray(data) ? data : Array.isArray(d?.list) ? d.list : []
+  return list.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && 'gameId' in r)
+}
+
+/** The football lists whose rows open the match page, besides the day's live list, and their rows as sent. */
+export const MATCH_LISTS: Record<string, (reply: ApiReply) => Record<string, unknown>[]> = {
+  'MobileFootNew/getHostList5': (r) => seedRows(r.data),
+  'MobileIndex/getQingBaoList': (r) => seedRows(r.data),
+  // The schedule's day is every day: today's, for a match page opened without its date.
+  'MobileFoot/dateGame': (r) => seedRows(onDay(r, Math.floor(Date.parse(serviceDay() + 'T00:00:00+08:00') / 1000)).data),
+  'MobileFoot/getZuijiList': (r) => recordsAt(seedRows(r.data), ['matchTime', 'startTime']),
+}
+
+const MATCH_FIELDS = ['gameId', 'color', 'matchTime', 'state', 'homeTeam', 'awayTeam', 'homeTeamId', 'awayTeamId', 'homeScore', 'awayScore', 'homeHalfScore', 'awayHalfScore']
+
+/** A match that one of the seed's other lists names, as the match page reads it. */
+function listedMatch(id: string): Record<string, unknown> | undefined {
+  for (const [path, rows] of Object.entries(MATCH_LISTS)) {
+    const f = loadFixture(path)
+    const row = rows((f && resolveFixture(f, {})) ?? EMPTY_REPLY).find((r) => String(r.gameId) === id)
+    if (!row) continue
+    const known = Object.fromEntries(MATCH_FIELDS.filter((k) => row[k] !== undefined).map((k) => [k, row[k]]))
+    return { homeScore: 0, awayScore: 0, state: 0, ...known, competitionName: row.competitionName ?? row.sclassName ?? '' }
+  }
+  return undefined
 }
 
 /** The match whose odds histories are made up at full size. */
@@ -102,13 +125,11 @@ const wideReply =
   (body) =>
     String(body.gameId ?? '') === WIDE_ODDS_GAME ? wideOdds()[which] : undefined
 
-const withBaseReply: Handler = (_body, ctx) => withBase(ctx.fixture(), ctx.apiBase)
-
 export const handlers: Record<string, Handler> = {
   'MobileFoot/getGameDetail': (body, ctx) => {
     const id = String(body.gameId ?? '')
-    const row = dayRow(id)
-    const extra = withBase(ctx.fixture(), ctx.apiBase)
+    const row = dayRow(id) ?? listedMatch(id)
+    const extra = ctx.fixture()
     if (!row) return extra.status === 0 && extra.data && Object.keys(extra.data).length ? extra : { status: 1, msg: '比赛不存在' }
     if (extra.status !== 0) return extra
     const isCollect = favourites.get(tokenOf(ctx))?.has(id) ? 1 : 0
@@ -135,8 +156,6 @@ export const handlers: Record<string, Handler> = {
   'MobileFootNew/getQiu7Odds': wideReply('goals'),
   'MobileFootNew/getBifenOdds': wideReply('scores'),
 
-  'Sundry/getJinbaoHref': withBaseReply,
-  'MobileIndex/getGameQinBao': withBaseReply,
 
   'MobileLive/addGameChat': (body, ctx) => {
     if (!tokenOf(ctx)) return NOT_LOGGED_IN

@@ -1,8 +1,9 @@
 // Orders and coins of the sandbox. "Pay/createOrder" makes an order whose fate
 // a test chooses beforehand with "Vendor/payOutcome"; the web payment adapter
 // asks "Vendor/pay" to complete it (no money moves); "pay/queryOrderSuccess"
-// confirms it. Coin purchases take 10 coins; the chase-signal packages take
-// the coin price of their package in the shop-list fixture.
+// confirms it. A coin order adds the coins of its package in the coin shop's
+// list. Coin purchases take 10 coins; the chase-signal packages take the coin
+// price of their package in the shop-list fixture.
 import type { Handler } from '../handlers'
 import { loadFixture, resolveFixture } from '../fixtures'
 import type { ApiReply } from '../types'
@@ -59,11 +60,18 @@ function extend(user: SandboxUser, field: `${string}Time`, days: number): void {
   user[field] = Math.max(user[field] ?? 0, now()) + days * DAY
 }
 
+/** The package of `id` in a shop list fixture. */
+function shopItem(shopList: string, id: unknown): { id?: unknown; coin?: unknown; days?: unknown } | undefined {
+  const fixture = loadFixture(shopList)
+  const list = fixture ? resolveFixture(fixture, {})?.data : undefined
+  return Array.isArray(list) ? (list as { id?: unknown }[]).find((p) => String(p.id) === String(id)) : undefined
+}
+
 // What a confirmed order gives.
 function applyOrder(o: Order): void {
   if (o.applied) return
   o.applied = true
-  if (o.payType === 2) o.user.coin += 100
+  if (o.payType === 2) o.user.coin += Number(shopItem('MobileCoin/getCoinShopList', o.shopId)?.coin) || 0
   else if (o.payType === 13 || o.payType === 22) extend(o.user, 'svipTime', 30)
   else if (o.payType === 9) extend(o.user, 'zuijiTime', 30)
   else if (o.payType === 19) extend(o.user, 'lanZuijiTime', 30)
@@ -89,11 +97,7 @@ function zuijiPurchase(shopList: string, field: `${string}Time`): Handler {
   return (body, ctx) => {
     const user = userOf(ctx.headers)
     if (!user) return NOT_LOGGED_IN
-    const fixture = loadFixture(shopList)
-    const list = fixture ? resolveFixture(fixture, {})?.data : undefined
-    const item = Array.isArray(list)
-      ? (list as { id?: unknown; coin?: unknown; days?: unknown }[]).find((p) => String(p.id) === String(body.id))
-      : undefined
+    const item = shopItem(shopList, body.id)
     if (!item) return refuse('商品不存在')
     const price = Number(item.coin)
     if (user.coin < price) return refuse('球币不足')

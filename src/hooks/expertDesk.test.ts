@@ -10,6 +10,7 @@ import { useExpertWithdraw } from './expertDeskWithdraw'
 import { useReportForm } from './expertDeskReport'
 import { useLivePush } from './expertDeskPush'
 import { setClipboardAdapter } from '@/platform/clipboard'
+import { settings } from '@/config/settings'
 
 const calls = vi.hoisted(() => ({ picks: [] as (() => Promise<ChosenImg>)[], opened: [] as string[], backs: 0 }))
 vi.mock('./chooseUploadImg', () => ({ chooseUploadImg: () => calls.picks.shift()!() }))
@@ -75,7 +76,7 @@ describe('expert application', () => {
     expect(sent.applyExpert).toHaveLength(2)
     expect(sent.applyExpert[1]).toEqual({ name: '王强', phone: '13900000000', idCard: '11010520000101018x', about: '擅长英超', images: ['fileoss/b.jpg', 'fileoss/upload/3.jpg'] })
     expect(apply.form.name).toBe('王强')
-    expect(apply.grid.pictures.value.map((p) => p.shown)).toEqual(['http://127.0.0.1:18100/fileoss/b.jpg', 'http://h/fileoss/upload/3.jpg'])
+    expect(apply.grid.pictures.value.map((p) => p.shown)).toEqual([settings.assetHost + 'fileoss/b.jpg', 'http://h/fileoss/upload/3.jpg'])
     expect(sent.getLastApply).toHaveLength(1)
   })
 

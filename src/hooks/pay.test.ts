@@ -220,7 +220,8 @@ describe('coin purchases', () => {
     expect(svc.bodies(path)).toEqual([fields])
     await tick()
     expect(svc.bodies('PhoneUser/info')).toHaveLength(1)
-    expect((getStorageSync('userData') as { coin: number }).coin).toBe(90)
+    // The stored login is the fixture's user, 120 coins; a coin purchase takes 10.
+    expect((getStorageSync('userData') as { coin: number }).coin).toBe(110)
     expect(svc.ui.toasts()).toEqual(['购买成功'])
     expect(emitted).toEqual([event])
   })

@@ -84,7 +84,8 @@ describe('membership page', () => {
     expect(outcome).toBe('paid')
     expect(modals()).toEqual(['是否使用68球币购买'])
     expect(svc.bodies('MobileVip/kaiTongVipAll')).toEqual([{ id: 1, youId: 501 }])
-    expect((getStorageSync('userData') as UserInfo).coin).toBe(32)
+    // The stored login is the fixture's user, 120 coins.
+    expect((getStorageSync('userData') as UserInfo).coin).toBe(120 - 68)
     // The spent coupon is no longer the choice, and the coupons were checked again.
     await tick()
     expect(shop.coupon.value.id).toBe('')

@@ -9,6 +9,7 @@ import { recordingVibrate, setVibrateAdapter, webVibrate } from '@/platform/vibr
 import { bus, events } from '@/hooks/events'
 import { normalizeGameTipsSetting } from '@/hooks/gameTips'
 import ListScore from './ListScore.vue'
+import { settings } from '@/config/settings'
 
 const NOW = Date.UTC(2025, 4, 10, 12, 0, 0)
 const T = Math.floor(NOW / 1000)
@@ -64,7 +65,7 @@ describe('ListScore', () => {
     expect(w.find('[data-game-id="1"] .score-home').classes()).toContain('goal')
     expect(w.findAll('.goal-bar')).toHaveLength(1)
     vi.advanceTimersByTime(1000)
-    expect(audio.calls).toEqual(['http://127.0.0.1:18100/fileoss/mp3/dd.mp3'])
+    expect(audio.calls).toEqual([settings.assetHost + 'fileoss/mp3/dd.mp3'])
     expect(vibrate.calls).toEqual([])
     vi.advanceTimersByTime(4000)
     await flushPromises()

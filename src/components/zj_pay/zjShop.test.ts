@@ -93,8 +93,8 @@ describe.each([
     expect(svc.bodies(coinPath)).toEqual([{ id: ids[0] }])
     expect(svc.paths()).not.toContain('Pay/createOrder')
     expect(svc.ui.toasts()).toEqual(['购买成功'])
-    // The sandbox account started with 100 coins and paid the package's price.
-    expect((getStorageSync('userData') as { coin: number }).coin).toBe(100 - firstCoin)
+    // The sandbox account started with the fixture user's 120 coins and paid the package's price.
+    expect((getStorageSync('userData') as { coin: number }).coin).toBe(120 - firstCoin)
     expect(seen).toEqual(['payZJ (top pages/tabBar/score, 1 reload)'])
   })
 })

@@ -10,6 +10,7 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
 }))
 
 import Start from './start.vue'
+import { settings } from '@/config/settings'
 import { fakeApi, ok, provideApi } from '@/testing/fakeApi'
 
 function mountStart(banners: unknown[] = []) {
@@ -61,7 +62,7 @@ describe('launch page', () => {
     const { wrapper } = mountStart([{ id: 1, img: 'fileoss/banner/q.png', href }])
     await flushPromises()
     const img = wrapper.get('[data-testid="start-banner"]')
-    expect(img.attributes('src')).toMatch(/^http:\/\/127\.0\.0\.1:18100\/fileoss\/banner\/q\.png$/)
+    expect(img.attributes('src')).toBe(settings.assetHost + 'fileoss/banner/q.png')
     await img.trigger('click')
     await flushPromises()
     const calls = how === 'switchTab' ? switchTab.mock.calls : navigateTo.mock.calls

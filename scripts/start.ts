@@ -1,18 +1,21 @@
 // `npm start`: builds the app for the sandbox, then serves it beside the
-// sandbox service until Ctrl-C.
-import { spawn } from 'node:child_process'
+// sandbox service until Ctrl-C. APP_PORT moves the app, SANDBOX_PORT the
+// sandbox; the build's addresses follow (vite.config.ts).
+import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { apiBaseOf, hostAddress, portsFrom } from '../sandbox/ports'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const bin = (name) => join(root, 'node_modules', '.bin', process.platform === 'win32' ? name + '.cmd' : name)
-const APP_URL = 'http://127.0.0.1:4173/'
-const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18100}/`
+const bin = (name: string) => join(root, 'node_modules', '.bin', process.platform === 'win32' ? name + '.cmd' : name)
+const ports = portsFrom()
+const APP_URL = hostAddress(ports.app)
+const SANDBOX_URL = apiBaseOf(ports)
 
-const children = new Set()
+const children = new Set<ChildProcess>()
 let stopping = false
 
-function run(name, cmd, args, stdio = 'inherit') {
+function run(name: string, cmd: string, args: string[], stdio: StdioOptions = 'inherit') {
   const child = spawn(cmd, args, { cwd: root, stdio, shell: process.platform === 'win32' })
   children.add(child)
   child.on('exit', (code, signal) => {
@@ -25,9 +28,9 @@ function run(name, cmd, args, stdio = 'inherit') {
   return child
 }
 
-async function stop(code) {
+async function stop(code: number): Promise<never> {
   stopping = true
-  const waits = [...children].map((c) => new Promise((r) => (c.exitCode !== null ? r() : c.once('exit', r))))
+  const waits = [...children].map((c) => new Promise<void>((r) => (c.exitCode !== null ? r() : c.once('exit', () => r()))))
   for (const c of children) c.kill('SIGTERM')
   const timer = setTimeout(() => {
     for (const c of children) c.kill('SIGKILL')
@@ -37,7 +40,7 @@ async function stop(code) {
   process.exit(code)
 }
 
-async function waitFor(url, ms = 30000) {
+async function waitFor(url: string, ms = 30000): Promise<void> {
   const until = Date.now() + ms
   while (Date.now() < until) {
     try {
@@ -56,7 +59,7 @@ process.on('SIGTERM', () => void stop(0))
 
 console.log('[start] building the app for the sandbox…')
 const build = spawn(bin('vite'), ['build', '--mode', 'sandbox'], { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' })
-const built = await new Promise((r) => build.on('exit', (code) => r(code === 0)))
+const built = await new Promise<boolean>((r) => build.on('exit', (code) => r(code === 0)))
 if (!built) {
   console.error('[start] the build failed')
   process.exit(1)
@@ -64,15 +67,15 @@ if (!built) {
 if (stopping) process.exit(0)
 
 run('sandbox', bin('tsx'), ['sandbox/main.ts'])
-run('app', bin('vite'), ['preview', '--mode', 'sandbox', '--port', '4173', '--strictPort', '--host', '127.0.0.1'], ['ignore', 'ignore', 'inherit'])
+run('app', bin('vite'), ['preview', '--mode', 'sandbox', '--port', String(ports.app), '--strictPort', '--host', '127.0.0.1'], ['ignore', 'ignore', 'inherit'])
 
 try {
   await Promise.all([waitFor(SANDBOX_URL + '__health'), waitFor(APP_URL)])
 } catch (e) {
-  console.error(`[start] ${e.message}`)
+  console.error(`[start] ${e instanceof Error ? e.message : String(e)}`)
   await stop(1)
 }
 console.log('')
 console.log(`Open ${APP_URL} in a phone-sized window (e.g. the browser's device mode at 375×812).`)
-console.log(`Sandbox: API ${SANDBOX_URL}, bootstrap hosts on ports 18101–18105, control POST ${SANDBOX_URL}__control, log ${SANDBOX_URL}__log`)
+console.log(`Sandbox: API ${SANDBOX_URL}, bootstrap hosts on ports ${ports.boots[0]}–${ports.boots.at(-1)}, control POST ${SANDBOX_URL}__control, log ${SANDBOX_URL}__log`)
 console.log('Ctrl-C stops both.')
