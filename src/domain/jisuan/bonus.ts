@@ -130,6 +130,11 @@ function twiceProduct(row: OptimizedBet): Dec {
   return unitOdd(rowProduct(row))
 }
 
+/** A row's odd as it stands, else 2 × its product: one multiple's worth where the odd is cut from the product. */
+export function rowOdd(row: OptimizedBet): Dec {
+  return dec(row.odd) ?? unitOdd(rowProduct(row))
+}
+
 /** A row's product: its float `f`, and the exact value through `exactProduct`. */
 export interface RowProduct {
   readonly f: number
@@ -373,14 +378,25 @@ function spreadColumns(rows: readonly OptimizedBet[], c: BetColumns, a: number, 
   const count = rows.length
   const { n, s } = c.bets
   const odds = new Float64Array(count)
+  const x = new ColumnProduct(c.bets)
+  const byProduct = rules.unit === twiceProduct
+  const byOdd = rules.unit === rowOdd
   for (let i = 0; i < count; i++) {
-    // A product weighs as `weightOf` weighs it; other rules read the row.
-    odds[i] = rules.unit === twiceProduct && s[i] >= 0 && 2 * n[i] <= Number.MAX_SAFE_INTEGER && s[i] <= 12 ? (2 * n[i]) / 10 ** s[i] : weightOf(rows[i], priced(rows[i]), rules)
+    // A product weighs as `weightOf` weighs it. A row's odd is a number of
+    // fen, whose text to 12 decimals reads back as the same number. Other
+    // rows are made and read.
+    let w = NaN
+    if (byProduct) {
+      if (s[i] >= 0 && 2 * n[i] <= Number.MAX_SAFE_INTEGER && s[i] <= 12) w = (2 * n[i]) / 10 ** s[i]
+    } else if (byOdd) {
+      const o = oddAt(c, i, x)
+      if (o > 0 && o < 1e13) w = o
+    }
+    odds[i] = w === w ? w : weightOf(rows[i], priced(rows[i]), rules)
   }
   const stakes = spread(odds, a)
   const bei = new Float64Array(count)
   const price = new Float64Array(count)
-  const x = new ColumnProduct(c.bets)
   for (let i = 0; i < count; i++) {
     bei[i] = stakes[i] / 2
     price[i] = rules.price(x.at(i), bei[i])

@@ -81,6 +81,27 @@ describe('the beidan average spread', () => {
   })
 })
 
+describe('the average spread over rows of one list', () => {
+  // Rows built together are read from their columns; the same rows one by one are read as rows.
+  const bets = (sps: (number | string)[][]) => sps.map((b, k) => b.map((o, j) => leg(o, 10 * k + j)))
+  it.each([
+    ['two-leg bets of two-decimal SPs', [[1.92, 1.8], [3.15, 2.05], [7.4, 1.33], [12.5, 9.75]], 40],
+    // Cut odds differ from 2 × the product here.
+    ['SPs of three and four decimals', [[2.345], [1.9375, 3.0125], [5.005, 1.115], [14.0625]], 30],
+    ['SPs whose cut odds lie well below 2 × SP', [[1.0049], [1.5], [2.0049, 1.0099]], 1000],
+    ['a leg that holds no odd', [[1.5, ''], [2.5], [4.2, 1.7]], 20],
+    // An odd past 10^13 is read from the row.
+    ['a product past ten trillion', [[9999.99, 9999.99, 9999.99, 99.99], [1.5], [2.75, 3.1]], 60],
+  ])('%s: the stakes and prizes of the column rows are those of the rows', (_, sps, amount) => {
+    const listed = bonusRows(bets(sps), 1, R)
+    const oneByOne = bets(sps).map((b) => bonusRows([b], 1, R)[0])
+    const a = reallocateBeissss(listed, amount, R)
+    const b = reallocateBeissss(oneByOne, amount, R)
+    if (!a.ok || !b.ok) throw new Error('refused')
+    expect([beis(a.rows), prices(a.rows)]).toEqual([beis(b.rows), prices(b.rows)])
+  })
+})
+
 describe('the beidan 3000 split', () => {
   it.each([
     ['odd 100.00 at 120', 100, 120, [29, 29, 29, 29, 4], ['1885.00', '1885.00', '1885.00', '1885.00', '260.00']],
