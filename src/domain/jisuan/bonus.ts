@@ -71,6 +71,8 @@ function priced(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>): Pr
 
 function exactOf(x: Priced): Dec {
   if (x.big) return x.big
+  // A product of whole numbers carried as a safe integer is exact.
+  if (x.n === x.n) return (x.big = { n: BigInt(x.n), s: x.s })
   let n = 1n
   for (const l of x.legs ?? []) n *= (legOdd(l) as LegOdd).d.n
   return (x.big = { n, s: x.s })
@@ -588,12 +590,21 @@ function spread(odds: Float64Array, a: number): number[] {
       }
     }
   }
-  while (d < 0) {
-    for (let i = 0; i < stakes.length && d < 0; i++) {
-      if (stakes[i] > 2) {
-        stakes[i] -= 2
-        d += 2
+  // Taking back passes over the rows above 2 yuan only, in order: a row at 2 stays there.
+  if (d < 0) {
+    const above: number[] = []
+    for (let i = 0; i < stakes.length; i++) if (stakes[i] > 2) above.push(i)
+    while (d < 0 && above.length) {
+      let kept = 0
+      for (let k = 0; k < above.length; k++) {
+        const i = above[k]
+        if (d < 0) {
+          stakes[i] -= 2
+          d += 2
+        }
+        if (stakes[i] > 2) above[kept++] = i
       }
+      above.length = kept
     }
   }
   return stakes

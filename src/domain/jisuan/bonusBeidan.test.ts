@@ -58,6 +58,8 @@ describe('the beidan average spread', () => {
     ['odds 3, 6, 6 at 24', [3, 6, 6], 24, [6, 3, 3], ['11.70', '11.70', '11.70']],
     // The take-back goes on until the rows spend the plan amount.
     ['odds 4, 2000, 2000, 2000 at 8', [4, 2000, 2000, 2000], 8, [1, 1, 1, 1], ['2.60', '1300.00', '1300.00', '1300.00']],
+    // Ten rows stay at 2 yuan while five passes take back from the two cheap ones.
+    ['odds 2, 2 and ten of 1000 at 40', [2, 2, ...Array(10).fill(1000)], 40, [5, 5, ...Array(10).fill(1)], ['6.50', '6.50', ...Array(10).fill('650.00')]],
   ])('%s', (_, odds, amount, bei, price) => {
     const r = reallocateBeissss(atOdds(odds), amount, R)
     if (!r.ok) throw new Error(r.toast)
