@@ -170,6 +170,32 @@ export const jingcaiBonusRules: BonusRowRules = {
   roles: true,
 }
 
+/**
+ * Thousandths of n / 10^s × k rounded half up, for whole n, k ≥ 0, in
+ * numbers while every step is a safe integer; NaN where it would not be.
+ */
+function safeThousandths(n: number, s: number, k: number): number {
+  const t = n * k
+  if (!(t >= 0 && t <= Number.MAX_SAFE_INTEGER && Number.isInteger(t))) return NaN
+  if (s <= 3) {
+    const v = t * TENS[3 - s]
+    return v <= Number.MAX_SAFE_INTEGER ? v : NaN
+  }
+  const div = TENS[s - 3]
+  if (!(t + div <= Number.MAX_SAFE_INTEGER)) return NaN
+  let q = Math.floor(t / div)
+  let r = t - q * div
+  // The float quotient may be one off; the remainder says which way.
+  if (r < 0) {
+    q--
+    r += div
+  } else if (r >= div) {
+    q++
+    r -= div
+  }
+  return 2 * r >= div ? q + 1 : q
+}
+
 /** An odd of 2 × the product cut as `numFilter2` cuts it (three decimals, nearest, the last dropped). */
 export function cutOdd(x: RowProduct): number {
   // Thousandths of the product; the float decides away from a half thousandth.
@@ -178,7 +204,11 @@ export function cutOdd(x: RowProduct): number {
     const frac = c - Math.floor(c)
     if (Math.abs(frac - 0.5) > 1e-6) return (2 * Math.floor(Math.round(c) / 10)) / 100
   }
-  return Number(centsText(2n * (roundUnits(exactOf(x as Priced), 3) / 10n)))
+  // Near one the exact value decides: as numbers while they stay exact.
+  const p = x as Priced
+  const u = safeThousandths(p.n, p.s, 1)
+  if (u === u) return (2 * Math.floor(u / 10)) / 100
+  return Number(centsText(2n * (roundUnits(exactOf(p), 3) / 10n)))
 }
 
 /** Prizes cut as `numFilter2` writes them: three decimals (nearest), the last dropped. */
@@ -189,7 +219,12 @@ export function cutPrize(x: RowProduct, k: number, factor: Dec, factorF = Number
     const frac = c - Math.floor(c)
     if (Math.abs(frac - 0.5) > 1e-6) return Math.floor(Math.round(c) / 10) / 100
   }
-  const t = roundUnits(mulInt(mul(exactOf(x as Priced), factor), k), 3)
+  const p = x as Priced
+  if (factor.n <= 1_000_000n) {
+    const u = safeThousandths(p.n, p.s + factor.s, k * Number(factor.n))
+    if (u === u) return Math.floor(u / 10) / 100
+  }
+  const t = roundUnits(mulInt(mul(exactOf(p), factor), k), 3)
   return Number(centsText(t / 10n))
 }
 

@@ -24,6 +24,11 @@ describe('beidan rows', () => {
     ['legs 1.92 × 1.80 at multiple 3', [1.92, 1.8], 3, 6.9, '13.47'],
     // 2 × 0.65 × 2.345 = 3.0485: three decimals give 3.049, then cut.
     ['a single at 2.345', [2.345], 1, 4.68, '3.04'],
+    // On a half thousandth that carries into the fen: 3139.5 and 8599.5 thousandths round up.
+    ['legs 1.05 × 1.15 at multiple 2', [1.05, 1.15], 2, 2.4, '3.14'],
+    ['legs 1.05 × 2.1 at multiple 3', [1.05, 2.1], 3, 4.4, '8.60'],
+    // 1009.5 thousandths of the product round up to an odd of 2 × 1.01.
+    ['a single at 1.0095', [1.0095], 1, 2.02, '1.31'],
   ])('%s: odd cut to two decimals, prize 2 × product × multiple × 0.65 cut the same way', (_, sps, bei, odd, price) => {
     const [row] = bonusRows([sps.map((o, i) => leg(o, i))], bei, R)
     expect(row).toMatchObject({ bei, multiple: 1, odd, zhuhe: '组合0' })
