@@ -171,6 +171,13 @@ export const jingcaiBonusRules: BonusRowRules = {
 }
 
 /**
+ * How near a half a float c of thousandths must be for the exact value to
+ * decide: a product of up to 15 odds, each within 2^-53 of its value, and
+ * the factors after it are off by far less than 1e-14 of c.
+ */
+const nearHalf = (c: number): number => 1e-6 + c * 1e-14
+
+/**
  * Thousandths of n / 10^s × k rounded half up, for whole n, k ≥ 0, in
  * numbers while every step is a safe integer; NaN where it would not be.
  */
@@ -200,9 +207,9 @@ function safeThousandths(n: number, s: number, k: number): number {
 export function cutOdd(x: RowProduct): number {
   // Thousandths of the product; the float decides away from a half thousandth.
   const c = x.f * 1000
-  if (c < 1e9) {
+  if (c < 1e15) {
     const frac = c - Math.floor(c)
-    if (Math.abs(frac - 0.5) > 1e-6) return (2 * Math.floor(Math.round(c) / 10)) / 100
+    if (Math.abs(frac - 0.5) > nearHalf(c)) return (2 * Math.floor(Math.round(c) / 10)) / 100
   }
   // Near one the exact value decides: as numbers while they stay exact.
   const p = x as Priced
@@ -215,9 +222,9 @@ export function cutOdd(x: RowProduct): number {
 export function cutPrize(x: RowProduct, k: number, factor: Dec, factorF = Number(fixed(factor, factor.s))): number {
   // Thousandths of p × k × factor; the float decides away from a half thousandth.
   const c = x.f * k * factorF * 1000
-  if (c < 1e9) {
+  if (c < 1e15) {
     const frac = c - Math.floor(c)
-    if (Math.abs(frac - 0.5) > 1e-6) return Math.floor(Math.round(c) / 10) / 100
+    if (Math.abs(frac - 0.5) > nearHalf(c)) return Math.floor(Math.round(c) / 10) / 100
   }
   const p = x as Priced
   if (factor.n <= 1_000_000n) {

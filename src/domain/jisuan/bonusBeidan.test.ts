@@ -29,6 +29,9 @@ describe('beidan rows', () => {
     ['legs 1.05 × 2.1 at multiple 3', [1.05, 2.1], 3, 4.4, '8.60'],
     // 1009.5 thousandths of the product round up to an odd of 2 × 1.01.
     ['a single at 1.0095', [1.0095], 1, 2.02, '1.31'],
+    // Large products: 303,030,409.5 thousandths round up; 30⁵ is read from its float.
+    ['legs 38.75 × 73 × 78.48 × 1.05', [38.75, 73, 78.48, 1.05], 1, 466200.62, '303030.41'],
+    ['five legs at 30', [30, 30, 30, 30, 30], 1, 48600000, '31590000.00'],
   ])('%s: odd cut to two decimals, prize 2 × product × multiple × 0.65 cut the same way', (_, sps, bei, odd, price) => {
     const [row] = bonusRows([sps.map((o, i) => leg(o, i))], bei, R)
     expect(row).toMatchObject({ bei, multiple: 1, odd, zhuhe: '组合0' })
