@@ -71,6 +71,8 @@ function priced(row: Pick<OptimizedBet, 'product' | 'detaileAaryy' | 'odd'>): Pr
 
 function exactOf(x: Priced): Dec {
   if (x.big) return x.big
+  // A product of whole numbers carried as a safe integer is exact.
+  if (x.n === x.n) return (x.big = { n: BigInt(x.n), s: x.s })
   let n = 1n
   for (const l of x.legs ?? []) n *= (legOdd(l) as LegOdd).d.n
   return (x.big = { n, s: x.s })
@@ -130,6 +132,11 @@ function twiceProduct(row: OptimizedBet): Dec {
   return unitOdd(rowProduct(row))
 }
 
+/** A row's odd as it stands, else 2 × its product: one multiple's worth where the odd is cut from the product. */
+export function rowOdd(row: OptimizedBet): Dec {
+  return dec(row.odd) ?? unitOdd(rowProduct(row))
+}
+
 /** A row's product: its float `f`, and the exact value through `exactProduct`. */
 export interface RowProduct {
   readonly f: number
@@ -163,26 +170,68 @@ export const jingcaiBonusRules: BonusRowRules = {
   roles: true,
 }
 
+/**
+ * How near a half a float c of thousandths must be for the exact value to
+ * decide: a product of up to 15 odds, each within 2^-53 of its value, and
+ * the factors after it are off by far less than 1e-14 of c.
+ */
+const nearHalf = (c: number): number => 1e-6 + c * 1e-14
+
+/**
+ * Thousandths of n / 10^s × k rounded half up, for whole n, k ≥ 0, in
+ * numbers while every step is a safe integer; NaN where it would not be.
+ */
+function safeThousandths(n: number, s: number, k: number): number {
+  const t = n * k
+  if (!(t >= 0 && t <= Number.MAX_SAFE_INTEGER && Number.isInteger(t))) return NaN
+  if (s <= 3) {
+    const v = t * TENS[3 - s]
+    return v <= Number.MAX_SAFE_INTEGER ? v : NaN
+  }
+  const div = TENS[s - 3]
+  if (!(t + div <= Number.MAX_SAFE_INTEGER)) return NaN
+  let q = Math.floor(t / div)
+  let r = t - q * div
+  // The float quotient may be one off; the remainder says which way.
+  if (r < 0) {
+    q--
+    r += div
+  } else if (r >= div) {
+    q++
+    r -= div
+  }
+  return 2 * r >= div ? q + 1 : q
+}
+
 /** An odd of 2 × the product cut as `numFilter2` cuts it (three decimals, nearest, the last dropped). */
 export function cutOdd(x: RowProduct): number {
   // Thousandths of the product; the float decides away from a half thousandth.
   const c = x.f * 1000
-  if (c < 1e9) {
+  if (c < 1e15) {
     const frac = c - Math.floor(c)
-    if (Math.abs(frac - 0.5) > 1e-6) return (2 * Math.floor(Math.round(c) / 10)) / 100
+    if (Math.abs(frac - 0.5) > nearHalf(c)) return (2 * Math.floor(Math.round(c) / 10)) / 100
   }
-  return Number(centsText(2n * (roundUnits(exactOf(x as Priced), 3) / 10n)))
+  // Near one the exact value decides: as numbers while they stay exact.
+  const p = x as Priced
+  const u = safeThousandths(p.n, p.s, 1)
+  if (u === u) return (2 * Math.floor(u / 10)) / 100
+  return Number(centsText(2n * (roundUnits(exactOf(p), 3) / 10n)))
 }
 
 /** Prizes cut as `numFilter2` writes them: three decimals (nearest), the last dropped. */
 export function cutPrize(x: RowProduct, k: number, factor: Dec, factorF = Number(fixed(factor, factor.s))): number {
   // Thousandths of p × k × factor; the float decides away from a half thousandth.
   const c = x.f * k * factorF * 1000
-  if (c < 1e9) {
+  if (c < 1e15) {
     const frac = c - Math.floor(c)
-    if (Math.abs(frac - 0.5) > 1e-6) return Math.floor(Math.round(c) / 10) / 100
+    if (Math.abs(frac - 0.5) > nearHalf(c)) return Math.floor(Math.round(c) / 10) / 100
   }
-  const t = roundUnits(mulInt(mul(exactOf(x as Priced), factor), k), 3)
+  const p = x as Priced
+  if (factor.n <= 1_000_000n) {
+    const u = safeThousandths(p.n, p.s + factor.s, k * Number(factor.n))
+    if (u === u) return Math.floor(u / 10) / 100
+  }
+  const t = roundUnits(mulInt(mul(exactOf(p), factor), k), 3)
   return Number(centsText(t / 10n))
 }
 
@@ -373,14 +422,25 @@ function spreadColumns(rows: readonly OptimizedBet[], c: BetColumns, a: number, 
   const count = rows.length
   const { n, s } = c.bets
   const odds = new Float64Array(count)
+  const x = new ColumnProduct(c.bets)
+  const byProduct = rules.unit === twiceProduct
+  const byOdd = rules.unit === rowOdd
   for (let i = 0; i < count; i++) {
-    // A product weighs as `weightOf` weighs it; other rules read the row.
-    odds[i] = rules.unit === twiceProduct && s[i] >= 0 && 2 * n[i] <= Number.MAX_SAFE_INTEGER && s[i] <= 12 ? (2 * n[i]) / 10 ** s[i] : weightOf(rows[i], priced(rows[i]), rules)
+    // A product weighs as `weightOf` weighs it. A row's odd is a number of
+    // fen, whose text to 12 decimals reads back as the same number. Other
+    // rows are made and read.
+    let w = NaN
+    if (byProduct) {
+      if (s[i] >= 0 && 2 * n[i] <= Number.MAX_SAFE_INTEGER && s[i] <= 12) w = (2 * n[i]) / 10 ** s[i]
+    } else if (byOdd) {
+      const o = oddAt(c, i, x)
+      if (o > 0 && o < 1e13) w = o
+    }
+    odds[i] = w === w ? w : weightOf(rows[i], priced(rows[i]), rules)
   }
   const stakes = spread(odds, a)
   const bei = new Float64Array(count)
   const price = new Float64Array(count)
-  const x = new ColumnProduct(c.bets)
   for (let i = 0; i < count; i++) {
     bei[i] = stakes[i] / 2
     price[i] = rules.price(x.at(i), bei[i])
@@ -572,12 +632,21 @@ function spread(odds: Float64Array, a: number): number[] {
       }
     }
   }
-  while (d < 0) {
-    for (let i = 0; i < stakes.length && d < 0; i++) {
-      if (stakes[i] > 2) {
-        stakes[i] -= 2
-        d += 2
+  // Taking back passes over the rows above 2 yuan only, in order: a row at 2 stays there.
+  if (d < 0) {
+    const above: number[] = []
+    for (let i = 0; i < stakes.length; i++) if (stakes[i] > 2) above.push(i)
+    while (d < 0 && above.length) {
+      let kept = 0
+      for (let k = 0; k < above.length; k++) {
+        const i = above[k]
+        if (d < 0) {
+          stakes[i] -= 2
+          d += 2
+        }
+        if (stakes[i] > 2) above[kept++] = i
       }
+      above.length = kept
     }
   }
   return stakes

@@ -25,6 +25,14 @@ describe('beidan rows', () => {
     ['legs 1.92 × 1.80 at multiple 3', [1.92, 1.8], 3, 6.9, '13.47'],
     // 2 × 0.65 × 2.345 = 3.0485: three decimals give 3.049, then cut.
     ['a single at 2.345', [2.345], 1, 4.68, '3.04'],
+    // On a half thousandth that carries into the fen: 3139.5 and 8599.5 thousandths round up.
+    ['legs 1.05 × 1.15 at multiple 2', [1.05, 1.15], 2, 2.4, '3.14'],
+    ['legs 1.05 × 2.1 at multiple 3', [1.05, 2.1], 3, 4.4, '8.60'],
+    // 1009.5 thousandths of the product round up to an odd of 2 × 1.01.
+    ['a single at 1.0095', [1.0095], 1, 2.02, '1.31'],
+    // Large products: 303,030,409.5 thousandths round up; 30⁵ is read from its float.
+    ['legs 38.75 × 73 × 78.48 × 1.05', [38.75, 73, 78.48, 1.05], 1, 466200.62, '303030.41'],
+    ['five legs at 30', [30, 30, 30, 30, 30], 1, 48600000, '31590000.00'],
   ])('%s: odd cut to two decimals, prize 2 × product × multiple × 0.65 cut the same way', (_, sps, bei, odd, price) => {
     const [row] = bonusRows([sps.map((o, i) => leg(o, i))], bei, R)
     expect(row).toMatchObject({ bei, multiple: 1, odd, zhuhe: '组合0' })
@@ -59,6 +67,8 @@ describe('the beidan average spread', () => {
     ['odds 3, 6, 6 at 24', [3, 6, 6], 24, [6, 3, 3], ['11.70', '11.70', '11.70']],
     // The take-back goes on until the rows spend the plan amount.
     ['odds 4, 2000, 2000, 2000 at 8', [4, 2000, 2000, 2000], 8, [1, 1, 1, 1], ['2.60', '1300.00', '1300.00', '1300.00']],
+    // Ten rows stay at 2 yuan while five passes take back from the two cheap ones.
+    ['odds 2, 2 and ten of 1000 at 40', [2, 2, ...Array(10).fill(1000)], 40, [5, 5, ...Array(10).fill(1)], ['6.50', '6.50', ...Array(10).fill('650.00')]],
   ])('%s', (_, odds, amount, bei, price) => {
     const r = reallocateBeissss(atOdds(odds), amount, R)
     if (!r.ok) throw new Error(r.toast)
@@ -79,6 +89,27 @@ describe('the beidan average spread', () => {
     expect([s.amount, s.times, beis(s.rows)]).toEqual([12, 1, [2, 2, 2]])
     const t = typeBonusMultiple(s, '2', R)
     expect([t.amount, beis(t.rows), prices(t.rows)]).toEqual([24, [4, 4, 4], ['7.80', '15.60', '15.60']])
+  })
+})
+
+describe('the average spread over rows of one list', () => {
+  // Rows built together are read from their columns; the same rows one by one are read as rows.
+  const bets = (sps: (number | string)[][]) => sps.map((b, k) => b.map((o, j) => leg(o, 10 * k + j)))
+  it.each([
+    ['two-leg bets of two-decimal SPs', [[1.92, 1.8], [3.15, 2.05], [7.4, 1.33], [12.5, 9.75]], 40],
+    // Cut odds differ from 2 × the product here.
+    ['SPs of three and four decimals', [[2.345], [1.9375, 3.0125], [5.005, 1.115], [14.0625]], 30],
+    ['SPs whose cut odds lie well below 2 × SP', [[1.0049], [1.5], [2.0049, 1.0099]], 1000],
+    ['a leg that holds no odd', [[1.5, ''], [2.5], [4.2, 1.7]], 20],
+    // An odd past 10^13 is read from the row.
+    ['a product past ten trillion', [[9999.99, 9999.99, 9999.99, 99.99], [1.5], [2.75, 3.1]], 60],
+  ])('%s: the stakes and prizes of the column rows are those of the rows', (_, sps, amount) => {
+    const listed = bonusRows(bets(sps), 1, R)
+    const oneByOne = bets(sps).map((b) => bonusRows([b], 1, R)[0])
+    const a = reallocateBeissss(listed, amount, R)
+    const b = reallocateBeissss(oneByOne, amount, R)
+    if (!a.ok || !b.ok) throw new Error('refused')
+    expect([beis(a.rows), prices(a.rows)]).toEqual([beis(b.rows), prices(b.rows)])
   })
 })
 

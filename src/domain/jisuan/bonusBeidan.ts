@@ -8,9 +8,9 @@ import { beidanRules, type BeiDanGame } from './beidan'
 import { beidanSaveList } from './beidanCalculator'
 import { beidanHandoffRules, beidanWinSets } from './beidanFilter'
 import { beidanTokenTable } from './beidanTables'
-import { bonusSaveFigures, cutOdd, cutPrize, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
+import { bonusSaveFigures, cutOdd, cutPrize, rowOdd, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
 import { examination, type CompoundTicket } from './compound'
-import { dec, fixed, mul, mulInt } from './decimal'
+import { fixed, mul } from './decimal'
 import { handoffBets, handoffFlatBets, readBonusHandoff, type BonusHandoff } from './handoff'
 import type { FlatBets } from './flatBets'
 import { rowsHighestPrize } from './highest'
@@ -21,13 +21,11 @@ import type { Bet, GameSelection, HandoffStorage, JinGame, Outcome } from './typ
 const FACTOR = beidanRules.prizeFactor
 const FACTOR_F = Number(fixed(FACTOR, FACTOR.s))
 
-const oddOf = (row: OptimizedBet) => dec(row.odd) ?? mulInt(rowProduct(row), 2)
-
 export const beidanBonusRules: BonusRowRules = {
   odd: cutOdd,
   price: (x, bei) => cutPrize(x, 2 * bei, FACTOR, FACTOR_F),
-  unit: oddOf,
-  typedUnit: (row) => mul(oddOf(row), FACTOR),
+  unit: rowOdd,
+  typedUnit: (row) => mul(rowOdd(row), FACTOR),
   roles: false,
 }
 

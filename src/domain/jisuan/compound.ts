@@ -2,6 +2,7 @@
 // per match. The merge takes, at every step, the first mergeable pair of the
 // plain scan; `mergeRows` finds that pair without comparing every pair.
 import { betLegs } from './legs'
+import { lazyList } from '@/utils/lazyList'
 import { mergeRows } from './mergeRows'
 import type { MergedRows } from './mergeRows'
 import { getchaxun, getchuan } from './tables'
@@ -213,7 +214,8 @@ export function examination(
 export interface TokenSource {
   count: number
   width(i: number): number
-  fill(i: number, ids: Int32Array, tids: Int32Array, at: number, textId: (text: string) => number): void
+  /** Writes bet i's match ids and text ids; bets are filled in order, and the arrays hold the bet before's, so a bet need write only where it differs. */
+  fill(i: number, ids: Int32Array, tids: Int32Array, textId: (text: string) => number): void
 }
 
 /** The compound tickets of the merge (see `mergeRows`) over bets given as a token source. */
@@ -234,7 +236,7 @@ export function mergeTokenSource(src: TokenSource, maxMerges = MAX_MERGES): Comp
         const lastTid = new Int32Array(width).fill(-1)
         const lastSym = new Int32Array(width)
         for (let i = 0; i < src.count; i++) {
-          src.fill(i, ids, tids, 0, textId)
+          src.fill(i, ids, tids, textId)
           for (let j = 0, at = off[i]; j < len[i]; j++) {
             if (ids[j] !== lastId[j] || tids[j] !== lastTid[j]) {
               lastId[j] = ids[j]
@@ -254,11 +256,15 @@ export function mergeTokenSource(src: TokenSource, maxMerges = MAX_MERGES): Comp
   return ticketsOf(m, texts)
 }
 
-/** Tickets of the merged rows; positions with the same match and text are one list shared by the tickets (never changed in place). */
+/**
+ * Tickets of the merged rows, each made when first read (a merge that stops
+ * at its cap leaves about as many tickets as bets, of which a page shows a
+ * few); positions with the same match and text are one list shared by the
+ * tickets (never changed in place).
+ */
 function ticketsOf(m: MergedRows, texts: readonly string[]): CompoundTicket[] {
   const positions: (TicketToken[] | undefined)[] = new Array(m.symId.length)
-  const tickets: CompoundTicket[] = new Array(m.left.length)
-  for (let i = 0; i < m.left.length; i++) {
+  return lazyList(m.left.length, (i) => {
     const n = m.left[i]
     const o = m.off[n]
     const w = m.len[n]
@@ -272,9 +278,8 @@ function ticketsOf(m: MergedRows, texts: readonly string[]): CompoundTicket[] {
       }
       ticket[j] = pos
     }
-    tickets[i] = ticket
-  }
-  return tickets
+    return ticket
+  })
 }
 
 /** Bets a ticket stands for. */

@@ -62,6 +62,11 @@ describe('the highest prize over one result', () => {
       const sel = [entry(g1, [makePick('had', 'h', 1.5), makePick('had', 'd', 3), makePick('crs', 's01s00', 6)]), entry(g3, [makePick('had', 'h', 2)])]
       return { sel, kept: bets(sel, 2), times: 1 }
     }, '30.00'],
+    // Products past 2^53 are added exactly: 2 × (abc + ab + ac + bc), floored to fen.
+    ['3串1 and 2串1 of odds near 10,000', () => {
+      const sel = [entry(g1, [makePick('had', 'h', 9999.99)]), entry(g2, [makePick('had', 'h', 8888.88)]), entry(g3, [makePick('had', 'h', 7777.77)])]
+      return { sel, kept: (listBets(sel, [3, 2], 1) as { bets: BetLeg[][] }).bets, times: 1 }
+    }, '1383183505233.77'],
   ])('%s', (_, build, want) => {
     const { sel, kept, times } = build()
     expect(betsHighestPrize(kept, sel, times)).toBe(want)

@@ -8,7 +8,6 @@ import { outcomeSignatures } from './outcomes'
 import { centsText, dec, fixed, mulInt, roundUnits } from './decimal'
 import { columnPrizes, priceCents, priceCentsNumber, type OptimizedBet } from './bonus'
 import type { Dec } from './decimal'
-import { betLegs } from './legs'
 import { flatCodes, flatLegs, type FlatBets } from './flatBets'
 import { MAX_LISTED_BETS } from './combinations'
 import { goalLine, jingcaiFootballRules } from './rules'
@@ -67,8 +66,9 @@ function undominated(sets: number[][]): number[][] {
 // when its bound is below the best by more.
 const SLACK = 1e-9
 
-/** Bets as lists of legs, or in one buffer. */
-type BetSource = readonly (readonly BetLeg[])[] | FlatBets
+/** Bets as lists of legs, or as leg numbers in one buffer. */
+type BetSource = readonly (readonly BetLeg[])[] | BetCodes
+type BetCodes = Pick<FlatBets, 'legs' | 'start' | 'at'>
 
 interface Trie {
   /** The bets it was built over: the buffer itself, or a copy of the list of leg lists. */
@@ -90,7 +90,7 @@ interface Trie {
 // The last trie built: a mode change or a multiple on the same bets only changes the values.
 let lastTrie: Trie | null = null
 
-const isFlat = (b: BetSource): b is FlatBets => !Array.isArray(b)
+const isFlat = (b: BetSource): b is BetCodes => !Array.isArray(b)
 
 function sameBets(t: Trie, bets: BetSource): boolean {
   const was = t.source
@@ -172,28 +172,45 @@ function buildTrie(bets: BetSource, winSetsOf: WinSetsOf): Trie {
   const setsOfOption = order.map((m) => setsOfOptionOf[m])
 
   // The trie: level k holds the bets' option at match order[k]. A node's
-  // children are few: they are found on a list.
-  const parent: number[] = [-1]
-  const edgeList: number[] = [-1]
-  const firstChild: number[] = [-1]
-  const nextSibling: number[] = [-1]
+  // children are few: they are found on a list. Nodes live in typed arrays
+  // that double as they fill.
+  let cap = 2 * count + 16
+  let parent = new Int32Array(cap)
+  let edgeList = new Int32Array(cap)
+  let firstChild = new Int32Array(cap)
+  let nextSibling = new Int32Array(cap)
+  parent[0] = edgeList[0] = firstChild[0] = nextSibling[0] = -1
+  let size = 1
+  const grown = (a: Int32Array) => {
+    const b = new Int32Array(2 * cap)
+    b.set(a)
+    return b
+  }
   const leafOf = new Int32Array(count)
   // A bet shares most of its path with the one before, so only the levels past that prefix are looked up.
   const prevNode = new Int32Array(n + 1)
   for (let i = 0; i < count; i++) {
+    const row = i * n
     let same = 0
-    if (i > 0) while (same < n && at[i * n + order[same]] === at[(i - 1) * n + order[same]]) same++
+    if (i > 0) while (same < n && at[row + order[same]] === at[row - n + order[same]]) same++
     let node = prevNode[same]
     for (let k = same; k < n; k++) {
-      const e = at[i * n + order[k]]
+      const e = at[row + order[k]]
       let next = firstChild[node]
       while (next >= 0 && edgeList[next] !== e) next = nextSibling[next]
       if (next < 0) {
-        next = parent.length
-        parent.push(node)
-        edgeList.push(e)
-        firstChild.push(-1)
-        nextSibling.push(firstChild[node])
+        if (size === cap) {
+          parent = grown(parent)
+          edgeList = grown(edgeList)
+          firstChild = grown(firstChild)
+          nextSibling = grown(nextSibling)
+          cap *= 2
+        }
+        next = size++
+        parent[next] = node
+        edgeList[next] = e
+        firstChild[next] = -1
+        nextSibling[next] = firstChild[node]
         firstChild[node] = next
       }
       node = next
@@ -201,7 +218,6 @@ function buildTrie(bets: BetSource, winSetsOf: WinSetsOf): Trie {
     }
     leafOf[i] = node
   }
-  const size = parent.length
   // Children in one flat list per node.
   const first = new Int32Array(size + 1)
   for (let v = 1; v < size; v++) first[parent[v] + 1]++
@@ -211,7 +227,7 @@ function buildTrie(bets: BetSource, winSetsOf: WinSetsOf): Trie {
   for (let v = 1; v < size; v++) kids[fill[parent[v]]++] = v
   const depth = new Int32Array(size)
   for (let v = 1; v < size; v++) depth[v] = depth[parent[v]] + 1
-  lastTrie = { source: isFlat(bets) ? bets : [...bets], games, options, sets, n, size, setCount, setsOfOption, leafOf, first, kids, edge: Int32Array.from(edgeList), depth }
+  lastTrie = { source: isFlat(bets) ? bets : [...bets], games, options, sets, n, size, setCount, setsOfOption, leafOf, first, kids, edge: edgeList.slice(0, size), depth }
   return lastTrie
 }
 
@@ -360,36 +376,37 @@ function selectionWinSets(selection: readonly GameSelection[]): WinSetsOf {
 }
 
 /** Exact products of bets, at one scale; legs are shared, so each odd is read once. */
-function betProducts(bets: readonly Bet[]): { values: Values; scale: number } {
-  const odds = new Map<BetLeg, Dec & { f: number }>()
-  const oddOf = (l: BetLeg) => {
-    let d = odds.get(l)
-    if (!d) {
-      const x = dec(l.odd) ?? { n: 0n, s: 0 }
-      odds.set(l, (d = { ...x, f: x.n <= MAX_SAFE && x.n >= -MAX_SAFE ? Number(x.n) : NaN }))
-    }
-    return d
-  }
+function betProducts({ legs, start, at }: BetCodes): { values: Values; scale: number } {
+  const count = start.length - 1
+  // Per distinct leg its odd: the numerator as a float (exact below 2^53) and its scale.
+  const ln = new Float64Array(legs.length)
+  const ls = new Int32Array(legs.length)
+  const lbig: bigint[] = new Array(legs.length)
+  legs.forEach((l, k) => {
+    const x = dec(l.odd) ?? { n: 0n, s: 0 }
+    ln[k] = x.n <= MAX_SAFE && x.n >= -MAX_SAFE ? Number(x.n) : NaN
+    ls[k] = x.s
+    lbig[k] = x.n
+  })
   // Numerators as floats stay exact while below 2^53.
-  const nf = new Float64Array(bets.length)
-  const sc = new Int32Array(bets.length)
+  const nf = new Float64Array(count)
+  const sc = new Int32Array(count)
   let scale = 0
   let safe = true
-  bets.forEach((b, i) => {
+  for (let i = 0; i < count; i++) {
     let n = 1
     let s = 0
-    for (const l of betLegs(b)) {
-      const d = oddOf(l)
-      n *= d.f
-      s += d.s
+    for (let j = start[i]; j < start[i + 1]; j++) {
+      n *= ln[at[j]]
+      s += ls[at[j]]
     }
     nf[i] = n
     sc[i] = s
     if (s > scale) scale = s
     if (!(Math.abs(n) <= Number.MAX_SAFE_INTEGER)) safe = false
-  })
+  }
   if (safe) {
-    for (let i = 0; i < nf.length && safe; i++) {
+    for (let i = 0; i < count && safe; i++) {
       const v = nf[i] * 10 ** (scale - sc[i])
       if (!(Math.abs(v) <= Number.MAX_SAFE_INTEGER) || scale - sc[i] > 22) safe = false
       else nf[i] = v
@@ -397,19 +414,15 @@ function betProducts(bets: readonly Bet[]): { values: Values; scale: number } {
     if (safe) return { values: { f: nf, big: null }, scale }
   }
   const pow = new Map<number, bigint>()
-  const big = bets.map((b) => {
+  const big: bigint[] = new Array(count)
+  for (let i = 0; i < count; i++) {
     let n = 1n
-    let s = 0
-    for (const l of betLegs(b)) {
-      const d = oddOf(l)
-      n *= d.n
-      s += d.s
-    }
-    const k = scale - s
+    for (let j = start[i]; j < start[i + 1]; j++) n *= lbig[at[j]]
+    const k = scale - sc[i]
     let f = pow.get(k)
     if (f === undefined) pow.set(k, (f = 10n ** BigInt(k)))
-    return n * f
-  })
+    big[i] = n * f
+  }
   return { values: { f: Float64Array.from(big, Number), big }, scale }
 }
 
@@ -432,12 +445,10 @@ export function betsHighestPrize(
   if (bets.length > MAX_LISTED_BETS) return null
   let hit = lastBets && lastBets.bets === bets && lastBets.selection === selection && lastBets.winSetsOf === winSetsOf ? lastBets : null
   if (!hit) {
-    const { values, scale } = betProducts(bets)
-    const best = searchHighest(
-      bets.map((b) => betLegs(b)),
-      values,
-      winSetsOf ?? selectionWinSets(selection),
-    )
+    // Legs are coded once, for the products and the trie alike.
+    const codes = flatCodes(bets)
+    const { values, scale } = betProducts(codes)
+    const best = searchHighest(codes, values, winSetsOf ?? selectionWinSets(selection))
     hit = lastBets = { bets, selection, winSetsOf, best, scale }
   }
   const f = rules.prizeFactor

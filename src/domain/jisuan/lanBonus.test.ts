@@ -60,6 +60,16 @@ describe('basketball bonus rows from the calculator', () => {
     expect(r.ok && r.rows.map((x) => Number(x.price).toFixed(2))).toEqual(['45.00', '42.00', '45.00', '40.00'])
   })
 
+  it.each([
+    // 2 × the product × multiple lands on a half thousandth that carries into the fen.
+    ['1.05 × 1.05 × 1.9', [1.05, 1.05, 1.9], 1, 4.18, 4.19],
+    ['1.05 × 1.1 × 1.45', [1.05, 1.1, 1.45], 1, 3.34, 3.35],
+    ['1.05 × 1.1 × 1.45 at multiple 3', [1.05, 1.1, 1.45], 3, 3.34, 10.04],
+  ])('%s: odd and prize cut from the exact product', (_, odds, times, odd, price) => {
+    const { rows } = rowsOf(odds, [odds.length], times)
+    expect(rows[0]).toMatchObject({ odd, price })
+  })
+
   it('keeps the exact product through the steppers and divides typed prizes by the cut odd', () => {
     const legs = [
       { gameId: 1, odd: 1.85, type: 'mnl', name: 'h', textname: 'h', multiple: 3 },

@@ -2,8 +2,8 @@
 // the calculator's selection, a row's one-multiple prize is 2 × the product
 // cut to two decimals, its prize at a multiple is cut the same way from the
 // exact product, and a typed prize divides by the cut odd exactly.
-import { dec, mulInt, ONE } from './decimal'
-import { cutOdd, cutPrize, jingcaiBonusRules, rowProduct, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
+import { ONE } from './decimal'
+import { cutOdd, cutPrize, jingcaiBonusRules, rowOdd, rowsForSave, type BonusRowRules, type OptimizedBet } from './bonus'
 import { MAX_LISTED_BETS } from './combinations'
 import { listPasses, passesDesc } from './legs'
 import { flatPasses, type FlatBets } from './flatBets'
@@ -44,8 +44,8 @@ export function lanHandoffFlatBets(h: LanBonusInput, limit = MAX_LISTED_BETS): O
 export const lanBonusRules: BonusRowRules = {
   ...jingcaiBonusRules,
   odd: cutOdd,
-  price: (x, bei) => cutPrize(x, 2 * bei, ONE),
-  typedUnit: (row) => dec(row.odd) ?? mulInt(rowProduct(row), 2),
+  price: (x, bei) => cutPrize(x, 2 * bei, ONE, 1),
+  typedUnit: rowOdd,
   roles: false,
 }
 

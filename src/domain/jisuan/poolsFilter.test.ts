@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildCondition } from './filters'
+import { heTong, transformMatrix } from './compound'
 import { sfcRules, renjiuRules, shapePoolGame, type PoolGame } from './pools'
 import {
   betAt,
@@ -96,6 +97,27 @@ describe('filtering, merging and saving 14 matches', () => {
 
   it('gives cold cells their key again', () => {
     expect(coldGrid(poolGrid(sel))[0].cells[0]).toEqual({ name: 'sheng', val: 2, show: false, id: 0, textname: 'sheng' })
+  })
+})
+
+describe('merging kept positions', () => {
+  const KEYS = ['sheng', 'ping', 'fu']
+  const listsOf = (picks: number[]) => picks.map((n) => KEYS.slice(0, n))
+  /** The merge of the same bets as token rows. */
+  const fromRows = (lists: string[][], kept: number[]) =>
+    heTong(transformMatrix(kept.map((i) => betAt(lists, i).map((k, j) => ({ id: j, gameId: j, type: 'had', name: k, textname: k, odd: 2 })))))
+  const every = (n: number, keep: (i: number) => boolean) => Array.from({ length: n }, (_, i) => i).filter(keep)
+  it.each([
+    ['every bet of 3 × 2 × 3 picks', [3, 2, 3], (i: number) => i >= 0],
+    ['runs broken every third bet', [3, 2, 3], (i: number) => i % 3 !== 1],
+    ['runs that end at carries over several matches', [2, 3, 2, 3], (i: number) => i % 6 !== 5 && i !== 17],
+    ['the first and the last bet only', [3, 3, 3], (i: number) => i === 0 || i === 26],
+    ['one pick on some matches', [1, 3, 1, 2], (i: number) => i !== 2],
+  ])('%s: the tickets of the merge over token rows', (_, picks, keep) => {
+    const lists = listsOf(picks)
+    const kept = every(lists.reduce((p, l) => p * l.length, 1), keep)
+    const tickets = poolTickets(lists, Int32Array.from(kept))
+    expect(tickets.map((t) => t.map((pos) => [pos[0]?.id, pos.map((x) => x.ty).join('')]))).toEqual(fromRows(lists, kept).map((r) => r.map((x) => [x.id, x.ty])))
   })
 })
 

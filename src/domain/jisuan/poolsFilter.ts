@@ -256,21 +256,35 @@ export function poolHadfilter(
 /** The kept bets merged into compound tickets, their tokens read from the positions' digits. */
 export function poolTickets(lists: readonly (readonly string[])[], kept: ArrayLike<number>): CompoundTicket[] {
   const n = lists.length
+  const len = Int32Array.from(lists, (l) => l.length)
   const tid: number[][] = lists.map((l) => l.map(() => -1))
+  const digit = new Int32Array(n)
+  let last = -2
   return mergeTokenSource({
     count: kept.length,
     width: () => n,
-    fill(i, ids, tids, at, textId) {
-      let x = kept[i]
-      for (let j = n - 1; j >= 0; j--) {
-        const l = lists[j].length
-        const d = x % l
-        x = Math.floor(x / l)
-        let t = tid[j][d]
-        if (t < 0) t = tid[j][d] = textId(tokenOf(jingcaiTokenTable, POOL_PLAY, lists[j][d]) ?? '')
-        ids[at + j] = j
-        tids[at + j] = t
+    fill(i, ids, tids, textId) {
+      if (i === 0) for (let j = 0; j < n; j++) for (let d = 0; d < len[j]; d++) tid[j][d] = textId(tokenOf(jingcaiTokenTable, POOL_PLAY, lists[j][d]) ?? '')
+      const x = kept[i]
+      if (x === last + 1) {
+        // The next position: count up, the last match fastest; only the digits that move are written.
+        for (let j = n - 1; j >= 0; j--) {
+          const d = digit[j] + 1 === len[j] ? 0 : digit[j] + 1
+          digit[j] = d
+          tids[j] = tid[j][d]
+          if (d !== 0) break
+        }
+      } else {
+        let r = x
+        for (let j = n - 1; j >= 0; j--) {
+          const d = r % len[j]
+          r = Math.floor(r / len[j])
+          digit[j] = d
+          ids[j] = j
+          tids[j] = tid[j][d]
+        }
       }
+      last = x
     },
   })
 }
