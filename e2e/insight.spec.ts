@@ -249,7 +249,7 @@ test('with the AI-model flag off the tab shows the intelligence list in its plai
   await expect(first.locator('.qb-teams')).toHaveText(/鹿岛鹿角\s*vs\s*浦和红钻/)
   await expect(first.locator('.qb-logo')).toHaveCount(2)
   await expect(first.locator('.qb-title')).toHaveText('单场情报B')
-  await expect(first.locator('.qb-content')).toHaveText('<b>首发</b>名单已出，主力前锋伤愈复出。')
+  await expect(first.locator('.qb-content')).toHaveText('首发名单已出，主力前锋伤愈复出。')
   await expect(first.getByTestId('qingbao-pics').locator('img')).toHaveCount(1)
   await expect(items.nth(1).getByTestId('qingbao-num')).toHaveText('周三001')
   // The plain form opens nothing.
