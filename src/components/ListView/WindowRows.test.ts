@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, shallowRef } from 'vue'
+import WindowRows from './WindowRows.vue'
+
+enableAutoUnmount(afterEach)
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const ROW = 50
+
+/** Rows of numbers in a scrolling box 600 px tall; `scrollTo` moves the box's view as a scroll would. */
+function mountRows(n: number, props: { all?: boolean } = {}) {
+  const rows = shallowRef(Array.from({ length: n }, (_, i) => i))
+  const Host = defineComponent({
+    setup: () => () =>
+      h(WindowRows<number>, { rows: rows.value, rowHeight: ROW, fixed: true, ...props }, { default: ({ row }: { row: number }) => h('p', { class: 'row' }, String(row)) }),
+  })
+  const box = document.createElement('div')
+  box.style.overflowY = 'auto'
+  Object.defineProperty(box, 'clientHeight', { value: 600 })
+  document.body.append(box)
+  const w = mount(Host, { attachTo: box })
+  const list = w.find('.window-rows').element as HTMLElement
+  let top = 0
+  list.getBoundingClientRect = () => ({ top: -top }) as DOMRect
+  box.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+  const shown = () => w.findAll('.row').map((r) => Number(r.text()))
+  const spacers = () => w.findAll('.window-spacer').map((s) => parseFloat((s.element as HTMLElement).style.height))
+  async function scrollTo(y: number) {
+    top = y
+    box.dispatchEvent(new Event('scroll'))
+    await nextTick()
+  }
+  return { w, rows, shown, spacers, scrollTo }
+}
+
+describe('WindowRows', () => {
+  it.each([1, 30, 60])('a short list of %i rows draws every row and no spacer height', async (n) => {
+    const { shown, spacers } = mountRows(n)
+    await flushPromises()
+    expect(shown()).toEqual(Array.from({ length: n }, (_, i) => i))
+    expect(spacers()).toEqual([0, 0])
+  })
+
+  it.each([100, 10_000])('%i rows draw only those in view, the spacers standing for the rest', async (n) => {
+    const { shown, spacers, scrollTo } = mountRows(n)
+    await scrollTo(ROW * 40 + 10)
+    const rows = shown()
+    expect(rows[0]).toBeLessThanOrEqual(40)
+    expect(rows.at(-1)).toBeGreaterThanOrEqual(40 + 600 / ROW)
+    expect(rows.length).toBeLessThan(60)
+    // Drawn rows run on without a gap, and with the spacers they fill the list's height.
+    expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => rows[0]! + i))
+    const [above, below] = spacers()
+    expect([above, below]).toEqual([rows[0]! * ROW, (n - rows.at(-1)! - 1) * ROW])
+  })
+
+  it('a scroll to the end draws the last rows; back at the top, the first ones', async () => {
+    const { shown, scrollTo } = mountRows(1000)
+    await scrollTo(1000 * ROW - 600)
+    expect(shown().at(-1)).toBe(999)
+    await scrollTo(0)
+    expect(shown()[0]).toBe(0)
+  })
+
+  it('rows appended under the view leave the window where it was; all of them are reachable', async () => {
+    const { rows, shown, spacers, scrollTo } = mountRows(100)
+    await scrollTo(ROW * 20)
+    const before = shown()
+    rows.value = rows.value.concat(Array.from({ length: 100 }, (_, i) => 100 + i))
+    await nextTick()
+    expect(shown()).toEqual(before)
+    expect(spacers()[1]).toBe((200 - before.at(-1)! - 1) * ROW)
+    await scrollTo(200 * ROW - 600)
+    expect(shown().at(-1)).toBe(199)
+  })
+
+  it('with `all` every row of a long list is drawn (a capture of the whole list)', async () => {
+    const { shown } = mountRows(500, { all: true })
+    expect(shown()).toHaveLength(500)
+  })
+})
