@@ -65,3 +65,37 @@ test('a thousand bought plans: the last ones scrolled to, a window of cards buil
   await expect(cards.first()).toContainText('长列表方案0')
   await expect(cards.first()).toBeInViewport()
 })
+
+test('a plan table of 300 days draws a window on screen, and every row while "截图保存" captures it', async ({ page, sandbox }) => {
+  const list = Array.from({ length: 300 }, (_, i) => ({
+    date: '2026-03-07',
+    open: true,
+    sw: '1.5',
+    tingTime: 1772881200,
+    mz: i % 2 ? '是' : -1,
+    matchNumStr: '周六' + String(i).padStart(3, '0'),
+    matchNumStr1: '周六002',
+    beiNumStr: '3',
+    beiNumStr1: '7',
+    homeTeam: '主队' + i,
+    homeTeam1: '利物浦',
+    tj1: '胜',
+    tj2: '平',
+  }))
+  await sandbox.reply('MobileAi/getJhBiaoList', { body: { status: 0, msg: '', data: { list } } })
+  await page.goto('/#/pages/mr_msg/plan/football_plan')
+  const view = pageOf(page, 'pages/mr_msg/plan/football_plan')
+  const rows = view.getByTestId('plan-row')
+  await expect(rows.first()).toContainText('周六000')
+  expect(await rows.count()).toBeLessThan(100)
+
+  await view.getByTestId('plan-save').click()
+  const mask = page.getByTestId('capture-mask')
+  await expect(mask).toBeVisible()
+  // Under the mask the captured region holds the whole table.
+  await expect(rows).toHaveCount(300)
+  await expect(rows.last()).toContainText('周六299')
+  await expect(page.getByTestId('plan-popup').locator('.pt-pop-pic img')).toBeVisible({ timeout: 30000 })
+  await expect(mask).toHaveCount(0)
+  await expect.poll(() => rows.count()).toBeLessThan(100)
+})
