@@ -71,7 +71,8 @@ async function once(browser: Browser, { base, sandbox }: Rig, n: number): Promis
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
     const replyEnd = (nth: number) =>
       page.evaluate(
-        ([path, k]) => performance.getEntriesByType('resource').filter((e) => e.name.includes(path as string))[k as number]?.responseEnd ?? -1,
+        ([path, k]) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.includes(path as string))[k as number]?.responseEnd ?? -1,
         [PATH, nth] as const,
       )
     const paintedAt = (text: string) =>
