@@ -37,14 +37,14 @@ function mountRows(n: number, props: { all?: boolean } = {}) {
 }
 
 describe('WindowRows', () => {
-  it.each([1, 30, 60])('a short list of %i rows draws every row and no spacer height', async (n) => {
+  it.each([1, 30, 128])('a short list of %i rows draws every row and no spacer height', async (n) => {
     const { shown, spacers } = mountRows(n)
     await flushPromises()
     expect(shown()).toEqual(Array.from({ length: n }, (_, i) => i))
     expect(spacers()).toEqual([0, 0])
   })
 
-  it.each([100, 10_000])('%i rows draw only those in view, the spacers standing for the rest', async (n) => {
+  it.each([200, 10_000])('%i rows draw only those in view, the spacers standing for the rest', async (n) => {
     const { shown, spacers, scrollTo } = mountRows(n)
     await scrollTo(ROW * 40 + 10)
     const rows = shown()
@@ -66,15 +66,15 @@ describe('WindowRows', () => {
   })
 
   it('rows appended under the view leave the window where it was; all of them are reachable', async () => {
-    const { rows, shown, spacers, scrollTo } = mountRows(100)
+    const { rows, shown, spacers, scrollTo } = mountRows(200)
     await scrollTo(ROW * 20)
     const before = shown()
-    rows.value = rows.value.concat(Array.from({ length: 100 }, (_, i) => 100 + i))
+    rows.value = rows.value.concat(Array.from({ length: 100 }, (_, i) => 200 + i))
     await nextTick()
     expect(shown()).toEqual(before)
-    expect(spacers()[1]).toBe((200 - before.at(-1)! - 1) * ROW)
-    await scrollTo(200 * ROW - 600)
-    expect(shown().at(-1)).toBe(199)
+    expect(spacers()[1]).toBe((300 - before.at(-1)! - 1) * ROW)
+    await scrollTo(300 * ROW - 600)
+    expect(shown().at(-1)).toBe(299)
   })
 
   it('with `all` every row of a long list is drawn (a capture of the whole list)', async () => {
