@@ -19,13 +19,12 @@ function mountRows(n: number, props: { all?: boolean } = {}) {
   })
   const box = document.createElement('div')
   box.style.overflowY = 'auto'
-  Object.defineProperty(box, 'clientHeight', { value: 600 })
   document.body.append(box)
   const w = mount(Host, { attachTo: box })
   const list = w.find('.window-rows').element as HTMLElement
   let top = 0
-  list.getBoundingClientRect = () => ({ top: -top }) as DOMRect
-  box.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+  list.getBoundingClientRect = () => ({ top: -top, width: 375, height: n * ROW }) as DOMRect
+  box.getBoundingClientRect = () => ({ top: 0, bottom: 600 }) as DOMRect
   const shown = () => w.findAll('.row').map((r) => Number(r.text()))
   const spacers = () => w.findAll('.window-spacer').map((s) => parseFloat((s.element as HTMLElement).style.height))
   async function scrollTo(y: number) {
