@@ -11,7 +11,7 @@ afterEach(() => {
 const ROW = 50
 
 /** Rows of numbers in a scrolling box 600 px tall; `scrollTo` moves the box's view as a scroll would. */
-function mountRows(n: number, props: { all?: boolean } = {}) {
+function mountRows(n: number, props: { all?: boolean } = {}, opts: { growingBox?: boolean } = {}) {
   const rows = shallowRef(Array.from({ length: n }, (_, i) => i))
   const Host = defineComponent({
     setup: () => () =>
@@ -20,11 +20,18 @@ function mountRows(n: number, props: { all?: boolean } = {}) {
   const box = document.createElement('div')
   box.style.overflowY = 'auto'
   document.body.append(box)
-  const w = mount(Host, { attachTo: box })
+  // A list box that could scroll but grows with its rows: the outer box scrolls it.
+  const inner = document.createElement('div')
+  if (opts.growingBox) {
+    inner.style.overflowY = 'auto'
+    box.append(inner)
+  }
+  const w = mount(Host, { attachTo: opts.growingBox ? inner : box })
   const list = w.find('.window-rows').element as HTMLElement
   let top = 0
   list.getBoundingClientRect = () => ({ top: -top, width: 375, height: n * ROW }) as DOMRect
   box.getBoundingClientRect = () => ({ top: 0, bottom: 600 }) as DOMRect
+  inner.getBoundingClientRect = () => ({ top: -top, bottom: -top + n * ROW }) as DOMRect
   const shown = () => w.findAll('.row').map((r) => Number(r.text()))
   const spacers = () => w.findAll('.window-spacer').map((s) => parseFloat((s.element as HTMLElement).style.height))
   async function scrollTo(y: number) {
@@ -56,8 +63,14 @@ describe('WindowRows', () => {
     expect([above, below]).toEqual([rows[0]! * ROW, (n - rows.at(-1)! - 1) * ROW])
   })
 
-  it('a scroll to the end draws the last rows; back at the top, the first ones', async () => {
-    const { shown, scrollTo } = mountRows(1000)
+  it.each([
+    ['its own box', false],
+    ['a box that grows with the rows, inside the one that scrolls', true],
+  ])('in %s, a scroll to the end draws the last rows; back at the top, the first ones', async (_name, growingBox) => {
+    const { shown, scrollTo } = mountRows(1000, {}, { growingBox })
+    await scrollTo(40 * ROW)
+    expect(shown()[0]).toBeGreaterThan(20)
+    expect(shown().length).toBeLessThan(60)
     await scrollTo(1000 * ROW - 600)
     expect(shown().at(-1)).toBe(999)
     await scrollTo(0)
