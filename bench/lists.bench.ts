@@ -2,7 +2,7 @@
 // bought plans ("pay_fa") answered with 10,000 plans, timed from the reply's
 // last byte until the first cards are painted, then a page of 20 appended at
 // the end, and the page's element count after the open and at the end of the
-// rows; beside the same list of 100 plans. Each figure is the median of a few
+// rows; beside the same list of 100 plans, and of 20 (drawn whole, no window). Each figure is the median of a few
 // runs, each in a fresh context. The app is built and served on free ports
 // with a sandbox of its own.
 import type { Browser } from '@playwright/test'
@@ -121,6 +121,10 @@ async function medians(rig: Rig, n: number): Promise<Figures> {
 export async function run(): Promise<void> {
   await withApp('lists', async (rig) => {
     const at = `at ${RATE}x CPU`
+    // A page of 20 is drawn whole: the page's own cost of a reply, with no window to pay for.
+    const tiny = await medians(rig, 20)
+    line(`bought plans ${at}, 20 rows (all drawn): first rows painted after the reply`, ms(tiny.paint))
+    line(`bought plans ${at}, 20 rows (all drawn): a page of 20 appended`, ms(tiny.append))
     const small = await medians(rig, 100)
     line(`bought plans ${at}, 100 rows: first rows painted after the reply`, ms(small.paint))
     line(`bought plans ${at}, 100 rows: a page of 20 appended`, ms(small.append))
