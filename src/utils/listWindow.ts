@@ -14,3 +14,115 @@ export function windowOf(length: number, start: number, size: number): ListWindo
   const to = Math.min(length, from + Math.max(0, size))
   return { from, to, after: length - to }
 }
+
+/**
+ * The heights of a long list's rows: a drawn row's measured height, the list's
+ * estimate for the others. Offsets are summed again only after a change, so a
+ * scroll reads them in a binary search.
+ */
+export interface RowSpans {
+  readonly length: number
+  /** Follows the row count; the heights of kept positions stay. */
+  resize(length: number): void
+  /** Forgets every measure (new rows from the first). */
+  reset(): void
+  /** Answers whether the height changed. */
+  measure(index: number, height: number): boolean
+  /** Where row `index` starts; `length` gives the whole height. */
+  top(index: number): number
+  /** The row at `y` px from the list's top (clamped to the rows). */
+  at(y: number): number
+}
+
+export function createRowSpans(estimate: number): RowSpans {
+  const guess = Number.isFinite(estimate) && estimate > 0 ? estimate : 1
+  let length = 0
+  let heights = new Float64Array(0)
+  let measured = new Uint8Array(0)
+  let tops = new Float64Array(1)
+  let dirty = false
+
+  function sum() {
+    if (!dirty) return
+    dirty = false
+    if (tops.length !== length + 1) tops = new Float64Array(length + 1)
+    let y = 0
+    for (let i = 0; i < length; i++) {
+      tops[i] = y
+      y += measured[i] ? heights[i]! : guess
+    }
+    tops[length] = y
+  }
+
+  function grow(n: number) {
+    if (n <= heights.length) return
+    const h = new Float64Array(Math.max(n, heights.length * 2))
+    h.set(heights)
+    const m = new Uint8Array(h.length)
+    m.set(measured)
+    heights = h
+    measured = m
+  }
+
+  return {
+    get length() {
+      return length
+    },
+    resize(n) {
+      const next = Math.max(0, Math.floor(n))
+      if (next === length) return
+      grow(next)
+      // Positions past the end forget their measure, so rows that come there later start from the estimate.
+      if (next < length) measured.fill(0, next, length)
+      length = next
+      dirty = true
+    },
+    reset() {
+      measured.fill(0)
+      dirty = true
+    },
+    measure(index, height) {
+      if (index < 0 || index >= length || !Number.isFinite(height) || height < 0) return false
+      if (measured[index] && heights[index] === height) return false
+      heights[index] = height
+      measured[index] = 1
+      dirty = true
+      return true
+    },
+    top(index) {
+      sum()
+      return tops[Math.min(Math.max(0, index), length)]!
+    },
+    at(y) {
+      sum()
+      if (length === 0) return 0
+      let lo = 0
+      let hi = length - 1
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1
+        if (tops[mid]! <= y) lo = mid
+        else hi = mid - 1
+      }
+      return lo
+    },
+  }
+}
+
+export interface SpanWindow extends ListWindow {
+  /** Height in px of the spacer above the drawn rows. */
+  above: number
+  /** Height in px of the spacer below them. */
+  below: number
+}
+
+/** The rows that meet the view (`top` px into the list, `height` px tall) widened by `margin` px each way. */
+export function spanWindow(spans: RowSpans, top: number, height: number, margin: number): SpanWindow {
+  const n = spans.length
+  if (n === 0) return { from: 0, to: 0, after: 0, above: 0, below: 0 }
+  const y0 = Math.max(0, top - margin)
+  const y1 = Math.max(y0, top + height + margin)
+  const from = spans.at(y0)
+  const to = spans.at(y1) + 1
+  const w = windowOf(n, from, to - from)
+  return { ...w, above: spans.top(w.from), below: spans.top(n) - spans.top(w.to) }
+}

@@ -133,4 +133,31 @@ describe('ListView', () => {
     await flushPromises()
     expect([rows(), text('.list-view-end'), text('.list-view-error')]).toEqual([[], shown, null])
   })
+
+  it('through the row slot a long page draws a window above the end line; the owner\'s rows take the state\'s place', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => 'r' + i)
+    const Host = defineComponent({
+      props: { items: { type: Array as () => string[], default: undefined } },
+      setup(props) {
+        const list = useListState<string>(async () => ({ rows: many, done: true }))
+        void list.reload()
+        return () =>
+          h(ListView<string>, { list, items: props.items, rowHeight: 40 }, {
+            row: ({ row }: { row: string }) => h('div', { class: 'row' }, row),
+            empty: () => h('p', { class: 'nothing' }, '还没有方案'),
+          })
+      },
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await flushPromises()
+    const rows = () => w.findAll('.row').map((r) => r.text())
+    expect(rows()[0]).toBe('r0')
+    expect(rows().length).toBeLessThan(60)
+    expect(w.find('.list-view-end').text()).toBe('暂无更多数据...')
+
+    await w.setProps({ items: ['own'] })
+    expect(rows()).toEqual(['own'])
+    await w.setProps({ items: [] })
+    expect([rows(), w.find('.list-view-end').text()]).toEqual([[], '还没有方案'])
+  })
 })

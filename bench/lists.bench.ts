@@ -1,0 +1,138 @@
+// A long paged list in Chromium at a phone's speed (CPU throttled 4×): the
+// bought plans ("pay_fa") answered with 10,000 plans, timed from the reply's
+// last byte until the first cards are painted, then a page of 20 appended at
+// the end, and the page's element count after the open and at the end of the
+// rows; beside the same list of 100 plans, and of 20 (drawn whole, no window). Each figure is the median of a few
+// runs, each in a fresh context. The app is built and served on free ports
+// with a sandbox of its own.
+import type { Browser } from '@playwright/test'
+import { phoneContext, withApp, type Rig } from './browserRig'
+import { goal, ms } from './timing'
+
+const RATE = 4
+const RUNS = 3
+const PATH = 'MobileFoot/getMyOpenWzList'
+const ROUTE = 'pages/user/pay_fa'
+const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+
+function plans(n: number, title: string) {
+  const now = Math.floor(Date.now() / 1000)
+  return Array.from({ length: n }, (_, i) => ({
+    id: 1_000_000 + i,
+    userId: 9001,
+    avatar: '',
+    nickname: '专家' + (i % 97),
+    maxReds: 1 + (i % 9),
+    title: title + i,
+    games: JSON.stringify([
+      { time: now + 3600, com: '英超', home: '主队' + i, away: '客队' + i },
+      { time: now + 7200, com: '西甲', home: '主' + i, away: '客' + i },
+    ]),
+    createTime: now - 600 - i,
+    coin: 8 + (i % 30),
+    tui: i % 2,
+    result: i % 4,
+  }))
+}
+
+interface Figures {
+  /** From the first page's last byte until its first cards are painted. */
+  paint: number
+  /** From the appended page's last byte until its cards are painted. */
+  append: number
+  nodesOpen: number
+  nodesEnd: number
+}
+
+// Notes, in the page, when a card holding `text` is first painted.
+const WATCH = `
+window.__paintedAt = {};
+window.__watch = function (text) {
+  function found() { return [].slice.call(document.querySelectorAll('[data-testid="plan-card"]')).some(function (e) { return (e.textContent || '').indexOf(text) >= 0 }) }
+  function painted() { requestAnimationFrame(function () { setTimeout(function () { window.__paintedAt[text] = performance.now() }) }) }
+  if (found()) return painted();
+  var mo = new MutationObserver(function () { if (found()) { mo.disconnect(); painted() } });
+  mo.observe(document, { childList: true, subtree: true, characterData: true });
+};
+window.__watch('首页方案0');
+`
+
+async function once(browser: Browser, { base, sandbox }: Rig, n: number): Promise<Figures> {
+  await sandbox.control({ action: 'reset' })
+  await sandbox.control({ action: 'reply', path: PATH, body: { status: 0, msg: '', data: plans(n, '首页方案') }, times: 1 })
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await page.addInitScript({
+      content: `localStorage.setItem('token', JSON.stringify('sbx-list-user')); localStorage.setItem('userData', JSON.stringify({ userId: 30001, nickname: '用户' })); ${WATCH}`,
+    })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+    const replyEnd = (nth: number) =>
+      page.evaluate(
+        ([path, k]) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.includes(path as string))[k as number]?.responseEnd ?? -1,
+        [PATH, nth] as const,
+      )
+    const paintedAt = (text: string) =>
+      page.waitForFunction((t) => (window as unknown as { __paintedAt: Record<string, number> }).__paintedAt[t], text, { timeout: 120_000, polling: 50 }).then((h) => h.jsonValue() as Promise<number>)
+    const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length)
+
+    // The reply waits until the app has started, so the figure is the list's own work.
+    await sandbox.control({ action: 'hold', path: PATH })
+    await page.goto(`${base}#/${ROUTE}`)
+    await page.waitForFunction((p) => performance.getEntriesByType('resource').length > 0 && !!document.querySelector(`[data-page="${p}"]`), ROUTE)
+    await page.waitForTimeout(1500)
+    await sandbox.control({ action: 'release', path: PATH })
+    const shown = await paintedAt('首页方案0')
+    const paint = shown - (await replyEnd(0))
+    const nodesOpen = await nodes()
+
+    // The next page: 20 plans, asked when the rows' end comes into view; its reply waits until the page is still.
+    await sandbox.control({ action: 'reply', path: PATH, body: { status: 0, msg: '', data: plans(20, '追加方案') }, times: 1 })
+    await sandbox.control({ action: 'hold', path: PATH })
+    await page.evaluate(() => (window as unknown as { __watch(t: string): void }).__watch('追加方案0'))
+    const box = page.locator(`[data-page="${ROUTE}"] .app-page-scroll`)
+    const asked = () => sandbox.log.filter((e) => e.path === PATH).length
+    for (let i = 0; i < 400 && asked() < 2; i++) {
+      await box.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await page.waitForTimeout(50)
+    }
+    await page.waitForTimeout(1500)
+    await sandbox.control({ action: 'release', path: PATH })
+    const appended = await paintedAt('追加方案0')
+    const append = appended - (await replyEnd(1))
+    const nodesEnd = await nodes()
+    if (!(paint > 0 && append > 0)) throw new Error(`no figure: paint ${paint}, append ${append}`)
+    return { paint, append, nodesOpen, nodesEnd }
+  } finally {
+    await context.close()
+  }
+}
+
+async function medians(rig: Rig, n: number): Promise<Figures> {
+  const runs: Figures[] = []
+  for (let i = 0; i < RUNS; i++) runs.push(await once(rig.browser, rig, n))
+  const m = (k: keyof Figures) => median(runs.map((r) => r[k]))
+  return { paint: m('paint'), append: m('append'), nodesOpen: Math.max(...runs.map((r) => r.nodesOpen)), nodesEnd: Math.max(...runs.map((r) => r.nodesEnd)) }
+}
+
+export async function run(): Promise<void> {
+  await withApp('lists', async (rig) => {
+    const at = `at ${RATE}x CPU`
+    // A page of 20 is drawn whole: the page's own cost of a reply, with no window to pay for.
+    const tiny = await medians(rig, 20)
+    line(`bought plans ${at}, 20 rows (all drawn): first rows painted after the reply`, ms(tiny.paint))
+    line(`bought plans ${at}, 20 rows (all drawn): a page of 20 appended`, ms(tiny.append))
+    const small = await medians(rig, 100)
+    line(`bought plans ${at}, 100 rows: first rows painted after the reply`, ms(small.paint))
+    line(`bought plans ${at}, 100 rows: a page of 20 appended`, ms(small.append))
+    line(`bought plans ${at}, 100 rows: elements`, `${small.nodesOpen} open, ${small.nodesEnd} at the end`)
+    const big = await medians(rig, 10_000)
+    goal(`bought plans ${at}, 10,000 rows: first rows painted after the reply`, big.paint, 300, `${ms(big.paint)} (${ms(small.paint)} at 100 rows)`)
+    goal(`bought plans ${at}, 10,000 rows: a page of 20 appended`, big.append, 50, `${ms(big.append)} (${ms(small.append)} at 100 rows)`)
+    const nodes = Math.max(big.nodesOpen, big.nodesEnd)
+    goal(`bought plans ${at}, 10,000 rows: elements, open and at the end`, nodes, 1500, `${big.nodesOpen} open, ${big.nodesEnd} at the end (${small.nodesEnd} at 100 rows)`, 'elements')
+  })
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { LoadContext } from '@/utils/listState'
+import { FIRST_SLICE, SLICE, readInSlices } from './readInSlices'
+
+/** A load's context that notes what it was shown; `latestFor` reads of records it stays the latest. */
+function ctxOf(latestFor = Infinity) {
+  const shown: number[][] = []
+  let reads = 0
+  const ctx: LoadContext<number> = { kind: 'reload', isLatest: () => reads < latestFor, show: (rows) => void shown.push(rows.slice()) }
+  const read = vi.fn((n: number) => {
+    reads++
+    return n % 7 === 3 ? null : n
+  })
+  return { ctx, shown, read }
+}
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i)
+const kept = (n: number) => range(n).filter((i) => i % 7 !== 3)
+
+describe('readInSlices', () => {
+  it.each([
+    { what: 'a short page, read at once and shown by its load', n: 10, shows: 0 },
+    { what: 'a page of exactly the first slice', n: FIRST_SLICE, shows: 0 },
+    { what: 'a long page, its first slice shown before the rest is read', n: FIRST_SLICE + 2 * SLICE + 5, shows: 1 },
+  ])('$what', async ({ n, shows }) => {
+    const { ctx, shown, read } = ctxOf()
+    expect(await readInSlices(range(n), read, ctx)).toEqual(kept(n))
+    expect(read).toHaveBeenCalledTimes(n)
+    expect(shown).toHaveLength(shows)
+    if (shows) expect(shown[0]).toEqual(kept(FIRST_SLICE))
+  })
+
+  it('does not read the whole page in one task: the first slice is back before the rest is read', async () => {
+    const { ctx, read } = ctxOf()
+    const done = readInSlices(range(FIRST_SLICE + SLICE), read, ctx)
+    expect(read).toHaveBeenCalledTimes(FIRST_SLICE)
+    await done
+    expect(read).toHaveBeenCalledTimes(FIRST_SLICE + SLICE)
+  })
+
+  it('a load that a newer one replaced stops reading', async () => {
+    const { ctx, read } = ctxOf(FIRST_SLICE + SLICE)
+    await readInSlices(range(FIRST_SLICE + 5 * SLICE), read, ctx)
+    expect(read).toHaveBeenCalledTimes(FIRST_SLICE + SLICE)
+  })
+
+  it('without a context every record is read', async () => {
+    const { read } = ctxOf()
+    expect(await readInSlices(range(3 * SLICE), read)).toEqual(kept(3 * SLICE))
+  })
+})
