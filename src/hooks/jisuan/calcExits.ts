@@ -36,6 +36,9 @@ export function handOver(guard: Outcome<object>, prepare: () => Outcome<{ handof
   openPage(url)
 }
 
+/** The guard of a save with no refusal of its own before the login gate. */
+export const noRefusal = (): Outcome<object> => ({ ok: true })
+
 /** A save that a second tap cannot repeat while the first is under way; `saved` runs with the new id. */
 export function saveOnce(
   saves: Flights,

@@ -27,7 +27,8 @@ import {
 } from '@/domain/jisuan'
 import { keys, readKey } from '@/config/storageKeys'
 import { noLogin } from './account'
-import { calcToast as toast } from './calcExits'
+import { calcToast as toast, noRefusal, saveOnce } from './calcExits'
+import { useFlights } from '../useFlights'
 import { NO_HANDOFF } from './useFilterHandoff'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
 import { jingcaiBonus, type BonusLottery } from './bonusLottery'
@@ -88,7 +89,8 @@ export function useBonusPage(lottery: BonusLottery = jingcaiBonus): BonusPage {
     if (!ticketsStand.value || !h || !lottery.tickets) return []
     return (entryTickets ??= lottery.tickets(h, built.value))
   })
-  const isSubmitting = shallowRef(false)
+  const saves = useFlights()
+  const isSubmitting = computed(() => saves.isOut())
   const video = shallowRef('')
 
   const range = computed(() => priceJuan(state.value.rows))
@@ -193,20 +195,14 @@ export function useBonusPage(lottery: BonusLottery = jingcaiBonus): BonusPage {
       timesText.value = String(state.value.times)
       if (res.toast) toast(res.toast)
     },
-    async save() {
-      if (!noLogin()) return
-      if (isSubmitting.value) return
-      const h = handoff.value
-      if (!h) return toast(loadError.value || NO_HANDOFF)
-      isSubmitting.value = true
-      try {
+    save() {
+      const build = () => {
+        const h = handoff.value
+        if (!h) return { ok: false as const, toast: loadError.value || NO_HANDOFF }
         const s = state.value
-        const request = lottery.buildSave({ handoff: h, times: s.times, rows: s.rows, trArray: trArray.value, total: total.value, range: range.value })
-        const id = await postPlan(request, toast, lottery.endpoint)
-        if (id) openPlanDetail(id, lottery.detailUrl)
-      } finally {
-        isSubmitting.value = false
+        return { ok: true as const, request: lottery.buildSave({ handoff: h, times: s.times, rows: s.rows, trArray: trArray.value, total: total.value, range: range.value }) }
       }
+      return saveOnce(saves, noRefusal, build, (request) => postPlan(request, toast, lottery.endpoint), (id) => openPlanDetail(id, lottery.detailUrl))
     },
     showVideo() {
       const id = lottery.videoId

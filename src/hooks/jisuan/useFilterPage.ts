@@ -5,7 +5,8 @@
 import { computed, shallowRef, type Ref } from 'vue'
 import { NOTHING_KEPT, type Bet, type CompoundTicket, type GameSelection, type PlayOption } from '@/domain/jisuan'
 import { noLogin } from './account'
-import { calcToast as toast } from './calcExits'
+import { calcToast as toast, noRefusal, saveOnce } from './calcExits'
+import { useFlights } from '../useFlights'
 import { loadDemoVideo, openPlanDetail, postPlan } from './planSave'
 import { jingcaiFilter, type FilterLottery } from './filterLottery'
 import { useFilterEditors, type FilterEditors } from './useFilterEditors'
@@ -53,7 +54,8 @@ export interface FilterPage extends FilterEditors, Omit<FilterMultiple, 'times' 
 export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPage {
   const { times, multiple, ...steps } = useFilterMultiple()
   const video = shallowRef('')
-  const isSubmitting = shallowRef(false)
+  const saves = useFlights()
+  const isSubmitting = computed(() => saves.isOut())
 
   const hand = useFilterHandoff(toast, lottery)
   const editors = useFilterEditors(hand.handed, hand.working, toast)
@@ -98,29 +100,23 @@ export function useFilterPage(lottery: FilterLottery = jingcaiFilter): FilterPag
       if (kept.kept.value.length === 0) return toast(NOTHING_KEPT)
       hand.toBonus({ times: multiple.value || 1, kept: kept.keptAt.value, fingerprint: kept.keptPrint.value })
     },
-    async save() {
-      if (!noLogin()) return
-      if (isSubmitting.value) return
-      const built = lottery.buildSave({
-        handed: hand.handed.value,
-        handedNumbers: hand.handedNumbers.value,
-        working: hand.working.value,
-        numbers: hand.numbers.value,
-        times: multiple.value || 1,
-        kept: kept.kept.value,
-        before: hand.bets.value.length,
-        setArr: editors.lists.value[0],
-        lengsetArr: editors.lists.value[1],
-      })
-      if (!built.ok) return toast(built.toast)
-      isSubmitting.value = true
-      kept.tickets.value = built.tickets
-      try {
-        const id = await postPlan(built.request, toast, lottery.endpoint)
-        if (id) openPlanDetail(id, lottery.detailUrl)
-      } finally {
-        isSubmitting.value = false
+    save() {
+      const build = () => {
+        const built = lottery.buildSave({
+          handed: hand.handed.value,
+          handedNumbers: hand.handedNumbers.value,
+          working: hand.working.value,
+          numbers: hand.numbers.value,
+          times: multiple.value || 1,
+          kept: kept.kept.value,
+          before: hand.bets.value.length,
+          setArr: editors.lists.value[0],
+          lengsetArr: editors.lists.value[1],
+        })
+        if (built.ok) kept.tickets.value = built.tickets
+        return built
       }
+      return saveOnce(saves, noRefusal, build, (request) => postPlan(request, toast, lottery.endpoint), (id) => openPlanDetail(id, lottery.detailUrl))
     },
     showVideo() {
       void loadDemoVideo('1', toast).then((v) => v && (video.value = v))

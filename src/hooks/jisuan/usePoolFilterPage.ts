@@ -26,7 +26,8 @@ import { keys, readKey } from '@/config/storageKeys'
 import type { Fields } from '@/net'
 import { openPage } from '@/hooks/openPage'
 import { noLogin } from './account'
-import { calcToast as toast } from './calcExits'
+import { calcToast as toast, noRefusal, saveOnce } from './calcExits'
+import { useFlights } from '../useFlights'
 import { postPlan } from './planSave'
 import { useConditionEditors, type FilterEditors } from './useFilterEditors'
 import { NO_HANDOFF } from './useFilterHandoff'
@@ -78,7 +79,8 @@ export function usePoolFilterPage(kind: PoolKind): PoolFilterPage {
   const listOpen = shallowRef(false)
   const listIdx = shallowRef<0 | 1>(0)
   const current = shallowRef<[number, number]>([1, 1])
-  const isSubmitting = shallowRef(false)
+  const saves = useFlights()
+  const isSubmitting = computed(() => saves.isOut())
 
   const editors = useConditionEditors<PoolCell>(() => poolGrid(selection.value), toast, coldGrid)
 
@@ -172,29 +174,24 @@ export function usePoolFilterPage(kind: PoolKind): PoolFilterPage {
       current.value = next
     },
     ...steps,
-    async save() {
-      if (!noLogin()) return
-      if (isSubmitting.value) return
-      const built = poolFilterSave({
-        selection: selection.value,
-        numbers: numbers.value,
-        times: multiple.value || 1,
-        qishu: qishu.value,
-        kept: kept.value,
-        before: before.value,
-        setArr: editors.lists.value[0],
-        lengsetArr: editors.lists.value[1],
-        rules,
-      })
-      if (!built.ok) return toast(built.toast)
-      tickets.value = built.tickets
-      isSubmitting.value = true
-      try {
-        const id = await postPlan(built.request as unknown as Fields, toast, 'sfc_addcuster')
-        if (id) openPage(rules.detailUrl + encodeURIComponent(id))
-      } finally {
-        isSubmitting.value = false
+    save() {
+      const build = () => {
+        const built = poolFilterSave({
+          selection: selection.value,
+          numbers: numbers.value,
+          times: multiple.value || 1,
+          qishu: qishu.value,
+          kept: kept.value,
+          before: before.value,
+          setArr: editors.lists.value[0],
+          lengsetArr: editors.lists.value[1],
+          rules,
+        })
+        if (!built.ok) return built
+        tickets.value = built.tickets
+        return { ...built, request: built.request as unknown as Fields }
       }
+      return saveOnce(saves, noRefusal, build, (request) => postPlan(request, toast, 'sfc_addcuster'), (id) => openPage(rules.detailUrl + encodeURIComponent(id)))
     },
   }
 }
