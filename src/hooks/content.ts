@@ -3,7 +3,7 @@
 // body is missing, blank or not a text has no content: the page shows its
 // no-data text rather than a blank page.
 import { isRecord } from '@/platform/storage'
-import type { Api } from '@/net'
+import { NO_DATA, type Api } from '@/net'
 import { currentApi } from '@/units/context'
 import { useRecordState, type RecordHandle } from './useRecordState'
 
@@ -12,7 +12,7 @@ export interface ServerText {
   html: string
 }
 
-export const NO_REPLY = '请求出错'
+export const NO_REPLY = NO_DATA
 
 /** The text of a reply's data; null when it holds no body; throws when it holds no record. */
 export function readServerText(data: unknown): ServerText | null {

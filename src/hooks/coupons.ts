@@ -2,7 +2,7 @@
 import { isRecord } from '@/platform/storage'
 import type { ListPage } from '@/utils/listState'
 import { isCoupon, type Coupon, type CouponType, type SelectedCoupon } from '@/domain/user'
-import type { Api } from '@/net'
+import { NO_DATA, type Api } from '@/net'
 import { currentApi } from '@/units/context'
 import { bus, events } from './events'
 
@@ -11,7 +11,7 @@ export function couponLoader(type: CouponType | null, api: Api = currentApi()) {
   return async (): Promise<ListPage<Coupon>> => {
     const res = await api.direct.getMyCouponList(type === null ? {} : { type })
     const list = isRecord(res.data) ? res.data.list : undefined
-    if (!Array.isArray(list)) throw '请求出错'
+    if (!Array.isArray(list)) throw NO_DATA
     return { rows: list.filter(isCoupon), done: true }
   }
 }

@@ -3,7 +3,7 @@
 import { isRecord } from '@/platform/storage'
 import type { ListPage } from '@/utils/listState'
 import { readFollowedRows, profileUrl, type FollowedRow } from '@/domain/expert/lists'
-import type { Api } from '@/net'
+import { NO_DATA, type Api } from '@/net'
 import { currentApi } from '@/units/context'
 import { useListState } from './useListState'
 import { openPage } from './openPage'
@@ -20,7 +20,7 @@ export function followedLoader(kind: FollowedKind, api: Api = currentApi()) {
   return async (page: number): Promise<ListPage<FollowedRow>> => {
     const res = kind === 'expert' ? await api.post.getCollectFootList({ page }) : await api.post.getMyZbList({ page })
     const rows = res.data === undefined || res.data === null ? undefined : rowsOf[kind](res.data)
-    if (!Array.isArray(rows)) throw '请求出错'
+    if (!Array.isArray(rows)) throw NO_DATA
     return { rows: readFollowedRows(rows), done: rows.length === 0 }
   }
 }

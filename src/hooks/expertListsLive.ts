@@ -13,14 +13,14 @@ import {
   withHaveZb,
   type LiveGameRow,
 } from '@/domain/expert/liveGames'
-import { reportFailure, type Api } from '@/net'
+import { NO_DATA, reportFailure, type Api } from '@/net'
 import { currentApi } from '@/units/context'
 import { useListState } from './useListState'
 import { openPage } from './openPage'
 import { matchPageUrl } from './homeHot'
 import { pickPicture } from './pickPicture'
 
-export const NO_DATA_TEXT = '请求出错'
+export const NO_DATA_TEXT = NO_DATA
 
 const hasData = (data: unknown) => data !== undefined && data !== null
 

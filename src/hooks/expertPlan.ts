@@ -3,7 +3,7 @@
 // link and QR code.
 import { computed } from 'vue'
 import { readPlanDetail, readExpertProfile, unlocked, type ExpertPlanDetail, type ExpertProfile, type Sport } from '@/domain/expert/picks'
-import { reportFailure } from '@/net'
+import { NO_DATA, reportFailure } from '@/net'
 import { setClipboardData } from '@/platform/clipboard'
 import { saveImageToPhotosAlbum } from '@/platform/picture'
 import { showToast, withLoading } from '@/platform/ui'
@@ -18,7 +18,7 @@ export const expertPlanTexts = {
 } as const
 
 /** The toast of a reply without data: the basketball page has its own words. */
-export const noDataText = (sport: Sport) => (sport === 'lq' ? 'Request error' : '请求出错')
+export const noDataText = (sport: Sport) => (sport === 'lq' ? 'Request error' : NO_DATA)
 
 export const REPORT_TYPES: Record<Sport, string> = { zq: 'text_z', lq: 'text_l' }
 

@@ -6,7 +6,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { completeGuess, countdownText, guessNumbers, hasGuess, phaseAt, type GuessActivity, type GuessEntry, type Phase } from '@/domain/activity/guess'
 import type { ActivityMoXing } from '@/domain/activity/moXing'
-import { reportFailure } from '@/net'
+import { NO_DATA, reportFailure } from '@/net'
 import { isRecord } from '@/platform/storage'
 import { isId } from '@/utils/isId'
 import { showToast, withLoading } from '@/platform/ui'
@@ -15,7 +15,7 @@ import { currentApi } from '@/units/context'
 import { noLogin } from './loginGate'
 import { useRecordState } from './useRecordState'
 
-export const guessTexts = { incomplete: '请输入完整比分', sent: '提交成功', noActivity: '请求出错' } as const
+export const guessTexts = { incomplete: '请输入完整比分', sent: '提交成功', noActivity: NO_DATA } as const
 
 /** The activity of a home reply's data; null without one (no record, or no id to send a guess with). */
 export function activityOf(data: unknown): GuessActivity | null {

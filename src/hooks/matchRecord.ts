@@ -5,13 +5,13 @@
 // toasted as it comes. The page keeps its own reactive copy (pushes patch it);
 // `apply` puts a reply there.
 import { computed, type ComputedRef } from 'vue'
-import { reportFailure } from '@/net'
+import { NO_DATA, reportFailure } from '@/net'
 import { showToast } from '@/platform/ui'
 import { formatTime } from '@/utils/format'
 import { num, present } from '@/domain/score/values'
 import { useRecordState, type RecordHandle } from './useRecordState'
 
-export const NO_DATA = '请求出错'
+export { NO_DATA }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 

@@ -3,7 +3,7 @@
 // bookmaker history pages the odds panels open, each asking its first call
 // as it opens (oddsAhead.ts).
 import { useApi } from '@/units'
-import type { KeptEntry, KeptList } from '@/net'
+import { NO_DATA, type KeptEntry, type KeptList } from '@/net'
 import { buildUrl, type PageQuery } from '@/platform/nav'
 import { oddText } from '@/domain/odds/format'
 import { pickBookmaker, type HistoryMarket } from '@/domain/odds/history'
@@ -11,7 +11,7 @@ import { askAhead, bookmakerCall, BOOKMAKER_ROUTES, ZS_ROUTE, type BookmakerEndp
 import { openPage } from './openPage'
 import { useListState, type ListHandle } from './useListState'
 
-const NO_LIST = '请求出错'
+const NO_LIST = NO_DATA
 
 /** The whole index of a kept reply, letting the reply go; a reply without a list fails. */
 export async function keptIndex<T>(kept: KeptList<T>): Promise<Partial<T>[]> {

@@ -1,11 +1,11 @@
 // Loaders of the content lists: a page of rows out of a reply, a reply
 // without data reported as "请求出错" (or the caller's text), a transport
 // failure's text shown again after the layer's toast.
-import { reportFailure } from '@/net'
+import { NO_DATA, reportFailure } from '@/net'
 import { showToast } from '@/platform/ui'
 import type { ListPage } from '@/utils/listState'
 
-export const NO_DATA = '请求出错'
+export { NO_DATA }
 
 /** Runs `call`, gives the rows `pick` reads from its data; throws (and toasts) when there is none. */
 export async function pageOf<T>(call: () => Promise<{ data?: unknown }>, pick: (data: unknown) => unknown, noData = NO_DATA): Promise<ListPage<T>> {

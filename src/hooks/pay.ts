@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showModal, showToast, withLoading } from '@/p
 import { PaymentError, paymentAvailable, requestPayment, type PayProvider } from '@/platform/pay'
 import { bus, events } from './events'
 import type { UserInfo } from '@/stores'
-import type { Api, OrderInfo } from '@/net'
+import { NO_DATA, type Api, type OrderInfo } from '@/net'
 import { isRecord } from '@/platform/storage'
 import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { setUserRecord } from './login'
@@ -66,7 +66,7 @@ export const payTexts = {
   pendingTitle: '支付确认中',
   pendingContent: (orderId: string) => `支付结果正在确认，订单号：${orderId}。确认后权益自动到账，请稍后刷新查看。`,
   unavailable: '当前环境不支持支付',
-  noOrder: '请求出错',
+  noOrder: NO_DATA,
 } as const
 
 /** How often, and how far apart, an unconfirmed paid order is asked again. */

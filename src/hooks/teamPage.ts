@@ -3,7 +3,7 @@
 // the home/away filter and the tab. Read in templates as plain properties.
 import { computed, markRaw, reactive, ref } from 'vue'
 import { currentApi } from '@/units/context'
-import { reportFailure } from '@/net'
+import { NO_DATA, reportFailure } from '@/net'
 import { withLoading } from '@/platform/ui'
 import { formatTime } from '@/utils/format'
 import type { ListPage } from '@/utils/listState'
@@ -33,7 +33,7 @@ export function useTeamPage() {
     try {
       const reply = await withLoading(() => api.post.getFootTeamGames({ teamId: teamId.value }))
       const rows = columnarRecords<TeamGame>(reply?.data)
-      if (!rows) throw '请求出错'
+      if (!rows) throw NO_DATA
       for (const r of rows) {
         const t = num(r.matchTime, NaN)
         r.matchTime = Number.isFinite(t) ? formatTime(t * 1000, 'm') : ''

@@ -6,9 +6,10 @@ import { createRowList, type RowList, type RowTable, type ScoreRow } from '@/dom
 import { columnarRecords } from '@/domain/score/columnar'
 import type { LoadContext } from '@/utils/listState'
 import { useListState, type ListHandle } from './useListState'
+import { NO_DATA } from '@/net'
 
 /** A reply that carries no rows counts as a failed load. */
-export const NO_DATA = '请求出错'
+export { NO_DATA }
 
 export interface RowListHandle<R extends ScoreRow, P, O> {
   list: RowList<R, P, O>

@@ -8,7 +8,7 @@ import { getNetworkType } from '@/platform/system'
 import { downloadFile } from '@/platform/http'
 import { saveImageToPhotosAlbum } from '@/platform/album'
 import { showModal, showToast, withLoading } from '@/platform/ui'
-import { isTransportFailure, type Api } from '@/net'
+import { NO_DATA, isTransportFailure, type Api } from '@/net'
 import type { UserInfo } from '@/stores'
 import { isPlainUser, isStaff, numOr, textOr } from '@/domain/user'
 import { currentApi, unitStores } from '@/units/context'
@@ -38,7 +38,7 @@ export async function refreshUserRecord(api: Api = currentApi(), stores = unitSt
     return
   }
   if (!isRecord(data)) {
-    toast('请求出错')
+    toast(NO_DATA)
     return
   }
   const user = data as UserInfo

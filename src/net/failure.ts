@@ -6,6 +6,9 @@ import type { RequestFailure } from './types'
 
 export { failureText } from '@/utils/failureText'
 
+/** What a call says whose reply lacks the data its caller needs. */
+export const NO_DATA = '请求出错'
+
 /**
  * What a caller shows after the layer's own toast: the {err} text of a
  * transport failure is shown once more, as the pages have always done; an

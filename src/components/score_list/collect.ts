@@ -1,7 +1,7 @@
 // The favourite star of a match row: the row flips at once, the server call
 // follows, and a refused or failed call flips it back.
 import { currentApi } from '@/units'
-import { failureToShow } from '@/net'
+import { NO_DATA, failureToShow } from '@/net'
 import { noLogin } from '@/hooks/loginGate'
 import { showToast } from '@/platform/ui'
 import { bus, events } from '@/hooks/events'
@@ -64,7 +64,7 @@ async function starGame(row: Pick<FootGame, 'gameId' | 'isCollect'>, tabKey: str
   }
   if (reply.data === undefined || reply.data === null) {
     deps.emit(names.flip, id)
-    deps.toast('请求出错')
+    deps.toast(NO_DATA)
   }
   deps.emit(names.done, id)
 }

@@ -2,7 +2,7 @@
 // a status filter over the entries loaded so far, ticks and deletes.
 import { computed, reactive, ref } from 'vue'
 import { currentApi } from '@/units/context'
-import { reportFailure } from '@/net'
+import { NO_DATA, reportFailure } from '@/net'
 import type { PlanListItem, StatusFilter } from '@/domain/jisuan'
 import { filterByStatus, lotteryOf, planTotals } from '@/domain/jisuan'
 import { useListState } from '@/hooks/useListState'
@@ -51,7 +51,7 @@ export function usePlanList() {
   const list = useListState<PlanListItem>(
     async (page) => {
       const reply = await fetchPage(tab.value, page)
-      if (!Array.isArray(reply?.data)) throw new Error('请求出错')
+      if (!Array.isArray(reply?.data)) throw new Error(NO_DATA)
       return { rows: reply.data.filter((r) => r && typeof r === 'object') }
     },
     { pageSize: PAGE_SIZE, firstPage: 0 },

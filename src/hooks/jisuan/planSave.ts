@@ -1,13 +1,13 @@
 // What the calculator, filter and bonus pages share once a plan is built:
 // saving it and opening its detail, and the demo video of a page.
 import type { Fields } from '@/net'
-import { reportFailure } from '@/net'
+import { NO_DATA, reportFailure } from '@/net'
 import { currentApi } from '@/units/context'
 import { openPage } from '@/hooks/openPage'
 
 export const PLAN_DETAIL_URL = '/pages/jisuan/plan_detai?id='
 export const NO_VIDEO = '暂无演示视频'
-export const NO_PLAN_ID = '请求出错'
+export const NO_PLAN_ID = NO_DATA
 
 /** The lotteries' save endpoints. */
 export type SaveEndpoint = 'addcuster' | 'lanaddcuster' | 'beidanaddcuster' | 'sfc_addcuster'

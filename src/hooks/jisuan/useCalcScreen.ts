@@ -6,7 +6,7 @@
 // the taps (`usePickCalculator`).
 import { computed, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { CalcGame, CalculatorModel, CalculatorState, Outcome, PlayOption, ReselectSlot } from '@/domain/jisuan'
-import type { Fields } from '@/net'
+import { NO_DATA, type Fields } from '@/net'
 import { showModal } from '@/platform/ui'
 import { openPage } from '@/hooks/openPage'
 import { useFlights } from '../useFlights'
@@ -16,7 +16,7 @@ import { openPlanDetail, postPlan, type SaveEndpoint } from './planSave'
 import { calcToast, handOver, saveOnce } from './calcExits'
 
 export const LOADING_TEXT = '正在加载中...'
-export const NO_DATA_TEXT = '请求出错'
+export const NO_DATA_TEXT = NO_DATA
 
 const alert = (content: string) => void showModal({ title: '提示', content, showCancel: false }).catch(() => {})
 
