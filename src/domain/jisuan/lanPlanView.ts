@@ -8,6 +8,7 @@ import { numFilter, ratio } from './numberText'
 import { getchaxun, passName } from './tables'
 import { betCount } from './planView'
 import type { OptimizedBet } from './bonus'
+import { readJsonList } from './savedJson'
 import type { DrawnResult, PlanDetail } from './plan'
 import type { BetLeg, SelectedOption } from './types'
 import { textOr } from '@/utils/fields'
@@ -236,15 +237,7 @@ export interface LanPlanView {
   drawn: boolean
 }
 
-function parseOptim(v: unknown): OptimizedBet[] {
-  if (typeof v !== 'string') return []
-  try {
-    const x = JSON.parse(v) as unknown
-    return Array.isArray(x) ? (x.filter((r) => r && typeof r === 'object') as OptimizedBet[]) : []
-  } catch {
-    return []
-  }
-}
+const parseOptim = (v: unknown): OptimizedBet[] => readJsonList(v).filter((r) => r && typeof r === 'object') as OptimizedBet[]
 
 export function lanPlanView(detail: PlanDetail): LanPlanView {
   const rows = parseOptim(detail.optim)

@@ -18,6 +18,7 @@ import { checkTypeConsistency, exitGuard } from './guards'
 import { betLegs, listGroupCombinations, listPasses, passesDesc } from './legs'
 import type { ListOptions } from './legs'
 import { numFilter, numFilter2, numFilter3 } from './numberText'
+import { readJsonText } from './savedJson'
 import { calculateOdds } from './pricing'
 import { goalLine, jingcaiFootballRules } from './rules'
 import type { LotteryRules } from './rules'
@@ -238,15 +239,6 @@ export function buildBonusSave(input: {
 
 // ---- reading back ----
 
-function parseJson(text: unknown): unknown {
-  if (text === null || text === undefined || text === '' || text === 'null') return null
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return null
-  }
-}
 
 export interface ParsedPlan {
   detail: PlanDetail
@@ -257,9 +249,10 @@ export interface ParsedPlan {
 
 /** A detail reply with its JSON texts parsed; unreadable parts count as absent. */
 export function parsePlanDetail(detail: PlanDetail): ParsedPlan {
-  const optim = parseJson(detail.optim)
-  const zuhe = parseJson(detail.zuheobj) as { zuheList?: unknown } | null
-  const filter = parseJson(detail.guoLv)
+  // The jingcai reply may carry these already parsed.
+  const optim = readJsonText(detail.optim, true)
+  const zuhe = readJsonText(detail.zuheobj, true) as { zuheList?: unknown } | null
+  const filter = readJsonText(detail.guoLv, true)
   return {
     detail,
     optim: Array.isArray(optim) ? (optim as OptimizedBet[]) : null,

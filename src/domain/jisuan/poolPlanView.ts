@@ -19,19 +19,12 @@ import { getchaxun } from './tables'
 import { findKeyName } from './tokens'
 import { elementarySums, getCombinations } from './combinations'
 import { formatTime } from '@/utils/format'
+import { readJsonList, readJsonText } from './savedJson'
 
 export const POOL_PLAN_PAGE_SIZE = 100
 export const POOL_PLAN_HINT = '提示：单注超过100条,需下载完整数据，请移步Veltaro官网'
 
-/** Reads JSON text; anything that does not parse, or the text "null", is absent. */
-export function readJsonText(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '' || text === 'null') return null
-  try {
-    return JSON.parse(text)
-  } catch {
-    return null
-  }
-}
+export { readJsonText }
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const optionText = (key: string) => getchaxun(key, POOL_PLAY) ?? key
@@ -168,8 +161,7 @@ export function poolPlanView(detail: PlanDetail, kind: PoolKind): PoolPlanView {
 
   let optim: OptimizedBet[] = []
   if (kind === 'sfc') {
-    const o = readJsonText(detail.optim)
-    if (Array.isArray(o)) optim = o as OptimizedBet[]
+    optim = readJsonList(detail.optim) as OptimizedBet[]
   }
 
   const inSplit = kind === 'renjiu' && lists.length > 9
