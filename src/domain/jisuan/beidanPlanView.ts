@@ -14,6 +14,7 @@ import { beidanTextTable, lookup, passName } from './tables'
 import { decodeToken } from './tokens'
 import type { OptimizedBet } from './bonus'
 import { readJsonList, readJsonText } from './savedJson'
+import { planCellClass, planCellLook, type PlanCellClass } from './planCell'
 import type { Bet, BetLeg, GameSelection, SelectedOption } from './types'
 
 const PLAY_NAMES: Record<string, string> = { spf: '胜平负', dcbf: '单场比分', zjqs: '总进球数', sxpdss: '上下盘单双', bqcspf: '半全场胜平负' }
@@ -77,10 +78,8 @@ export function betHit(d: PlanDetail, gameId: unknown, play: string, key: string
   return key === '*' || ok === key || ok === lookup(beidanTextTable, textRow, key) || ok === lookup(beidanTextTable, play, key)
 }
 
-export type CellStyle = 'itmBox' | 'itmBoxAct' | 'itmBoxActred' | 'itemBox2'
-export function betClass(picked: boolean, hit: boolean): CellStyle {
-  return picked ? (hit ? 'itmBox' : 'itmBoxAct') : hit ? 'itmBoxActred' : 'itemBox2'
-}
+export type CellStyle = PlanCellClass<'beidan'>
+export const betClass = (picked: boolean, hit: boolean): CellStyle => planCellClass('beidan', planCellLook(picked, hit))
 
 export interface BeidanCell {
   text: string
@@ -134,7 +133,7 @@ export function beidanMatchRows(d: PlanDetail): BeidanMatchRow[] {
     for (const { code } of BEIDAN_PLAYS) {
       if (!Array.isArray(entry[code])) continue
       entry[code] = sortBetOptions(entry[code], code)
-      const mark = (key: string, picked: boolean): CellStyle => (drawn ? betClass(picked, betHit(d, e.gameId, code, key)) : picked ? 'itmBox' : 'itemBox2')
+      const mark = (key: string, picked: boolean): CellStyle => planCellClass('beidan', planCellLook(picked, drawn ? betHit(d, e.gameId, code, key) : null))
       const row: BeidanPlayRow = { play: code, cells: [] }
       if (code === 'spf' || code === 'sfgg') {
         normalizeGameOddsOrder(entry, code)

@@ -19,6 +19,7 @@ import { betLegs, listGroupCombinations, listPasses, passesDesc } from './legs'
 import type { ListOptions } from './legs'
 import { numFilter, numFilter2, numFilter3 } from './numberText'
 import { readJsonText } from './savedJson'
+import { planCellClass, planCellLook, type PlanCellClass } from './planCell'
 import { calculateOdds } from './pricing'
 import { goalLine, jingcaiFootballRules } from './rules'
 import type { LotteryRules } from './rules'
@@ -316,17 +317,14 @@ export function isDrawnOption(results: PlanDetail['results'], gameId: unknown, p
   return records.some((r) => r && Object.values(r).some((v) => v === want))
 }
 
-export type CellLook = 'hit' | 'missed' | 'drawn' | 'plain'
+export type CellLook = PlanCellClass<'jingcai'>
 
 /** The look of a cell of the plan page. */
 export function cellLook(play: string, picked: boolean, drawn: boolean, hasResults: boolean): CellLook {
-  if (play === 'had' || play === 'hhad') {
-    if (!hasResults) return picked ? 'hit' : 'plain'
-    if (picked) return drawn ? 'hit' : 'missed'
-    return drawn ? 'drawn' : 'plain'
-  }
-  if (!hasResults) return 'hit'
-  return drawn ? 'hit' : 'plain'
+  const hit = hasResults ? drawn : null
+  // Outside 胜平负 every cell is a pick, and only a drawn one is marked after the draw.
+  if (play === 'had' || play === 'hhad') return planCellClass('jingcai', planCellLook(picked, hit))
+  return planCellClass('jingcai', planCellLook(hit ?? true, hit))
 }
 
 /** Survivors of the optimised rows after the draw: multiples of rows that won. */

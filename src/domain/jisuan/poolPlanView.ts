@@ -20,6 +20,7 @@ import { findKeyName } from './tokens'
 import { elementarySums, getCombinations } from './combinations'
 import { formatTime } from '@/utils/format'
 import { readJsonList, readJsonText } from './savedJson'
+import { planCellClass, planCellLook, type PlanCellClass } from './planCell'
 
 export const POOL_PLAN_PAGE_SIZE = 100
 export const POOL_PLAN_HINT = '提示：单注超过100条,需下载完整数据，请移步Veltaro官网'
@@ -35,7 +36,7 @@ const resultOf = (v: unknown): string | null => {
 }
 const BADGE: Record<string, string> = { '3': '胜', '1': '平', '0': '负' }
 
-export type PoolCellLook = 'hit' | 'missed' | 'plain'
+export type PoolCellLook = PlanCellClass<'pools'>
 
 export interface PoolPlanRow {
   gameId: string
@@ -114,7 +115,7 @@ function rowOf(e: GameSelection<PoolGame>, result: string | null, info: PlanDeta
     cells: (e.selList?.length ? cells : []).map((c) => {
       const key = str(c.name)
       const picked = !!c.show
-      const look: PoolCellLook = !picked ? 'plain' : result === null ? 'hit' : hadType[key as keyof typeof hadType] === result ? 'hit' : 'missed'
+      const look = planCellClass('pools', planCellLook(picked, result === null ? null : hadType[key as keyof typeof hadType] === result))
       return { key, label: key === 'sheng' ? '胜' : key === 'fu' ? '负' : '平', odd: numText(c.val), look }
     }),
     badge: result === null ? null : BADGE[result],
