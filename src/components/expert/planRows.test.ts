@@ -5,6 +5,7 @@ import MethodOne from './method_one.vue'
 import MethodOneLan from './method_one_lan.vue'
 import GameMethod from './game_method.vue'
 import GameMethodNew from './game_method_new.vue'
+import PlanCard from './PlanCard.vue'
 
 const gate = vi.hoisted(() => ({ noLogin: vi.fn(() => true), openPage: vi.fn() }))
 vi.mock('@/hooks/loginGate', () => ({ noLogin: gate.noLogin }))
@@ -74,5 +75,30 @@ describe('plan rows', () => {
     expect(gate.noLogin).toHaveBeenCalled()
     if (url) expect(gate.openPage).toHaveBeenCalledWith(url)
     else expect(gate.openPage).not.toHaveBeenCalled()
+  })
+})
+
+describe('the plan card of the bought list', () => {
+  it.each([
+    ['a listed card', { lan: false }, '[data-testid="plan-streak"]', '/pages/index/details?id=5&userId=77'],
+    ['a listed basketball card', { lan: true }, '[data-testid="plan-streak"]', '/pages/index/details_l?id=5&userId=77'],
+    ['a bought card', { bought: true }, '.bought-best', '/pages/index/details?id=5&userId=77'],
+  ])('%s opens its plan', (_, props, label, url) => {
+    const w = mount(PlanCard, { props: { plan: plan({ maxReds: 7, hitNum: 4, recentNum: 5 }), ...props } })
+    expect(w.find(label).exists()).toBe(true)
+    w.trigger('click')
+    expect(gate.openPage).toHaveBeenCalledWith(url)
+  })
+
+  it('a bought card: no tag or streak, the best run and the refund mark in red; without an id it opens nothing', () => {
+    const w = mount(PlanCard, { props: { plan: plan({ maxReds: 7, hitNum: 4, recentNum: 5 }), bought: true } })
+    expect(w.get('[data-testid="plan-title"]').text()).toBe('稳胆')
+    expect(w.find('[data-testid="plan-streak"]').exists()).toBe(false)
+    expect(w.get('[data-testid="plan-best"]').text()).toBe('最高7连红')
+    expect(w.get('[data-testid="plan-price"]').text()).toBe('88球币不中退')
+    expect(w.get('.bought-tui').text()).toBe('不中退')
+    const none = mount(PlanCard, { props: { plan: plan({ id: '' }), bought: true } })
+    none.trigger('click')
+    expect(gate.openPage).not.toHaveBeenCalled()
   })
 })

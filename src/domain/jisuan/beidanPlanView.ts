@@ -13,6 +13,8 @@ import type { PlanDetail } from './plan'
 import { beidanTextTable, lookup, passName } from './tables'
 import { decodeToken } from './tokens'
 import type { OptimizedBet } from './bonus'
+import { readJsonList, readJsonText } from './savedJson'
+import { planCellClass, planCellLook, type PlanCellClass } from './planCell'
 import type { Bet, BetLeg, GameSelection, SelectedOption } from './types'
 
 const PLAY_NAMES: Record<string, string> = { spf: '胜平负', dcbf: '单场比分', zjqs: '总进球数', sxpdss: '上下盘单双', bqcspf: '半全场胜平负' }
@@ -21,14 +23,6 @@ export const beidanPlanPlayName = (type: unknown): string => PLAY_NAMES[String(t
 const FACTOR = dec('0.65')!
 const two = (x: unknown): string => String(numFilter(x as number | string) ?? '')
 
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '' || text === 'null') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export interface BeidanFigures {
@@ -84,10 +78,8 @@ export function betHit(d: PlanDetail, gameId: unknown, play: string, key: string
   return key === '*' || ok === key || ok === lookup(beidanTextTable, textRow, key) || ok === lookup(beidanTextTable, play, key)
 }
 
-export type CellStyle = 'itmBox' | 'itmBoxAct' | 'itmBoxActred' | 'itemBox2'
-export function betClass(picked: boolean, hit: boolean): CellStyle {
-  return picked ? (hit ? 'itmBox' : 'itmBoxAct') : hit ? 'itmBoxActred' : 'itemBox2'
-}
+export type CellStyle = PlanCellClass<'beidan'>
+export const betClass = (picked: boolean, hit: boolean): CellStyle => planCellClass('beidan', planCellLook(picked, hit))
 
 export interface BeidanCell {
   text: string
@@ -141,7 +133,7 @@ export function beidanMatchRows(d: PlanDetail): BeidanMatchRow[] {
     for (const { code } of BEIDAN_PLAYS) {
       if (!Array.isArray(entry[code])) continue
       entry[code] = sortBetOptions(entry[code], code)
-      const mark = (key: string, picked: boolean): CellStyle => (drawn ? betClass(picked, betHit(d, e.gameId, code, key)) : picked ? 'itmBox' : 'itemBox2')
+      const mark = (key: string, picked: boolean): CellStyle => planCellClass('beidan', planCellLook(picked, drawn ? betHit(d, e.gameId, code, key) : null))
       const row: BeidanPlayRow = { play: code, cells: [] }
       if (code === 'spf' || code === 'sfgg') {
         normalizeGameOddsOrder(entry, code)
@@ -291,7 +283,7 @@ export function rebuildBets(legs: readonly BetLeg[][], numbers: readonly number[
 }
 
 export function beidanFilterView(d: PlanDetail): BeidanFilterView | null {
-  const st = parse(d.guoLv)
+  const st = readJsonText(d.guoLv)
   if (!isObj(st)) return null
   const setArr = (Array.isArray(st.setArr) ? st.setArr : []) as FilterCondition[]
   const lengsetArr = (Array.isArray(st.lengsetArr) ? st.lengsetArr : []) as FilterCondition[]
@@ -327,9 +319,8 @@ export interface BeidanPlanView {
 }
 
 export function beidanPlanView(d: PlanDetail): BeidanPlanView {
-  const optimRaw = parse(d.optim)
-  const optim = Array.isArray(optimRaw) ? (optimRaw as OptimizedBet[]) : []
-  const zuhe = parse(d.zuheobj)
+  const optim = readJsonList(d.optim) as OptimizedBet[]
+  const zuhe = readJsonText(d.zuheobj)
   const tickets = isObj(zuhe) ? (Array.isArray(zuhe.zuheList) ? zuhe.zuheList : []).map((t) => ticketLines(d, t)) : null
   const filter = beidanFilterView(d)
   const filtered = !!filter && (filter.kept.length > 0 || filter.tickets.length > 0)

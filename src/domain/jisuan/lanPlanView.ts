@@ -8,6 +8,8 @@ import { numFilter, ratio } from './numberText'
 import { getchaxun, passName } from './tables'
 import { betCount } from './planView'
 import type { OptimizedBet } from './bonus'
+import { readJsonList } from './savedJson'
+import { planCellClass, planCellLook, type PlanCellClass } from './planCell'
 import type { DrawnResult, PlanDetail } from './plan'
 import type { BetLeg, SelectedOption } from './types'
 import { textOr } from '@/utils/fields'
@@ -103,7 +105,7 @@ export function lanFigures(detail: PlanDetail): LanFigures {
   }
 }
 
-export type LanLook = 'picked' | 'hit' | 'miss' | 'plain'
+export type LanLook = PlanCellClass<'lanqiu'>
 
 export interface LanBox {
   top: string
@@ -174,7 +176,7 @@ export function lanCardMatches(detail: PlanDetail): LanCardMatch[] {
         play,
         boxes: mine.map((p) => {
           const hasEntry = entries(detail, e.gameId, play).length > 0
-          const look: LanLook = !drawn ? 'picked' : !hasEntry ? 'plain' : lanIsHit(detail, e.gameId, play, String(p.name)) ? 'hit' : 'miss'
+          const look = planCellClass('lanqiu', drawn ? planCellLook(hasEntry, hasEntry && lanIsHit(detail, e.gameId, play, String(p.name))) : 'picked')
           return { top: topLabel(play, p, firstLine), bottom: play === 'wnm' ? (own(lanzidian.wnm, String(p.name)) ?? '') : two(p.odd), look }
         }),
       }
@@ -236,15 +238,7 @@ export interface LanPlanView {
   drawn: boolean
 }
 
-function parseOptim(v: unknown): OptimizedBet[] {
-  if (typeof v !== 'string') return []
-  try {
-    const x = JSON.parse(v) as unknown
-    return Array.isArray(x) ? (x.filter((r) => r && typeof r === 'object') as OptimizedBet[]) : []
-  } catch {
-    return []
-  }
-}
+const parseOptim = (v: unknown): OptimizedBet[] => readJsonList(v).filter((r) => r && typeof r === 'object') as OptimizedBet[]
 
 export function lanPlanView(detail: PlanDetail): LanPlanView {
   const rows = parseOptim(detail.optim)

@@ -18,6 +18,8 @@ import { checkTypeConsistency, exitGuard } from './guards'
 import { betLegs, listGroupCombinations, listPasses, passesDesc } from './legs'
 import type { ListOptions } from './legs'
 import { numFilter, numFilter2, numFilter3 } from './numberText'
+import { readJsonText } from './savedJson'
+import { planCellClass, planCellLook, type PlanCellClass } from './planCell'
 import { calculateOdds } from './pricing'
 import { goalLine, jingcaiFootballRules } from './rules'
 import type { LotteryRules } from './rules'
@@ -238,15 +240,6 @@ export function buildBonusSave(input: {
 
 // ---- reading back ----
 
-function parseJson(text: unknown): unknown {
-  if (text === null || text === undefined || text === '' || text === 'null') return null
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return null
-  }
-}
 
 export interface ParsedPlan {
   detail: PlanDetail
@@ -257,9 +250,10 @@ export interface ParsedPlan {
 
 /** A detail reply with its JSON texts parsed; unreadable parts count as absent. */
 export function parsePlanDetail(detail: PlanDetail): ParsedPlan {
-  const optim = parseJson(detail.optim)
-  const zuhe = parseJson(detail.zuheobj) as { zuheList?: unknown } | null
-  const filter = parseJson(detail.guoLv)
+  // The jingcai reply may carry these already parsed.
+  const optim = readJsonText(detail.optim, true)
+  const zuhe = readJsonText(detail.zuheobj, true) as { zuheList?: unknown } | null
+  const filter = readJsonText(detail.guoLv, true)
   return {
     detail,
     optim: Array.isArray(optim) ? (optim as OptimizedBet[]) : null,
@@ -323,17 +317,14 @@ export function isDrawnOption(results: PlanDetail['results'], gameId: unknown, p
   return records.some((r) => r && Object.values(r).some((v) => v === want))
 }
 
-export type CellLook = 'hit' | 'missed' | 'drawn' | 'plain'
+export type CellLook = PlanCellClass<'jingcai'>
 
 /** The look of a cell of the plan page. */
 export function cellLook(play: string, picked: boolean, drawn: boolean, hasResults: boolean): CellLook {
-  if (play === 'had' || play === 'hhad') {
-    if (!hasResults) return picked ? 'hit' : 'plain'
-    if (picked) return drawn ? 'hit' : 'missed'
-    return drawn ? 'drawn' : 'plain'
-  }
-  if (!hasResults) return 'hit'
-  return drawn ? 'hit' : 'plain'
+  const hit = hasResults ? drawn : null
+  // Outside 胜平负 every cell is a pick, and only a drawn one is marked after the draw.
+  if (play === 'had' || play === 'hhad') return planCellClass('jingcai', planCellLook(picked, hit))
+  return planCellClass('jingcai', planCellLook(hit ?? true, hit))
 }
 
 /** Survivors of the optimised rows after the draw: multiples of rows that won. */

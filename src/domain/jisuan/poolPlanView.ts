@@ -19,19 +19,13 @@ import { getchaxun } from './tables'
 import { findKeyName } from './tokens'
 import { elementarySums, getCombinations } from './combinations'
 import { formatTime } from '@/utils/format'
+import { readJsonList, readJsonText } from './savedJson'
+import { planCellClass, planCellLook, type PlanCellClass } from './planCell'
 
 export const POOL_PLAN_PAGE_SIZE = 100
 export const POOL_PLAN_HINT = '提示：单注超过100条,需下载完整数据，请移步Veltaro官网'
 
-/** Reads JSON text; anything that does not parse, or the text "null", is absent. */
-export function readJsonText(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '' || text === 'null') return null
-  try {
-    return JSON.parse(text)
-  } catch {
-    return null
-  }
-}
+export { readJsonText }
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const optionText = (key: string) => getchaxun(key, POOL_PLAY) ?? key
@@ -42,7 +36,7 @@ const resultOf = (v: unknown): string | null => {
 }
 const BADGE: Record<string, string> = { '3': '胜', '1': '平', '0': '负' }
 
-export type PoolCellLook = 'hit' | 'missed' | 'plain'
+export type PoolCellLook = PlanCellClass<'pools'>
 
 export interface PoolPlanRow {
   gameId: string
@@ -121,7 +115,7 @@ function rowOf(e: GameSelection<PoolGame>, result: string | null, info: PlanDeta
     cells: (e.selList?.length ? cells : []).map((c) => {
       const key = str(c.name)
       const picked = !!c.show
-      const look: PoolCellLook = !picked ? 'plain' : result === null ? 'hit' : hadType[key as keyof typeof hadType] === result ? 'hit' : 'missed'
+      const look = planCellClass('pools', planCellLook(picked, result === null ? null : hadType[key as keyof typeof hadType] === result))
       return { key, label: key === 'sheng' ? '胜' : key === 'fu' ? '负' : '平', odd: numText(c.val), look }
     }),
     badge: result === null ? null : BADGE[result],
@@ -168,8 +162,7 @@ export function poolPlanView(detail: PlanDetail, kind: PoolKind): PoolPlanView {
 
   let optim: OptimizedBet[] = []
   if (kind === 'sfc') {
-    const o = readJsonText(detail.optim)
-    if (Array.isArray(o)) optim = o as OptimizedBet[]
+    optim = readJsonList(detail.optim) as OptimizedBet[]
   }
 
   const inSplit = kind === 'renjiu' && lists.length > 9
