@@ -24,6 +24,8 @@ const REAL_SERVICE_PORT = PORTS.realApp
 
 export default defineConfig({
   testDir: 'e2e',
+  // Recordings a test compares with, kept by name under e2e/recordings/.
+  snapshotPathTemplate: '{testDir}/recordings/{arg}{ext}',
   // One sandbox serves every test: its log and overrides are shared state.
   workers: 1,
   fullyParallel: false,

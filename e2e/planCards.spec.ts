@@ -117,7 +117,7 @@ test.describe('plan cards as recorded', () => {
       }
       let text = JSON.stringify(shown, null, 1)
       if (c.dated) text = text.replace(/\d\d-\d\d \d\d:\d\d/g, 'MM-DD hh:mm').replace(/\d+天前发布/g, 'N天前发布')
-      expect(text).toMatchSnapshot(`${c.name}.json`)
+      expect(text).toMatchSnapshot(['plan-cards', `${c.name}.json`])
     })
   }
 })
