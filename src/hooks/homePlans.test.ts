@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
-import { mainUnit } from '@/units/context'
+import { fakeMainUnit, type FakeDoor } from '@/testing/unitMount'
 import { bus, events } from './events'
 import { useHomePlans } from './homePlans'
 
@@ -11,9 +11,10 @@ const settle = async () => {
 }
 
 describe('my plans of the home tab', () => {
-  const api = mainUnit.net.api.jisuan
+  let door: FakeDoor
   let scope: ReturnType<typeof effectScope>
   beforeEach(() => {
+    door = fakeMainUnit()
     setUiAdapter(recordingUi())
     scope = effectScope()
   })
@@ -23,7 +24,7 @@ describe('my plans of the home tab', () => {
   })
 
   it('loads kind 0 at creation, keeps the status view through "取消", and reloads page 0 on "loginOk"', async () => {
-    const list = vi.spyOn(api, 'getPlanList').mockResolvedValue({ status: 0, msg: '', data: [plan(1, 1), plan(2, 0), plan(3, -1)] } as never)
+    const list = door.on('jisuan', 'getPlanList').mockResolvedValue({ status: 0, msg: '', data: [plan(1, 1), plan(2, 0), plan(3, -1)] } as never)
     const p = scope.run(() => useHomePlans())!
     await settle()
     expect(list.mock.calls).toEqual([[{ page: 0 }]])
@@ -40,14 +41,14 @@ describe('my plans of the home tab', () => {
 
   it('drops the reply of a kind left behind', async () => {
     let answer!: (v: unknown) => void
-    vi.spyOn(api, 'getPlanList').mockReturnValue(new Promise((r) => (answer = r)) as never)
-    vi.spyOn(api, 'sfcgetPlanList').mockResolvedValue({ status: 0, msg: '', data: [plan(9, 0)] } as never)
+    door.on('jisuan', 'getPlanList').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    door.on('jisuan', 'sfcgetPlanList').mockResolvedValue({ status: 0, msg: '', data: [plan(9, 0)] } as never)
     const p = scope.run(() => useHomePlans())!
     p.chooseKind(4)
     await settle()
     answer({ status: 0, msg: '', data: [plan(1, 1)] })
     await settle()
-    expect(api.sfcgetPlanList).toHaveBeenCalledWith({ page: 0, leiXing: 9 })
+    expect(door.on('jisuan', 'sfcgetPlanList')).toHaveBeenCalledWith({ page: 0, leiXing: 9 })
     expect(p.shown.value.map((r) => r.id)).toEqual([9])
   })
 })

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent } from 'vue'
 import { type ApiReply } from '@/net'
-import { mainNet } from '@/net/mainNet'
 import { clearStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
 import { bus, events } from './events'
 import { useScoreTab } from './scoreTab'
+import { fakeMainUnit, type FakeDoor } from '@/testing/unitMount'
 
 const reply = (n: number) => ({ status: 0, msg: '', data: Array.from({ length: n }, (_, i) => ({ id: i })) }) as ApiReply<never>
 function deferred() {
@@ -22,9 +21,11 @@ function host() {
   return { w, tab }
 }
 
+let door: FakeDoor
+
 beforeEach(() => {
   clearStorageSync()
-  setActivePinia(createPinia())
+  door = fakeMainUnit()
   setUiAdapter(recordingUi())
 })
 afterEach(() => setUiAdapter(vantUi))
@@ -32,8 +33,8 @@ afterEach(() => setUiAdapter(vantUi))
 describe('the scores tab', () => {
   it('counts favourites of the sport shown: the last count asked for wins, a failure keeps the count, logging out clears it', async () => {
     const slow = deferred()
-    vi.spyOn(mainNet.api.post, 'getCollectGames').mockResolvedValueOnce(reply(3)).mockReturnValueOnce(slow.promise).mockRejectedValueOnce('断网')
-    vi.spyOn(mainNet.api.post, 'getCollectGamesLan').mockResolvedValueOnce(reply(5))
+    door.on('post', 'getCollectGames').mockResolvedValueOnce(reply(3)).mockReturnValueOnce(slow.promise).mockRejectedValueOnce('断网')
+    door.on('post', 'getCollectGamesLan').mockResolvedValueOnce(reply(5))
     const { w, tab } = host()
     await flushPromises()
     expect(tab.favourites).toBe(3)
@@ -53,7 +54,7 @@ describe('the scores tab', () => {
   })
 
   it('one popup at a time: the strip toggles the calculator menu, the filter closes it, a list entry keeps it', async () => {
-    vi.spyOn(mainNet.api.post, 'getCollectGames').mockResolvedValue(reply(0))
+    door.on('post', 'getCollectGames').mockResolvedValue(reply(0))
     const { w, tab } = host()
     // 计算器 on the football strip.
     const menu = 3

@@ -1,5 +1,3 @@
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { setRuntimeAdapter, webRuntime } from '@/platform/runtime'
@@ -8,6 +6,7 @@ import { useCounter, type AppVersionInfo } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import { checkUpdate, dialogOffer, downloadUpdate, shouldOfferUpdate } from './update'
 import UpdataN from '@/components/shell/updata_n.vue'
+import { fakeMainUnit, mountInUnit } from '@/testing/unitMount'
 
 const sys = vi.hoisted(() => ({ os: 'android' }))
 vi.mock('@/platform/system', async (orig) => {
@@ -28,7 +27,7 @@ beforeEach(() => {
   sys.os = 'android'
   ui = recordingUi()
   setUiAdapter(ui)
-  setActivePinia(createPinia())
+  fakeMainUnit()
   http.download.mockReset()
 })
 
@@ -125,10 +124,9 @@ describe('updata_n', () => {
   })
 
   function open(record: AppVersionInfo) {
-    const pinia = createPinia()
-    setActivePinia(pinia)
+    const door = fakeMainUnit()
     useCounter().setVersionData(record)
-    return mount(UpdataN, { global: { plugins: [pinia] } })
+    return mountInUnit(UpdataN, {}, door).wrapper
   }
 
   it('opens 1 s after creation; a forced update has no close icon', async () => {

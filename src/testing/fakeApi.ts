@@ -31,25 +31,43 @@ export interface FakeApiCalls {
 /** A reply of the service: status 0 with this data. */
 export const ok = <T>(data: T, msg = ''): ApiReply<T> => ({ status: 0, msg, data })
 
-function catalogue(side: string, calls: object = {}): object {
+/** One call that reached the fake: its catalogue, its name and what it was given. */
+export interface DoorCall {
+  side: keyof FakeApiCalls
+  name: string
+  args: unknown[]
+}
+
+function catalogue(side: keyof FakeApiCalls, calls: object = {}, seen?: (call: DoorCall) => void): object {
   return new Proxy(calls, {
     get(target, name) {
       if (typeof name !== 'string') return undefined
       const given = (target as Record<string, unknown>)[name]
-      if (given !== undefined) return given
-      return () => Promise.reject(new Error(`unexpected call ${side}.${name}`))
+      const answer =
+        typeof given === 'function'
+          ? (given as (...args: unknown[]) => unknown)
+          : () => Promise.reject(new Error(`unexpected call ${side}.${name}`))
+      if (!seen) return given !== undefined ? given : answer
+      return (...args: unknown[]) => {
+        seen({ side, name, args })
+        return answer(...args)
+      }
     },
   })
 }
 
-/** The fake, typed as the real door; `calls` keeps the given functions (vi.fn spies stay reachable). */
-export function fakeApi(calls: FakeApiCalls = {}): Api {
+/**
+ * The fake, typed as the real door; `calls` keeps the given functions (vi.fn
+ * spies stay reachable). With `seen`, every call, expected or not, is told to
+ * it before it is answered.
+ */
+export function fakeApi(calls: FakeApiCalls = {}, seen?: (call: DoorCall) => void): Api {
   return {
-    post: catalogue('post', calls.post),
-    get: catalogue('get', calls.get),
-    direct: catalogue('direct', calls.direct),
-    jisuan: catalogue('jisuan', calls.jisuan),
-    kept: catalogue('kept', calls.kept),
+    post: catalogue('post', calls.post, seen),
+    get: catalogue('get', calls.get, seen),
+    direct: catalogue('direct', calls.direct, seen),
+    jisuan: catalogue('jisuan', calls.jisuan, seen),
+    kept: catalogue('kept', calls.kept, seen),
     login: () => undefined,
   } as unknown as Api
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net/mainNet'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 import { useCounter } from '@/stores'
 import { createNav, installNav } from '@/platform/nav'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
@@ -30,26 +29,26 @@ const detail = (extra: Partial<FootMatchDetail> = {}): FootMatchDetail => ({
   ...extra,
 })
 
+let door: FakeDoor
 let ui: ReturnType<typeof recordingUi>
 let video: ReturnType<typeof recordingVideo>
 
 function stubTabs() {
-  // Nothing reaches the network: a call not stubbed below fails loudly.
-  vi.spyOn(mainNet.layer, 'queueRequest').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
+  // Nothing reaches the network: a call not answered below fails loudly.
   // The tab bodies load on their own; these tests are about the page around them.
   for (const name of ['getGameZhiBo', 'getGameQinBao', 'getGameChatList', 'isGzZb'] as const) {
-    vi.spyOn(mainNet.api.post, name).mockResolvedValue({ status: 0, msg: '', data: name === 'getGameQinBao' ? [] : {} } as never)
+    door.on('post', name).mockResolvedValue({ status: 0, msg: '', data: name === 'getGameQinBao' ? [] : {} } as never)
   }
 }
 
 /** `first` is the first detail reply, or { fail } for a rejected call. */
 async function openPage(tabKey = '', first: unknown = { status: 0, msg: '', data: detail() }, attach = true) {
-  const getGameDetail = vi.spyOn(mainNet.api.post, 'getGameDetail')
+  const getGameDetail = door.on('post', 'getGameDetail')
   const f = first as { fail?: unknown }
   if (f && typeof f === 'object' && 'fail' in f) getGameDetail.mockRejectedValueOnce(f.fail)
   else getGameDetail.mockResolvedValueOnce(first as never)
   getGameDetail.mockResolvedValue({ status: 0, msg: '', data: detail() })
-  const w = mount(CourseDetails, { props: { gameId: '1001', tabKey }, attachTo: attach ? document.body : undefined })
+  const w = mountInUnit(CourseDetails, { props: { gameId: '1001', tabKey }, attachTo: attach ? document.body : undefined }, door).wrapper
   await flushPromises()
   return { w, getGameDetail }
 }
@@ -63,7 +62,7 @@ function listen<K extends 'ltShow' | 'ltHide' | 'cellectGame'>(name: K) {
 
 beforeEach(async () => {
   clearStorageSync()
-  setActivePinia(createPinia())
+  door = fakeMainUnit()
   const nav = createNav({ routes })
   installNav(nav)
   await nav.navigateTo('/pages/score/course_details?id=1001')
@@ -88,7 +87,7 @@ describe('the football match page', () => {
     setStorageSync('token', 'tk')
     const shown = listen(events.ltShow)
     const collected = listen(events.cellectGame)
-    const collect = vi.spyOn(mainNet.api.post, 'collect').mockResolvedValue({ status: 0, msg: '', data: null })
+    const collect = door.on('post', 'collect').mockResolvedValue({ status: 0, msg: '', data: null })
     const { w, getGameDetail } = await openPage('zb')
     expect(video.calls.map((c) => c.src)).toEqual(['https://live.example.com/a.m3u8'])
     expect(shown.got).toEqual([{ gameId: '1001', index: 0 }])
@@ -108,7 +107,7 @@ describe('the football match page', () => {
   })
 
   it('a type-2 stream plays the fetched address; an empty one says so and plays nothing', async () => {
-    const href = vi.spyOn(mainNet.api.post, 'getJinbaoHref')
+    const href = door.on('post', 'getJinbaoHref')
     href.mockResolvedValueOnce({ status: 0, msg: '', data: 'https://live.example.com/b.m3u8' })
     href.mockResolvedValueOnce({ status: 0, msg: '', data: '' })
     ui = recordingUi({ sheet: [1, 1] })
@@ -170,7 +169,7 @@ describe('the football match page', () => {
     useCounter().setUserData({ isZb: 1 })
     const copied: string[] = []
     setClipboardAdapter({ setClipboardData: async (t) => void copied.push(t), getClipboardData: async () => '' })
-    vi.spyOn(mainNet.api.post, 'getJinbaoHref').mockResolvedValue({ status: 0, msg: '', data: '' })
+    door.on('post', 'getJinbaoHref').mockResolvedValue({ status: 0, msg: '', data: '' })
     ui = recordingUi({ sheet: [0, 1] })
     setUiAdapter(ui)
     const { w } = await openPage()
@@ -189,8 +188,8 @@ describe('the tab host', () => {
 
   it('makes a tab\'s body only when the tab is first shown, then keeps it', async () => {
     useCounter().setZsShow(true)
-    const peilv = vi.spyOn(mainNet.api.post, 'getGamePeiLv').mockResolvedValue({ status: 0, msg: '', data: { winBall: [] } } as never)
-    const w = mount(courseDetailsPage, { props: { gameId: '1001' } })
+    const peilv = door.on('post', 'getGamePeiLv').mockResolvedValue({ status: 0, msg: '', data: { winBall: [] } } as never)
+    const w = mountInUnit(courseDetailsPage, { props: { gameId: '1001' } }, door).wrapper
     const made = () => w.findAll('[data-tab-page]').filter((p) => p.element.children.length > 0).map((p) => p.attributes('data-tab-page'))
     // A body's code is imported on first show; the whole suite can make that slow.
     const loaded = { timeout: 8000 }
@@ -207,8 +206,8 @@ describe('the tab host', () => {
   it('follows only its own match\'s playback and rebuilds on the flags', async () => {
     const counter = useCounter()
     counter.setFaShow(false)
-    const a = mount(courseDetailsPage, { props: { gameId: '1001', pageKey: 'bl' } })
-    const b = mount(courseDetailsPage, { props: { gameId: '2002' } })
+    const a = mountInUnit(courseDetailsPage, { props: { gameId: '1001', pageKey: 'bl' } }, door).wrapper
+    const b = mountInUnit(courseDetailsPage, { props: { gameId: '2002' } }, door).wrapper
     expect(names(a)).toEqual(['直播', '分析*', '阵容'])
 
     bus.emit(events.ltShow, { gameId: '2002', index: 1 })

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net/mainNet'
+import { flushPromises } from '@vue/test-utils'
 import { useCounter } from '@/stores'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
 import { bus, events } from '@/hooks/events'
 import liaotian from './liaotian.vue'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const room = {
   notice: '文明观赛',
@@ -22,27 +21,28 @@ let ui: ReturnType<typeof recordingUi>
 const ok = (data: unknown = null) => ({ status: 0, msg: '', data }) as never
 
 function stub() {
-  vi.spyOn(mainNet.layer, 'queueRequest').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
   return {
-    list: vi.spyOn(mainNet.api.post, 'getGameChatList').mockResolvedValue(ok(room)),
-    detail: vi.spyOn(mainNet.api.post, 'getGameDetail').mockResolvedValue(ok(streams)),
-    isGz: vi.spyOn(mainNet.api.post, 'isGzZb').mockResolvedValue(ok({ gz: 1 })),
-    notify: vi.spyOn(mainNet.api.post, 'sendNotifyLive').mockResolvedValue(ok()),
-    add: vi.spyOn(mainNet.api.post, 'addGameChat').mockResolvedValue(ok()),
-    mute: vi.spyOn(mainNet.api.direct, 'jingYan').mockResolvedValue(ok()),
+    list: door.on('post', 'getGameChatList').mockResolvedValue(ok(room)),
+    detail: door.on('post', 'getGameDetail').mockResolvedValue(ok(streams)),
+    isGz: door.on('post', 'isGzZb').mockResolvedValue(ok({ gz: 1 })),
+    notify: door.on('post', 'sendNotifyLive').mockResolvedValue(ok()),
+    add: door.on('post', 'addGameChat').mockResolvedValue(ok()),
+    mute: door.on('direct', 'jingYan').mockResolvedValue(ok()),
   }
 }
 
 async function openChat(tapIndex = 0) {
-  const w = mount(liaotian, { props: { gameId: '1001', tapIndex } })
+  const w = mountInUnit(liaotian, { props: { gameId: '1001', tapIndex } }, door).wrapper
   await flushPromises()
   const rows = () => w.findAll('[data-testid="chat-row"]').map((r) => r.text())
   return { w, rows }
 }
 
+let door: FakeDoor
+
 beforeEach(() => {
   clearStorageSync()
-  setActivePinia(createPinia())
+  door = fakeMainUnit()
   ui = recordingUi()
   setUiAdapter(ui)
 })

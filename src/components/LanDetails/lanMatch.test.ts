@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { currentApi } from '@/units/context'
 import { useLanMatch } from './lanMatch'
+import { fakeMainUnit, type FakeDoor } from '@/testing/unitMount'
 
-beforeEach(() => setActivePinia(createPinia()))
+let door: FakeDoor
+
+beforeEach(() => {
+  door = fakeMainUnit()
+})
 afterEach(() => vi.restoreAllMocks())
 
 /** The page's model with its detail reply held until `arrive(state)`. */
 function openPage() {
   let arrive!: (state: number) => void
-  vi.spyOn(currentApi().post, 'getLanGameDetail').mockImplementation(
+  door.on('post', 'getLanGameDetail').mockImplementation(
     () => new Promise((resolve) => (arrive = (state) => resolve({ status: 0, msg: '', data: { gameId: 7, state } }))),
   )
   const scope = effectScope()
@@ -41,7 +44,7 @@ describe('the first tab of the basketball match page', () => {
 
 describe('the basketball match record', () => {
   it('a failed first load offers the retry; a failed reload later keeps the header', async () => {
-    const get = vi.spyOn(currentApi().post, 'getLanGameDetail').mockRejectedValueOnce({ err: '' })
+    const get = door.on('post', 'getLanGameDetail').mockRejectedValueOnce({ err: '' })
     const scope = effectScope()
     const match = scope.run(() => useLanMatch('7', { measureWidth: () => 375 }))!
     await match.open()

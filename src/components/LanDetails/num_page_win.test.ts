@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { useSaixuanL } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import type { LanOddsRow } from '@/domain/lanMatch/types'
 import NumPageWin from './num_page_win.vue'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const rows = (): LanOddsRow[] => [
   { id: 1, name: 'A', odd: [[9.8, 1.05], [9.5, 1.07]] },
@@ -13,12 +13,16 @@ const rows = (): LanOddsRow[] => [
 ]
 const names = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="win-row"] td.name').map((c) => c.text())
 
+let door: FakeDoor
+
 describe('the 1X2 panel and its bookmaker filter', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => {
+    door = fakeMainUnit()
+  })
 
   it('keeps each match to its own bookmakers', () => {
-    const a = mount(NumPageWin, { props: { dataWin: rows(), gameId: '2001' } })
-    const b = mount(NumPageWin, { props: { dataWin: rows(), gameId: '2002' } })
+    const a = mountInUnit(NumPageWin, { props: { dataWin: rows(), gameId: '2001' } }, door).wrapper
+    const b = mountInUnit(NumPageWin, { props: { dataWin: rows(), gameId: '2002' } }, door).wrapper
     const store = useSaixuanL()
     const held = store.companiesOfL('2001') as LanOddsRow[]
     expect(held.every((r) => r.act === true)).toBe(true)
@@ -38,7 +42,7 @@ describe('the 1X2 panel and its bookmaker filter', () => {
   })
 
   it('selects every bookmaker again on new odds for its match only', async () => {
-    const w = mount(NumPageWin, { props: { dataWin: rows(), gameId: '2001' } })
+    const w = mountInUnit(NumPageWin, { props: { dataWin: rows(), gameId: '2001' } }, door).wrapper
     const held = useSaixuanL().companiesOfL('2001') as LanOddsRow[]
     held[1].act = false
     bus.emit(events.gsxz_l, { gameId: '2001' })
@@ -55,7 +59,7 @@ describe('the 1X2 panel and its bookmaker filter', () => {
   })
 
   it('shows dashes in the summary when the reply has no bookmaker', () => {
-    const w = mount(NumPageWin, { props: { dataWin: [], gameId: '2003' } })
+    const w = mountInUnit(NumPageWin, { props: { dataWin: [], gameId: '2003' } }, door).wrapper
     expect(w.find('[data-summary="max"]').findAll('td')[2].text()).toBe('-')
     expect(w.text()).not.toContain('NaN')
     w.unmount()

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { API_KEY } from '@/net'
+import { flushPromises } from '@vue/test-utils'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 import { useCommonData, useCounter } from '@/stores'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { refreshState } from '@/components/home/refreshState'
@@ -10,32 +9,29 @@ import AiLan from './ai_lan.vue'
 import AiZqJh from './ai_zq_jh.vue'
 
 type Answer = unknown | Error | { err: string }
-/** A catalogue whose entries answer from the table (an Error or {err} rejects), recording what was asked. */
-function fakeApi(answers: Record<string, Answer>) {
+/** The door's entries answer from the table (an Error or {err} rejects); `asked` records what was asked. */
+const mountWith = <C>(component: C, answers: Record<string, Answer>, props: Record<string, unknown> = {}) => {
   const asked: string[] = []
-  const entry = (name: string) =>
-    vi.fn(async () => {
+  for (const name of Object.keys(answers)) {
+    door.on('post', name as 'getBanners', async () => {
       asked.push(name)
       const a = answers[name]
       if (a instanceof Error || (typeof a === 'object' && a !== null && 'err' in a)) throw a
-      return { status: 0, msg: '', data: a }
+      return { status: 0, msg: '', data: a } as never
     })
-  const post = new Proxy({}, { get: (_t, name: string) => entry(name) })
-  return { api: { post }, asked }
-}
-
-const mountWith = <C>(component: C, answers: Record<string, Answer>, props: Record<string, unknown> = {}) => {
-  const { api, asked } = fakeApi(answers)
-  const w = mount(component as never, { props: props as never, global: { provide: { [API_KEY as symbol]: api } } })
+  }
+  const w = mountInUnit(component as never, { props: props as never }, door).wrapper
   return { w, asked }
 }
+
+let door: FakeDoor
 
 const stat = { payNum: 3, maxRed: 4, recent: 10, hit: 6, ratio: 0.6, lian: 1, num: 7 }
 
 describe('home sub-tabs', () => {
   let ui: ReturnType<typeof recordingUi>
   beforeEach(() => {
-    setActivePinia(createPinia())
+    door = fakeMainUnit()
     ui = recordingUi()
     setUiAdapter(ui)
     Object.assign(refreshState, { loading: true, refreshing: false, loadStatus: 'more' })

@@ -1,11 +1,11 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryStorage, setStorageBackend } from '@/platform/storage'
 import { setVendorTransport, type VendorTransport } from '@/platform/device'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { useCommonData, type UserInfo } from '@/stores'
-import { fakeApi, ok, provideApi } from '@/testing/fakeApi'
+import { ok, type FakeApiCalls } from '@/testing/fakeApi'
+import { fakeMainUnit, mountInUnit } from '@/testing/unitMount'
 import type { AiInsight } from '@/domain/insight'
 import { Popup } from 'vant'
 import JxSupplementState from './JxSupplementState.vue'
@@ -17,19 +17,14 @@ vi.mock('@/hooks/openPage', () => ({ openPage: gate.openPage, openTab: vi.fn() }
 const game = { gameId: 3001, homeTeam: '曼城', awayTeam: '利物浦', homeTeamId: 11, awayTeamId: 22 }
 const locked: AiInsight = { open: 0, shop: { coin: 38 }, game, ai: {} }
 
-function setup(data: AiInsight, coin: number, calls: Parameters<typeof fakeApi>[0] = {}) {
+function setup(data: AiInsight, coin: number, calls: FakeApiCalls = {}) {
   setStorageBackend(memoryStorage())
   const ui = recordingUi()
   setUiAdapter(ui)
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useCommonData().setUserData({ userId: 1, coin } as UserInfo)
   const post = { getAppAvaList: vi.fn(() => Promise.resolve(ok([{ type: 'aijx', hint: '包月98球币', hint1: '原价' }]))), ...calls.post }
-  const w = mount(JxSupplementState, {
-    props: { data, num: 'show' },
-    global: { plugins: [pinia], provide: provideApi(fakeApi({ ...calls, post })) },
-    attachTo: document.body,
-  })
+  const door = fakeMainUnit({ ...calls, post })
+  useCommonData().setUserData({ userId: 1, coin } as UserInfo)
+  const w = mountInUnit(JxSupplementState, { props: { data, num: 'show' }, attachTo: document.body }, door).wrapper
   return { w, ui, post }
 }
 

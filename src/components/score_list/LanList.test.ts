@@ -1,25 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net/mainNet'
+import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync } from '@/platform/storage'
 import { bus, events } from '@/hooks/events'
 import LanList from './LanList.vue'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const T = Math.floor(Date.UTC(2026, 2, 1, 12) / 1000)
 const field = ['gameId', 'matchTime', 'state', 'homeScore', 'awayScore', 'homeTeam', 'awayTeam', 'jcNo']
 const game = Array.from({ length: 40 }, (_, i) => [i + 1, T + i * 60, 0, 0, 0, 'H' + (i + 1), 'A' + (i + 1), i % 2 ? '' : '周一' + String(300 + i)])
 
+let door: FakeDoor
+
 beforeEach(() => {
   clearStorageSync()
-  setActivePinia(createPinia())
+  door = fakeMainUnit()
 })
 afterEach(() => vi.restoreAllMocks())
 
 async function mountList(kind: 'live' | 'jc') {
-  vi.spyOn(mainNet.api.post, 'getLanGameNow').mockResolvedValue({ status: 0, msg: '', data: { field, game } })
-  vi.spyOn(mainNet.api.post, 'getLanDayList').mockResolvedValue({ status: 0, msg: '', data: { field, game } })
-  const w = mount(LanList, { props: { kind }, global: { plugins: [createPinia()] } })
+  door.on('post', 'getLanGameNow').mockResolvedValue({ status: 0, msg: '', data: { field, game } })
+  door.on('post', 'getLanDayList').mockResolvedValue({ status: 0, msg: '', data: { field, game } })
+  const w = mountInUnit(LanList, { props: { kind } }, door).wrapper
   await flushPromises()
   const ids = () => w.findAll('.lgame').map((r) => Number(r.attributes('data-game-id')))
   return { w, ids }

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net/mainNet'
+import { flushPromises } from '@vue/test-utils'
 import { createNav, installNav } from '@/platform/nav'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { recordingAudio, setAudioAdapter, webAudio } from '@/platform/audio'
@@ -10,6 +8,7 @@ import { bus, events } from '@/hooks/events'
 import { normalizeGameTipsSetting } from '@/hooks/gameTips'
 import ListScore from './ListScore.vue'
 import { settings } from '@/config/settings'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const NOW = Date.UTC(2025, 4, 10, 12, 0, 0)
 const T = Math.floor(NOW / 1000)
@@ -32,17 +31,19 @@ async function setup(first?: unknown) {
   const nav = createNav({ routes })
   installNav(nav)
   await nav.switchTab('/pages/tabBar/score')
-  const gameNow = vi.spyOn(mainNet.api.post, 'gameNow').mockResolvedValue({ status: 0, data: { field, game } })
+  const gameNow = door.on('post', 'gameNow').mockResolvedValue({ status: 0, data: { field, game } })
   if (first !== undefined) gameNow.mockRejectedValueOnce(first)
-  const w = mount(ListScore, { global: { plugins: [createPinia()] } })
+  const w = mountInUnit(ListScore, {}, door).wrapper
   await flushPromises()
   const ids = () => w.findAll('.zgame').map((r) => Number(r.attributes('data-game-id')))
   return { w, nav, gameNow, ids }
 }
 
+let door: FakeDoor
+
 beforeEach(() => {
   clearStorageSync()
-  setActivePinia(createPinia())
+  door = fakeMainUnit()
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   audio = recordingAudio()
   vibrate = recordingVibrate()

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { currentApi } from '@/units/context'
+import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync } from '@/platform/storage'
 import { PullRefresh } from 'vant'
 import ZuijiList from './ZuijiList.vue'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const day = {
   vipTime: 0,
@@ -15,10 +14,12 @@ const day = {
   ],
 }
 
+let door: FakeDoor
+
 beforeEach(() => {
   clearStorageSync()
-  setActivePinia(createPinia())
-  vi.spyOn(currentApi().post, 'getMiaoShu').mockResolvedValue({ status: 0, msg: '', data: {} })
+  door = fakeMainUnit()
+  door.on('post', 'getMiaoShu').mockResolvedValue({ status: 0, msg: '', data: {} })
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -27,8 +28,8 @@ describe('a chase list', () => {
     ['football', 'z', 'getZuijiList', ['进击(2)', '棒击(1)', '猛击(1)', '爆击(0)', '反击(0)']],
     ['basketball', 'l', 'getLanZuiList', ['重击(2)', '突击(1)']],
   ] as const)('%s: the counts of a day; a pull-down that fails sets them to 0 and keeps the rows', async (_n, sport, path, counts) => {
-    const fetch = vi.spyOn(currentApi().post, path).mockResolvedValue({ status: 0, msg: '', data: day })
-    const w = mount(ZuijiList, { props: { sport }, global: { plugins: [createPinia()] } })
+    const fetch = door.on('post', path).mockResolvedValue({ status: 0, msg: '', data: day })
+    const w = mountInUnit(ZuijiList, { props: { sport } }, door).wrapper
     await flushPromises()
     const tabs = () => w.findAll('.zj-tab').map((t) => t.text())
     const rows = () => w.findAll('[data-game-id]').length

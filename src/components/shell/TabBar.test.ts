@@ -1,20 +1,18 @@
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { useCommonData } from '@/stores'
+import { fakeMainUnit, mountInUnit } from '@/testing/unitMount'
 import TabBar from './TabBar.vue'
 
 const nav = vi.hoisted(() => ({ switchTab: vi.fn(async (_url: string) => {}) }))
 vi.mock('@/platform/nav', () => ({ switchTab: nav.switchTab }))
 
 function draw(name: string, flags: { faShow?: boolean; mxShow?: boolean } = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  const door = fakeMainUnit()
   const commonData = useCommonData()
   commonData.setFaShow(flags.faShow ?? false)
   commonData.setMxShow(flags.mxShow ?? false)
-  const w = mount(TabBar, { props: { name }, global: { plugins: [pinia] } })
+  const w = mountInUnit(TabBar, { props: { name } }, door).wrapper
   const texts = () => w.findAll('.tab-bar-item').map((i) => i.text())
   const current = () => w.findAll('.tab-bar-item.current').map((i) => i.text())
   return { w, commonData, texts, current }

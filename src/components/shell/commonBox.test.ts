@@ -1,12 +1,10 @@
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { useCounter } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import CommonBox from './commonBox.vue'
-import { fakeApi, provideApi } from '@/testing/fakeApi'
+import { fakeMainUnit, mountInUnit } from '@/testing/unitMount'
 
 const hoisted = vi.hoisted(() => ({
   openLink: vi.fn(async (_link: unknown) => true),
@@ -28,16 +26,14 @@ function noticeApi(replies: { top?: Reply[]; center?: Reply[] }) {
     return r instanceof Error ? Promise.reject(r.message) : Promise.resolve(r)
   }
   const post = { getTopMsg: vi.fn(answer(replies.top)), getAppTcMsg: vi.fn(answer(replies.center)) }
-  return { post, api: fakeApi({ post }) }
+  return { post, door: fakeMainUnit({ post }) }
 }
 
 const notice = (title: string, href = '') => ({ status: 0, data: { title, href } })
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
-function draw({ api }: ReturnType<typeof noticeApi>) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const w = mount(CommonBox, { global: { plugins: [pinia], provide: provideApi(api) } })
+function draw({ door }: ReturnType<typeof noticeApi>) {
+  const w = mountInUnit(CommonBox, {}, door).wrapper
   return { w, counter: useCounter() }
 }
 

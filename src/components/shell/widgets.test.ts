@@ -1,5 +1,4 @@
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
@@ -10,7 +9,7 @@ import { stampsOf } from '../color_icon/colorIcon'
 import PageTab from '../PageTab/PageTab.vue'
 import ColorIcon from '../color_icon/color_icon.vue'
 import Coupon from './coupon.vue'
-import { fakeApi, provideApi } from '@/testing/fakeApi'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const gate = vi.hoisted(() => ({ noLogin: vi.fn((_page?: string) => true) }))
 vi.mock('@/hooks/loginGate', () => ({ noLogin: gate.noLogin }))
@@ -68,7 +67,10 @@ describe('result stamps', () => {
 
 describe('PageTab', () => {
   const tabData = [0, 1, 2, 3, 4].map((index) => ({ index, name: 'T' + index }))
-  beforeEach(() => setActivePinia(createPinia()))
+  let door: FakeDoor
+  beforeEach(() => {
+    door = fakeMainUnit()
+  })
 
   it.each([
     ['sj', true, ['T0', 'T1', 'T2', 'T3', 'T4']],
@@ -77,12 +79,12 @@ describe('PageTab', () => {
     ['x', true, []],
   ])('type %s with isJisuan %s shows %j', (type_, jisuan, want) => {
     useCounter().setIsJisuan(jisuan)
-    const w = mount(PageTab, { props: { tabData, tabIndex: 1, type_ } })
+    const w = mountInUnit(PageTab, { props: { tabData, tabIndex: 1, type_ } }, door).wrapper
     expect(w.findAll('.page-tab-item').map((i) => i.text())).toEqual(want)
   })
 
   it('reports the item index, not its position', async () => {
-    const w = mount(PageTab, { props: { tabData: [{ index: 7, name: 'A' }], tabIndex: 0 } })
+    const w = mountInUnit(PageTab, { props: { tabData: [{ index: 7, name: 'A' }], tabIndex: 0 } }, door).wrapper
     await w.find('.page-tab-item').trigger('click')
     expect(w.emitted('changeIndex')).toEqual([[7]])
   })
@@ -106,13 +108,12 @@ describe('coupon', () => {
   const nothing = { status: 0, data: { ling: 1, info: { imgs: '[]' } } }
 
   function draw(status: unknown[], claim: unknown[] = []) {
-    const pinia = createPinia()
     const next = (q: unknown[]) => () => {
       const r = q.shift()
       return r instanceof Error ? Promise.reject({ err: r.message }) : Promise.resolve(r)
     }
     const post = { getHaveCoupon: vi.fn(next(status)), lingQuCoupon: vi.fn(next(claim)) }
-    const w = mount(Coupon, { global: { plugins: [pinia], provide: provideApi(fakeApi({ post })) } })
+    const w = mountInUnit(Coupon, {}, fakeMainUnit({ post })).wrapper
     return { w, api: { post } }
   }
 

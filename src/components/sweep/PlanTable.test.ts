@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { routes } from '@/config/routes'
 import { createNav, installNav } from '@/platform/nav'
 import PageStack from '@/platform/nav/PageStack.vue'
-import { fakeApi, provideApi } from '@/testing/fakeApi'
+import { mountInUnit } from '@/testing/unitMount'
 import PlanTable from './PlanTable.vue'
 
 describe('the plan tables answer the share menu with the table itself', () => {
@@ -16,9 +15,8 @@ describe('the plan tables answer the share menu with the table itself', () => {
     const nav = createNav({ routes })
     installNav(nav)
     const page = defineComponent({ render: () => h(PlanTable, { sport }) })
-    const wrapper = mount(PageStack, {
+    const { wrapper } = mountInUnit(PageStack, {
       props: { pages: { [route]: async () => page }, placeholder: async () => defineComponent({ render: () => h('i') }) },
-      global: { plugins: [createPinia()], provide: provideApi(fakeApi()) },
     })
     await nav.reLaunch('/' + route)
     await flushPromises()

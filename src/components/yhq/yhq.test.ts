@@ -1,6 +1,7 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { fakeApi, ok, provideApi } from '@/testing/fakeApi'
+import { ok } from '@/testing/fakeApi'
+import { fakeMainUnit, mountInUnit } from '@/testing/unitMount'
 import Yhq from './yhq.vue'
 
 const list = [
@@ -12,7 +13,7 @@ const list = [
 
 async function picker(reply: () => Promise<unknown>) {
   const asked: unknown[] = []
-  const api = fakeApi({
+  const door = fakeMainUnit({
     direct: {
       getMyCouponList: (fields) => {
         asked.push(fields)
@@ -20,7 +21,7 @@ async function picker(reply: () => Promise<unknown>) {
       },
     },
   })
-  const w = mount(Yhq, { props: { couponType: [2] }, global: { provide: provideApi(api), stubs: { teleport: true } }, attachTo: document.body })
+  const w = mountInUnit(Yhq, { props: { couponType: [2] }, global: { stubs: { teleport: true } }, attachTo: document.body }, door).wrapper
   await flushPromises()
   return { w, asked }
 }

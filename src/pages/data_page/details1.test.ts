@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { ApiReply } from '@/net'
-import { mainNet } from '@/net/mainNet'
 import { clearStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
 import Details1 from './details1.vue'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const reply = (data: unknown) => ({ status: 0, msg: '', data }) as ApiReply<never>
 const scorer = (rn: string) => ({ players: [{ rn, tn: 'T', qiu: [1, 1, 0] }], jiFen: { tt: [] }, matches: { s_1: [] }, lun: 1 })
@@ -16,16 +15,18 @@ function deferred() {
   return { promise, resolve }
 }
 
+let door: FakeDoor
+
 beforeEach(() => {
   clearStorageSync()
-  setActivePinia(createPinia())
+  door = fakeMainUnit()
 })
 afterEach(() => setUiAdapter(vantUi))
 
 async function open(ui: ReturnType<typeof recordingUi>, seasons: unknown) {
   setUiAdapter(ui)
-  vi.spyOn(mainNet.api.post, 'getShaiDocYears').mockResolvedValue(reply(seasons))
-  const w = mount(Details1, { global: { plugins: [createPinia()] } })
+  door.on('post', 'getShaiDocYears').mockResolvedValue(reply(seasons))
+  const w = mountInUnit(Details1, {}, door).wrapper
   return w
 }
 
@@ -33,8 +34,8 @@ describe('the competition page', () => {
   it('shows the last chosen season when an earlier season answers late', async () => {
     const ui = recordingUi({ sheet: [1, 2] })
     const late = deferred()
-    const type1 = vi
-      .spyOn(mainNet.api.post, 'getShaiType1')
+    const type1 = door
+      .on('post', 'getShaiType1')
       .mockResolvedValueOnce(reply(scorer('A')))
       .mockReturnValueOnce(late.promise)
       .mockResolvedValueOnce(reply(scorer('C')))
@@ -57,7 +58,7 @@ describe('the competition page', () => {
 
   it('a season change starts on the first stage of the new season', async () => {
     const ui = recordingUi({ sheet: [1, 1] })
-    const type0 = vi.spyOn(mainNet.api.post, 'getShaiType0').mockResolvedValue(reply({}))
+    const type0 = door.on('post', 'getShaiType0').mockResolvedValue(reply({}))
     const zhu = [
       { year: '2025', tabs: [[1, '常规赛'], [2, '附加赛']] },
       { year: '2024', tabs: [[3, '春季'], [4, '秋季']] },
@@ -76,7 +77,7 @@ describe('the competition page', () => {
 
   it('a failed season shows the error line and keeps the tables; a tap asks again', async () => {
     const ui = recordingUi()
-    vi.spyOn(mainNet.api.post, 'getShaiType1')
+    door.on('post', 'getShaiType1')
       .mockRejectedValueOnce({ err: '网络延迟，正在维护，请联系客服！' })
       .mockResolvedValueOnce(reply(scorer('A')))
     const w = await open(ui, { years: ['2025'], type: 1 })
@@ -92,8 +93,8 @@ describe('the competition page', () => {
 
   it('a later season that fails keeps the tables shown before under the error line; a tap asks for it again', async () => {
     const ui = recordingUi({ sheet: [1] })
-    const type1 = vi
-      .spyOn(mainNet.api.post, 'getShaiType1')
+    const type1 = door
+      .on('post', 'getShaiType1')
       .mockResolvedValueOnce(reply(scorer('A')))
       .mockRejectedValueOnce({ err: '网络延迟，正在维护，请联系客服！' })
       .mockResolvedValueOnce(reply(scorer('B')))

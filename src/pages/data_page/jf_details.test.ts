@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { type ApiReply } from '@/net'
-import { mainNet } from '@/net/mainNet'
 import { clearStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
 import JfDetails from './jf_details.vue'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const reply = (data: unknown) => ({ status: 0, msg: '', data }) as ApiReply<never>
 const games = (...names: string[]) => ({
@@ -13,17 +12,19 @@ const games = (...names: string[]) => ({
   games: names.map((n, i) => [i + 1, n, '曼城', 1700000000, 0]),
 })
 
+let door: FakeDoor
+
 beforeEach(() => {
   clearStorageSync()
-  setActivePinia(createPinia())
+  door = fakeMainUnit()
 })
 afterEach(() => setUiAdapter(vantUi))
 
 function open(info: unknown) {
   const ui = recordingUi()
   setUiAdapter(ui)
-  vi.spyOn(mainNet.api.post, 'getFootTeamInfo').mockResolvedValue(reply(info))
-  return { ui, w: mount(JfDetails, { global: { plugins: [createPinia()] } }) }
+  door.on('post', 'getFootTeamInfo').mockResolvedValue(reply(info))
+  return { ui, w: mountInUnit(JfDetails, {}, door).wrapper }
 }
 const tabTo = async (w: ReturnType<typeof mount>, i: number) => {
   await w.findAll('.jf-tabs .page-tab-item')[i].trigger('click')
@@ -33,7 +34,7 @@ const tabTo = async (w: ReturnType<typeof mount>, i: number) => {
 describe('the team page', () => {
   it('a later 赛程 load that fails keeps the rows loaded before, under the retry line', async () => {
     const { ui, w } = open({ name: '曼城' })
-    vi.spyOn(mainNet.api.post, 'getFootTeamGames')
+    door.on('post', 'getFootTeamGames')
       .mockResolvedValueOnce(reply(games('阿森纳', '利物浦')))
       .mockRejectedValueOnce({ err: '网络延迟，正在维护，请联系客服！' })
     await flushPromises()

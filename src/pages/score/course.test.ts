@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { ApiReply } from '@/net'
-import { mainNet } from '@/net/mainNet'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
 import { createNav, installNav } from '@/platform/nav'
 import { useCounter } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import Course from './course.vue'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const field = ['gameId', 'sclassName', 'matchTime', 'state', 'hot', 'zhuCai', 'zhuNumStrPre']
 const day = (first: number, n: number, hot = 1) => ({
@@ -23,9 +22,11 @@ function deferred() {
 }
 
 let ui: ReturnType<typeof recordingUi>
+let door: FakeDoor
+
 beforeEach(() => {
   clearStorageSync()
-  setActivePinia(createPinia())
+  door = fakeMainUnit()
   ui = recordingUi()
   setUiAdapter(ui)
   installNav(
@@ -43,9 +44,9 @@ afterEach(() => {
 })
 
 async function setup() {
-  const dateGame = vi.spyOn(mainNet.api.post, 'dateGame')
+  const dateGame = door.on('post', 'dateGame')
   dateGame.mockResolvedValueOnce(day(100, 3) as ApiReply<never>)
-  const w = mount(Course, { global: { plugins: [createPinia()] } })
+  const w = mountInUnit(Course, {}, door).wrapper
   await flushPromises()
   const ids = () => w.findAll('.ffx').map((r) => Number(r.attributes('data-game-id')))
   const cells = w.findAll('.time-slot-sc-cell')
@@ -95,9 +96,9 @@ describe('the football schedule page', () => {
   })
 
   it('a reply without columns ends with the error line and "请求出错"; a tap asks again', async () => {
-    const dateGame = vi.spyOn(mainNet.api.post, 'dateGame')
+    const dateGame = door.on('post', 'dateGame')
     dateGame.mockResolvedValueOnce({ status: 0, msg: '', data: null } as ApiReply<never>).mockResolvedValueOnce(day(100, 1) as ApiReply<never>)
-    const w = mount(Course, { global: { plugins: [createPinia()] } })
+    const w = mountInUnit(Course, {}, door).wrapper
     await flushPromises()
     expect(w.find('.list-view-error').text()).toContain('请求出错')
     expect(ui.toasts()).toEqual(['请求出错'])

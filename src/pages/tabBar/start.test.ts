@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const switchTab = vi.fn(async (_url: string) => {})
 const navigateTo = vi.fn(async (_url: string) => {})
@@ -11,11 +11,12 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
 
 import Start from './start.vue'
 import { settings } from '@/config/settings'
-import { fakeApi, ok, provideApi } from '@/testing/fakeApi'
+import { ok } from '@/testing/fakeApi'
+import { fakeMainUnit, mountInUnit } from '@/testing/unitMount'
 
 function mountStart(banners: unknown[] = []) {
   const getBanners = vi.fn(async () => ok(banners))
-  const wrapper = mount(Start, { global: { provide: provideApi(fakeApi({ post: { getBanners } })) } })
+  const { wrapper } = mountInUnit(Start, {}, fakeMainUnit({ post: { getBanners } }))
   return { wrapper, getBanners, count: () => wrapper.get('[data-testid="start-count"]').text() }
 }
 

@@ -1,5 +1,3 @@
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
@@ -7,13 +5,12 @@ import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { bus, events } from '@/hooks/events'
 import { writeUserRecord } from '@/hooks/userRecord'
 import { useCommonData, useCounter } from '@/stores'
+import { mountInUnit } from '@/testing/unitMount'
 import User from './user.vue'
 
 function draw() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const w = mount(User, { global: { plugins: [pinia] } })
-  return { w, stores: { commonData: useCommonData(pinia), counter: useCounter(pinia) } }
+  const { wrapper: w, door } = mountInUnit(User)
+  return { w, door, stores: { commonData: useCommonData(door.pinia), counter: useCounter(door.pinia) } }
 }
 
 const settle = async () => {
@@ -30,7 +27,9 @@ describe('"我的" tab', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('after a login made elsewhere, "loginTrue" shows the stored user though this app\'s stores hold none', async () => {
-    const { w, stores } = draw()
+    const { w, stores, door } = draw()
+    // No API host was ever reached: the user reload gets no answer at all.
+    door.on('post', 'getUserInfo').mockRejectedValue('')
     expect(w.find('[data-testid="user-login"]').exists()).toBe(true)
 
     // What a separately built page's login leaves for the main app: storage and the event.

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net/mainNet'
 import { createNav, currentNav, installNav, type PageLoader } from '@/platform/nav'
 import { askAheadOnLoad, zsHistoryCall } from '@/hooks/oddsAhead'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
@@ -9,19 +7,20 @@ import { keptReply } from '@/testing/fakeApi'
 import GameZsHistory from './GameZsHistory.vue'
 import GoalsHistory from './GoalsHistory.vue'
 import ScoreHistory from './ScoreHistory.vue'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const ok = (data: unknown) => ({ status: 0, msg: '', data }) as never
 const routes = ['game_zs', 'game_jqs', 'game_bifen'].map((p) => ({ path: 'pages/score/' + p, title: p, navigationStyle: 'custom' as const }))
 
+let door: FakeDoor
+
 beforeEach(async () => {
-  setActivePinia(createPinia())
+  door = fakeMainUnit()
   const nav = createNav({ routes })
   installNav(nav)
   await nav.navigateTo('/pages/score/game_jqs?id=1001')
   setUiAdapter(recordingUi())
-  vi.spyOn(mainNet.layer, 'queueRequest').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
-  vi.spyOn(mainNet.layer, 'queueRead').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
-  vi.spyOn(mainNet.api.post, 'getGameDetail').mockResolvedValue(ok({ homeTeam: '曼城', awayTeam: '阿森纳' }))
+  door.on('post', 'getGameDetail').mockResolvedValue(ok({ homeTeam: '曼城', awayTeam: '阿森纳' }))
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -36,8 +35,8 @@ describe('the odds history pages', () => {
     const changes = (n: number, base: number) => Array.from({ length: n }, (_, i) => ({ odds: Array(8).fill(base + (n - i) / 100), tm: 1700000000 + (n - i) * 60 }))
     const list = Array.from({ length: 200 }, (_, b) => ({ name: 'B' + b, bookmakerId: b, history: changes(1000, b) }))
     const reply = keptReply('getQiu7Odds', { list })
-    vi.spyOn(mainNet.api.kept, 'getQiu7Odds').mockImplementation(reply)
-    const w = mount(GoalsHistory, { props: { gameId: '1001', name: 'B7', bookmakerId: '7' } })
+    door.on('kept', 'getQiu7Odds').mockImplementation(reply)
+    const w = mountInUnit(GoalsHistory, { props: { gameId: '1001', name: 'B7', bookmakerId: '7' } }, door).wrapper
     await flushPromises()
     // Only the chosen bookmaker came to the page; the reply was let go.
     expect(reply.released()).toBe(true)
@@ -58,8 +57,8 @@ describe('the odds history pages', () => {
       { field: 'b', name: 'B', sp: [{ h: 1.5, d: 3, a: 5 }] },
       { field: 'jcrq', name: 'J', sp: [{ h: 1.1, d: 6, a: 9 }] },
     ])
-    vi.spyOn(mainNet.api.kept, 'getSpfGsPs').mockImplementation(reply)
-    const w = mount(GameZsHistory, { props: { gameId: '1001', field: 'a', type: 'spf' } })
+    door.on('kept', 'getSpfGsPs').mockImplementation(reply)
+    const w = mountInUnit(GameZsHistory, { props: { gameId: '1001', field: 'a', type: 'spf' } }, door).wrapper
     await flushPromises()
     expect(w.findAll('[data-testid="history-name"]').map((n) => n.text())).toEqual(['竞彩让', 'A', 'B'])
     expect(cells(w).map((r) => r.slice(0, 3))).toEqual([
@@ -76,7 +75,7 @@ describe('the odds history pages', () => {
     expect(cells(w)).toEqual([['1.10', '6.00', '9.00', '']])
     // Another market lets the first reply go; closing the page lets the last go.
     const rq = keptReply('getRangGsPs', [{ field: 'a', name: 'A', sp: [{ h: 0.9, d: 0.5, a: 1 }] }])
-    vi.spyOn(mainNet.api.kept, 'getRangGsPs').mockImplementation(rq)
+    door.on('kept', 'getRangGsPs').mockImplementation(rq)
     await w.find('[data-market="rq"]').trigger('click')
     await flushPromises()
     expect(reply.released()).toBe(true)
@@ -100,8 +99,8 @@ describe('the odds history pages', () => {
       ],
       (text) => text.indexOf('{"field":"b"'),
     )
-    vi.spyOn(mainNet.api.kept, 'getSpfGsPs').mockImplementation(reply)
-    const w = mount(GameZsHistory, { props: { gameId: '1001', field: 'a', type: 'spf' } })
+    door.on('kept', 'getSpfGsPs').mockImplementation(reply)
+    const w = mountInUnit(GameZsHistory, { props: { gameId: '1001', field: 'a', type: 'spf' } }, door).wrapper
     await flushPromises()
     const shown = () => [w.findAll('[data-testid="history-name"]').map((n) => n.text()), cells(w).map((r) => r.slice(0, 4))]
     expect(shown()).toEqual([['X', 'A'], [['2.10', '3.00', '4.00', '']]])
@@ -115,7 +114,7 @@ describe('the odds history pages', () => {
   })
 
   it('a history page opened any way asks for its reply as its code starts to load, as its own first call asks', async () => {
-    const ahead = vi.spyOn(mainNet.api.kept, 'ahead').mockImplementation(() => undefined)
+    const ahead = door.on('kept', 'ahead').mockImplementation(() => undefined)
     const page = async () => ({})
     const loaders: Record<string, PageLoader> = { 'pages/score/game_zs': page, 'pages/score/game_jqs': page, 'pages/score/game_bifen': page }
     askAheadOnLoad(loaders)
@@ -133,8 +132,8 @@ describe('the odds history pages', () => {
 
   it('game_bifen: the group title lines and the score rows in one body', async () => {
     const history = [[{ name: '胜其他', pan: [{ odds: 50 }] }, { name: '1-0', pan: [{ odds: 7.5, cg: 1 }, { odds: 7 }] }], null, [{ name: '0-1', pan: [{ odds: 9, cg: -1 }] }]]
-    vi.spyOn(mainNet.api.kept, 'getBifenOdds').mockImplementation(keptReply('getBifenOdds', { list: [{ bookmakerId: '3', name: 'A', history }] }))
-    const w = mount(ScoreHistory, { props: { gameId: '1001', name: 'A', bookmakerId: '3' } })
+    door.on('kept', 'getBifenOdds').mockImplementation(keptReply('getBifenOdds', { list: [{ bookmakerId: '3', name: 'A', history }] }))
+    const w = mountInUnit(ScoreHistory, { props: { gameId: '1001', name: 'A', bookmakerId: '3' } }, door).wrapper
     await flushPromises()
     expect(cells(w, 'history-head')).toEqual([
       ['主胜', '初始赔率', '最高赔率'],

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { mainNet } from '@/net/mainNet'
 import { useCounter } from '@/stores'
 import { createNav, getCurrentPages, installNav, type Nav } from '@/platform/nav'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
@@ -11,6 +9,7 @@ import { keptReply } from '@/testing/fakeApi'
 import zhishu from './zhishu.vue'
 import zhishuBiFen from './zhishuBiFen.vue'
 import CompanyFilter from './CompanyFilter.vue'
+import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const routes = ['course_details', 'screen_companies', 'game_zs'].map((p) => ({
   path: 'pages/score/' + p,
@@ -34,16 +33,16 @@ const ok = (data: unknown) => ({ status: 0, msg: '', data }) as never
 let ui: ReturnType<typeof recordingUi>
 let nav: Nav
 
+let door: FakeDoor
+
 beforeEach(async () => {
   clearStorageSync()
-  setActivePinia(createPinia())
+  door = fakeMainUnit()
   nav = createNav({ routes })
   installNav(nav)
   await nav.navigateTo('/pages/score/course_details?id=1001')
   ui = recordingUi()
   setUiAdapter(ui)
-  vi.spyOn(mainNet.layer, 'queueRequest').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
-  vi.spyOn(mainNet.layer, 'queueRead').mockImplementation((path) => Promise.reject(new Error('unexpected call ' + path)))
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -53,14 +52,14 @@ afterEach(() => {
 
 function stubOdds(winBall: CompanyOdds[]) {
   const calls: string[] = []
-  const peilv = vi.spyOn(mainNet.api.post, 'getGamePeiLv').mockImplementation(async () => {
+  const peilv = door.on('post', 'getGamePeiLv').mockImplementation(async () => {
     calls.push('peilv')
     return ok({ winBall, letBall: [], sizeBall: [] })
   })
   const goals = keptReply('getQiu7Odds', { list: [] })
   const scores = keptReply('getBifenOdds', { list: [] })
-  vi.spyOn(mainNet.api.kept, 'getQiu7Odds').mockImplementation((f, shape) => (calls.push('qiu7'), goals(f, shape)))
-  vi.spyOn(mainNet.api.kept, 'getBifenOdds').mockImplementation((f, shape) => (calls.push('bifen'), scores(f, shape)))
+  door.on('kept', 'getQiu7Odds').mockImplementation((f, shape) => (calls.push('qiu7'), goals(f, shape)))
+  door.on('kept', 'getBifenOdds').mockImplementation((f, shape) => (calls.push('bifen'), scores(f, shape)))
   return { calls, peilv }
 }
 
@@ -69,10 +68,10 @@ const rowsOf = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="zs-row"
 describe('the odds tab', () => {
   it('asks for the three lists in order at creation and again on a pull-down', async () => {
     const { calls } = stubOdds([spf('A', [2, 3.2, 4], [2, 3.2, 4])])
-    const w = mount(zhishu, { props: { gameId: '1001' } })
+    const w = mountInUnit(zhishu, { props: { gameId: '1001' } }, door).wrapper
     await flushPromises()
     expect(calls).toEqual(['peilv', 'qiu7', 'bifen'])
-    expect(mainNet.api.post.getGamePeiLv).toHaveBeenCalledWith({ gameId: '1001' })
+    expect(door.on('post', 'getGamePeiLv')).toHaveBeenCalledWith({ gameId: '1001' })
     await w.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
     await flushPromises()
     expect(calls).toEqual(['peilv', 'qiu7', 'bifen', 'peilv', 'qiu7', 'bifen'])
@@ -81,7 +80,7 @@ describe('the odds tab', () => {
 
   it('keeps each row\'s Kelly values when the filter hides rows; the summary follows the shown rows', async () => {
     stubOdds([spf('A', [2, 3.2, 4], [2, 3.2, 4]), spf('B', [2.5, 3, 2.8], [2.5, 3, 2.8])])
-    const w = mount(zhishu, { props: { gameId: '1001' } })
+    const w = mountInUnit(zhishu, { props: { gameId: '1001' } }, door).wrapper
     await flushPromises()
     const kellyA = rowsOf(w)[0][5]
     expect(kellyA).toBe('0.84/0.96/1.130.84/0.96/1.13')
@@ -97,7 +96,7 @@ describe('the odds tab', () => {
 
   it('keeps what it shows when a refresh fails, and shows the failure with a retry', async () => {
     const { peilv } = stubOdds([spf('A', [2, 3.2, 4], [2, 3.2, 4])])
-    const w = mount(zhishu, { props: { gameId: '1001' } })
+    const w = mountInUnit(zhishu, { props: { gameId: '1001' } }, door).wrapper
     await flushPromises()
     peilv.mockRejectedValueOnce('维护中5')
     await w.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
@@ -111,9 +110,9 @@ describe('the odds tab', () => {
     const { peilv } = stubOdds([])
     peilv.mockRejectedValue('维护中5')
     const goals = keptReply('getQiu7Odds', { list: [{ name: 'A', bookmakerId: 1, odds: [{ odd: 9 }], history: [{ odds: [8], tm: 1 }] }] })
-    vi.mocked(mainNet.api.kept.getQiu7Odds).mockImplementation(goals)
-    vi.mocked(mainNet.api.kept.getBifenOdds).mockRejectedValue('比分出错')
-    const w = mount(zhishu, { props: { gameId: '1001' } })
+    door.on('kept', 'getQiu7Odds').mockImplementation(goals)
+    door.on('kept', 'getBifenOdds').mockRejectedValue('比分出错')
+    const w = mountInUnit(zhishu, { props: { gameId: '1001' } }, door).wrapper
     await flushPromises()
     const errors = () => w.findAll('.list-view-error, .zs-retry').map((e) => e.text())
     expect(errors()).toEqual([expect.stringContaining('维护中5')])
@@ -136,7 +135,7 @@ describe('the odds tab', () => {
       spf('C', [2, 3, 4], [2, 3, 4]),
       spf('D', [2, 3, 4], [2, 3, 4]),
     ])
-    const w = mount(zhishu, { props: { gameId: '1001' } })
+    const w = mountInUnit(zhishu, { props: { gameId: '1001' } }, door).wrapper
     await flushPromises()
     const home = w.find('[data-outcome="胜"]')
     expect((home.find('[data-testid="bar-rose"]').element as HTMLElement).style.width).toBe('25%')
@@ -158,7 +157,7 @@ describe('the 比分 panel', () => {
     w.find('[data-block="sheng"]').findAll('[data-testid="bf-company"]').map((c) => c.text())
 
   it('builds the bookmakers\' columns in view with a few beside them, each row as wide as its header, and moves them with the scroll', async () => {
-    const w = mount(zhishuBiFen, { props: { bifenData: bookmakers(200), gameId: '9200' } })
+    const w = mountInUnit(zhishuBiFen, { props: { bifenData: bookmakers(200), gameId: '9200' } }, door).wrapper
     const first = companies(w)
     expect(first[0]).toBe('B0>')
     expect(first.length).toBeGreaterThan(4)
@@ -182,7 +181,7 @@ describe('the 比分 panel', () => {
   })
 
   it('draws a few bookmakers side by side with no gaps', () => {
-    const w = mount(zhishuBiFen, { props: { bifenData: bookmakers(2) } })
+    const w = mountInUnit(zhishuBiFen, { props: { bifenData: bookmakers(2) } }, door).wrapper
     expect(companies(w)).toEqual(['B0>', 'B1>'])
     expect(w.findAll('.bf-gap')).toHaveLength(0)
     expect(w.find('[data-block="fu"] [data-testid="bf-row"]').findAll('td').map((c) => c.text())).toEqual(['负其他', '40', '40'])
@@ -194,7 +193,7 @@ describe('the bookmaker filter', () => {
   async function openFilter(rows: { name: string; act: boolean }[], market = 'rq') {
     useCounter().setSelCompaniesData(rows)
     await nav.navigateTo('/pages/score/screen_companies?type=' + market)
-    const w = mount(CompanyFilter, { props: { market } })
+    const w = mountInUnit(CompanyFilter, { props: { market } }, door).wrapper
     return w
   }
   const items = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="company"]')
