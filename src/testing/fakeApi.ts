@@ -38,15 +38,15 @@ export interface DoorCall {
   args: unknown[]
 }
 
+/** How a call the test did not answer fails: with its own name. */
+export const unexpectedCall = (side: string, name: string) => () => Promise.reject(new Error(`unexpected call ${side}.${name}`))
+
 function catalogue(side: keyof FakeApiCalls, calls: object = {}, seen?: (call: DoorCall) => void): object {
   return new Proxy(calls, {
     get(target, name) {
       if (typeof name !== 'string') return undefined
       const given = (target as Record<string, unknown>)[name]
-      const answer =
-        typeof given === 'function'
-          ? (given as (...args: unknown[]) => unknown)
-          : () => Promise.reject(new Error(`unexpected call ${side}.${name}`))
+      const answer = typeof given === 'function' ? (given as (...args: unknown[]) => unknown) : unexpectedCall(side, name)
       if (!seen) return given !== undefined ? given : answer
       return (...args: unknown[]) => {
         seen({ side, name, args })

@@ -1,15 +1,15 @@
-// A component mounted as the main unit holds it, against a fake door: its own
-// Pinia (active, and the main unit's), the fake as the main unit's catalogues
-// and as `API_KEY` (what `useApi()` in setup and `currentApi()` in a handler
-// return), as main.ts sets them up. The main unit gets its own back when the
-// test ends.
+// Component tests in the main unit as main.ts sets it up, against a fake
+// door: a Pinia of the test's own (active, and the main unit's), the fake as
+// the main unit's catalogues and as `API_KEY`, so `useApi()` in setup and
+// `currentApi()` in a handler both reach it. The main unit gets its own back
+// when the test ends.
 import { onTestFinished, vi, type Mock } from 'vitest'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import type { DirectApi, JisuanApi, KeptApi, RequestApi } from '@/net'
 import { mainUnit } from '@/units/context'
-import { fakeApi, provideApi, type DoorCall, type FakeApiCalls } from './fakeApi'
+import { fakeApi, provideApi, unexpectedCall, type DoorCall, type FakeApiCalls } from './fakeApi'
 
 type Side = keyof FakeApiCalls
 type Catalogue<S extends Side> = S extends 'post'
@@ -57,7 +57,7 @@ export function fakeMainUnit(given: FakeApiCalls = {}): FakeDoor {
   const on: FakeDoor['on'] = (side, name, answer) => {
     const own: Record<string, (...args: never[]) => unknown> = answers[side]
     const was = own[name] as ((...args: unknown[]) => unknown) | undefined
-    const mock = vi.isMockFunction(was) ? (was as Mock) : vi.fn(was ?? (() => Promise.reject(new Error(`unexpected call ${side}.${name}`))))
+    const mock = vi.isMockFunction(was) ? (was as Mock) : vi.fn(was ?? unexpectedCall(side, name))
     own[name] = mock
     if (answer) mock.mockImplementation(answer as never)
     return mock as never
