@@ -54,4 +54,12 @@ describe('the plan card frame', () => {
     expect(w.get('[data-testid="optim-block"]').text()).toContain('共2注')
     expect(w.find('.rows').exists()).toBe(shown)
   })
+
+  it('keeps a block the user folded when the plan reloads', async () => {
+    const block: PlanCardBlock = { key: 'optim', testid: 'optim-block', toggleTestid: 'toggle', open: true }
+    const w = mount(PlanCardFrame, { props: { view: viewOf('lanqiu', [block]) }, slots: { optim: '<table class="rows"></table>' } })
+    await w.get('[data-testid="toggle"]').trigger('click')
+    await w.setProps({ view: viewOf('lanqiu', [{ ...block }]) })
+    expect(w.find('.rows').exists()).toBe(false)
+  })
 })
