@@ -26,9 +26,9 @@ function plan(picks: string[][], guoLv = 'null'): PlanDetail {
 
 function renjiuSplit(): void {
   const d = plan(Array.from({ length: 14 }, () => KEYS))
-  const v = poolPlanView(d, 'renjiu')
+  const v = poolPlanView(d, 'renjiu').extra
   const t = time(() => {
-    const w = poolPlanView(d, 'renjiu')
+    const w = poolPlanView(d, 'renjiu').extra
     splitBetLines(w, 0, 100)
     splitBetLines(w, Math.floor((w.split - 1) / 100) * 100, 100)
   })
@@ -47,7 +47,7 @@ function sfcReplay(): void {
   const d = plan(lists, JSON.stringify({ setArr, lengsetArr: [], guolvarr: [], guolvzuhe: null, old: 279936 }))
   let kept = 0
   const t = time(() => {
-    const v = poolPlanView(d, 'sfc')
+    const v = poolPlanView(d, 'sfc').extra
     kept = v.kept?.length ?? 0
     poolPageRows(kept, 1, (i) => keptBetLine(v, i))
   }, 500, 20)
@@ -67,7 +67,7 @@ function renjiuReplay(): void {
   let kept = 0
   let split = 0
   const t = time(() => {
-    const v = poolPlanView(d, 'renjiu')
+    const v = poolPlanView(d, 'renjiu').extra
     kept = v.kept?.length ?? 0
     split = v.split
     poolPageRows(kept, 1, (i) => keptBetLine(v, i))

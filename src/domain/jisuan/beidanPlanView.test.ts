@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { betClass, betHit, beidanPlanView, keptPrize } from './beidanPlanView'
 import { ratio } from './numberText'
 import { shareTexts } from './planView'
+import { playLineText } from './planCardView'
 import type { PlanDetail } from './plan'
 
 const game = (id: number, rang: number | string, srang: number | string = 1) => ({
@@ -30,7 +31,8 @@ function plan(over: Partial<PlanDetail> = {}, record: Record<string, unknown> = 
 
 describe('the figures of a beidan plan', () => {
   it('reads an open and a settled plan', () => {
-    expect(beidanPlanView(plan()).figures).toMatchObject({ bets: '5注[3倍]', prizeText: '奖金:7.02~53.43元', returnText: '回报1.78倍', playLine: '单场-胜平负:单关,2串1' })
+    expect(beidanPlanView(plan()).figures).toMatchObject({ betsText: '5注[3倍]', prizeText: '奖金:7.02~53.43元', returnText: '回报1.78倍' })
+    expect(playLineText(beidanPlanView(plan()).play)).toBe('单场-胜平负:单关,2串1')
     expect(beidanPlanView(plan({ status: 1, jiang: 150 })).figures).toMatchObject({ prizeText: '奖金:150.00元', returnText: '回报5.00倍' })
   })
   it('never divides by an amount of 0, here or in the share summary', () => {
@@ -50,8 +52,8 @@ describe('the figures of a beidan plan', () => {
   })
   it('counts optim, zuheobj and guoLv that do not parse as absent', () => {
     const v = beidanPlanView(plan({ optim: '{bad', zuheobj: '[', guoLv: 'nope' } as Partial<PlanDetail>))
-    expect(v).toMatchObject({ optim: [], tickets: null, filter: null })
-    expect(v.figures.playLine).toBe('单场-胜平负:单关,2串1')
+    expect(v.extra).toMatchObject({ optim: [], tickets: null, filter: null })
+    expect(playLineText(v.play)).toBe('单场-胜平负:单关,2串1')
   })
 })
 
@@ -63,12 +65,12 @@ describe('hit marking', () => {
     ['sp2', ['itmBoxAct', 'itmBoxActred', 'itmBoxAct']],
     ['', ['itmBoxAct', 'itemBox2', 'itmBoxAct']],
   ])('ok %j marks the row of match 8 as %j', (ok, styles) => {
-    expect(beidanPlanView(drawn(ok)).rows[1].plays[0].cells.map((c) => c.style)).toEqual(styles)
+    expect(beidanPlanView(drawn(ok)).matches[1].plays[0].cells.map((c) => c.look)).toEqual(styles)
   })
   it('leaves a match the results lack unmarked, and "*" hits any key', () => {
     const v = beidanPlanView(drawn('sp3'))
-    expect(v.rows[0].plays[0].cells.map((c) => c.style)).toEqual(['itmBoxAct', 'itemBox2', 'itemBox2'])
-    expect(v.rows[0].plays[0].result).toEqual({ text: '', odd: '' })
+    expect(v.matches[0].plays[0].cells.map((c) => c.look)).toEqual(['itmBoxAct', 'itemBox2', 'itemBox2'])
+    expect(v.matches[0].plays[0].result).toEqual({ top: '', bottom: '' })
     expect(betHit(drawn('sp1'), 8, 'spf', '*')).toBe(true)
     expect(betClass(false, false)).toBe('itemBox2')
   })
@@ -78,7 +80,7 @@ describe('the filter replay', () => {
   const cell = (gameId: number, name: string, show: boolean) => ({ name, gameId, type: 'spf', textname: name, show })
   const guoLv = JSON.stringify({ setArr: [{ arrys: [{ arry: [cell(7, 'sp1', true)] }, { arry: [] }], beg: '1', tip: '1' }], lengsetArr: [], guolvarr: [[]], guolvzuhe: null, old: 5 })
   it('rebuilds singles first, keeps the bets the conditions pass, and prizes them with 0.65', () => {
-    const f = beidanPlanView(plan({ guoLv } as Partial<PlanDetail>, { double: 1 })).filter!
+    const f = beidanPlanView(plan({ guoLv } as Partial<PlanDetail>, { double: 1 })).extra.filter!
     // An entry without ticks reads "#".
     expect(f.hitLines).toEqual(['3,#|1-1'])
     expect(f.kept.map((b) => b.text.map((l) => `${l.no}(${l.option})(${l.rqiu})`).join(' -> '))).toEqual(['007(胜)(+1)', '007(胜)(+1) -> 008(胜)(-1)', '007(胜)(+1) -> 008(负)(-1)'])
@@ -101,6 +103,6 @@ describe('handicap texts', () => {
   ])('%s rang %s gives %s', (play, rang, text) => {
     const p = plan({ optim: 'null' }, { List: [{ gameId: 7, game: game(7, rang, rang), selList: [pick(play, 'sp1', 2)] }], Numbers: [1], double: 1 })
     const guo = JSON.stringify({ setArr: [{ arrys: [{ arry: [{ name: 'sp1', gameId: 7, type: play, textname: 'sp1', show: true }] }], beg: '1', tip: '1' }], lengsetArr: [], guolvarr: [[]] })
-    expect(beidanPlanView({ ...p, guoLv: guo }).filter!.kept[0].text[0].rqiu).toBe(text)
+    expect(beidanPlanView({ ...p, guoLv: guo }).extra.filter!.kept[0].text[0].rqiu).toBe(text)
   })
 })

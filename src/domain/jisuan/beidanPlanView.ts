@@ -16,6 +16,7 @@ import type { OptimizedBet } from './bonus'
 import { readJsonList, readJsonText } from './savedJson'
 import { planCellClass, planCellLook, type PlanCellClass } from './planCell'
 import type { Bet, BetLeg, GameSelection, SelectedOption } from './types'
+import { prizeText, type PlanCardFigures, type PlanCardMatch, type PlanCardPlayLine, type PlanCardPlayRow, type PlanCardView } from './planCardView'
 
 const PLAY_NAMES: Record<string, string> = { spf: '胜平负', dcbf: '单场比分', zjqs: '总进球数', sxpdss: '上下盘单双', bqcspf: '半全场胜平负' }
 export const beidanPlanPlayName = (type: unknown): string => PLAY_NAMES[String(type)] ?? '胜负过关'
@@ -25,18 +26,14 @@ const two = (x: unknown): string => String(numFilter(x as number | string) ?? ''
 
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-export interface BeidanFigures {
+export interface BeidanFigures extends PlanCardFigures {
   amount: number
-  bets: string
   times: number
   max: unknown
   min: unknown
-  prizeText: string
-  returnText: string
-  playLine: string
 }
 
-export function beidanFigures(d: PlanDetail, optimised: boolean, filtered: boolean): BeidanFigures {
+export function beidanFigures(d: PlanDetail): BeidanFigures {
   const r = d.record
   const amount = Number(r.price) || 0
   const times = Number(r.double) || 1
@@ -44,18 +41,21 @@ export function beidanFigures(d: PlanDetail, optimised: boolean, filtered: boole
   const max = settled ? d.jiang : r.max
   const min = settled ? '' : r.min
   const hasMin = min !== '' && min !== 0 && min !== undefined && min !== null
-  const numbers = numbersOf(d)
-  const ret = ratio(max, amount)
   return {
     amount,
-    bets: `${amount / (2 * times)}注[${times}倍]`,
+    betsText: `${amount / (2 * times)}注[${times}倍]`,
     times,
     max,
     min,
-    prizeText: `奖金:${hasMin ? two(min) + '~' : ''}${two(max)}元`,
-    returnText: `回报${ret}倍`,
-    playLine: `单场-${beidanPlanPlayName(d.type)}:${numbers.map(passName).join(',')}${optimised ? '(优化)' : ''}${filtered ? '(过滤)' : ''}`,
+    prizeText: prizeText(':', hasMin ? two(min) : null, two(max)),
+    returnText: `回报${ratio(max, amount)}倍`,
   }
+}
+
+/** "单场-胜平负:单关,2串1", then "(优化)" and "(过滤)" where they apply. */
+export function beidanPlayLine(d: PlanDetail, optimised: boolean, filtered: boolean): PlanCardPlayLine {
+  const passes = numbersOf(d).map(passName).join(',')
+  return { parts: [{ text: `单场-${beidanPlanPlayName(d.type)}:${passes}${optimised ? '(优化)' : ''}${filtered ? '(过滤)' : ''}` }], chaifen: false }
 }
 
 export const numbersOf = (d: PlanDetail): number[] => (Array.isArray(d.record.Numbers) ? d.record.Numbers.map(Number).filter(Number.isFinite).sort((a, b) => a - b) : [])
@@ -81,28 +81,6 @@ export function betHit(d: PlanDetail, gameId: unknown, play: string, key: string
 export type CellStyle = PlanCellClass<'beidan'>
 export const betClass = (picked: boolean, hit: boolean): CellStyle => planCellClass('beidan', planCellLook(picked, hit))
 
-export interface BeidanCell {
-  text: string
-  odd: string
-  style: CellStyle
-}
-export interface BeidanPlayRow {
-  play: string
-  rang?: { value: string; negative: boolean }
-  cells: BeidanCell[]
-  result?: { text: string; odd: string }
-}
-export interface BeidanMatchRow {
-  gameId: GameSelection['gameId']
-  competition: string
-  number: string
-  framed: boolean
-  home: string
-  away: string
-  centre: string
-  plays: BeidanPlayRow[]
-}
-
 const cellText = (play: string, key: string) => lookup(beidanTextTable, beidanPlay(play)?.textRow ?? play, key) ?? ''
 
 function dayOf(payDate: unknown): string | null {
@@ -120,7 +98,7 @@ function kickOff(sec: unknown): string {
   return `${p(x.getMonth() + 1)}-${p(x.getDate())} ${p(x.getHours())}:${p(x.getMinutes())}`
 }
 
-export function beidanMatchRows(d: PlanDetail): BeidanMatchRow[] {
+export function beidanMatchRows(d: PlanDetail): PlanCardMatch<'beidan'>[] {
   const list = clone(d.record.List) as GameSelection<BeiDanGame>[]
   const drawn = d.results !== null && d.results !== undefined
   const firstDay = dayOf(list[0]?.game?.payDate)
@@ -129,26 +107,26 @@ export function beidanMatchRows(d: PlanDetail): BeidanMatchRow[] {
     const picks = Array.isArray(e.selList) ? e.selList : []
     const entry: Record<string, unknown> & { game: Record<string, unknown> } = { game: game as Record<string, unknown> }
     for (const p of picks) ((entry[p.type] as SelectedOption[] | undefined) ?? (entry[p.type] = [] as SelectedOption[]) as SelectedOption[]).push(p)
-    const plays: BeidanPlayRow[] = []
+    const plays: PlanCardPlayRow<'beidan'>[] = []
     for (const { code } of BEIDAN_PLAYS) {
       if (!Array.isArray(entry[code])) continue
       entry[code] = sortBetOptions(entry[code], code)
       const mark = (key: string, picked: boolean): CellStyle => planCellClass('beidan', planCellLook(picked, drawn ? betHit(d, e.gameId, code, key) : null))
-      const row: BeidanPlayRow = { play: code, cells: [] }
+      const row: PlanCardPlayRow<'beidan'> = { play: code, cells: [] }
       if (code === 'spf' || code === 'sfgg') {
         normalizeGameOddsOrder(entry, code)
         const cells = (game as Record<string, unknown>)[code] as { name: string; val: unknown; show: boolean }[]
         const rang = cells.find((c) => c.name === 'rang')
-        row.rang = { value: String(rang?.val ?? ''), negative: Number(rang?.val) < 0 }
-        for (const c of cells) if (c.name !== 'rang') row.cells.push({ text: cellText(code, c.name), odd: two(c.val), style: mark(c.name, c.show) })
+        row.line = { text: String(rang?.val ?? ''), negative: Number(rang?.val) < 0 }
+        for (const c of cells) if (c.name !== 'rang') row.cells.push({ top: cellText(code, c.name), bottom: two(c.val), look: mark(c.name, c.show) })
       } else {
-        for (const p of entry[code] as SelectedOption[]) row.cells.push({ text: cellText(code, p.name), odd: two(p.odd), style: mark(p.name, true) })
+        for (const p of entry[code] as SelectedOption[]) row.cells.push({ top: cellText(code, p.name), bottom: two(p.odd), look: mark(p.name, true) })
       }
       if (drawn) {
         const draw = drawOf(d, e.gameId, code)
         const ok = typeof draw?.ok === 'string' ? draw.ok : ''
         const t = ok ? (lookup(beidanTextTable, beidanPlay(code)?.textRow ?? code, ok) ?? '') : ''
-        row.result = { text: t && code === 'dcbf' ? t + '球' : t, odd: draw?.odd === undefined || draw?.odd === null ? '' : String(draw.odd) }
+        row.result = { top: t && code === 'dcbf' ? t + '球' : t, bottom: draw?.odd === undefined || draw?.odd === null ? '' : String(draw.odd) }
       }
       plays.push(row)
     }
@@ -158,8 +136,7 @@ export function beidanMatchRows(d: PlanDetail): BeidanMatchRow[] {
     const day = dayOf(game.payDate)
     return {
       gameId: e.gameId,
-      competition: String(game.competitionName ?? ''),
-      number: d.type === 'sfgg' ? beidanNumber(game, 'sfgg') : padZero(game.bdNo, 3),
+      lead: `${String(game.competitionName ?? '')} ${d.type === 'sfgg' ? beidanNumber(game, 'sfgg') : padZero(game.bdNo, 3)}`,
       framed: firstDay !== null && day !== firstDay,
       home: String(game.homeTeam ?? ''),
       away: String(game.awayTeam ?? ''),
@@ -307,16 +284,14 @@ export function beidanFilterView(d: PlanDetail): BeidanFilterView | null {
   }
 }
 
-export interface BeidanPlanView {
-  figures: BeidanFigures
-  timer: string
-  rows: BeidanMatchRow[]
+export interface BeidanPlanExtra {
   optim: OptimGroup[]
   tickets: TicketLine[][] | null
   survivors: string
   filter: BeidanFilterView | null
-  drawn: boolean
 }
+
+export type BeidanPlanView = PlanCardView<'beidan', BeidanFigures, BeidanPlanExtra, 'optim' | 'filter'>
 
 export function beidanPlanView(d: PlanDetail): BeidanPlanView {
   const optim = readJsonList(d.optim) as OptimizedBet[]
@@ -324,17 +299,26 @@ export function beidanPlanView(d: PlanDetail): BeidanPlanView {
   const tickets = isObj(zuhe) ? (Array.isArray(zuhe.zuheList) ? zuhe.zuheList : []).map((t) => ticketLines(d, t)) : null
   const filter = beidanFilterView(d)
   const filtered = !!filter && (filter.kept.length > 0 || filter.tickets.length > 0)
+  const optimised = optim.length > 0 || tickets !== null
   let survivors = ''
   if (optim.length) survivors = String(optim.filter((r) => Number((r as { jiang?: unknown }).jiang) > 0).reduce((s, r) => s + (Number((r as { bei?: unknown }).bei) || 0), 0))
   const first = (d.record.List as GameSelection<BeiDanGame>[])[0]
+  const blocks: BeidanPlanView['blocks'] = []
+  if (optimised) blocks.push({ key: 'optim', testid: 'bp-optim', open: true })
+  if (filtered) blocks.push({ key: 'filter', testid: 'bp-filter', open: false })
   return {
-    figures: beidanFigures(d, optim.length > 0 || tickets !== null, filtered),
-    timer: first?.game?.qi !== undefined && first?.game?.qi !== null ? String(first.game.qi) : '',
-    rows: beidanMatchRows(d),
-    optim: optimGroups(optim),
-    tickets,
-    survivors,
-    filter,
+    lottery: 'beidan',
+    figures: beidanFigures(d),
+    play: beidanPlayLine(d, optimised, filtered),
+    matches: beidanMatchRows(d),
+    blocks,
     drawn: d.results !== null && d.results !== undefined,
+    issueDate: first?.game?.qi !== undefined && first?.game?.qi !== null ? String(first.game.qi) : '',
+    extra: {
+      optim: optimGroups(optim),
+      tickets,
+      survivors,
+      filter,
+    },
   }
 }

@@ -50,7 +50,7 @@ describe('the basketball plan card', () => {
     ]
     for (const [g, labels, negative] of lines) {
       const [m] = lanCardMatches(plan({ List: [entry(1, [['hdc', 'h', 1.8, g], ['hdc', 'a', 1.9, g]])] }))
-      expect([g, m.rows[0].boxes.map((b) => b.top), m.rows[0].line?.negative]).toEqual([g, labels, negative])
+      expect([g, m.plays[0].cells.map((b) => b.top), m.plays[0].line?.negative]).toEqual([g, labels, negative])
     }
     const d = plan({ results: { '1': { wnm: [{ combination: '+3', combinationDesc: '主胜11-15', odds: 7 }, { combination: 'H' }] } } as never })
     const hits: [string, boolean][] = [['w3', true], ['l3', false], ['h', true], ['a', false], ['x', false]]
@@ -64,13 +64,13 @@ describe('the basketball plan card', () => {
       gameInfo: { '1': { state: -1, homeScore: 110, awayScore: 100 }, '2': { state: 0, homeScore: 0, awayScore: 0 } },
     })
     const [a, b, c] = lanCardMatches(d)
-    expect(a.rows.map((r) => r.result)).toEqual([{ top: '主让胜', bottom: '1.8' }, { top: '主胜', bottom: '11-15' }])
-    expect(a.rows.map((r) => r.boxes[0].look)).toEqual(['hit', 'hit'])
-    expect(a.rows[1].boxes[0]).toMatchObject({ top: '主胜', bottom: '11-15' })
+    expect(a.plays.map((r) => r.result)).toEqual([{ top: '主让胜', bottom: '1.8' }, { top: '主胜', bottom: '11-15' }])
+    expect(a.plays.map((r) => r.cells[0].look)).toEqual(['hit', 'hit'])
+    expect(a.plays[1].cells[0]).toMatchObject({ top: '主胜', bottom: '11-15' })
     expect([a.centre, a.framed, a.home]).toEqual(['110:100', false, '洛杉矶湖人'])
-    expect([b.framed, b.centre.length > 4, b.rows[0].boxes[0].look, b.rows[0].result]).toEqual([true, true, 'plain', undefined])
-    expect([c.rows[0].boxes[0].look, c.centre]).toEqual(['plain', expect.any(String)])
-    expect(lanCardMatches(plan())[0]).toMatchObject({ centre: ' VS ', rows: [{ boxes: [{ look: 'picked', top: '主', bottom: '1.60' }] }] })
+    expect([b.framed, b.centre.length > 4, b.plays[0].cells[0].look, b.plays[0].result]).toEqual([true, true, 'plain', undefined])
+    expect([c.plays[0].cells[0].look, c.centre]).toEqual(['plain', expect.any(String)])
+    expect(lanCardMatches(plan())[0]).toMatchObject({ centre: ' VS ', plays: [{ cells: [{ look: 'picked', top: '主', bottom: '1.60' }] }] })
   })
 
   it.each([
@@ -80,16 +80,16 @@ describe('the basketball plan card', () => {
     ['labelled', [{ combination: 'H', combinationDesc: '主胜', odds: 1.6 }], 'hit', { top: '主胜', bottom: '1.6' }],
   ])('a drawn match whose result entry is %s marks the pick %s', (_, mnl, look, result) => {
     const [m] = lanCardMatches(plan({ results: { '1': { mnl } } as never }))
-    expect([m.rows[0].boxes[0].look, m.rows[0].result]).toEqual([look, result])
+    expect([m.plays[0].cells[0].look, m.plays[0].result]).toEqual([look, result])
   })
 
   it('counts surviving bets of the optimised rows only after the draw', () => {
     const optim = JSON.stringify([0, 12.5, 30].map((jiang, i) => ({ detaileAaryy: [{ str: '周三1', type: 'hdc', name: 'h', goal: -3.5 }], bei: i + 1, price: '10.00', jiang })))
     const drawn = lanPlanView(plan({ optim, results: { '1': { mnl: [{ combination: 'H' }] } } as never }))
-    expect(drawn.survivors).toBe(5)
-    expect(drawn.optim[0].legs[0]).toEqual({ str: '周三1', line: { text: '-3.5', color: 'red' }, text: '主让胜' })
-    expect(drawn.optim.map((r) => r.won)).toEqual([false, true, true])
-    expect(lanPlanView(plan({ optim })).survivors).toBeNull()
-    for (const bad of ['{', '"x"', 'null', '{"a":1}']) expect(lanPlanView(plan({ optim: bad })).optim).toEqual([])
+    expect(drawn.extra.survivors).toBe(5)
+    expect(drawn.extra.optim[0].legs[0]).toEqual({ str: '周三1', line: { text: '-3.5', color: 'red' }, text: '主让胜' })
+    expect(drawn.extra.optim.map((r) => r.won)).toEqual([false, true, true])
+    expect(lanPlanView(plan({ optim })).extra.survivors).toBeNull()
+    for (const bad of ['{', '"x"', 'null', '{"a":1}']) expect(lanPlanView(plan({ optim: bad })).extra.optim).toEqual([])
   })
 })

@@ -9,9 +9,10 @@ import { getchaxun, passName } from './tables'
 import { betCount } from './planView'
 import type { OptimizedBet } from './bonus'
 import { readJsonList } from './savedJson'
-import { planCellClass, planCellLook, type PlanCellClass } from './planCell'
+import { planCellClass, planCellLook } from './planCell'
 import type { DrawnResult, PlanDetail } from './plan'
 import type { BetLeg, SelectedOption } from './types'
+import { prizeText, type PlanCardFigures, type PlanCardMatch, type PlanCardPlayRow, type PlanCardView } from './planCardView'
 import { textOr } from '@/utils/fields'
 
 export const LAN_PLAYS = ['mnl', 'hdc', 'hilo', 'wnm'] as const
@@ -72,7 +73,7 @@ const two = (v: unknown) => text(numFilter(v as number | string))
 /** Share of the prize over the amount, two decimals; "0.00" without an amount. */
 export const lanReturn = ratio
 
-export interface LanFigures {
+export interface LanFigures extends PlanCardFigures {
   amount: number | string
   multiple: number | string
   bets: string
@@ -93,41 +94,23 @@ export function lanFigures(detail: PlanDetail): LanFigures {
   const min = open ? rec.min : ''
   const lowShown = min !== undefined && min !== null && min !== '' && Number(min) !== 0
   const passes = (Array.isArray(rec.Numbers) ? rec.Numbers : []).map(Number).filter((n) => Number.isFinite(n)).sort((a, b) => a - b)
+  const bets = betCount(amount, multiple)
+  const lowest = lowShown ? String(dec(min) ? numFilter(min as number | string) : text(min)) : ''
+  const highest = dec(max) ? text(numFilter(max as number | string)) || '0' : '0'
+  const ret = lanReturn(max, amount)
   return {
     amount,
     multiple,
-    bets: betCount(amount, multiple),
-    lowest: lowShown ? String(dec(min) ? numFilter(min as number | string) : text(min)) : '',
-    highest: dec(max) ? text(numFilter(max as number | string)) || '0' : '0',
-    ret: lanReturn(max, amount),
+    bets,
+    betsText: `${bets}注[${text(multiple)}倍]`,
+    lowest,
+    highest,
+    prizeText: prizeText('：', lowest || null, highest),
+    ret,
+    returnText: `回报${ret}倍`,
     playLabel: lanPlayLabel(lanJingzuType(rec.List)),
     passText: passes.map(passName).join(', '),
   }
-}
-
-export type LanLook = PlanCellClass<'lanqiu'>
-
-export interface LanBox {
-  top: string
-  bottom: string
-  look: LanLook
-}
-
-export interface LanPlayRow {
-  play: LanPlay
-  line?: { text: string; negative: boolean }
-  boxes: LanBox[]
-  result?: { top: string; bottom: string }
-}
-
-export interface LanCardMatch {
-  gameId: number | string
-  jcNo: string
-  framed: boolean
-  home: string
-  away: string
-  centre: string
-  rows: LanPlayRow[]
 }
 
 function dayOf(v: unknown): string | null {
@@ -151,8 +134,8 @@ function resultCell(play: LanPlay, e: DrawnResult): { top: string; bottom: strin
   return { top: d, bottom: text(e.odds) }
 }
 
-/** The match cards in saved order (Algorithms of the card: head, one row per play, boxes, result cell). */
-export function lanCardMatches(detail: PlanDetail): LanCardMatch[] {
+/** The match cards in saved order: head, one row per play, boxes, result cell. */
+export function lanCardMatches(detail: PlanDetail): PlanCardMatch<'lanqiu'>[] {
   const list = Array.isArray(detail.record?.List) ? detail.record.List : []
   const drawn = hasResults(detail.results)
   const firstDay = dayOf((list[0]?.game as { businessDate?: unknown } | undefined)?.businessDate)
@@ -165,16 +148,16 @@ export function lanCardMatches(detail: PlanDetail): LanCardMatch[] {
       centre = info && (st === -1 || st > 0) ? `${text(info.homeScore)}:${text(info.awayScore)}` : Number(g.matchTime) > 0 ? formatTime(Number(g.matchTime) * 1000, 'm') : ' VS '
     }
     const picks = Array.isArray(e?.selList) ? e.selList : []
-    const rows: LanPlayRow[] = []
+    const rows: PlanCardPlayRow<'lanqiu'>[] = []
     for (const play of LAN_PLAYS) {
       const mine = picks.filter((p) => p?.type === play)
       if (mine.length === 0) continue
       const lined = play === 'hdc' || play === 'hilo'
       const goal = mine[0].goal
       const firstLine = Number(goal)
-      const row: LanPlayRow = {
+      const row: PlanCardPlayRow<'lanqiu'> = {
         play,
-        boxes: mine.map((p) => {
+        cells: mine.map((p) => {
           const hasEntry = entries(detail, e.gameId, play).length > 0
           const look = planCellClass('lanqiu', drawn ? planCellLook(hasEntry, hasEntry && lanIsHit(detail, e.gameId, play, String(p.name))) : 'picked')
           return { top: topLabel(play, p, firstLine), bottom: play === 'wnm' ? (own(lanzidian.wnm, String(p.name)) ?? '') : two(p.odd), look }
@@ -188,12 +171,12 @@ export function lanCardMatches(detail: PlanDetail): LanCardMatch[] {
     const day = dayOf(g.businessDate)
     return {
       gameId: e.gameId as number | string,
-      jcNo: text(g.jcNo),
+      lead: text(g.jcNo),
       framed: i > 0 && firstDay !== null && day !== firstDay,
       home: text(g.homeTeam).slice(0, 5),
       away: text(g.awayTeam).slice(0, 5),
       centre,
-      rows,
+      plays: rows,
     }
   })
 }
@@ -227,16 +210,13 @@ export function lanOptimRows(rows: readonly OptimizedBet[]): LanOptimRow[] {
   }))
 }
 
-export interface LanPlanView {
-  figures: LanFigures
-  matches: LanCardMatch[]
+export interface LanPlanExtra {
   optim: LanOptimRow[]
   /** Optimised rows' bets still alive after the draw; null before it. */
   survivors: number | null
-  /** The first match's sale day (`timer`). */
-  timer: string
-  drawn: boolean
 }
+
+export type LanPlanView = PlanCardView<'lanqiu', LanFigures, LanPlanExtra, 'optim'>
 
 const parseOptim = (v: unknown): OptimizedBet[] => readJsonList(v).filter((r) => r && typeof r === 'object') as OptimizedBet[]
 
@@ -244,12 +224,15 @@ export function lanPlanView(detail: PlanDetail): LanPlanView {
   const rows = parseOptim(detail.optim)
   const drawn = hasResults(detail.results)
   const alive = rows.reduce((s, r) => s + (Number(r.jiang) > 0 ? Number(r.bei) || 0 : 0), 0)
+  const figures = lanFigures(detail)
   return {
-    figures: lanFigures(detail),
+    lottery: 'lanqiu',
+    figures,
+    play: { parts: [{ text: `${figures.playLabel}: ${figures.passText}${rows.length ? '(优化)' : ''}` }], chaifen: false },
     matches: lanCardMatches(detail),
-    optim: lanOptimRows(rows),
-    survivors: drawn && rows.length > 0 ? alive : null,
-    timer: text((detail.record?.List?.[0]?.game as { businessDate?: unknown } | undefined)?.businessDate),
+    blocks: rows.length ? [{ key: 'optim', testid: 'optim-block', open: true }] : [],
     drawn,
+    issueDate: text((detail.record?.List?.[0]?.game as { businessDate?: unknown } | undefined)?.businessDate),
+    extra: { optim: lanOptimRows(rows), survivors: drawn && rows.length > 0 ? alive : null },
   }
 }

@@ -66,14 +66,15 @@ describe('plan card', () => {
       },
       gameInfo: { '1': { state: -1, homeScore: 5, awayScore: 0 }, '2': { state: 0, homeScore: 0, awayScore: 0 } },
     })
-    const [m1, m2] = cardMatches(d, { frameOtherDays: true })
+    const [m1, m2] = cardMatches(d)
     expect(m1.home).toBe('曼彻斯特联队')
     expect(m1.centre).toBe('5:0')
     expect(m2.centre).toMatch(/^\d\d-\d\d \d\d:\d\d$/)
     expect(m1.framed).toBe(false)
     expect(m2.framed).toBe(true)
     expect(m1.plays[0].cells.map((c) => c.look)).toEqual(['hit', 'plain', 'plain'])
-    expect(m1.plays[1].cells.map((c) => [c.text, c.look])).toEqual([['胜其他', 'hit'], ['1:0', 'plain'], ['胜其他', 'hit']])
+    expect(m1.plays[1].cells.map((c) => [c.top, c.look])).toEqual([['胜其他', 'hit'], ['1:0', 'plain']])
+    expect(m1.plays[1].result).toEqual({ top: '胜其他', bottom: '50' })
     expect(m2.plays[0].cells.map((c) => c.look)).toEqual(['plain', 'missed', 'drawn'])
   })
 
@@ -81,7 +82,8 @@ describe('plan card', () => {
     const [m1] = cardMatches(detailOf())
     expect(m1.centre).toBe('VS')
     expect(m1.plays[0].cells.map((c) => c.look)).toEqual(['hit', 'plain', 'plain'])
-    expect(m1.plays[1].cells.every((c) => c.look === 'hit' && !c.result)).toBe(true)
+    expect(m1.plays[1].cells.every((c) => c.look === 'hit')).toBe(true)
+    expect(m1.plays.map((p) => p.result)).toEqual([undefined, undefined])
   })
 
   it('a pick without a type is left out of the replay, never a crash', () => {
@@ -94,7 +96,7 @@ describe('plan card', () => {
       entry(b, [makePick('had', 'a', 4.1)]),
     ])
     const v = planView(d)
-    expect(v.keptCount).toBe(1)
+    expect(v.extra.keptCount).toBe(1)
     expect(() => cardMatches(d)).not.toThrow()
   })
 

@@ -11,9 +11,9 @@ import { getchaxun, getzid, passName } from './tables'
 import { goalLine } from './rules'
 import type { DrawnResult, ParsedPlan, PlanDetail, PlanListItem, PlanRecord } from './plan'
 import { calculateResult, cellLook, isDrawnOption, parsePlanDetail, planFigures, planReplay, sumValuesForPositiveIds } from './plan'
-import type { CellLook } from './plan'
 import { betLegs } from './legs'
 import { textOr } from '@/utils/fields'
+import { prizeText, type PlanCardCell, type PlanCardFigures, type PlanCardMatch, type PlanCardPlayRow, type PlanCardView } from './planCardView'
 
 // ---- the saved-plan list ----
 
@@ -86,30 +86,8 @@ export function createDateParts(text: unknown): { date: string; time: string } {
 
 // ---- the plan card ----
 
-export interface CardCell {
-  text: string
-  odd: string
-  look: CellLook
-  /** The extra cell of the drawn option. */
-  result?: boolean
-}
-
-export interface CardPlay {
-  play: string
-  /** The handicap of 让球胜平负, and whether it reads red. */
-  line?: { text: string; negative: boolean }
-  cells: CardCell[]
-}
-
-export interface CardMatch {
-  gameId: JinGame['gameId']
-  matchNumStr: string
-  framed: boolean
-  home: string
-  away: string
-  centre: string
-  plays: CardPlay[]
-}
+type CardCell = PlanCardCell<'jingcai'>
+type CardPlay = PlanCardPlayRow<'jingcai'>
 
 const PLAYS = ['had', 'hhad', 'crs', 'ttg', 'hafu'] as const
 const HAD_TEXT: Record<string, string> = { h: '胜', d: '平', a: '负' }
@@ -139,7 +117,7 @@ function threeCells(game: JinGame, play: 'had' | 'hhad', detail: PlanDetail, wit
     .filter((c) => c.name in HAD_TEXT)
     .map((c) => {
       const drawn = withResults && isDrawnOption(detail.results, game.gameId, play, c.name)
-      return { text: HAD_TEXT[c.name], odd: text(numFilter(c.val)), look: cellLook(play, !!c.show, drawn, withResults) }
+      return { top: HAD_TEXT[c.name], bottom: text(numFilter(c.val)), look: cellLook(play, !!c.show, drawn, withResults) }
     })
 }
 
@@ -150,8 +128,8 @@ function drawnRecord(detail: PlanDetail, gameId: unknown, play: string): DrawnRe
   return Array.isArray(rec) ? rec[0] : rec
 }
 
-/** The match rows of the plan card, in saved order. */
-export function cardMatches(detail: PlanDetail, opts: { frameOtherDays?: boolean } = {}): CardMatch[] {
+/** The match rows of the plan card, in saved order; matches of another day than the first are framed. */
+export function cardMatches(detail: PlanDetail): PlanCardMatch<'jingcai'>[] {
   const list = detail.record?.List ?? []
   const firstDay = list[0]?.game?.businessDate
   const withResults = hasResults(detail.results)
@@ -178,18 +156,15 @@ export function cardMatches(detail: PlanDetail, opts: { frameOtherDays?: boolean
       }
       const cells: CardCell[] = mine.map((p) => {
         const drawn = withResults && isDrawnOption(detail.results, e.gameId, play, p.textname)
-        return { text: text(p.name), odd: text(numFilter(p.odd)), look: cellLook(play, true, drawn, withResults) }
+        return { top: text(p.name), bottom: text(numFilter(p.odd)), look: cellLook(play, true, drawn, withResults) }
       })
-      if (withResults) {
-        const rec = drawnRecord(detail, e.gameId, play)
-        if (rec) cells.push({ text: text(rec.combinationDesc) + (play === 'ttg' ? '球' : ''), odd: text(rec.odds), look: 'hit', result: true })
-      }
-      plays.push({ play, cells })
+      const rec = withResults ? drawnRecord(detail, e.gameId, play) : undefined
+      plays.push(rec ? { play, cells, result: { top: text(rec.combinationDesc) + (play === 'ttg' ? '球' : ''), bottom: text(rec.odds) } } : { play, cells })
     }
     return {
       gameId: e.gameId,
-      matchNumStr: text(game.matchNumStr),
-      framed: !!opts.frameOtherDays && i > 0 && !!firstDay && text(game.businessDate) !== firstDay,
+      lead: text(game.matchNumStr),
+      framed: i > 0 && !!firstDay && text(game.businessDate) !== firstDay,
       home: text(game.homeTeamName).slice(0, 6),
       away: text(game.awayTeamName).slice(0, 6),
       centre,
@@ -284,26 +259,30 @@ export function ticketViews(tickets: readonly CompoundTicket[] | null | undefine
   }))
 }
 
-export interface PlanView {
+export type PlanViewFigures = ReturnType<typeof planFigures> & PlanCardFigures
+
+export interface PlanViewExtra {
   parsed: ParsedPlan
-  figures: ReturnType<typeof planFigures>
   passText: string
-  optimised: boolean
-  filtered: boolean
-  kept: Bet[]
   keptCount: number
   survivors: number | null
   filterCompound: CompoundTicket[] | null
   before: number
   setArr: FilterCondition[]
   lengsetArr: FilterCondition[]
-  issueDate: string
+  optim: OptimRowView[]
+  /** The optimised plan's compound tickets. */
+  compound: TicketView[]
+  keptBets: KeptBetView[]
+  filterTickets: TicketView[]
 }
+
+export type PlanView = PlanCardView<'jingcai', PlanViewFigures, PlanViewExtra, 'optim' | 'filter'>
 
 /** Everything the plan card derives from a detail reply. */
 export function planView(detail: PlanDetail): PlanView {
   const parsed = parsePlanDetail(detail)
-  const figures = planFigures(detail)
+  const f = planFigures(detail)
   const filter = parsed.filter
   let kept: Bet[] = []
   if (filter && Array.isArray(filter.guolvarr)) {
@@ -312,21 +291,43 @@ export function planView(detail: PlanDetail): PlanView {
   }
   const filterCompound = filter && Array.isArray(filter.guolvzuhe) && filter.guolvzuhe.length > 0 ? filter.guolvzuhe : null
   const optimised = !!parsed.optim || !!parsed.compound
+  const filtered = kept.length > 0 || !!filterCompound
   const withResults = hasResults(detail.results)
+  const list = detail.record?.List ?? []
+  const passText = f.passes.map(passName).join(',')
+  const low = f.lowest
+  const lowShown = low !== null && low !== undefined && low !== '' && Number(low) !== 0
+  const blocks: PlanView['blocks'] = []
+  if (optimised) blocks.push({ key: 'optim', testid: 'optim-block', open: true })
+  // A saved filter opens its block on the plan page; the share sheet keeps it folded.
+  if (filtered) blocks.push({ key: 'filter', testid: 'filter-block', toggleTestid: 'filter-toggle', open: !!filter, foldedOnSheet: true })
   return {
-    parsed,
-    figures,
-    passText: figures.passes.map(passName).join(','),
-    optimised,
-    filtered: kept.length > 0 || !!filterCompound,
-    kept,
-    keptCount: kept.length,
-    survivors: withResults && parsed.optim ? sumValuesForPositiveIds(parsed.optim) : null,
-    filterCompound,
-    before: Number(filter?.old) || 0,
-    setArr: filter?.setArr ?? [],
-    lengsetArr: filter?.lengsetArr ?? [],
+    lottery: 'jingcai',
+    figures: {
+      ...f,
+      betsText: `${betCount(f.amount, f.multiple)}注[${f.multiple}倍]`,
+      prizeText: prizeText(':', lowShown ? String(numFilter(low)) : null, f.highest || '0'),
+      returnText: `回报${f.ret}倍`,
+    },
+    play: { parts: [{ text: `${f.playLabel}:${passText}${optimised ? '(优化)' : ''}${filtered ? '(过滤)' : ''}` }], chaifen: !!detail.record?.chaifen },
+    matches: cardMatches(detail),
+    blocks,
+    drawn: withResults,
     issueDate: text(detail.record?.List?.[0]?.game?.businessDate),
+    extra: {
+      parsed,
+      passText,
+      keptCount: kept.length,
+      survivors: withResults && parsed.optim ? sumValuesForPositiveIds(parsed.optim) : null,
+      filterCompound,
+      before: Number(filter?.old) || 0,
+      setArr: filter?.setArr ?? [],
+      lengsetArr: filter?.lengsetArr ?? [],
+      optim: parsed.optim ? optimRows(parsed.optim) : [],
+      compound: ticketViews(parsed.compound, list, f.multiple),
+      keptBets: keptBets(kept, f.multiple),
+      filterTickets: ticketViews(filterCompound, list, f.multiple),
+    },
   }
 }
 

@@ -20,7 +20,8 @@ import { findKeyName } from './tokens'
 import { elementarySums, getCombinations } from './combinations'
 import { formatTime } from '@/utils/format'
 import { readJsonList, readJsonText } from './savedJson'
-import { planCellClass, planCellLook, type PlanCellClass } from './planCell'
+import { planCellClass, planCellLook } from './planCell'
+import { prizeText, type PlanCardFigures, type PlanCardMatch, type PlanCardView } from './planCardView'
 
 export const POOL_PLAN_PAGE_SIZE = 100
 export const POOL_PLAN_HINT = '提示：单注超过100条,需下载完整数据，请移步Veltaro官网'
@@ -36,19 +37,6 @@ const resultOf = (v: unknown): string | null => {
 }
 const BADGE: Record<string, string> = { '3': '胜', '1': '平', '0': '负' }
 
-export type PoolCellLook = PlanCellClass<'pools'>
-
-export interface PoolPlanRow {
-  gameId: string
-  num: string
-  competition: string
-  home: string
-  away: string
-  middle: string
-  cells: { key: string; label: string; odd: string; look: PoolCellLook }[]
-  badge: string | null
-}
-
 export interface PoolFilterBlock {
   setLines: string[]
   lengLines: string[]
@@ -56,18 +44,21 @@ export interface PoolFilterBlock {
   after: string
 }
 
-export interface PoolPlanView {
-  kind: PoolKind
-  qishu: string
+export interface PoolFigures extends PlanCardFigures {
   amount: string
   bets: string
   times: string
   prizeLow: string | null
   prizeHigh: string
   ret: string
+}
+
+export interface PoolPlanExtra {
+  kind: PoolKind
   /** Renjiu plans of more than nine matches: the number of matches before "场转9". */
   over9: number | null
-  rows: PoolPlanRow[]
+  /** The match numbers, in row order. */
+  nums: string[]
   optim: (OptimRowView & { odd: string })[]
   /** The amount ÷ 2, as the section headings count. */
   halfBets: string
@@ -83,8 +74,9 @@ export interface PoolPlanView {
   /** The size of the renjiu split list, 0 for 14-match plans. */
   split: number
   hint: boolean
-  hasResults: boolean
 }
+
+export type PoolPlanView = PlanCardView<'pools', PoolFigures, PoolPlanExtra, 'optim' | 'split' | 'filter'>
 
 function sortedList(detail: PlanDetail): GameSelection<PoolGame>[] {
   const list = (Array.isArray(detail.record?.List) ? detail.record.List : []) as GameSelection<PoolGame>[]
@@ -102,23 +94,23 @@ function middleOf(g: PoolGame, info: PlanDetail['gameInfo']): string {
   return typeof g.matchTime === 'number' && kick > 0 ? formatTime(kick * 1000, 'm') : ''
 }
 
-function rowOf(e: GameSelection<PoolGame>, result: string | null, info: PlanDetail['gameInfo']): PoolPlanRow {
+function rowOf(e: GameSelection<PoolGame>, result: string | null, info: PlanDetail['gameInfo']): PlanCardMatch<'pools'> {
   const g = e.game ?? ({} as PoolGame)
-  const cells = (Array.isArray(g.had) ? g.had : []) as PlayOption[]
+  const options = (Array.isArray(g.had) ? g.had : []) as PlayOption[]
+  // A match without picks shows its head alone.
+  const cells = (e.selList?.length ? options : []).map((c) => {
+    const key = str(c.name)
+    const look = planCellClass('pools', planCellLook(!!c.show, result === null ? null : hadType[key as keyof typeof hadType] === result))
+    return { top: key === 'sheng' ? '胜' : key === 'fu' ? '负' : '平', bottom: numText(c.val), look }
+  })
   return {
     gameId: str(g.gameId ?? e.gameId),
-    num: str(g.zhuNumStr),
-    competition: str(g.competitionName),
+    lead: `[${str(g.zhuNumStr)}] ${str(g.competitionName)}`,
+    framed: false,
     home: str(g.homeTeam),
     away: str(g.awayTeam),
-    middle: middleOf(g, info),
-    cells: (e.selList?.length ? cells : []).map((c) => {
-      const key = str(c.name)
-      const picked = !!c.show
-      const look = planCellClass('pools', planCellLook(picked, result === null ? null : hadType[key as keyof typeof hadType] === result))
-      return { key, label: key === 'sheng' ? '胜' : key === 'fu' ? '负' : '平', odd: numText(c.val), look }
-    }),
-    badge: result === null ? null : BADGE[result],
+    centre: middleOf(g, info),
+    plays: cells.length ? [{ play: 'had', cells, badge: result === null ? null : BADGE[result] }] : [],
   }
 }
 
@@ -190,40 +182,64 @@ export function poolPlanView(detail: PlanDetail, kind: PoolKind): PoolPlanView {
 
   const split = kind === 'renjiu' ? splitCount(lists) : 0
   const keptCount = kept?.length ?? 0
+  const over9 = kind === 'renjiu' && list.length > 9 ? list.length : null
+  const keptShown = kept && keptCount > 0 && productCount(lists) > 0 ? kept : null
+  const filtered = keptShown !== null || tickets.length > 0
+  const bets = betCount(amount, record.double)
+  const times = str(record.double ?? 1)
+  const prizeLow = low === 0 || low === '' || low === null || low === undefined || Number(low) === 0 ? null : String(numFilter(low as number | string))
+  const prizeHigh = str(numFilter((high ?? 0) as number | string))
+  const ret = returnRatio(high, amount)
+  const blocks: PoolPlanView['blocks'] = []
+  if (optim.length) blocks.push({ key: 'optim', testid: 'optim-section', open: true })
+  if (split > 0 && over9 !== null) blocks.push({ key: 'split', testid: 'split-section', open: true })
+  if (filtered && filter) blocks.push({ key: 'filter', testid: 'filter-section', open: true })
+  const lead = kind === 'sfc' ? [{ text: '传足-14场' }] : [{ text: '传足-任选九' }, ...(over9 === null ? [] : [{ text: String(over9), red: true }, { text: '场转9' }])]
   return {
-    kind,
-    qishu: str(detail.qishu),
-    amount: str(amount ?? 0),
-    bets: betCount(amount, record.double),
-    times: str(record.double ?? 1),
-    prizeLow: low === 0 || low === '' || low === null || low === undefined || Number(low) === 0 ? null : String(numFilter(low as number | string)),
-    prizeHigh: str(numFilter((high ?? 0) as number | string)),
-    ret: returnRatio(high, amount),
-    over9: kind === 'renjiu' && list.length > 9 ? list.length : null,
-    rows,
-    optim: optimRows(optim).map((r, i) => ({ ...r, odd: str(optim[i]?.odd) })),
-    halfBets: betCount(amount),
-    survivors: sumValuesForPositiveIds(optim),
-    filter,
-    lists,
-    kept: kept && keptCount > 0 && productCount(lists) > 0 ? kept : null,
-    keptInSplit: inSplit,
-    tickets,
-    split,
-    hint: keptCount > 100 || tickets.length > 100 || split > 100,
-    hasResults: results !== null,
+    lottery: 'pools',
+    figures: {
+      amount: str(amount ?? 0),
+      bets,
+      times,
+      prizeLow,
+      prizeHigh,
+      ret,
+      betsText: `${bets}注[${times}倍]`,
+      prizeText: prizeText(':', prizeLow, prizeHigh),
+      returnText: `回报${ret}倍`,
+    },
+    play: { parts: filtered ? [...lead, { text: ' (过滤) ' }] : lead, chaifen: false },
+    matches: rows,
+    blocks,
+    drawn: results !== null,
+    issueDate: str(detail.qishu),
+    extra: {
+      kind,
+      over9,
+      nums: list.map((e) => str(e.game?.zhuNumStr)),
+      optim: optimRows(optim).map((r, i) => ({ ...r, odd: str(optim[i]?.odd) })),
+      halfBets: betCount(amount),
+      survivors: sumValuesForPositiveIds(optim),
+      filter,
+      lists,
+      kept: keptShown,
+      keptInSplit: inSplit,
+      tickets,
+      split,
+      hint: keptCount > 100 || tickets.length > 100 || split > 100,
+    },
   }
 }
 
 // ---- rows of the lists ----
 
 /** A bet of legs "NNN(胜)" joined by " -> ". */
-function legsLine(view: Pick<PoolPlanView, 'rows'>, legs: readonly { at: number; key: string }[]): string {
-  return legs.map((l) => `${view.rows[l.at]?.num.padStart(3, '0') ?? ''}(${optionText(l.key)})`).join(' -> ')
+function legsLine(view: Pick<PoolPlanExtra, 'nums'>, legs: readonly { at: number; key: string }[]): string {
+  return legs.map((l) => `${view.nums[l.at]?.padStart(3, '0') ?? ''}(${optionText(l.key)})`).join(' -> ')
 }
 
 /** The replayed bet at a position of the kept list. */
-export function keptBetLine(view: Pick<PoolPlanView, 'rows' | 'lists' | 'kept' | 'keptInSplit'>, index: number): string {
+export function keptBetLine(view: Pick<PoolPlanExtra, 'nums' | 'lists' | 'kept' | 'keptInSplit'>, index: number): string {
   const at = view.kept?.[index]
   if (at === undefined) return ''
   if (view.keptInSplit) return legsLine(view, splitLegsAt(view.lists, at))
@@ -231,9 +247,9 @@ export function keptBetLine(view: Pick<PoolPlanView, 'rows' | 'lists' | 'kept' |
 }
 
 /** A compound ticket: per position the match number and " (option) " per token, " --> " between. */
-export function ticketText(ticket: CompoundTicket, list: readonly { num: string }[]): string {
+export function ticketText(ticket: CompoundTicket, nums: readonly string[]): string {
   return ticket
-    .map((pos) => `${(list[Number(pos[0]?.id)]?.num ?? '').padStart(3, '0')}${pos.map((t) => ` (${getchaxun(findKeyName(t.ty, 2) ?? '', POOL_PLAY) ?? ''})`).join('')} `)
+    .map((pos) => `${(nums[Number(pos[0]?.id)] ?? '').padStart(3, '0')}${pos.map((t) => ` (${getchaxun(findKeyName(t.ty, 2) ?? '', POOL_PLAY) ?? ''})`).join('')} `)
     .join(' --> ')
 }
 
@@ -284,7 +300,7 @@ function splitLegsAt(lists: readonly (readonly string[])[], index: number): { at
  * of nine matches in index order, within a set the first match fastest.
  * Whole sets are skipped by their size, so no list is built.
  */
-export function splitBetLines(view: Pick<PoolPlanView, 'rows' | 'lists'>, from: number, count: number): string[] {
+export function splitBetLines(view: Pick<PoolPlanExtra, 'nums' | 'lists'>, from: number, count: number): string[] {
   const out: string[] = []
   let rest = from
   for (const set of splitSets(view.lists)) {

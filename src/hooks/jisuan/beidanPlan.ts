@@ -23,7 +23,7 @@ export function beidanShareInput(id: string, { detail, view }: LoadedPlan<Beidan
     playLabel: beidanPlanPlayName(detail.type),
     amount: view.figures.amount,
     highest: String(view.figures.max ?? ''),
-    issueDate: view.timer,
+    issueDate: view.issueDate,
     lead: '单场',
     route: 'pages/jisuan/beidanplan_detai',
   }

@@ -23,7 +23,7 @@ export function lanShareInput(id: string, { view }: LoadedPlan<LanPlanView>): Sh
     playLabel: view.figures.playLabel,
     amount: view.figures.amount,
     highest: view.figures.highest,
-    issueDate: view.timer,
+    issueDate: view.issueDate,
     lead: '竞篮',
     route: 'pages/jisuan/lanplan_detai',
   }

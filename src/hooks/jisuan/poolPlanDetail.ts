@@ -51,9 +51,9 @@ export function poolPlanKind(kind: PoolKind): PlanKind<PoolPlanView> {
 export function usePoolPlanDetail(kind: PoolKind) {
   const plan = usePlanDetail(poolPlanKind(kind))
   const view = computed(() => plan.state.record?.view ?? null)
-  const kept = usePager(() => view.value?.kept?.length ?? 0)
-  const split = usePager(() => view.value?.split ?? 0)
-  const tickets = usePager(() => view.value?.tickets.length ?? 0)
+  const kept = usePager(() => view.value?.extra.kept?.length ?? 0)
+  const split = usePager(() => view.value?.extra.split ?? 0)
+  const tickets = usePager(() => view.value?.extra.tickets.length ?? 0)
 
   return {
     ...plan,
@@ -65,8 +65,8 @@ export function usePoolPlanDetail(kind: PoolKind) {
       const v = view.value
       const d = plan.detail.value
       const high = d ? (Number(d.status) === 0 ? d.record.max : d.jiang) : 0
-      const texts = poolShareTexts(kind, high, d?.record.price ?? 0, v?.qishu ?? '')
-      return { id: plan.id.value, playLabel: '', amount: d?.record.price ?? 0, highest: high ?? 0, issueDate: v?.qishu ?? '', texts, link: poolPlanLink(kind, plan.id.value) }
+      const texts = poolShareTexts(kind, high, d?.record.price ?? 0, v?.issueDate ?? '')
+      return { id: plan.id.value, playLabel: '', amount: d?.record.price ?? 0, highest: high ?? 0, issueDate: v?.issueDate ?? '', texts, link: poolPlanLink(kind, plan.id.value) }
     },
   }
 }
