@@ -94,6 +94,13 @@ module.exports = {
       to: { path: '^src/(pages|startup)/' },
     },
     {
+      name: 'widgets-take-narrow-models',
+      comment: 'a widget declares beside it what it reads and calls of its page; a page or calculator hook stays with its page',
+      severity: 'error',
+      from: { path: '^src/components/' },
+      to: { path: '^src/hooks/.*[a-z](Page|Calculator)[.]ts$', pathNot: '/openPage[.]ts$' },
+    },
+    {
       name: 'test-doubles-only-in-tests',
       comment: 'fakes, fixtures and builders serve tests and benchmarks only',
       severity: 'error',

@@ -1,8 +1,8 @@
 // What a condition editor shows, apart from its model: the grid's rows with
 // their cells, how each cell looks, a condition's line and the highest
 // bound. Each lottery's filter page builds its own.
-import { conditionLine, isHighlighted, type ConditionOption, type FilterCondition } from '@/domain/jisuan'
-import type { FilterPage } from '@/hooks/jisuan/useFilterPage'
+import type { Ref } from 'vue'
+import { conditionLine, isHighlighted, type ConditionOption, type FilterCondition, type GameSelection, type GridRow } from '@/domain/jisuan'
 import { cellLines, homeLabel, numLabel } from './gridView'
 
 export interface EditorCell {
@@ -23,6 +23,25 @@ export interface EditorRow {
 /** hi: the open condition ticks it; on: ticked in the grid; mark: picked now. */
 export type CellLook = '' | 'hi' | 'on' | 'mark'
 
+/** 0 hit counts, 1 cold filters. */
+export type EditorKind = 0 | 1
+
+/** What a condition editor reads and calls of its page. */
+export interface FilterEditorModel<C> {
+  /** The open editor, or null. */
+  editor: Readonly<Ref<EditorKind | null>>
+  bounds: Readonly<Ref<readonly [readonly [string, string], readonly [string, string]]>>
+  lists: Readonly<Ref<readonly [readonly FilterCondition<C>[], readonly FilterCondition<C>[]]>>
+  closeEditor(): void
+  setBound(kind: EditorKind, which: 0 | 1, value: string): void
+  tick(row: number, cell: number): void
+  select(i: number): void
+  add(): void
+  remove(): void
+  replace(): void
+  removeAll(): void
+}
+
 export interface EditorView<C> {
   rows: EditorRow[]
   look(row: number, at: number): CellLook
@@ -30,7 +49,14 @@ export interface EditorView<C> {
   max: number
 }
 
-export function jingcaiEditorView(page: FilterPage): EditorView<ConditionOption> {
+/** What the jingcai and beidan editor views read of their page. */
+export interface JingcaiEditorSource {
+  grid: Readonly<Ref<GridRow<ConditionOption>[]>>
+  handed: Readonly<Ref<GameSelection[]>>
+  gaoliangarr: Readonly<Ref<FilterCondition<ConditionOption>['arrys']>>
+}
+
+export function jingcaiEditorView(page: JingcaiEditorSource): EditorView<ConditionOption> {
   const grid = page.grid.value
   const handed = page.handed.value
   return {

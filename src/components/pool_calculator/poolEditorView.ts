@@ -1,12 +1,20 @@
 // What the pools' condition editors show: the matches by number, the home
 // side, the cells "3", "1", "0", and condition lines in ticket codes.
-import { hadType, isPoolPicked, POOL_KEYS } from '@/domain/jisuan/pools'
+import type { Ref } from 'vue'
+import { hadType, isPoolPicked, POOL_KEYS, type PoolGame } from '@/domain/jisuan/pools'
+import type { FilterCondition, GameSelection, GridRow } from '@/domain/jisuan'
 import { isPoolHighlighted, poolConditionLine, type PoolCell } from '@/domain/jisuan/poolsFilter'
 import type { EditorView } from '../jisuan_filters/editorView'
-import type { PoolFilterPage } from '@/hooks/jisuan/usePoolFilterPage'
 import { cut, padZero } from './poolView'
 
-export function poolEditorView(page: PoolFilterPage): EditorView<PoolCell> {
+/** What the pools' editor view reads of its page. */
+export interface PoolEditorSource {
+  selection: Readonly<Ref<GameSelection<PoolGame>[]>>
+  grid: Readonly<Ref<GridRow<PoolCell>[]>>
+  gaoliangarr: Readonly<Ref<FilterCondition<PoolCell>['arrys']>>
+}
+
+export function poolEditorView(page: PoolEditorSource): EditorView<PoolCell> {
   const selection = page.selection.value
   const grid = page.grid.value
   return {
