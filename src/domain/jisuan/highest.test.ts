@@ -131,5 +131,5 @@ describe('the highest prize against every result tried', () => {
     // 2 yuan × the product at multiple 3, floored to fen.
     const fen = (6n * brute) / 100n ** BigInt(m - 1)
     expect(betsHighestPrize(kept, sel, 3)).toBe(`${fen / 100n}.${String(fen % 100n).padStart(2, '0')}`)
-  })
+  }, 30_000) // the brute-force reference takes seconds on a loaded machine
 })
