@@ -15,6 +15,8 @@ export default defineConfig((env) =>
         include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
         env: loadEnv(mode, process.cwd(), 'VITE_'),
         restoreMocks: true,
+        // Mounting a whole match page takes a second alone; leave room on a busy machine.
+        testTimeout: 15_000,
         // Vant's style entries import .css, which Node cannot load: let Vite take them.
         server: { deps: { inline: [/vant[\\/]es[\\/].+[\\/]style[\\/]/] } },
       },
