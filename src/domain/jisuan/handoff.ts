@@ -13,7 +13,7 @@ import { exitGuard } from './guards'
 import { checkHandoff } from './handoffCheck'
 import type { HandoffRules } from './handoffCheck'
 import type { LotteryRules } from './rules'
-import type { Bet, GameSelection, HandoffStorage, JinGame, Outcome, PlayLegGroup } from './types'
+import type { Bet, GameSelection, HandoffStorage, Outcome, PlayLegGroup } from './types'
 
 export const FILTER_KEY = 'filterData'
 export const BONUS_KEY = 'BonusData'
@@ -167,7 +167,7 @@ export function handoffBets(h: FilterHandoff | BonusHandoff, opts: HandoffOption
   let bets: Bet[]
   if (Array.isArray(h.arrys)) bets = h.arrys
   else {
-    const lists = buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double, opts.rules)
+    const lists = buildLegs(h.selPeilv ?? [], h.betMultiple ?? h.double, opts.rules)
     const r = listPasses(lists, passesDesc(h.Numbers ?? [], lists.all.length), opts)
     if (!r.ok) return r
     bets = r.items
@@ -182,7 +182,7 @@ export function handoffFlatBets(h: FilterHandoff | BonusHandoff, opts: HandoffOp
   let bets: FlatBets
   if (Array.isArray(h.arrys)) bets = flatFromBets(h.arrys)
   else {
-    const lists = buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double, opts.rules)
+    const lists = buildLegs(h.selPeilv ?? [], h.betMultiple ?? h.double, opts.rules)
     const r = flatPasses(lists, passesDesc(h.Numbers ?? [], lists.all.length), opts.limit)
     if (!r.ok) return r
     bets = r.bets
@@ -200,7 +200,7 @@ export function bonusEntryTickets(h: BonusHandoff, rows: readonly OptimizedBet[]
   const matches = (h.selPeilv ?? []).length
   let groups = Array.isArray(h.zuheArr) ? h.zuheArr : undefined
   if (!groups && h.groupTickets) {
-    const lists = groupLists(buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double))
+    const lists = groupLists(buildLegs(h.selPeilv ?? [], h.betMultiple ?? h.double))
     const r = listPasses(lists, passesDesc(h.Numbers ?? [], lists.all.length))
     if (r.ok) groups = r.items
   }
