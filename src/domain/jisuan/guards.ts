@@ -64,8 +64,8 @@ export function exitButtons(selection: readonly GameSelection<unknown>[], number
  * sheet would not offer counts as none), or several pass types over a match
  * of several plays.
  */
-export function exitGuard(selection: readonly GameSelection[], numbers: readonly (number | string)[], rules?: LotteryRules): Outcome<object>
 export function exitGuard<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], rules: LotteryRules<G>): Outcome<object>
+export function exitGuard(selection: readonly GameSelection[], numbers: readonly (number | string)[], rules?: LotteryRules): Outcome<object>
 export function exitGuard(selection: readonly GameSelection<unknown>[], numbers: readonly (number | string)[], rules: LotteryRules<unknown> = jingcaiFootballRules): Outcome<object> {
   const passes = sheetPasses(selection, numbers, rules)
   if (passes.length === 0) return { ok: false, toast: NO_PASS }

@@ -30,8 +30,8 @@ export function passesDesc(numbers: readonly (number | string)[], m: number): nu
  * (more matches than picked, above the play cap, or 单关 while some match
  * has no pick allowed as a single), so such a pass prices and saves nothing.
  */
-export function sheetPasses(selection: readonly GameSelection[], numbers: readonly (number | string)[], rules?: LotteryRules): number[]
 export function sheetPasses<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], rules: LotteryRules<G>): number[]
+export function sheetPasses(selection: readonly GameSelection[], numbers: readonly (number | string)[], rules?: LotteryRules): number[]
 export function sheetPasses(
   selection: readonly GameSelection<unknown>[],
   numbers: readonly (number | string)[],
@@ -59,8 +59,8 @@ export function pickedEntries<G>(selection: readonly GameSelection<G>[]): GameSe
 }
 
 /** The legs of every picked match (`paiList`), and those allowed as singles. */
-export function buildLegs(selection: readonly GameSelection[], times: number | string, rules?: LotteryRules): PassLists<BetLeg>
 export function buildLegs<G>(selection: readonly GameSelection<G>[], times: number | string, rules: LotteryRules<G>): PassLists<BetLeg>
+export function buildLegs(selection: readonly GameSelection[], times: number | string, rules?: LotteryRules): PassLists<BetLeg>
 export function buildLegs(
   selection: readonly GameSelection<unknown>[],
   times: number | string,
@@ -146,8 +146,8 @@ export function listPasses<T>(lists: PassLists<T>, passes: readonly number[], op
 }
 
 /** Every bet of the selection (`ZdpaiList`), or the refusal above the bound. */
-export function listBets(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, rules?: LotteryRules, opts?: ListOptions): Outcome<{ bets: Bet[] }>
 export function listBets<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], times: number | string, rules: LotteryRules<G>, opts?: ListOptions): Outcome<{ bets: Bet[] }>
+export function listBets(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, rules?: LotteryRules, opts?: ListOptions): Outcome<{ bets: Bet[] }>
 export function listBets(
   selection: readonly GameSelection<unknown>[],
   numbers: readonly (number | string)[],
@@ -161,8 +161,8 @@ export function listBets(
 }
 
 /** Every combination of play groups (`zuheArr`), or the refusal above the bound. */
-export function listGroupCombinations(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, rules?: LotteryRules, opts?: ListOptions): Outcome<{ combinations: (PlayLegGroup | PlayLegGroup[])[] }>
 export function listGroupCombinations<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], times: number | string, rules: LotteryRules<G>, opts?: ListOptions): Outcome<{ combinations: (PlayLegGroup | PlayLegGroup[])[] }>
+export function listGroupCombinations(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, rules?: LotteryRules, opts?: ListOptions): Outcome<{ combinations: (PlayLegGroup | PlayLegGroup[])[] }>
 export function listGroupCombinations(
   selection: readonly GameSelection<unknown>[],
   numbers: readonly (number | string)[],

@@ -39,8 +39,8 @@ export const ZERO_TOTALS: CalcTotals = Object.freeze({
  * figures are those the bets' own products give on every other page.
  * Jingcai football's rules when none are given; other games pass their own.
  */
-export function calculateOdds(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, rules?: LotteryRules): CalcTotals
 export function calculateOdds<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], times: number | string, rules: LotteryRules<G>): CalcTotals
+export function calculateOdds(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, rules?: LotteryRules): CalcTotals
 export function calculateOdds(
   selection: readonly GameSelection<unknown>[],
   numbers: readonly (number | string)[],

@@ -118,8 +118,8 @@ export interface ToggleInput<G> {
 export type ToggleResult<G> = { ok: true; selection: GameSelection<G>[]; removed: boolean } | { ok: false; alert: string }
 
 /** Adds or removes one pick; a new match beyond the limit is refused with the alert. */
-export function toggleSelection<G extends JinGame>(selection: readonly GameSelection<G>[], input: ToggleInput<G>, rules?: LotteryRules<G>): ToggleResult<G>
 export function toggleSelection<G>(selection: readonly GameSelection<G>[], input: ToggleInput<G>, rules: LotteryRules<G>): ToggleResult<G>
+export function toggleSelection<G extends JinGame>(selection: readonly GameSelection<G>[], input: ToggleInput<G>, rules?: LotteryRules<G>): ToggleResult<G>
 export function toggleSelection<G>(
   selection: readonly GameSelection<G>[],
   input: ToggleInput<G>,
@@ -225,8 +225,8 @@ export interface AfterToggle {
 }
 
 /** After a toggle: cap, default pass, single permission and the single check. */
-export function afterToggle(selection: readonly GameSelection[], rules?: LotteryRules): AfterToggle
 export function afterToggle<G>(selection: readonly GameSelection<G>[], rules: LotteryRules<G>): AfterToggle
+export function afterToggle(selection: readonly GameSelection[], rules?: LotteryRules): AfterToggle
 export function afterToggle(selection: readonly GameSelection<unknown>[], rules: LotteryRules<unknown> = jingcaiFootballRules): AfterToggle {
   const inLength = rules.passCap(selection)
   return {
