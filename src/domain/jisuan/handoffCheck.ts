@@ -194,6 +194,7 @@ export function checkHandoff(raw: unknown, rules: HandoffRules<unknown> = jingca
   const kept = raw.kept
   if (kept !== undefined && (!Array.isArray(kept) || !kept.every(countOk) || new Set(kept).size !== kept.length)) return null
 
+  // The fields a hand-over holds are checked above; its bets and groups are rebuilt below.
   const h = { ...raw } as Rec & BonusHandoff<unknown>
   const find = legFinder(sel, (raw.betMultiple ?? raw.double ?? 1) as number | string, rules)
   if (raw.arrys !== undefined) {
