@@ -199,7 +199,7 @@ export function useOtherPay(name: string, api: Api = currentApi(), stores: UnitS
       const fields: PayOrder = { ...order, environment: order.environment ?? stores.commonData.brand }
       let data: unknown
       try {
-        data = (await withLoading(() => direct.createOrder(fields as unknown as Record<string, unknown>), { title: '', mask: true }))?.data
+        data = (await withLoading(() => direct.createOrder(fields), { title: '', mask: true }))?.data
       } catch {
         return 'error'
       }

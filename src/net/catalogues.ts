@@ -54,12 +54,14 @@ export const directPaths: Record<DirectName | 'uploadImg', string> = {
   ...splitTable('direct'),
 }
 
-function bindTable(layer: RequestLayer, table: Record<string, string>): Record<string, Endpoint> {
-  const out: Record<string, Endpoint> = {}
-  for (const [name, path] of Object.entries(table)) {
+/** A catalogue: every name of the table a POST endpoint of its path, and the picture upload. */
+function bindTable<N extends string>(layer: RequestLayer, table: Record<N | 'uploadImg', string>, uploadImg: Uploader): Catalogue<N> {
+  const out = {} as { [K in N]: Endpoint<ReplyOf<K>> }
+  for (const name of Object.keys(table) as N[]) {
+    const path = table[name]
     out[name] = (fields?: Fields) => layer.queueRequest(path, fields ?? {}, 'POST')
   }
-  return out
+  return Object.assign(out, { uploadImg })
 }
 
 function pickHeaders(layer: RequestLayer, names: string[]): Record<string, string> {
@@ -117,8 +119,7 @@ function codeLogin(layer: RequestLayer): Promise<ApiReply<LoginData>> | undefine
 }
 
 export function createRequestApi(layer: RequestLayer): RequestApi {
-  const post = bindTable(layer, requestPostPaths) as unknown as RequestPostApi
-  post.uploadImg = (filePath) => signedUpload(layer, filePath)
+  const post = bindTable(layer, requestPostPaths, (filePath) => signedUpload(layer, filePath))
   return {
     post,
     get: { appXieYi: (fields?: Fields) => layer.queueRequest(APP_XIEYI_PATH, fields ?? {}, 'GET') },
@@ -127,7 +128,5 @@ export function createRequestApi(layer: RequestLayer): RequestApi {
 }
 
 export function createDirectApi(layer: RequestLayer): DirectApi {
-  const api = bindTable(layer, directPaths) as unknown as DirectApi
-  api.uploadImg = (filePath) => layer.queueRequest(UPLOAD_PATH, filePath)
-  return api
+  return bindTable(layer, directPaths, (filePath) => layer.queueRequest(UPLOAD_PATH, filePath))
 }

@@ -4,6 +4,6 @@ import { requestPieces } from '@/platform/http'
 import { createKeeper, keptAnswers, type KeptAnswer, type KeptAsk } from './keptList'
 
 const keeper = createKeeper((req, piece) => requestPieces(req, piece).then((res) => res.data))
-const answer = keptAnswers(keeper, (a: KeptAnswer) => (self as unknown as { postMessage(a: KeptAnswer): void }).postMessage(a))
+const answer = keptAnswers(keeper, (a: KeptAnswer) => self.postMessage(a))
 
 self.onmessage = (e: MessageEvent<KeptAsk>) => answer(e.data)

@@ -10,8 +10,7 @@ import { checkConditions, exitGuard, hasStopOne } from './guards'
 import { calculateOdds } from './pricing'
 import { blurMultiple, chongxuan, choice, includesSingles, stepMultiple, toggleSelection } from './selection'
 import type { CalcGameDay, PassState, ReselectSlot } from './selection'
-import type { LotteryRules } from './rules'
-import type { CheckedPass, GameSelection, JinGame, Outcome, PassTypeItem, PlayOption } from './types'
+import type { CheckedPass, GameSelection, Outcome, PassTypeItem, PlayOption } from './types'
 
 export const NOTHING_ON_SALE = '暂无开售的比赛'
 export const SFGG_HINT = '当前赛事不支持单关，请再选择1场'
@@ -127,7 +126,7 @@ export function loadBeidan(s: BeidanState, games: readonly BeiDanGame[], slot?: 
     const list = (Array.isArray(held.List) ? held.List : []) as Sel[]
     const play = beidanPlay(list.find((e) => Array.isArray(e?.selList) && e.selList.length > 0)?.selList[0]?.type)
     if (play) next = { ...next, jing_state: play.tab }
-    const selection = sortByBdNo(chongxuan(list, next.exportList as CalcGameDay<JinGame>[], beidanRules as unknown as LotteryRules<JinGame>) as Sel[])
+    const selection = sortByBdNo(chongxuan(list, next.exportList, beidanRules))
     if (selection.length > 0) {
       next = withSelection(next, selection)
       mirror(next, slot)

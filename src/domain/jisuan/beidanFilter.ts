@@ -8,16 +8,15 @@ import { filterRepick, type FilterState, type RepickResult, type RepickRules } f
 import type { HandoffRules } from './handoffCheck'
 import { betsHighestPrize, type WinSetsOf } from './highest'
 import { keptSave, type FilterSaveInput, type PlanRecord } from './plan'
-import type { LotteryRules } from './rules'
 import { cellList } from './selection'
 import type { CompoundTicket } from './compound'
 import type { Bet, GameSelection, JinGame, Outcome, PlayOption } from './types'
 
 type Sel = GameSelection<BeiDanGame>
-const rules = beidanRules as unknown as LotteryRules<JinGame>
+const rules = beidanRules
 
 /** Beidan odds run far above jingcai's; the calculator takes one play at a time. */
-export const beidanHandoffRules: HandoffRules = { ...rules, maxOdd: 1_000_000, plays: BEIDAN_PLAY_CODES, onePlay: true }
+export const beidanHandoffRules: HandoffRules<BeiDanGame> = { ...rules, maxOdd: 1_000_000, plays: BEIDAN_PLAY_CODES, onePlay: true }
 
 /** One result of a beidan match wins exactly one of its options. */
 export const beidanWinSets: WinSetsOf = (_gameId, options) => options.map((_, i) => [i])

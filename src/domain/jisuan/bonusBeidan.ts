@@ -15,8 +15,7 @@ import { handoffBets, handoffFlatBets, readBonusHandoff, type BonusHandoff } fro
 import type { FlatBets } from './flatBets'
 import { rowsHighestPrize } from './highest'
 import type { PlanRecord } from './plan'
-import type { LotteryRules } from './rules'
-import type { Bet, GameSelection, HandoffStorage, JinGame, Outcome } from './types'
+import type { Bet, GameSelection, HandoffStorage, Outcome } from './types'
 
 const FACTOR = beidanRules.prizeFactor
 const FACTOR_F = Number(fixed(FACTOR, FACTOR.s))
@@ -30,18 +29,18 @@ export const beidanBonusRules: BonusRowRules = {
 }
 
 /** The beidan hand-over to the bonus page, when its values hold. */
-export function readBeidanBonusHandoff(storage: Pick<HandoffStorage, 'getItem'>): BonusHandoff | null {
+export function readBeidanBonusHandoff(storage: Pick<HandoffStorage, 'getItem'>): BonusHandoff<BeiDanGame> | null {
   return readBonusHandoff(storage, beidanHandoffRules)
 }
 
 /** The hand-over's bets in the order the calculator and the filter page list them. */
-export function beidanBonusBets(h: BonusHandoff): Outcome<{ bets: Bet[] }> {
-  return handoffBets(h, { rules: beidanRules as unknown as LotteryRules<JinGame> })
+export function beidanBonusBets(h: BonusHandoff<BeiDanGame>): Outcome<{ bets: Bet[] }> {
+  return handoffBets(h, { rules: beidanRules })
 }
 
 /** The same bets as `beidanBonusBets`, in one buffer. */
-export function beidanBonusFlatBets(h: BonusHandoff): Outcome<{ bets: FlatBets }> {
-  return handoffFlatBets(h, { rules: beidanRules as unknown as LotteryRules<JinGame> })
+export function beidanBonusFlatBets(h: BonusHandoff<BeiDanGame>): Outcome<{ bets: FlatBets }> {
+  return handoffFlatBets(h, { rules: beidanRules })
 }
 
 /** The compound tickets of the rows as made at load. */

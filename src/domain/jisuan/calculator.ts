@@ -27,7 +27,7 @@ import {
   toggleSelection,
   visibleDays,
 } from './selection'
-import type { CalcGameDay, ReselectSlot, ToggleInput } from './selection'
+import type { CalcGameDay, ReselectSlot, ToggleInput, ToggleResult } from './selection'
 import { getConvertedStates } from './tables'
 import type { CheckedPass, GameSelection, JinGame, PlayOption } from './types'
 
@@ -73,7 +73,6 @@ export interface CalculatorState<G = JinGame> {
   popupGameId: number | string | null
 }
 
-export type ToggleResult<G> = { ok: true; selection: GameSelection<G>[]; removed: boolean } | { ok: false; alert: string }
 
 /** What a sport's calculator does its own way; everything else is the shared model below. */
 export interface CalcSport<G extends CalcGame> {

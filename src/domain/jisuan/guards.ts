@@ -1,6 +1,7 @@
 // The conditions under which the calculator's exits show and act.
 import { singlePlayPerMatch } from './tables'
 import { sheetPasses } from './legs'
+import { jingcaiFootballRules } from './rules'
 import type { LotteryRules } from './rules'
 import type { GameSelection, Outcome } from './types'
 
@@ -63,7 +64,9 @@ export function exitButtons(selection: readonly GameSelection<unknown>[], number
  * sheet would not offer counts as none), or several pass types over a match
  * of several plays.
  */
-export function exitGuard<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], rules?: LotteryRules<G>): Outcome<object> {
+export function exitGuard<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], rules: LotteryRules<G>): Outcome<object>
+export function exitGuard(selection: readonly GameSelection[], numbers: readonly (number | string)[], rules?: LotteryRules): Outcome<object>
+export function exitGuard(selection: readonly GameSelection<unknown>[], numbers: readonly (number | string)[], rules: LotteryRules<unknown> = jingcaiFootballRules): Outcome<object> {
   const passes = sheetPasses(selection, numbers, rules)
   if (passes.length === 0) return { ok: false, toast: NO_PASS }
   if (!singlePlayPerMatch(selection) && passes.length > 1) return { ok: false, toast: MIXED_PLAYS_MANY_PASSES }

@@ -10,8 +10,9 @@ import { flatCount, flatFromBets, flatPasses, flatPick, type FlatBets } from './
 import type { OptimizedBet } from './bonus'
 import { calculateOdds } from './pricing'
 import { exitGuard } from './guards'
-import { checkHandoff } from './handoffCheck'
+import { checkHandoff, jingcaiHandoffRules } from './handoffCheck'
 import type { HandoffRules } from './handoffCheck'
+import { jingcaiFootballRules } from './rules'
 import type { LotteryRules } from './rules'
 import type { Bet, GameSelection, HandoffStorage, JinGame, Outcome, PlayLegGroup } from './types'
 
@@ -23,8 +24,8 @@ export const STORE_FAILED = '存储失败'
 export { checkHandoff, jingcaiHandoffRules } from './handoffCheck'
 export type { HandoffRules } from './handoffCheck'
 
-export interface FilterHandoff {
-  selPeilv: GameSelection[]
+export interface FilterHandoff<G = JinGame> {
+  selPeilv: GameSelection<G>[]
   /** Pass counts, largest first. */
   Numbers: number[]
   double: number | string
@@ -38,7 +39,7 @@ export interface FilterHandoff {
   qishu?: string
 }
 
-export interface BonusHandoff extends Omit<FilterHandoff, 'qishu'> {
+export interface BonusHandoff<G = JinGame> extends Omit<FilterHandoff<G>, 'qishu'> {
   zuheArr?: (PlayLegGroup | PlayLegGroup[])[]
   /** Set by the calculator: the compound form comes from its play groups. */
   groupTickets?: boolean
@@ -51,13 +52,13 @@ export interface BonusHandoff extends Omit<FilterHandoff, 'qishu'> {
 export const STALE_HANDOFF = '选单已变更，请重新过滤'
 
 /** Matches, picks and pass in order: what the positions of re-derived bets depend on. */
-export function selectionFingerprint(selection: readonly GameSelection[], numbers: readonly (number | string)[]): string {
+export function selectionFingerprint(selection: readonly GameSelection<unknown>[], numbers: readonly (number | string)[]): string {
   return JSON.stringify([selection.map((e) => [String(e.gameId), e.selList.map((p) => p.id)]), numbers.map(Number)])
 }
 
 /** Options of the calculators' hand-overs: the bound and the lottery. */
-export interface HandoffOptions extends ListOptions {
-  rules?: LotteryRules
+export interface HandoffOptions<G = JinGame> extends ListOptions {
+  rules?: LotteryRules<G>
 }
 
 function refuseAboveBound(selection: readonly GameSelection[], numbers: readonly (number | string)[], limit: number, rules?: LotteryRules): Outcome<object> {
@@ -143,18 +144,22 @@ export function readHandoff<T>(storage: Pick<HandoffStorage, 'getItem'>, key: st
 }
 
 /** The calculator's hand-over to the filter page, when its values hold. */
-export function readFilterHandoff(storage: Pick<HandoffStorage, 'getItem'>, rules?: HandoffRules): FilterHandoff | null {
-  return checkHandoff<FilterHandoff>(readHandoff(storage, FILTER_KEY), rules)
+export function readFilterHandoff<G>(storage: Pick<HandoffStorage, 'getItem'>, rules: HandoffRules<G>): FilterHandoff<G> | null
+export function readFilterHandoff(storage: Pick<HandoffStorage, 'getItem'>, rules?: HandoffRules): FilterHandoff | null
+export function readFilterHandoff(storage: Pick<HandoffStorage, 'getItem'>, rules: HandoffRules<unknown> = jingcaiHandoffRules): FilterHandoff<unknown> | null {
+  return checkHandoff<FilterHandoff<unknown>, unknown>(readHandoff(storage, FILTER_KEY), rules)
 }
 
 /** The hand-over to the bonus page, when its values hold. */
-export function readBonusHandoff(storage: Pick<HandoffStorage, 'getItem'>, rules?: HandoffRules): BonusHandoff | null {
-  return checkHandoff<BonusHandoff>(readHandoff(storage, BONUS_KEY), rules)
+export function readBonusHandoff<G>(storage: Pick<HandoffStorage, 'getItem'>, rules: HandoffRules<G>): BonusHandoff<G> | null
+export function readBonusHandoff(storage: Pick<HandoffStorage, 'getItem'>, rules?: HandoffRules): BonusHandoff | null
+export function readBonusHandoff(storage: Pick<HandoffStorage, 'getItem'>, rules: HandoffRules<unknown> = jingcaiHandoffRules): BonusHandoff<unknown> | null {
+  return checkHandoff<BonusHandoff<unknown>, unknown>(readHandoff(storage, BONUS_KEY), rules)
 }
 
 /** The positions a filtering kept, when the hand-over names them; refused when they were counted in another selection. */
-function keptOf(h: FilterHandoff | BonusHandoff, count: number): Outcome<{ kept: readonly number[] | undefined }> {
-  const { kept, fingerprint } = h as BonusHandoff
+function keptOf(h: FilterHandoff<unknown> | BonusHandoff<unknown>, count: number): Outcome<{ kept: readonly number[] | undefined }> {
+  const { kept, fingerprint } = h as BonusHandoff<unknown>
   if (kept === undefined) return { ok: true, kept }
   // Positions counted in another selection would name other bets.
   if (!Array.isArray(kept) || fingerprint !== selectionFingerprint(h.selPeilv ?? [], h.Numbers ?? [])) return { ok: false, toast: STALE_HANDOFF }
@@ -163,11 +168,13 @@ function keptOf(h: FilterHandoff | BonusHandoff, count: number): Outcome<{ kept:
 }
 
 /** The bets of a hand-over in their order: as written, or re-derived from its selection. */
-export function handoffBets(h: FilterHandoff | BonusHandoff, opts: HandoffOptions = {}): Outcome<{ bets: Bet[] }> {
+export function handoffBets<G>(h: FilterHandoff<G> | BonusHandoff<G>, opts: ListOptions & { rules: LotteryRules<G> }): Outcome<{ bets: Bet[] }>
+export function handoffBets(h: FilterHandoff | BonusHandoff, opts?: HandoffOptions): Outcome<{ bets: Bet[] }>
+export function handoffBets(h: FilterHandoff<unknown> | BonusHandoff<unknown>, opts: HandoffOptions<unknown> = {}): Outcome<{ bets: Bet[] }> {
   let bets: Bet[]
   if (Array.isArray(h.arrys)) bets = h.arrys
   else {
-    const lists = buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double, opts.rules)
+    const lists = buildLegs(h.selPeilv ?? [], h.betMultiple ?? h.double, opts.rules ?? jingcaiFootballRules)
     const r = listPasses(lists, passesDesc(h.Numbers ?? [], lists.all.length), opts)
     if (!r.ok) return r
     bets = r.items
@@ -178,11 +185,13 @@ export function handoffBets(h: FilterHandoff | BonusHandoff, opts: HandoffOption
 }
 
 /** The same bets as `handoffBets`, in one buffer. */
-export function handoffFlatBets(h: FilterHandoff | BonusHandoff, opts: HandoffOptions = {}): Outcome<{ bets: FlatBets }> {
+export function handoffFlatBets<G>(h: FilterHandoff<G> | BonusHandoff<G>, opts: ListOptions & { rules: LotteryRules<G> }): Outcome<{ bets: FlatBets }>
+export function handoffFlatBets(h: FilterHandoff | BonusHandoff, opts?: HandoffOptions): Outcome<{ bets: FlatBets }>
+export function handoffFlatBets(h: FilterHandoff<unknown> | BonusHandoff<unknown>, opts: HandoffOptions<unknown> = {}): Outcome<{ bets: FlatBets }> {
   let bets: FlatBets
   if (Array.isArray(h.arrys)) bets = flatFromBets(h.arrys)
   else {
-    const lists = buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double, opts.rules)
+    const lists = buildLegs(h.selPeilv ?? [], h.betMultiple ?? h.double, opts.rules ?? jingcaiFootballRules)
     const r = flatPasses(lists, passesDesc(h.Numbers ?? [], lists.all.length), opts.limit)
     if (!r.ok) return r
     bets = r.bets
@@ -200,7 +209,7 @@ export function bonusEntryTickets(h: BonusHandoff, rows: readonly OptimizedBet[]
   const matches = (h.selPeilv ?? []).length
   let groups = Array.isArray(h.zuheArr) ? h.zuheArr : undefined
   if (!groups && h.groupTickets) {
-    const lists = groupLists(buildLegs<JinGame>(h.selPeilv ?? [], h.betMultiple ?? h.double))
+    const lists = groupLists(buildLegs(h.selPeilv ?? [], h.betMultiple ?? h.double))
     const r = listPasses(lists, passesDesc(h.Numbers ?? [], lists.all.length))
     if (r.ok) groups = r.items
   }

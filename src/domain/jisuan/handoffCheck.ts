@@ -95,7 +95,7 @@ function entryOk(e: unknown, maxOdd: number): e is GameSelection {
 }
 
 /** Every pick's play is one the lottery has, and one play only where the lottery takes one at a time. */
-function playsOk(selection: readonly GameSelection[], rules: HandoffRules): boolean {
+function playsOk(selection: readonly GameSelection<unknown>[], rules: HandoffRules<unknown>): boolean {
   const types = new Set(selection.flatMap((e) => e.selList.map((p) => p.type)))
   if (rules.plays && [...types].some((t) => !rules.plays!.includes(t))) return false
   return !rules.onePlay || types.size <= 1
@@ -172,7 +172,9 @@ function comboOk(c: unknown, passes: readonly number[], find: Finder): PlayLegGr
  * written under these rules, else null. Stored bets and play groups come back
  * rebuilt from the selection's own legs.
  */
-export function checkHandoff<H extends FilterHandoff | BonusHandoff>(raw: unknown, rules: HandoffRules = jingcaiHandoffRules): H | null {
+export function checkHandoff<H extends FilterHandoff<G> | BonusHandoff<G>, G>(raw: unknown, rules: HandoffRules<G>): H | null
+export function checkHandoff<H extends FilterHandoff | BonusHandoff>(raw: unknown, rules?: HandoffRules): H | null
+export function checkHandoff(raw: unknown, rules: HandoffRules<unknown> = jingcaiHandoffRules): FilterHandoff<unknown> | BonusHandoff<unknown> | null {
   if (!isRec(raw)) return null
   const selection = raw.selPeilv
   if (!Array.isArray(selection) || selection.length === 0 || selection.length > rules.maxMatches) return null
@@ -181,7 +183,7 @@ export function checkHandoff<H extends FilterHandoff | BonusHandoff>(raw: unknow
     if (!entryOk(e, rules.maxOdd) || gameIds.has(String(e.gameId))) return null
     gameIds.add(String(e.gameId))
   }
-  const sel = selection as GameSelection[]
+  const sel = selection as GameSelection<unknown>[]
   if (!playsOk(sel, rules)) return null
   const numbers = raw.Numbers
   if (!Array.isArray(numbers) || !numbers.every(countOk)) return null
@@ -192,7 +194,8 @@ export function checkHandoff<H extends FilterHandoff | BonusHandoff>(raw: unknow
   const kept = raw.kept
   if (kept !== undefined && (!Array.isArray(kept) || !kept.every(countOk) || new Set(kept).size !== kept.length)) return null
 
-  const h = { ...raw } as unknown as H
+  // The fields a hand-over holds are checked above; its bets and groups are rebuilt below.
+  const h = { ...raw } as Rec & BonusHandoff<unknown>
   const find = legFinder(sel, (raw.betMultiple ?? raw.double ?? 1) as number | string, rules)
   if (raw.arrys !== undefined) {
     if (!Array.isArray(raw.arrys) || raw.arrys.length === 0 || raw.arrys.length > MAX_LISTED_BETS) return null
@@ -215,7 +218,7 @@ export function checkHandoff<H extends FilterHandoff | BonusHandoff>(raw: unknow
       if (!r) return null
       combos.push(r)
     }
-    ;(h as BonusHandoff).zuheArr = combos
+    h.zuheArr = combos
   }
   return h
 }

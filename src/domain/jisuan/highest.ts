@@ -370,7 +370,8 @@ function search(trie: Trie, values: Values): bigint {
   return exactF ? BigInt(bestF) : best
 }
 
-function selectionWinSets(selection: readonly GameSelection[]): WinSetsOf {
+/** Jingcai football's win sets over the goal lines of a selection's matches. */
+export function selectionWinSets(selection: readonly GameSelection[]): WinSetsOf {
   const lines = new Map(selection.map((e) => [String(e.gameId), Number(goalLine(e.game as JinGame)) || 0]))
   return jingcaiWinSets((g) => lines.get(String(g)) ?? 0)
 }
@@ -455,11 +456,16 @@ export function betsHighestPrize(
   return fixed(mulInt({ n: hit.best * m.n * f.n, s: hit.scale + m.s + f.s }, 2), 2, 'floor')
 }
 
+type StakeRow = { detaileAaryy: BetLeg[]; price: number | string }
+
 /** The highest prize of stake rows over one result (every piece of a cut row wins with it); null above the bound. */
+export function rowsHighestPrize(rows: readonly StakeRow[], selection: readonly GameSelection<unknown>[], winSetsOf: WinSetsOf): string | null
+export function rowsHighestPrize(rows: readonly StakeRow[], selection: readonly GameSelection[], winSetsOf?: WinSetsOf): string | null
 export function rowsHighestPrize(
-  rows: readonly { detaileAaryy: BetLeg[]; price: number | string }[],
-  selection: readonly GameSelection[],
-  winSetsOf: WinSetsOf = selectionWinSets(selection),
+  rows: readonly StakeRow[],
+  selection: readonly GameSelection<unknown>[],
+  // Only a jingcai selection comes without its win sets.
+  winSetsOf: WinSetsOf = selectionWinSets(selection as readonly GameSelection[]),
 ): string | null {
   if (rows.length === 0) return '0.00'
   // Pieces of a cut row share its legs: count bets, not rows.

@@ -9,7 +9,7 @@ import { listPasses, passesDesc } from './legs'
 import { flatPasses, type FlatBets } from './flatBets'
 import { checkTypeConsistency } from './guards'
 import { lanLegs } from './lanqiuCalculator'
-import { lanqiuRules } from './lanqiu'
+import { lanqiuRules, type LanJinGame } from './lanqiu'
 import type { HandoffRules } from './handoffCheck'
 import type { LanSelection } from './lanqiuCalculator'
 import type { Bet, Outcome } from './types'
@@ -18,7 +18,7 @@ import type { Bet, Outcome } from './types'
 const LAN_PLAYS = ['mnl', 'hdc', 'hilo', 'wnm'] as const
 
 /** The basketball hand-over's checks: its rules, highest odd and plays. */
-export const lanHandoffRules = { ...lanqiuRules, maxOdd: 10_000, plays: LAN_PLAYS } as unknown as HandoffRules
+export const lanHandoffRules: HandoffRules<LanJinGame> = { ...lanqiuRules, maxOdd: 10_000, plays: LAN_PLAYS }
 
 export interface LanBonusInput {
   selPeilv: LanSelection[]

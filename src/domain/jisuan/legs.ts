@@ -1,5 +1,7 @@
 // Legs, bets and play groups of a selection, listed lazily in the order the
-// pages show and save them. 单关 takes only picks that allow singles.
+// pages show and save them. 单关 takes only picks that allow singles. A
+// jingcai football selection may leave its rules out; any other game passes
+// its own.
 import { countCombinations, iterateCombinations, MAX_LISTED_BETS, TOO_MANY_BETS } from './combinations'
 import { jingcaiFootballRules } from './rules'
 import type { LotteryRules } from './rules'
@@ -28,10 +30,12 @@ export function passesDesc(numbers: readonly (number | string)[], m: number): nu
  * (more matches than picked, above the play cap, or 单关 while some match
  * has no pick allowed as a single), so such a pass prices and saves nothing.
  */
-export function sheetPasses<G>(
-  selection: readonly GameSelection<G>[],
+export function sheetPasses<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], rules: LotteryRules<G>): number[]
+export function sheetPasses(selection: readonly GameSelection[], numbers: readonly (number | string)[], rules?: LotteryRules): number[]
+export function sheetPasses(
+  selection: readonly GameSelection<unknown>[],
   numbers: readonly (number | string)[],
-  rules: LotteryRules<G> = jingcaiFootballRules as unknown as LotteryRules<G>,
+  rules: LotteryRules<unknown> = jingcaiFootballRules,
 ): number[] {
   const entries = pickedEntries(selection)
   const m = entries.length
@@ -55,15 +59,17 @@ export function pickedEntries<G>(selection: readonly GameSelection<G>[]): GameSe
 }
 
 /** The legs of every picked match (`paiList`), and those allowed as singles. */
-export function buildLegs<G>(
-  selection: readonly GameSelection<G>[],
+export function buildLegs<G>(selection: readonly GameSelection<G>[], times: number | string, rules: LotteryRules<G>): PassLists<BetLeg>
+export function buildLegs(selection: readonly GameSelection[], times: number | string, rules?: LotteryRules): PassLists<BetLeg>
+export function buildLegs(
+  selection: readonly GameSelection<unknown>[],
   times: number | string,
-  rules: LotteryRules<G> = jingcaiFootballRules as unknown as LotteryRules<G>,
+  rules: LotteryRules<unknown> = jingcaiFootballRules,
 ): PassLists<BetLeg> {
   const all: BetLeg[][] = []
   const single: BetLeg[][] = []
   pickedEntries(selection).forEach((entry, p) => {
-    const g = entry.game as Record<string, unknown> & G
+    const g = entry.game as Record<string, unknown>
     const str = rules.legStr(g)
     const [homeTeam, awayTeam] = rules.legTeams?.(g) ?? [g.homeTeamName, g.awayTeamName]
     const legs: BetLeg[] = []
@@ -140,11 +146,13 @@ export function listPasses<T>(lists: PassLists<T>, passes: readonly number[], op
 }
 
 /** Every bet of the selection (`ZdpaiList`), or the refusal above the bound. */
-export function listBets<G>(
-  selection: readonly GameSelection<G>[],
+export function listBets<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], times: number | string, rules: LotteryRules<G>, opts?: ListOptions): Outcome<{ bets: Bet[] }>
+export function listBets(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, rules?: LotteryRules, opts?: ListOptions): Outcome<{ bets: Bet[] }>
+export function listBets(
+  selection: readonly GameSelection<unknown>[],
   numbers: readonly (number | string)[],
   times: number | string,
-  rules?: LotteryRules<G>,
+  rules: LotteryRules<unknown> = jingcaiFootballRules,
   opts: ListOptions = {},
 ): Outcome<{ bets: Bet[] }> {
   const lists = buildLegs(selection, times, rules)
@@ -153,11 +161,13 @@ export function listBets<G>(
 }
 
 /** Every combination of play groups (`zuheArr`), or the refusal above the bound. */
-export function listGroupCombinations<G>(
-  selection: readonly GameSelection<G>[],
+export function listGroupCombinations<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], times: number | string, rules: LotteryRules<G>, opts?: ListOptions): Outcome<{ combinations: (PlayLegGroup | PlayLegGroup[])[] }>
+export function listGroupCombinations(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, rules?: LotteryRules, opts?: ListOptions): Outcome<{ combinations: (PlayLegGroup | PlayLegGroup[])[] }>
+export function listGroupCombinations(
+  selection: readonly GameSelection<unknown>[],
   numbers: readonly (number | string)[],
   times: number | string,
-  rules?: LotteryRules<G>,
+  rules: LotteryRules<unknown> = jingcaiFootballRules,
   opts: ListOptions = {},
 ): Outcome<{ combinations: (PlayLegGroup | PlayLegGroup[])[] }> {
   const lists = groupLists(buildLegs(selection, times, rules))

@@ -100,7 +100,7 @@ export interface PlanDetail {
 // ---- saving ----
 
 /** The saved form of a selection: trimmed match records, picked cells flagged. */
-export function saveList<G extends JinGame>(selection: readonly GameSelection<G>[], trim: readonly string[], onlySingles = false, rules: LotteryRules<G> = jingcaiFootballRules as unknown as LotteryRules<G>): GameSelection<G>[] {
+export function saveList<G extends JinGame>(selection: readonly GameSelection<G>[], trim: readonly string[], onlySingles = false, rules: LotteryRules<G> = jingcaiFootballRules): GameSelection<G>[] {
   const out: GameSelection<G>[] = []
   for (const e of selection) {
     const selList = clone(onlySingles ? e.selList.filter((p) => rules.allowsSingle(p)) : e.selList)

@@ -37,12 +37,15 @@ export const ZERO_TOTALS: CalcTotals = Object.freeze({
  * that win together under one result of that match. Odds are priced at
  * their exact values (beidan SPs run to four decimals and more), so the
  * figures are those the bets' own products give on every other page.
+ * Jingcai football's rules when none are given; other games pass their own.
  */
-export function calculateOdds<G>(
-  selection: readonly GameSelection<G>[],
+export function calculateOdds<G>(selection: readonly GameSelection<G>[], numbers: readonly (number | string)[], times: number | string, rules: LotteryRules<G>): CalcTotals
+export function calculateOdds(selection: readonly GameSelection[], numbers: readonly (number | string)[], times: number | string, rules?: LotteryRules): CalcTotals
+export function calculateOdds(
+  selection: readonly GameSelection<unknown>[],
   numbers: readonly (number | string)[],
   times: number | string,
-  rules: LotteryRules<G> = jingcaiFootballRules as unknown as LotteryRules<G>,
+  rules: LotteryRules<unknown> = jingcaiFootballRules,
 ): CalcTotals {
   const entries = pickedEntries(selection)
   const m = entries.length

@@ -9,6 +9,7 @@ import {
   defaultPass,
   groupGameDays,
   offeredPasses,
+  shapeGame,
   stepMultiple,
   toggleSelection,
 } from './selection'
@@ -102,7 +103,7 @@ describe('re-applying a held selection', () => {
     const stay = makeGame()
     const gone = makeGame()
     const held = [entry(gone, [makePick('had', 'h', 1.5)]), entry(stay, [makePick('had', 'd', 9.99), makePick('crs', 's02s01', 9)])]
-    const { days } = groupGameDays([{ ...stay, had: { h: 1.9, d: 3.3, a: 4, single: 1 }, crs: { s02s01: 8.5 } } as unknown as JinGame])
+    const { days } = groupGameDays([{ ...stay, had: { h: 1.9, d: 3.3, a: 4, single: 1 }, crs: { s02s01: 8.5 } } as unknown as JinGame], shapeGame)
     const sel = chongxuan(held, days as CalcGameDay[])
     expect(sel).toHaveLength(1)
     expect(sel[0].selList.map((p) => [p.id, p.odd])).toEqual([

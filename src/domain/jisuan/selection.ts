@@ -1,7 +1,8 @@
 // The calculator's selection: picks per match, caps, the default pass, the
 // single check, pass choice, the multiple and re-applying a held selection.
 // Functions return new values; the picked flag of a cell is read from the
-// selection (`isPicked`) rather than kept on the cell.
+// selection (`isPicked`) rather than kept on the cell. A jingcai football
+// selection may leave its rules out; any other game passes its own.
 import { classifyScores, hafuTtgKeyText, HAFU_KEYS, SCORE_GROUP_KEYS, SCORE_GROUPS, scoreKeyText } from './tables'
 import type { ScoreGroup } from './tables'
 import { clone } from './clone'
@@ -57,9 +58,9 @@ export function isOnSale(game: { busState?: unknown }): boolean {
 }
 
 /** Matches grouped by sales day, days in order of first occurrence, each match shaped as the page holds it. */
-export function groupGameDays<G extends { businessDate?: unknown; busState?: unknown } = JinGame>(
+export function groupGameDays<G extends { businessDate?: unknown; busState?: unknown }>(
   games: readonly G[],
-  shape: (raw: G) => G = shapeGame as unknown as (raw: G) => G,
+  shape: (raw: G) => G,
 ): { days: CalcGameDay<G>[]; isTing: boolean } {
   const days: CalcGameDay<G>[] = []
   const byDate = new Map<string, CalcGameDay<G>>()
@@ -114,12 +115,16 @@ export interface ToggleInput<G> {
   goal?: unknown
 }
 
+export type ToggleResult<G> = { ok: true; selection: GameSelection<G>[]; removed: boolean } | { ok: false; alert: string }
+
 /** Adds or removes one pick; a new match beyond the limit is refused with the alert. */
+export function toggleSelection<G>(selection: readonly GameSelection<G>[], input: ToggleInput<G>, rules: LotteryRules<G>): ToggleResult<G>
+export function toggleSelection<G extends JinGame>(selection: readonly GameSelection<G>[], input: ToggleInput<G>, rules?: LotteryRules<G>): ToggleResult<G>
 export function toggleSelection<G>(
   selection: readonly GameSelection<G>[],
   input: ToggleInput<G>,
-  rules: LotteryRules<G> = jingcaiFootballRules as unknown as LotteryRules<G>,
-): { ok: true; selection: GameSelection<G>[]; removed: boolean } | { ok: false; alert: string } {
+  rules: Pick<LotteryRules<G>, 'maxMatches' | 'maxMatchesAlert'> = jingcaiFootballRules,
+): ToggleResult<G> {
   const id = pickId(input.code, input.cell)
   const at = selection.findIndex((e) => e.gameId === input.game.gameId)
   const pick: SelectedOption = {
@@ -182,12 +187,12 @@ export function defaultPass(matchCount: number, cap: number): PassState {
 }
 
 /** Whether every picked match holds a pick that may be bet as a single. */
-export function includesSingles<G>(selection: readonly GameSelection<G>[], rules: LotteryRules<G> = jingcaiFootballRules as unknown as LotteryRules<G>): boolean {
+export function includesSingles<G>(selection: readonly GameSelection<G>[], rules: LotteryRules<G>): boolean {
   return selection.every((e) => e.selList.some((p) => rules.allowsSingle(p)))
 }
 
 /** The single check fails for one match holding a pick that may not be bet alone. */
-export function singleCheckFails<G>(selection: readonly GameSelection<G>[], rules: LotteryRules<G> = jingcaiFootballRules as unknown as LotteryRules<G>): boolean {
+export function singleCheckFails<G>(selection: readonly GameSelection<G>[], rules: LotteryRules<G>): boolean {
   return selection.length === 1 && selection[0].selList.some((p) => !rules.allowsSingle(p))
 }
 
@@ -212,13 +217,17 @@ export function isActiveFn(checked: readonly CheckedPass[], name: string): boole
   return checked.some((c) => c.name === name)
 }
 
-/** After a toggle: cap, default pass, single permission and the single check. */
-export function afterToggle<G>(selection: readonly GameSelection<G>[], rules: LotteryRules<G> = jingcaiFootballRules as unknown as LotteryRules<G>): {
+export interface AfterToggle {
   inLength: number
   pass: PassState
   isIncludeDg: boolean
   toastShow: boolean
-} {
+}
+
+/** After a toggle: cap, default pass, single permission and the single check. */
+export function afterToggle<G>(selection: readonly GameSelection<G>[], rules: LotteryRules<G>): AfterToggle
+export function afterToggle(selection: readonly GameSelection[], rules?: LotteryRules): AfterToggle
+export function afterToggle(selection: readonly GameSelection<unknown>[], rules: LotteryRules<unknown> = jingcaiFootballRules): AfterToggle {
   const inLength = rules.passCap(selection)
   return {
     inLength,
@@ -272,12 +281,12 @@ export function holderDetail<G>(selection: readonly GameSelection<G>[], times: n
  * toggled on the cell whose name or key equals its key, caps included;
  * departed matches and cells are dropped silently.
  */
-export function chongxuan(
+export function chongxuan<G extends JinGame>(
   held: readonly GameSelection<unknown>[],
-  days: readonly CalcGameDay[],
-  rules: LotteryRules<JinGame> = jingcaiFootballRules,
-): GameSelection[] {
-  let selection: GameSelection[] = []
+  days: readonly CalcGameDay<G>[],
+  rules: LotteryRules<G> = jingcaiFootballRules,
+): GameSelection<G>[] {
+  let selection: GameSelection<G>[] = []
   for (const saved of held) {
     for (const day of days) {
       for (const game of day.data) {

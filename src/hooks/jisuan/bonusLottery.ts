@@ -25,7 +25,10 @@ import {
   type FlatBets,
   type GameSelection,
   type HandoffStorage,
-  type LanSelection,
+  type LanJinGame,
+  type BeiDanGame,
+  type JinGame,
+  selectionWinSets,
   type OptimizedBet,
   type Outcome,
   type WinSetsOf,
@@ -33,8 +36,8 @@ import {
 import type { Fields } from '@/net'
 import { PLAN_DETAIL_URL, type SaveEndpoint } from './planSave'
 
-export interface BonusSaveInput {
-  handoff: BonusHandoff
+export interface BonusSaveInput<G = JinGame> {
+  handoff: BonusHandoff<G>
   times: number
   rows: readonly OptimizedBet[]
   trArray: CompoundTicket[]
@@ -42,19 +45,20 @@ export interface BonusSaveInput {
   range: { priceMin: string; priceMax: string }
 }
 
-export interface BonusLottery {
+/** A lottery's bonus page over the matches of its game `G`. */
+export interface BonusLottery<G = JinGame> {
   modes: readonly [BonusMode, string][]
   rowRules: BonusRowRules
   /** The hand-over as stored, when its values hold. */
-  read(storage: Pick<HandoffStorage, 'getItem'>): BonusHandoff | null
-  bets(h: BonusHandoff): Outcome<{ bets: FlatBets }>
+  read(storage: Pick<HandoffStorage, 'getItem'>): BonusHandoff<G> | null
+  bets(h: BonusHandoff<G>): Outcome<{ bets: FlatBets }>
   /** The compound form of the rows as built; absent where the rows are always saved. */
-  tickets?(h: BonusHandoff, built: readonly OptimizedBet[]): CompoundTicket[]
-  /** The sets of options that one result of a match wins together; the jingcai ones when absent. */
-  winSets?(selection: readonly GameSelection[]): WinSetsOf
+  tickets?(h: BonusHandoff<G>, built: readonly OptimizedBet[]): CompoundTicket[]
+  /** The sets of options that one result of a match wins together. */
+  winSets(selection: readonly GameSelection<G>[]): WinSetsOf
   /** The play named before the match count, when the lottery names one. */
-  playName?(selection: readonly GameSelection[]): string
-  buildSave(input: BonusSaveInput): Fields
+  playName?(selection: readonly GameSelection<G>[]): string
+  buildSave(input: BonusSaveInput<G>): Fields
   endpoint: SaveEndpoint
   detailUrl: string
   /** The demo video's id, where the page offers one. */
@@ -75,7 +79,8 @@ export const jingcaiBonus: BonusLottery = {
   read: (storage) => readBonusHandoff(storage),
   bets: (h) => handoffFlatBets(h),
   tickets: bonusEntryTickets,
-  buildSave: ({ handoff, times, rows, trArray }) => buildBonusSave({ selPeilv: handoff.selPeilv, Numbers: handoff.Numbers, times, rows: [...rows], trArray }) as unknown as Fields,
+  winSets: selectionWinSets,
+  buildSave: ({ handoff, times, rows, trArray }) => buildBonusSave({ selPeilv: handoff.selPeilv, Numbers: handoff.Numbers, times, rows: [...rows], trArray }),
   endpoint: 'addcuster',
   detailUrl: PLAN_DETAIL_URL,
   videoId: '2',
@@ -86,22 +91,20 @@ const TWO_MODES: readonly [BonusMode, string][] = [
   [1, '平均优化'],
 ]
 
-const lanSelection = (h: BonusHandoff) => h.selPeilv as unknown as LanSelection[]
-
-export const lanBonus: BonusLottery = {
+export const lanBonus: BonusLottery<LanJinGame> = {
   modes: TWO_MODES,
   rowRules: lanBonusRules,
   read: (storage) => readBonusHandoff(storage, lanHandoffRules),
-  bets: (h) => lanHandoffFlatBets({ selPeilv: lanSelection(h), Numbers: h.Numbers, double: h.double, betMultiple: h.betMultiple }),
-  winSets: (selection) => selectionLanWinSets(selection as unknown as LanSelection[]),
+  bets: (h) => lanHandoffFlatBets({ selPeilv: h.selPeilv, Numbers: h.Numbers, double: h.double, betMultiple: h.betMultiple }),
+  winSets: selectionLanWinSets,
   buildSave: ({ handoff, times, rows, total, range }) =>
-    buildLanBonusSave({ selPeilv: lanSelection(handoff), Numbers: handoff.Numbers, times, total, min: range.priceMin, max: range.priceMax, rows }) as unknown as Fields,
+    buildLanBonusSave({ selPeilv: handoff.selPeilv, Numbers: handoff.Numbers, times, total, min: range.priceMin, max: range.priceMax, rows }),
   endpoint: 'lanaddcuster',
   detailUrl: '/pages/jisuan/lanplan_detai?id=',
   standsEmpty: true,
 }
 
-export const beidanBonus: BonusLottery = {
+export const beidanBonus: BonusLottery<BeiDanGame> = {
   modes: TWO_MODES,
   rowRules: beidanBonusRules,
   read: readBeidanBonusHandoff,
@@ -109,7 +112,7 @@ export const beidanBonus: BonusLottery = {
   tickets: (_h, built) => beidanBonusTickets(built),
   winSets: () => beidanWinSets,
   playName: (selection) => getchuan(String(selection[0]?.selList[0]?.type ?? ''), 'beitype') ?? '',
-  buildSave: ({ handoff, times, rows, trArray }) => buildBeidanBonusSave({ selPeilv: handoff.selPeilv, Numbers: handoff.Numbers, times, rows, trArray }) as unknown as Fields,
+  buildSave: ({ handoff, times, rows, trArray }) => buildBeidanBonusSave({ selPeilv: handoff.selPeilv, Numbers: handoff.Numbers, times, rows, trArray }),
   endpoint: 'beidanaddcuster',
   detailUrl: '/pages/jisuan/beidanplan_detai?id=',
   standsEmpty: true,

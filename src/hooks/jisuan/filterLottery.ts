@@ -10,9 +10,11 @@ import {
   buildBeidanFilterSave,
   buildFilterSave,
   filterRepick,
+  jingcaiFootballRules,
   jingcaiHandoffRules,
   jingcaiTokenTable,
   keptPrizeRange,
+  type BeiDanGame,
   type Bet,
   type CodeTable,
   type CompoundTicket,
@@ -27,10 +29,11 @@ import {
 } from '@/domain/jisuan'
 import type { Fields } from '@/net'
 
-export interface FilterLottery {
-  handoffRules: HandoffRules
-  /** The rules bets are built under; the engine's default when absent. */
-  rules?: LotteryRules<JinGame>
+/** A lottery's filter page over the matches of its game `G`. */
+export interface FilterLottery<G extends JinGame = JinGame> {
+  handoffRules: HandoffRules<G>
+  /** The rules bets are built under. */
+  rules: LotteryRules<G>
   tokenTable: CodeTable
   bonusUrl: string
   /** The bottom bar's way on to the bonus page. */
@@ -39,14 +42,15 @@ export interface FilterLottery {
   endpoint: 'addcuster' | 'beidanaddcuster'
   /** The page opens at the hand-over's multiple rather than at 1. */
   startsAtHandedMultiple?: boolean
-  repick(handed: readonly GameSelection[], working: readonly GameSelection[], gameId: number | string, code: string, cell: PlayOption, times: number | string): RepickResult | null
-  highest(kept: readonly Bet[], working: readonly GameSelection[], times: number): string | null
+  repick(handed: readonly GameSelection<G>[], working: readonly GameSelection<G>[], gameId: number | string, code: string, cell: PlayOption, times: number | string): RepickResult | null
+  highest(kept: readonly Bet[], working: readonly GameSelection<G>[], times: number): string | null
   bestSingle(kept: readonly Bet[], times: number): string
   buildSave(input: FilterSaveInput): Outcome<{ request: Fields; tickets: CompoundTicket[] }>
 }
 
 export const jingcaiFilter: FilterLottery = {
   handoffRules: jingcaiHandoffRules,
+  rules: jingcaiFootballRules,
   tokenTable: jingcaiTokenTable,
   bonusUrl: '/pages/jisuan/Bonus',
   bonusLabel: '优化 >',
@@ -55,12 +59,12 @@ export const jingcaiFilter: FilterLottery = {
   repick: filterRepick,
   highest: (kept, working, times) => betsHighestPrize(kept, working, times),
   bestSingle: (kept, times) => keptPrizeRange(kept, times).maxProduct,
-  buildSave: (input) => buildFilterSave(input) as Outcome<{ request: Fields; tickets: CompoundTicket[] }>,
+  buildSave: buildFilterSave,
 }
 
-export const beidanFilter: FilterLottery = {
+export const beidanFilter: FilterLottery<BeiDanGame> = {
   handoffRules: beidanHandoffRules,
-  rules: beidanRules as unknown as LotteryRules<JinGame>,
+  rules: beidanRules,
   tokenTable: beidanTokenTable,
   bonusUrl: '/pages/jisuan/beidan_Bonus',
   bonusLabel: '平均优化 >',
@@ -71,5 +75,5 @@ export const beidanFilter: FilterLottery = {
   highest: beidanKeptHighest,
   bestSingle: (kept, times) => keptPrizeRange(kept, times, beidanRules.prizeFactor).maxProduct,
   // The kept bets come from the working pass, so the plan records that pass.
-  buildSave: (input) => buildBeidanFilterSave(input) as unknown as Outcome<{ request: Fields; tickets: CompoundTicket[] }>,
+  buildSave: buildBeidanFilterSave,
 }

@@ -133,7 +133,16 @@ const jingcaiKind: PlanKind<PlanView> = {
   matchUrl: MATCH_URL,
 }
 
-export function usePlanDetail<V = PlanView>(kind: PlanKind<V> = jingcaiKind as unknown as PlanKind<V>) {
+/** A saved plan's detail page state: jingcai football's plan when no kind is given. */
+export function usePlanDetail(): PlanDetailState<PlanView>
+export function usePlanDetail<V>(kind: PlanKind<V>): PlanDetailState<V>
+export function usePlanDetail(kind: PlanKind<unknown> = jingcaiKind): PlanDetailState<unknown> {
+  return planDetailOf(kind)
+}
+
+export type PlanDetailState<V> = ReturnType<typeof planDetailOf<V>>
+
+function planDetailOf<V>(kind: PlanKind<V>) {
   const id = ref('')
   const state = useRecordState<LoadedPlan<V>>(async () => {
     try {

@@ -37,9 +37,9 @@ import { figureAfterDraw } from './figureAfterDraw'
 const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '').slice(0, 5)
 
 export interface BonusPage {
-  lottery: BonusLottery
+  lottery: BonusLottery<unknown>
   loadError: Readonly<Ref<string>>
-  handoff: Readonly<Ref<BonusHandoff | null>>
+  handoff: Readonly<Ref<BonusHandoff<unknown> | null>>
   state: Readonly<Ref<BonusRowsState>>
   timesText: Readonly<Ref<string>>
   amountText: Readonly<Ref<string>>
@@ -72,10 +72,11 @@ export interface BonusPage {
 
 const EMPTY: BonusRowsState = { mode: 0, rows: [], oldarry: [], times: 1, amount: 0 }
 
-export function useBonusPage(lottery: BonusLottery = jingcaiBonus): BonusPage {
+/** The page reads no match of the hand-over: it hands the lottery's own hand-over back to it. */
+export function useBonusPage(lottery: BonusLottery<unknown> = jingcaiBonus): BonusPage {
   const rules = lottery.rowRules
   const loadError = shallowRef('')
-  const handoff = shallowRef<BonusHandoff | null>(null)
+  const handoff = shallowRef<BonusHandoff<unknown> | null>(null)
   const built = shallowRef<OptimizedBet[]>([])
   // The compound form of the rows as built is merged only when a save needs it.
   let entryTickets: CompoundTicket[] | null = null
@@ -95,11 +96,12 @@ export function useBonusPage(lottery: BonusLottery = jingcaiBonus): BonusPage {
 
   const range = computed(() => priceJuan(state.value.rows))
   const total = computed(() => sumAndDouble(state.value.rows))
-  const winSets = computed(() => (handoff.value && lottery.winSets ? lottery.winSets(handoff.value.selPeilv) : undefined))
+  const winSets = computed(() => (handoff.value ? lottery.winSets(handoff.value.selPeilv) : undefined))
   const highest = figureAfterDraw(
     [() => state.value.rows, () => handoff.value, () => winSets.value],
     () => state.value.rows.length,
-    () => rowsHighestPrize(state.value.rows, handoff.value?.selPeilv ?? [], winSets.value),
+    // Rows stand only over a hand-over.
+    () => (winSets.value ? rowsHighestPrize(state.value.rows, handoff.value?.selPeilv ?? [], winSets.value) : '0.00'),
   )
 
   function put(s: BonusRowsState & { toast?: string }) {
@@ -119,7 +121,7 @@ export function useBonusPage(lottery: BonusLottery = jingcaiBonus): BonusPage {
       loadError.value = NO_HANDOFF
       return
     }
-    const h: BonusHandoff = { ...raw, selPeilv: sel, Numbers: Array.isArray(raw.Numbers) ? raw.Numbers : [] }
+    const h: BonusHandoff<unknown> = { ...raw, selPeilv: sel, Numbers: Array.isArray(raw.Numbers) ? raw.Numbers : [] }
     const r = lottery.bets(h)
     if (!r.ok || flatCount(r.bets) === 0) {
       loadError.value = r.ok ? NO_HANDOFF : r.toast

@@ -23,7 +23,6 @@ import {
   type PoolCell,
 } from '@/domain/jisuan/poolsFilter'
 import { keys, readKey } from '@/config/storageKeys'
-import type { Fields } from '@/net'
 import { openPage } from '@/hooks/openPage'
 import { noLogin } from './account'
 import { calcToast as toast, noRefusal, saveOnce } from './calcExits'
@@ -189,7 +188,7 @@ export function usePoolFilterPage(kind: PoolKind): PoolFilterPage {
         })
         if (!built.ok) return built
         tickets.value = built.tickets
-        return { ...built, request: built.request as unknown as Fields }
+        return built
       }
       return saveOnce(saves, noRefusal, build, (request) => postPlan(request, toast, 'sfc_addcuster'), (id) => openPage(rules.detailUrl + encodeURIComponent(id)))
     },
