@@ -2,7 +2,7 @@
 // unlock pays by coins ("MobileCoin/payAiJx") or by a WeChat Pay order through
 // the payment service, then tells the host (`jxPaid`), which refetches the
 // record; the monthly subscription is sold on the packages page.
-import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { showToast, withLoading } from '@/platform/ui'
 import { isRecord } from '@/platform/storage'
 import { currentApi, unitStores, useApi } from '@/units/context'
@@ -21,6 +21,7 @@ import {
 } from '@/domain/insight'
 import { noLogin } from './loginGate'
 import { useOtherPay } from './pay'
+import { useRecordState } from './useRecordState'
 
 export const insightTexts = {
   noGame: '缺少比赛ID',
@@ -155,33 +156,20 @@ export async function fetchInsight(sport: InsightSport, gameId: string): Promise
   return data as AiInsight
 }
 
-/** A host's record: the latest successful fetch; `loading` and `refreshing` cleared when any reply settles. */
+/**
+ * A host's record on the record state: the latest successful fetch, "empty"
+ * when the service has none. `onRecord` hears each record that is shown.
+ */
 export function useInsightHost(sport: () => InsightSport, gameId: () => string, onRecord: (r: AiInsight) => void = () => {}) {
-  const record = shallowRef<AiInsight>({}) as Ref<AiInsight>
-  const loading = ref(true)
-  const refreshing = ref(false)
-  let seq = 0
-  async function load(): Promise<void> {
-    const id = ++seq
+  return useRecordState<AiInsight>(async (ctx) => {
+    let got: AiInsight | null
     try {
-      const got = await fetchInsight(sport(), gameId())
-      if (id !== seq) return
-      if (got) {
-        record.value = got
-        onRecord(got)
-      }
+      got = await fetchInsight(sport(), gameId())
     } catch (e) {
-      if (id === seq) reportFailure(e)
-    } finally {
-      if (id === seq) {
-        loading.value = false
-        refreshing.value = false
-      }
+      if (ctx.isLatest()) reportFailure(e)
+      throw e
     }
-  }
-  function refresh(): Promise<void> {
-    refreshing.value = true
-    return load()
-  }
-  return { record, loading, refreshing, load, refresh }
+    if (got && ctx.isLatest()) onRecord(got)
+    return got
+  })
 }
