@@ -15,7 +15,6 @@ import {
   unlockPrice,
   type AiInsight,
   type InsightSport,
-  type UnlockMethod,
 } from '@/domain/insight'
 import { noLogin } from './loginGate'
 import { usePurchase } from './purchase'
@@ -112,7 +111,6 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
     api,
     stores,
   )
-  const chosen = computed<UnlockMethod>(() => (purchase.channel.value === WECHAT_PAY ? 'wx' : 'coin'))
 
   function openPopup(): void {
     purchase.channel.value = COINS
@@ -120,18 +118,14 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
   }
   const single = () => void (noLogin() && openPopup())
   const monthlyBuy = () => void (noLogin() && openPage(MONTHLY_PAGE))
-  /** Apple systems are offered coins only: a tap on WeChat Pay there keeps coins. */
-  function choose(m: UnlockMethod): void {
-    purchase.channel.value = m === 'wx' ? WECHAT_PAY : COINS
-  }
-
   /** "确认" in the popup. */
   const confirm = (): Promise<unknown> => purchase.buy()
 
   /** The match cannot be sold at the price the record gives. */
   const unsellable = computed(() => purchase.blocked.value !== '')
 
-  return { ios, monthly, product, popup, chosen, busy: purchase.disabled, unsellable, openPopup, single, monthlyBuy, choose, confirm }
+  const { channels, channel } = purchase
+  return { ios, monthly, product, popup, channels, channel, busy: purchase.disabled, unsellable, openPopup, single, monthlyBuy, confirm }
 }
 
 export type InsightUnlock = ReturnType<typeof useInsightUnlock>

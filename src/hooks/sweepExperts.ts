@@ -136,5 +136,6 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
   const buy = (): Promise<unknown> => purchase.buy()
 
   void list.reload()
-  return { list, row, chosen, popup, method, ios, price, blocked: purchase.blocked, disabled: purchase.disabled, follow, openUnlock, buy }
+  const { channels, channel, blocked, disabled } = purchase
+  return { list, row, chosen, popup, method, channels, channel, ios, price, blocked, disabled, follow, openUnlock, buy }
 }
