@@ -13,6 +13,7 @@ const pages: { name: string; url: string; path: string; shown: string; count?: n
   { name: 'the insight day list', url: 'pages/tabBar/aijx', path: 'MobileAiXuan/getAijxListByDay', shown: 'dc-card', count: 3 },
   { name: 'a match insight', url: 'pages/dc/dc_details?gameId=3001', path: 'MobileAiXuan/getAiJxDetail', shown: 'insight-panel' },
   { name: 'the AI match analysis', url: 'pages/mr_msg/ai_jx', path: 'MobileHd/getAiRmJxList', shown: 'jx-card' },
+  { name: 'the open sweep table', url: 'pages/mr_msg/saopan_c_ai_mp', path: 'MobileHd/getAispList', shown: 'sweep-row', count: 3 },
   { name: 'the jingcai match picker', url: 'pages/user/add_game', path: 'MobileJin/getJinList', shown: 'picker-match', count: 4, signedIn: true },
   { name: 'the plan edit', url: 'pages/user/edit_text?data=' + encodeURIComponent('{"id":501}'), path: 'MobileFoot/getPredictionDetail', shown: 'edit-price', signedIn: true },
 ]
