@@ -1,7 +1,7 @@
 // Today's AI match analysis: the hot matches, the detail of the selected one
 // (a reply for a match no longer selected is dropped), and the share of the
 // page's link with the sharer's faceId as `sid`.
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { settings } from '@/config/settings'
 import { isRecord } from '@/platform/storage'
 import { wechatShare } from '@/platform/wechat'
@@ -28,8 +28,6 @@ export function useDailyAnalysis(api: Api = currentApi(), stores: UnitStores = u
   const direct = api.direct
   const { commonData } = stores
 
-  const list = shallowRef<DailyGame[]>([])
-  const loaded = ref(false)
   const selected = ref<DailyGame['gameId'] | ''>('')
   let reportDetail = true
 
@@ -44,22 +42,24 @@ export function useDailyAnalysis(api: Api = currentApi(), stores: UnitStores = u
     }
   })
 
-  async function loadList(): Promise<void> {
+  // The hot matches; an empty day is "empty". The first match's detail follows its list.
+  const games = useRecordState<DailyGame[]>(async (ctx) => {
     let data: unknown
     try {
       data = (await direct.getAiRmJxList({}))?.data
     } catch (e) {
       reportFailure(e)
-      return
-    } finally {
-      loaded.value = true
+      throw e
     }
-    const rows = isRecord(data) && Array.isArray(data.list) ? data.list.filter(isRecord) : []
-    list.value = rows as DailyGame[]
-    if (!rows.length) return
-    selected.value = list.value[0].gameId ?? ''
-    await detail.load()
-  }
+    const rows = (isRecord(data) && Array.isArray(data.list) ? data.list.filter(isRecord) : []) as DailyGame[]
+    if (!rows.length) return null
+    if (ctx.isLatest()) {
+      selected.value = rows[0].gameId ?? ''
+      void detail.load()
+    }
+    return rows
+  })
+  const list = computed(() => games.record ?? [])
 
   /** A tap on a card, the selected one too: its detail afresh. */
   function select(g: DailyGame): Promise<void> {
@@ -83,6 +83,6 @@ export function useDailyAnalysis(api: Api = currentApi(), stores: UnitStores = u
     }).catch((e: unknown) => console.warn('share failed', e))
   }
 
-  void loadList()
-  return { list, loaded, selected, detail, select, share, shareLink }
+  void games.load()
+  return { games, list, selected, detail, select, share, shareLink }
 }

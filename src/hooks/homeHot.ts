@@ -2,10 +2,10 @@
 // list and the hot matches. A failed request leaves its block empty.
 import { ref, shallowRef } from 'vue'
 import { reportFailure } from '@/net'
-import type { Api, Banner } from '@/net'
+import type { Banner } from '@/net'
 import { readHotGames, type HotGame } from '@/domain/home/hotGames'
-import { readQingBao, sortQingBao, type QingBaoListItem } from '@/domain/home/qingbao'
 import { useApi } from '@/units/context'
+import { useQingBao } from './useQingBaoPlain'
 
 export const HOME_CALCULATORS = [
   { text: '竞足', img: 'home/zu_red.png', url: '/pages/jisuan/score_calculator' },
@@ -40,30 +40,18 @@ export const matchPageUrl = (gameId: string | number) => '/pages/score/course_de
 
 const isBanner = (b: unknown): b is Banner => typeof b === 'object' && b !== null
 
-/** The intelligence list of the home form, asked once. */
-export async function loadQingBao(api: Api): Promise<QingBaoListItem[]> {
-  try {
-    const reply = await api.post.getQingBaoList()
-    return sortQingBao(readQingBao(reply.data))
-  } catch (e) {
-    reportFailure(e)
-    return []
-  }
-}
-
 export function useHomeHot() {
   const api = useApi()
   const banners = shallowRef<Banner[]>([])
   const games = ref<HotGame[]>([])
-  const qingbao = ref<QingBaoListItem[]>([])
 
   // All three go out at once; the request queue orders them.
   api.post.getBanners({ type: 'banner' }).then(
     (r) => void (banners.value = Array.isArray(r.data) ? r.data.filter(isBanner) : []),
     reportFailure,
   )
-  void loadQingBao(api).then((list) => void (qingbao.value = list))
+  const qingbao = useQingBao({ sorted: true })
   api.post.getHostList5().then((r) => void (games.value = readHotGames(r.data)), reportFailure)
 
-  return { banners, games, qingbao }
+  return { banners, games, qingbao: qingbao.items }
 }

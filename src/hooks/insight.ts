@@ -1,8 +1,8 @@
 // The insight panel's purchase side and the hosts' fetch. The single-match
-// unlock pays by coins ("MobileCoin/payAiJx") or by a WeChat Pay order through
-// the payment service, then tells the host (`jxPaid`), which refetches the
+// unlock pays through the purchase state, by coins ("MobileCoin/payAiJx") or by
+// a WeChat Pay order, then tells the host (`jxPaid`), which refetches the
 // record; the monthly subscription is sold on the packages page.
-import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { showToast, withLoading } from '@/platform/ui'
 import { isRecord } from '@/platform/storage'
 import { currentApi, unitStores, useApi } from '@/units/context'
@@ -10,17 +10,16 @@ import { reportFailure } from '@/net'
 import type { UserInfo } from '@/stores'
 import { openPage } from '@/hooks/openPage'
 import {
-  coinsShort,
   insightGameId,
-  methodFor,
   monthlyActive,
   unlockPrice,
   type AiInsight,
   type InsightSport,
-  type UnlockMethod,
 } from '@/domain/insight'
 import { noLogin } from './loginGate'
-import { useOtherPay } from './pay'
+import { usePurchase } from './purchase'
+import { COINS, WECHAT_PAY } from '@/domain/user'
+import { useRecordState } from './useRecordState'
 
 export const insightTexts = {
   noGame: '缺少比赛ID',
@@ -49,8 +48,6 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
   const monthly = ref(false)
   const product = shallowRef<InsightProduct | null>(null)
   const popup = ref(false)
-  const chosen = ref<UnlockMethod>('coin')
-  const busy = ref(false)
 
   function readMonthly(): void {
     monthly.value = monthlyActive(user() as { aijxTime?: unknown } | undefined, Date.now())
@@ -65,17 +62,6 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
   }
   watch(record, readMonthly, { deep: true, immediate: true })
 
-  function openPopup(): void {
-    chosen.value = 'coin'
-    popup.value = true
-  }
-  const single = () => void (noLogin() && openPopup())
-  const monthlyBuy = () => void (noLogin() && openPage(MONTHLY_PAGE))
-  function choose(m: UnlockMethod): void {
-    if (m === 'wx' && ios.value) return
-    chosen.value = m
-  }
-
   async function reloadUser(): Promise<void> {
     try {
       const res = await api.post.getUserInfo()
@@ -85,60 +71,61 @@ export function useInsightUnlock(record: () => AiInsight, onPaid: () => void) {
     }
   }
 
-  async function byCoins(gameId: string, price: number): Promise<void> {
-    if (coinsShort(price, user()?.coin)) {
-      popup.value = false
-      openPage(COIN_PAGE)
-      return
-    }
-    busy.value = true
-    try {
-      await withLoading(() => api.post.payAiJx({ gameId }), { title: '', mask: true })
-    } catch {
-      // The request layer has shown why.
-      busy.value = false
-      return
-    }
-    busy.value = false
-    showToast(insightTexts.bought)
-    popup.value = false
-    await reloadUser()
-    onPaid()
-  }
-
-  async function byWechat(gameId: string): Promise<void> {
-    busy.value = true
-    try {
+  // The match is the one package, sold at its coins by either channel; coins ask
+  // nothing more, a short balance opens the coin page.
+  const purchase = usePurchase<{ id: string; coin: number | null }>(
+    {
+      packages: () => [{ id: insightGameId(record()), coin: unlockPrice(record()) }],
+      channels: () => (ios.value ? [COINS] : [COINS, WECHAT_PAY]),
+      payName: 'payAiJx',
+      balance: () => user()?.coin,
+      orderPrice: 'coin',
+      askCoins: false,
+      before: () => {
+        if (!noLogin()) return false
+        if (insightGameId(record()) !== '') return true
+        showToast(insightTexts.noGame)
+        return false
+      },
+      rechargePage: () => {
+        popup.value = false
+        openPage(COIN_PAGE)
+      },
+      async coinPay(_pay, p) {
+        try {
+          await withLoading(() => api.post.payAiJx({ gameId: p.id }), { title: '', mask: true })
+        } catch {
+          // The request layer has shown why.
+          return 'error'
+        }
+        showToast(insightTexts.bought)
+        popup.value = false
+        await reloadUser()
+        return 'paid'
+      },
+      order: (p) => ({ payType: 24, gameId: p.id, shopId: 1 }),
       // The popup stays until an order exists: a reply without one keeps it for another try.
-      const outcome = await useOtherPay('payAiJx', api, stores).payOrder(
-        { payType: 24, gameId, type: 0, shopId: 1, youId: '' },
-        { ordered: () => void (popup.value = false) },
-      )
-      if (outcome === 'paid') onPaid()
-    } catch (e) {
-      reportFailure(e)
-    } finally {
-      busy.value = false
-    }
-  }
+      ordered: () => void (popup.value = false),
+      after: () => onPaid(),
+    },
+    api,
+    stores,
+  )
 
-  /** "确认" in the popup. */
-  async function confirm(): Promise<void> {
-    const price = unlockPrice(record())
-    if (price === null || !noLogin() || busy.value) return
-    const gameId = insightGameId(record())
-    if (gameId === '') {
-      showToast(insightTexts.noGame)
-      return
-    }
-    if (methodFor(chosen.value, ios.value) === 'wx') await byWechat(gameId)
-    else await byCoins(gameId, price)
+  function openPopup(): void {
+    purchase.channel.value = COINS
+    popup.value = true
   }
+  const single = () => void (noLogin() && openPopup())
+  const monthlyBuy = () => void (noLogin() && openPage(MONTHLY_PAGE))
+  /** "确认" in the popup. */
+  const confirm = (): Promise<unknown> => purchase.buy()
 
   /** The match cannot be sold at the price the record gives. */
-  const unsellable = computed(() => unlockPrice(record()) === null)
+  const unsellable = computed(() => purchase.blocked.value !== '')
 
-  return { ios, monthly, product, popup, chosen, busy, unsellable, openPopup, single, monthlyBuy, choose, confirm }
+  const { channels, channel } = purchase
+  return { ios, monthly, product, popup, channels, channel, busy: purchase.disabled, unsellable, openPopup, single, monthlyBuy, confirm }
 }
 
 export type InsightUnlock = ReturnType<typeof useInsightUnlock>
@@ -155,33 +142,20 @@ export async function fetchInsight(sport: InsightSport, gameId: string): Promise
   return data as AiInsight
 }
 
-/** A host's record: the latest successful fetch; `loading` and `refreshing` cleared when any reply settles. */
+/**
+ * A host's record on the record state: the latest successful fetch, "empty"
+ * when the service has none. `onRecord` hears each record that is shown.
+ */
 export function useInsightHost(sport: () => InsightSport, gameId: () => string, onRecord: (r: AiInsight) => void = () => {}) {
-  const record = shallowRef<AiInsight>({}) as Ref<AiInsight>
-  const loading = ref(true)
-  const refreshing = ref(false)
-  let seq = 0
-  async function load(): Promise<void> {
-    const id = ++seq
+  return useRecordState<AiInsight>(async (ctx) => {
+    let got: AiInsight | null
     try {
-      const got = await fetchInsight(sport(), gameId())
-      if (id !== seq) return
-      if (got) {
-        record.value = got
-        onRecord(got)
-      }
+      got = await fetchInsight(sport(), gameId())
     } catch (e) {
-      if (id === seq) reportFailure(e)
-    } finally {
-      if (id === seq) {
-        loading.value = false
-        refreshing.value = false
-      }
+      if (ctx.isLatest()) reportFailure(e)
+      throw e
     }
-  }
-  function refresh(): Promise<void> {
-    refreshing.value = true
-    return load()
-  }
-  return { record, loading, refreshing, load, refresh }
+    if (got && ctx.isLatest()) onRecord(got)
+    return got
+  })
 }

@@ -29,16 +29,19 @@ describe('the day list', () => {
     foot.resolve(reply([3001, 3002]))
     await first
     expect(d.list.value.map((r) => r.gameId)).toEqual([5001])
-    expect(d.loading.value).toBe(false)
+    expect(d.state.busy.value).toBe(false)
   })
 
-  it('a failed or shapeless reply leaves the list empty', async () => {
+  it('a shapeless reply is an empty day; a failed one leaves the list empty with its failure to retry', async () => {
     door.api = fakeApi({ direct: { getAijxListByDay: () => Promise.resolve(ok({ game: [[1]] })) } })
     const d = useInsightDay()
     await d.load()
-    expect(d.list.value).toEqual([])
+    expect([d.list.value, d.state.status.value]).toEqual([[], 'done'])
     door.api = fakeApi({ direct: { getAijxListByDay: () => Promise.reject('网络错误') } })
     await d.load()
-    expect([d.list.value, d.loading.value]).toEqual([[], false])
+    expect([d.list.value, d.state.busy.value, d.state.status.value, d.state.error.value]).toEqual([[], false, 'error', '网络错误'])
+    door.api = fakeApi({ direct: { getAijxListByDay: () => Promise.resolve(reply([3001])) } })
+    await d.state.retry()
+    expect(d.list.value.map((r) => r.gameId)).toEqual([3001])
   })
 })

@@ -1,8 +1,10 @@
 // The "多维洞察" day list: one request per day and sport, the whole day in one
-// reply. A reply for a day or sport no longer chosen is dropped.
-import { ref, shallowRef } from 'vue'
+// reply, on the list state. A reply for a day or sport no longer chosen is
+// dropped by it.
+import { computed, ref } from 'vue'
 import { currentApi } from '@/units/context'
 import { dayRows, type InsightDayRow, type InsightSport } from '@/domain/insight'
+import { useListState } from './useListState'
 
 export function todayMidnight(now = Date.now()): number {
   const d = new Date(now)
@@ -12,26 +14,16 @@ export function todayMidnight(now = Date.now()): number {
 export function useInsightDay() {
   const day = ref(todayMidnight())
   const sport = ref<InsightSport>('zu')
-  const list = shallowRef<InsightDayRow[]>([])
-  const loading = ref(true)
-  let seq = 0
 
-  async function load(): Promise<void> {
-    const id = ++seq
-    loading.value = true
-    list.value = []
+  const state = useListState<InsightDayRow>(async () => {
     const api = currentApi().direct
     const fields = { day: day.value }
-    try {
-      const res = await (sport.value === 'lan' ? api.getAiJxLanListByDay(fields) : api.getAijxListByDay(fields))
-      if (id === seq) list.value = dayRows(res?.data)
-    } catch {
-      // The request layer has shown why; the empty list shows the notice.
-    } finally {
-      if (id === seq) loading.value = false
-    }
-  }
+    const res = await (sport.value === 'lan' ? api.getAiJxLanListByDay(fields) : api.getAijxListByDay(fields))
+    return { rows: dayRows(res?.data), done: true }
+  })
+  const list = computed(() => state.rows.value)
 
+  const load = (): Promise<void> => state.reload()
   function setDay(d: number): Promise<void> {
     day.value = d
     return load()
@@ -41,5 +33,5 @@ export function useInsightDay() {
     sport.value = s
     return load()
   }
-  return { day, sport, list, loading, load, setDay, setSport }
+  return { day, sport, list, state, load, setDay, setSport }
 }

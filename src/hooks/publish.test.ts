@@ -189,7 +189,7 @@ describe('own plans and their edit', () => {
     const edit = scope.run(() => useEditText(f.api))!
     await edit.load(data)
     expect(edit.unreadable.value).toBe(unreadable)
-    expect(edit.loading.value).toBe(false)
+    expect(edit.plan.busy).toBe(false)
     expect(f.sent.getPredictionDetail?.length ?? 0).toBe(unreadable ? 0 : 1)
   })
 

@@ -14,6 +14,7 @@ import { openPage } from './openPage'
 import { useBusListeners } from './useBusListeners'
 import { useFlights } from './useFlights'
 import { useListState } from './useListState'
+import { useRecordState } from './useRecordState'
 
 export function useOwnPlans(api: Api = currentApi()) {
   const rows = shallowRef<OwnPlan[]>([])
@@ -75,34 +76,35 @@ export function useEditText(api: Api = currentApi()) {
   const title = ref('')
   const content = ref('')
   const coin = ref<number | string>('')
-  const loading = ref(true)
   /** The query named no plan: there is nothing to edit, so no form is offered. */
   const unreadable = ref(false)
   let id: number | string | null = null
 
-  /** Loads the plan named by the query's `data`; a query that is not JSON of {id} sends nothing. */
-  async function load(data: unknown): Promise<void> {
-    id = editQueryId(data)
-    if (id === null) {
-      unreadable.value = true
-      loading.value = false
-      return
-    }
+  // The record is the plan's id once its texts are in the form.
+  const plan = useRecordState<number | string>(async () => {
+    if (id === null) return null
+    let d: unknown
     try {
-      const res = await api.post.getPredictionDetail({ id })
-      if (isRecord(res.data)) {
-        const d = res.data
-        title.value = typeof d.title === 'string' ? d.title : ''
-        content.value = typeof d.content === 'string' ? d.content : ''
-        coin.value = typeof d.coin === 'number' || typeof d.coin === 'string' ? d.coin : ''
-      } else {
-        showToast(editTexts.failed)
-      }
+      d = (await api.post.getPredictionDetail({ id })).data
     } catch (e) {
       reportFailure(e)
-    } finally {
-      loading.value = false
+      throw e
     }
+    if (!isRecord(d)) {
+      showToast(editTexts.failed)
+      return null
+    }
+    title.value = typeof d.title === 'string' ? d.title : ''
+    content.value = typeof d.content === 'string' ? d.content : ''
+    coin.value = typeof d.coin === 'number' || typeof d.coin === 'string' ? d.coin : ''
+    return id
+  })
+
+  /** Loads the plan named by the query's `data`; a query that is not JSON of {id} sends nothing. */
+  function load(data: unknown): Promise<void> {
+    id = editQueryId(data)
+    unreadable.value = id === null
+    return plan.load()
   }
 
   // From the tap until the page has gone back: a second "修改" would send again and go back twice.
@@ -127,5 +129,5 @@ export function useEditText(api: Api = currentApi()) {
     await goBack()
   }
 
-  return { title, content, coin, loading, unreadable, load, save }
+  return { title, content, coin, plan, unreadable, load, save }
 }

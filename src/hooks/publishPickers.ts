@@ -21,6 +21,7 @@ import {
 } from '@/domain/expert/pickers'
 import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { goBack } from './navigation'
+import { useRecordState } from './useRecordState'
 
 /** The ids of matches already used in the expert's plans; an empty list when they cannot be read. */
 async function usedGameIds(api: Api): Promise<unknown[]> {
@@ -34,36 +35,38 @@ async function usedGameIds(api: Api): Promise<unknown[]> {
   return []
 }
 
-const settle = (loading: { value: boolean }) => setTimeout(() => (loading.value = false), 100)
+/** A request whose failure the request layer reports before the record state shows it. */
+async function reported<R>(ask: () => Promise<R>): Promise<R> {
+  try {
+    return await ask()
+  } catch (e) {
+    reportFailure(e)
+    throw e
+  }
+}
 
 export function useJinPicker(api: Api = currentApi(), stores: UnitStores = unitStores()) {
   const { counter } = stores
-  const loading = ref(true)
   const state = reactive<JinPicker>({ matches: [], picks: [] })
   const count = computed(() => selectedCount(state.picks))
 
-  async function load(): Promise<void> {
-    loading.value = true
+  // The record is the picker itself: the taps change it in place.
+  const loaded = useRecordState<JinPicker>(async () => {
     const used = await usedGameIds(api)
-    try {
-      const res = await api.post.getJinList()
-      if (!Array.isArray(res.data)) {
-        showToast(pickerTexts.noList)
-        loading.value = false
-        return
-      }
-      counter.setMethodsData(methodsEntries(res.data))
-      const built = jinPicker(res.data, used)
-      state.matches = built.matches
-      state.picks = built.picks
-      settle(loading)
-      // Copies: the page works on its own selection until "下一步".
-      restorePicks(state, JSON.parse(JSON.stringify(counter.gameList.list)) as unknown[])
-    } catch (e) {
-      reportFailure(e)
-      loading.value = false
+    const res = await reported(() => api.post.getJinList())
+    if (!Array.isArray(res.data)) {
+      showToast(pickerTexts.noList)
+      return null
     }
-  }
+    counter.setMethodsData(methodsEntries(res.data))
+    const built = jinPicker(res.data, used)
+    state.matches = built.matches
+    state.picks = built.picks
+    // Copies: the page works on its own selection until "下一步".
+    restorePicks(state, JSON.parse(JSON.stringify(counter.gameList.list)) as unknown[])
+    return state
+  })
+  const load = (): Promise<void> => loaded.load()
 
   function tap(mi: number, play: JinPlay, index: number): void {
     const refusal = tapJinCell(state, mi, play, index)
@@ -76,34 +79,30 @@ export function useJinPicker(api: Api = currentApi(), stores: UnitStores = unitS
     void goBack()
   }
 
-  return { loading, state, count, load, tap, next }
+  return { loaded, state, count, load, tap, next }
 }
 
 export function useLinePicker(api: Api = currentApi(), stores: UnitStores = unitStores()) {
   const { counter } = stores
   const market = ref<LineMarket>('let')
-  const loading = ref(true)
   const rows = ref<LineRow[]>([])
   const count = computed(() => lineCount(rows.value))
 
-  /** Loads the rows of the market the page was opened for. */
-  async function load(m: LineMarket): Promise<void> {
-    market.value = m
-    loading.value = true
+  const loaded = useRecordState<LineRow[]>(async () => {
     const used = await usedGameIds(api)
-    try {
-      const res = await api.post.getLetSize({ type: m })
-      if (!Array.isArray(res.data)) {
-        showToast(pickerTexts.noList)
-        loading.value = false
-        return
-      }
-      rows.value = lineRows(res.data, used)
-      settle(loading)
-    } catch (e) {
-      reportFailure(e)
-      loading.value = false
+    const res = await reported(() => api.post.getLetSize({ type: market.value }))
+    if (!Array.isArray(res.data)) {
+      showToast(pickerTexts.noList)
+      return null
     }
+    rows.value = lineRows(res.data, used)
+    return rows.value
+  })
+
+  /** Loads the rows of the market the page was opened for. */
+  function load(m: LineMarket): Promise<void> {
+    market.value = m
+    return loaded.load()
   }
 
   function tap(ri: number, side: 0 | 1): void {
@@ -118,5 +117,5 @@ export function useLinePicker(api: Api = currentApi(), stores: UnitStores = unit
     void goBack()
   }
 
-  return { market, loading, rows, count, load, tap, next }
+  return { market, loaded, rows, count, load, tap, next }
 }

@@ -66,8 +66,13 @@ export interface PurchaseOptions<P extends PricedPackage & { id: number | string
   payName: string
   /** The balance the coin price is checked against. */
   balance: () => unknown
-  /** The money order of a package (payType, shopId); channel and coupon are added. */
-  order(p: P): Omit<PayOrder, 'type' | 'youId'>
+  /**
+   * The money order of a package (payType, shopId); channel and coupon are added.
+   * It may first ask the service (a shop id); null then orders nothing.
+   */
+  order(p: P): Omit<PayOrder, 'type' | 'youId'> | Promise<Omit<PayOrder, 'type' | 'youId'> | null>
+  /** Told once an order exists, before the platform is asked to pay it (a popup closes then). */
+  ordered?: () => void
   /** The coin purchase of a package with the coupon id ("" for none); without it coins buy nothing here. */
   coinPay?: (pay: OtherPay, p: P, couponId: number | string) => Promise<PayOutcome>
   /** Opened when "球币不足" is confirmed. */
@@ -90,6 +95,8 @@ export interface PurchaseOptions<P extends PricedPackage & { id: number | string
   coupon?: Ref<SelectedCoupon>
   /** The page's own wording of the two modals, where it differs. */
   modal?: Partial<PurchaseModalTexts>
+  /** False: coins ask nothing, a short balance goes to `rechargePage` and a covering one buys. */
+  askCoins?: boolean
   /** The page takes no coupon: its orders carry no `youId` at all. */
   couponless?: boolean
   /** How the page prices its orders; 'fen' unless said (coins first always prices in coins). */
@@ -135,20 +142,24 @@ export function usePurchase<P extends PricedPackage & { id: number | string }>(
   async function withCoins(p: P, pay: OtherPay): Promise<PurchaseOutcome> {
     if (!o.coinPay) return 'none'
     const price = coinPrice.value
+    const ask = o.askCoins === false ? () => Promise.resolve(true) : asked
     if (!coinsCover(price, o.balance())) {
-      if (await asked(modal.shortTitle, modal.shortContent)) o.rechargePage?.()
+      if (await ask(modal.shortTitle, modal.shortContent)) o.rechargePage?.()
       return 'none'
     }
-    if (!(await asked(modal.buyTitle, modal.buyContent(price)))) return 'none'
+    if (!(await ask(modal.buyTitle, modal.buyContent(price)))) return 'none'
     return o.coinPay(pay, p, coupon.value.id)
   }
 
   async function run(p: P): Promise<PurchaseOutcome> {
     const pay = useOtherPay(o.payName, api, stores)
-    const money = () => {
-      const fields: PayOrder = { ...o.order(p), type: channel.value as 0 | 1, youId: coupon.value.id }
+    const money = async (): Promise<PurchaseOutcome> => {
+      const type = channel.value as 0 | 1
+      const order = await o.order(p)
+      if (!order) return 'none'
+      const fields: PayOrder = { ...order, type, youId: coupon.value.id }
       if (o.couponless) delete (fields as Partial<PayOrder>).youId
-      return pay.payOrder(fields)
+      return pay.payOrder(fields, { ordered: o.ordered })
     }
     if (o.coinsFirst) {
       if (coinsCover(coinPrice.value, o.balance()) || !channels.value.length) return withCoins(p, pay)

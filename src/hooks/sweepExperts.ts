@@ -1,19 +1,26 @@
 // The expert sweep list: pages of experts, follow and unfollow, and the unlock
 // of one expert's sweep of a day by WeChat Pay or coins.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type WritableComputedRef } from 'vue'
 import { reportFailure, type Api } from '@/net'
 import { EXPERTS_PAGE_SIZE, readSweepExperts, type SweepExpert } from '@/domain/sweep/experts'
 import { readPrice } from '@/utils/price'
-import { showLoading, hideLoading, showModal, showToast } from '@/platform/ui'
+import { showToast, withLoading } from '@/platform/ui'
+import { COINS, WECHAT_PAY } from '@/domain/user'
 import { currentApi, unitStores, type UnitStores } from '@/units/context'
 import { toPage } from './navigation'
-import { useOtherPay } from './pay'
+import { usePurchase } from './purchase'
 import { useBusListeners } from './useBusListeners'
 import { useFlights } from './useFlights'
 import { useListState } from './useListState'
 
 /** 0 WeChat Pay, 2 coins. */
 export type SweepPayMethod = 0 | 2
+
+interface SweepPackage {
+  id: string
+  coin: unknown
+  row: SweepExpert
+}
 
 const failText = (e: unknown) => (typeof e === 'object' && e && 'err' in e ? String((e as { err: unknown }).err) : String(e))
 
@@ -67,8 +74,33 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
   /** The row whose unlock is open. */
   const chosen = ref<SweepExpert | null>(null)
   const popup = ref(false)
-  const method = ref<SweepPayMethod>(ios ? 2 : 0)
-  let ready = true
+
+  // The open row is the one package; both channels sell it at its coins.
+  const purchase = usePurchase<SweepPackage>(
+    {
+      packages: () => (chosen.value ? [{ id: keyOf(chosen.value) ?? '', coin: chosen.value.coin, row: chosen.value }] : []),
+      channels: () => (ios ? [COINS] : [WECHAT_PAY, COINS]),
+      payName: 'saopanPay',
+      balance: () => ((commonData.userData || {}) as { coin?: unknown }).coin,
+      orderPrice: 'coin',
+      couponless: true,
+      order: async ({ row: r }) => {
+        try {
+          const shop = await withLoading(() => direct.getMjSpShopId({ eid: r.uid, date: r.date }), { mask: true })
+          return { payType: 17, shopId: (shop?.data as { shopId?: unknown } | null)?.shopId as number | string | undefined }
+        } catch (e) {
+          showToast({ title: failText(e), icon: 'none' })
+          return null
+        }
+      },
+      coinPay: (pay, { row: r }) => pay.payMjSp(r.uid ?? '', String(r.date ?? '')),
+      rechargePage: () => toPage('/pages/user/pay_page', 'y'),
+    },
+    api,
+    stores,
+  )
+  /** 0 WeChat Pay, 2 coins. */
+  const method = purchase.channel as WritableComputedRef<SweepPayMethod>
   /** The chosen sweep's price; null when the row gives none it may be sold at (then nothing is sent). */
   const price = computed(() => (chosen.value ? readPrice(chosen.value.coin) : null))
 
@@ -101,41 +133,9 @@ export function useSweepExperts(api: Api = currentApi(), stores: UnitStores = un
     },
   })
 
-  async function buy(): Promise<void> {
-    const r = chosen.value
-    const cost = price.value
-    if (!ready || !r || cost === null) return
-    ready = false
-    const pay = useOtherPay('saopanPay', api, stores)
-    try {
-      if (method.value === 0) {
-        showLoading({ mask: true })
-        try {
-          const shop = await direct.getMjSpShopId({ eid: r.uid, date: r.date })
-          const shopId = (shop?.data as { shopId?: unknown } | null)?.shopId
-          const order = await direct.createOrder({ payType: 17, shopId, type: 0, environment: commonData.brand })
-          hideLoading()
-          await pay.wxAppPay(JSON.stringify(order?.data ?? {}))
-        } catch (e) {
-          showToast({ title: failText(e), icon: 'none' })
-        } finally {
-          hideLoading()
-        }
-        return
-      }
-      const balance = Number(((commonData.userData || {}) as { coin?: unknown }).coin) || 0
-      if (balance >= cost) {
-        const a = await showModal({ title: '商品购买', content: `是否使用${cost}球币购买` }).catch(() => ({ confirm: false }))
-        if (a.confirm) void pay.payMjSp(r.uid ?? '', String(r.date ?? ''))
-      } else {
-        const a = await showModal({ title: '球币不足', content: '是否前往充值' }).catch(() => ({ confirm: false }))
-        if (a.confirm) toPage('/pages/user/pay_page', 'y')
-      }
-    } finally {
-      ready = true
-    }
-  }
+  const buy = (): Promise<unknown> => purchase.buy()
 
   void list.reload()
-  return { list, row, chosen, popup, method, ios, price, follow, openUnlock, buy }
+  const { channels, channel, blocked, disabled } = purchase
+  return { list, row, chosen, popup, method, channels, channel, ios, price, blocked, disabled, follow, openUnlock, buy }
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EffectScope } from 'vue'
 import type { FakeService } from '@/testing/fakeService'
 import { openServicePage, tick } from '@/testing/servicePage'
+import { setVendorTransport, type VendorTransport } from '@/platform/device'
 import { useSweepExperts } from './sweepExperts'
 
 let svc: FakeService
@@ -62,5 +63,32 @@ describe('the sweep unlock', () => {
     await Promise.all([s.buy(), tick()])
     expect(modals()).toEqual([asked])
     expect(sent()).toEqual(paths)
+  })
+})
+
+describe('the sweep unlock by WeChat Pay', () => {
+  const pays = vi.fn<VendorTransport>(async () => ({ status: 0, data: { result: 'success' } }))
+  beforeEach(() => {
+    pays.mockClear()
+    setVendorTransport(pays)
+  })
+  afterEach(() => setVendorTransport(null))
+
+  it.each([
+    ['the shop id of the row', { status: 0, msg: '', data: { shopId: 88 } }, ['MobileHd/getMjSpShopId', 'Pay/createOrder'], ''],
+    ['a refused shop id', { status: 1, msg: '商品已下架', data: null }, ['MobileHd/getMjSpShopId'], '商品已下架'],
+  ] as const)('orders by %s, or shows why and orders nothing', async (_what, shop, paths, toast) => {
+    const s = await open('30')
+    svc.overrides.set('MobileHd/getMjSpShopId', () => shop as never)
+    s.method.value = 0
+    await Promise.all([s.buy(), tick()])
+    expect(sent()).toEqual(paths)
+    if (toast) expect(svc.ui.toasts()).toContainEqual(expect.stringContaining(toast))
+    else {
+      const [order] = svc.bodies('Pay/createOrder')
+      expect(order).toMatchObject({ payType: 17, shopId: 88, type: 0 })
+      expect(order).not.toHaveProperty('youId')
+    }
+    expect(modals()).toEqual([])
   })
 })

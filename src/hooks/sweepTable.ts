@@ -1,6 +1,6 @@
 // The AI sweep table of a day: loaded through the one door, reloaded after an
 // "aisp" purchase, and captured as a picture to save or share.
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { reportFailure, type Api } from '@/net'
 import { sweepDate, sweepReply, type SweepRow } from '@/domain/sweep'
 import { base64ToFile, saveImageToPhotosAlbum } from '@/platform/picture'
@@ -9,6 +9,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { currentApi } from '@/units/context'
 import { requestPermission } from './permission'
 import { useBusListeners } from './useBusListeners'
+import { useRecordState } from './useRecordState'
 
 const DAY_MS = 86400000
 
@@ -16,26 +17,23 @@ const DAY_MS = 86400000
 export type CaptureMode = 0 | 1 | 2 | 3
 
 export function useSweepTable(opts: { day: 'today' | 'yesterday'; reloadOnPurchase?: boolean }, api: Api = currentApi()) {
-  const rows = shallowRef<SweepRow[]>([])
-  const open = ref(0)
-  const loaded = ref(false)
-
-  async function load(): Promise<void> {
+  // A reply without a table keeps the one shown.
+  const state = useRecordState(async () => {
     const at = opts.day === 'today' ? Date.now() : Date.now() - DAY_MS
     try {
-      const reply = sweepReply((await api.direct.getAispList({ date: sweepDate(at) }))?.data)
-      if (!reply) return
-      rows.value = reply.rows
-      open.value = reply.open
+      return sweepReply((await api.direct.getAispList({ date: sweepDate(at) }))?.data)
     } catch (e) {
       reportFailure(e)
-    } finally {
-      loaded.value = true
+      throw e
     }
-  }
+  })
+  const rows = computed<SweepRow[]>(() => state.record?.rows ?? [])
+  const open = computed(() => state.record?.open ?? 0)
+  /** The first load, or a new copy over the table shown (a failed one keeps it). */
+  const load = (): Promise<void> => (state.record === null ? state.load() : state.refresh())
 
   if (opts.reloadOnPurchase) useBusListeners({ payMxOk: () => void load() })
-  return { rows, open, loaded, load }
+  return { rows, open, state, load }
 }
 
 /** Capture → preview → act by mode. `capture` asks the page's `ViewCapture`. */

@@ -1,8 +1,6 @@
-// The single-match unlock's figures: which match, what it costs, how it pays.
+// The single-match unlock's figures: which match, and what it costs.
 import { readPrice } from '@/utils/price'
 import type { AiInsight } from './types'
-
-export type UnlockMethod = 'coin' | 'wx'
 
 export function insightGameId(record: AiInsight | undefined): string {
   const g = record?.game
@@ -15,15 +13,6 @@ export const unlockPrice = (record: AiInsight | undefined): number | null => rea
 
 /** The popup's text with the price as read ("--" when there is none). */
 export const unlockQuestion = (record: AiInsight | undefined): string => `是否购买本场比赛(${unlockPrice(record) ?? '--'}球币)`
-
-/** Apple systems pay by coins only. */
-export const methodFor = (chosen: UnlockMethod, ios: boolean): UnlockMethod => (ios ? 'coin' : chosen)
-
-/** Coins short: a price above 0 that the balance does not reach. */
-export const coinsShort = (price: number, balance: unknown): boolean => {
-  const b = Number(balance)
-  return price > 0 && (Number.isFinite(b) ? b : 0) < price
-}
 
 /** The monthly subscription runs while `aijxTime` lies ahead. */
 export const monthlyActive = (user: { aijxTime?: unknown } | '' | undefined, nowMs: number): boolean => {
