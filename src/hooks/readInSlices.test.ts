@@ -60,6 +60,14 @@ describe('readInSlices', () => {
     expect(vi.mocked(nextTask).mock.calls.length - tasks).toBeGreaterThan(SLICE / (4 * SLICE_MS))
   })
 
+  it.each([1, 7, 20])('slices cut short by a slow clock (%i ms a look) still stop a replaced load where its slice ends', async (step) => {
+    const { ctx, read } = ctxOf(FIRST_SLICE + SLICE)
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += step))
+    await readInSlices(range(FIRST_SLICE + 5 * SLICE), read, ctx)
+    expect(read).toHaveBeenCalledTimes(FIRST_SLICE + SLICE)
+  })
+
   it('a load that a newer one replaced stops reading', async () => {
     const { ctx, read } = ctxOf(FIRST_SLICE + SLICE)
     await readInSlices(range(FIRST_SLICE + 5 * SLICE), read, ctx)

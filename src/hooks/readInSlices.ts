@@ -31,7 +31,8 @@ export async function readInSlices<R, T>(records: readonly R[], read: (rec: R) =
   while (i < records.length) {
     await nextTask()
     if (ctx && !ctx.isLatest()) return out
-    upTo(i + SLICE, performance.now() + SLICE_MS)
+    // A slice that ran out of time goes on in the next task, up to the same end.
+    upTo(FIRST_SLICE + (Math.floor((i - FIRST_SLICE) / SLICE) + 1) * SLICE, performance.now() + SLICE_MS)
   }
   return out
 }
