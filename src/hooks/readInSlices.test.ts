@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { LoadContext } from '@/utils/listState'
-import { FIRST_SLICE, SLICE, readInSlices } from './readInSlices'
+import { nextTask } from '@/platform/tasks'
+import { FIRST_SLICE, SLICE, SLICE_MS, readInSlices } from './readInSlices'
+
+// The tasks a read yields to, counted.
+vi.mock('@/platform/tasks', async (real) => {
+  const tasks = await real<typeof import('@/platform/tasks')>()
+  return { ...tasks, nextTask: vi.fn(tasks.nextTask) }
+})
 
 /** A load's context that notes what it was shown; `latestFor` reads of records it stays the latest. */
 function ctxOf(latestFor = Infinity) {
@@ -35,6 +42,29 @@ describe('readInSlices', () => {
     const done = readInSlices(range(FIRST_SLICE + SLICE), read, ctx)
     expect(read).toHaveBeenCalledTimes(FIRST_SLICE)
     await done
+    expect(read).toHaveBeenCalledTimes(FIRST_SLICE + SLICE)
+  })
+
+  it('a slice ends when its time is up, on a phone too slow for a whole slice in one task; every record is still read', async () => {
+    const { ctx, read } = ctxOf()
+    // Each record takes a millisecond to read.
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    read.mockImplementation((n: number) => {
+      clock += 1
+      return n % 7 === 3 ? null : n
+    })
+    const tasks = vi.mocked(nextTask).mock.calls.length
+    expect(await readInSlices(range(FIRST_SLICE + SLICE), read, ctx)).toEqual(kept(FIRST_SLICE + SLICE))
+    // A slice of SLICE records would take a second here: it is cut into many of about SLICE_MS.
+    expect(vi.mocked(nextTask).mock.calls.length - tasks).toBeGreaterThan(SLICE / (4 * SLICE_MS))
+  })
+
+  it.each([1, 7, 20])('slices cut short by a slow clock (%i ms a look) still stop a replaced load where its slice ends', async (step) => {
+    const { ctx, read } = ctxOf(FIRST_SLICE + SLICE)
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += step))
+    await readInSlices(range(FIRST_SLICE + 5 * SLICE), read, ctx)
     expect(read).toHaveBeenCalledTimes(FIRST_SLICE + SLICE)
   })
 

@@ -6,15 +6,23 @@ import type { LoadContext } from '@/utils/listState'
 
 export const FIRST_SLICE = 50
 export const SLICE = 1000
+/** A slice also ends once it has read this long (a slow phone), so no task of it keeps a frame or a tap waiting. */
+export const SLICE_MS = 8
+// How many records are read between looks at the clock.
+const CLOCK_EVERY = 25
 
 /** The records read in order, those read as null left out; a load that a newer one replaced stops reading. */
 export async function readInSlices<R, T>(records: readonly R[], read: (rec: R) => T | null, ctx?: LoadContext<T>): Promise<T[]> {
   const out: T[] = []
   let i = 0
-  const upTo = (end: number) => {
+  const upTo = (end: number, until = Infinity) => {
     for (const stop = Math.min(end, records.length); i < stop; i++) {
       const row = read(records[i]!)
       if (row !== null) out.push(row)
+      if (i % CLOCK_EVERY === 0 && performance.now() > until) {
+        i++
+        return
+      }
     }
   }
   upTo(FIRST_SLICE)
@@ -23,7 +31,8 @@ export async function readInSlices<R, T>(records: readonly R[], read: (rec: R) =
   while (i < records.length) {
     await nextTask()
     if (ctx && !ctx.isLatest()) return out
-    upTo(i + SLICE)
+    // A slice that ran out of time goes on in the next task, up to the same end.
+    upTo(FIRST_SLICE + (Math.floor((i - FIRST_SLICE) / SLICE) + 1) * SLICE, performance.now() + SLICE_MS)
   }
   return out
 }

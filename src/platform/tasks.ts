@@ -23,3 +23,18 @@ export function afterPaint(fn: () => void): () => void {
   let id = requestAnimationFrame(() => (id = requestAnimationFrame(fn)))
   return () => cancelAnimationFrame(id)
 }
+
+/**
+ * Runs `fn` after the frame drawn now, once the page is idle (within `wait`
+ * ms however busy it is), so work that can wait never holds up what comes
+ * first; returns its cancel.
+ */
+export function whenIdleAfterPaint(fn: () => void, wait = 200): () => void {
+  if (typeof requestIdleCallback !== 'function' || typeof requestAnimationFrame !== 'function') return afterPaint(fn)
+  let idle = 0
+  const frame = requestAnimationFrame(() => (idle = requestIdleCallback(() => fn(), { timeout: wait })))
+  return () => {
+    cancelAnimationFrame(frame)
+    if (idle) cancelIdleCallback(idle)
+  }
+}

@@ -9,6 +9,9 @@ afterEach(() => {
 })
 
 const ROW = 50
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+/** Once the browser has painted the frame drawn now. */
+const painted = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))).then(() => nextTick())
 
 /** Rows of numbers in a scrolling box 600 px tall; `scrollTo` moves the box's view as a scroll would. */
 function mountRows(n: number, props: { all?: boolean } = {}, opts: { growingBox?: boolean } = {}) {
@@ -87,6 +90,21 @@ describe('WindowRows', () => {
     expect(spacers()[1]).toBe((300 - before.at(-1)! - 1) * ROW)
     await scrollTo(300 * ROW - 600)
     expect(shown().at(-1)).toBe(299)
+  })
+
+  // The first page into an empty list, and a page appended under a view at the rows' end.
+  it.each([
+    { what: 'a first page', before: 0, at: 0, added: 1000, seen: range(0, 12), margin: range(0, 22) },
+    { what: 'a page appended at the end', before: 200, at: 200 * ROW - 600, added: 100, seen: range(178, 200), margin: range(178, 210) },
+  ])('$what draws the rows it brings where they meet the view, and those in the margin once that frame has painted', async ({ before, at, added, seen, margin }) => {
+    const { rows, shown, scrollTo } = mountRows(before)
+    await painted()
+    await scrollTo(at)
+    rows.value = rows.value.concat(Array.from({ length: added }, (_, i) => before + i))
+    await nextTick()
+    expect(shown()).toEqual(seen)
+    await painted()
+    expect(shown()).toEqual(margin)
   })
 
   it('with `all` every row of a long list is drawn (a capture of the whole list)', async () => {
