@@ -818,6 +818,17 @@ export interface BonusRowsState {
   amount: number
 }
 
+/** What a stake row's controls do to it. */
+export interface BonusRowEdits {
+  rowMinus(i: number): void
+  rowPlus(i: number): void
+  /** A prize being typed: it stands as the row's prize until the field is left. */
+  typePrice(i: number, v: unknown): void
+  rowPrice(i: number, v: unknown): void
+  rowBei(i: number, v: unknown): void
+  role(i: number, r: 0 | 1): void
+}
+
 /** The base rows times the multiple (`chengji`). */
 export function chengji(oldarry: readonly OptimizedBet[], times: number, rules: BonusRowRules = jingcaiBonusRules): OptimizedBet[] {
   return oldarry.map((r) => withBei(r, rowBei(r) * times, rules))

@@ -21,6 +21,7 @@ import {
   typeBonusMultiple,
   type BonusHandoff,
   type BonusMode,
+  type BonusRowEdits,
   type BonusRowsState,
   type CompoundTicket,
   type OptimizedBet,
@@ -36,7 +37,7 @@ import { figureAfterDraw } from './figureAfterDraw'
 
 const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '').slice(0, 5)
 
-export interface BonusPage {
+export interface BonusPage extends BonusRowEdits {
   lottery: BonusLottery<unknown>
   loadError: Readonly<Ref<string>>
   handoff: Readonly<Ref<BonusHandoff<unknown> | null>>
@@ -58,13 +59,6 @@ export interface BonusPage {
   step(delta: 1 | -1): void
   focusTimes(): void
   typeTimes(v: unknown): void
-  rowMinus(i: number): void
-  rowPlus(i: number): void
-  /** A prize being typed: it stands as the row's prize until the field is left. */
-  typePrice(i: number, v: unknown): void
-  rowPrice(i: number, v: unknown): void
-  rowBei(i: number, v: unknown): void
-  role(i: number, r: 0 | 1): void
   save(): Promise<void>
   showVideo(): void
   closeVideo(): void
