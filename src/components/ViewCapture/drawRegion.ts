@@ -23,6 +23,8 @@ export interface PaintStyle {
   letterSpacing: string
   /** Whitespace kept as written. */
   pre: boolean
+  /** A cell of a table with collapsed borders: each border line is centred on the edge it shares. */
+  collapsed: boolean
 }
 
 /** Where the page laid things out; the page itself unless a test lays them out. */
@@ -84,6 +86,7 @@ export function paintStyleOf(s: CSSStyleDeclaration): PaintStyle {
     font: [s.fontStyle, s.fontWeight, s.fontSize, s.fontFamily].filter(Boolean).join(' '),
     letterSpacing: s.letterSpacing && s.letterSpacing !== 'normal' ? s.letterSpacing : '',
     pre: ws === 'pre' || ws === 'pre-wrap' || ws === 'break-spaces',
+    collapsed: s.borderCollapse === 'collapse' && s.display === 'table-cell',
   }
 }
 
@@ -150,6 +153,8 @@ export async function drawRegion(el: HTMLElement, paint: Paint, options: DrawOpt
 
   let origin = layout.box(el)
   const paintBox = (e: Element, s: PaintStyle): void => {
+    // Most elements of a table (rows, the boxes inside cells) show nothing of their own.
+    if (!s.background && !s.borders.some(([w]) => w > 0) && !(e instanceof HTMLImageElement)) return
     const b = layout.box(e)
     if (!(b.width > 0 && b.height > 0)) return
     const x = b.left - origin.left
@@ -168,10 +173,12 @@ export async function drawRegion(el: HTMLElement, paint: Paint, options: DrawOpt
       paint.fillStyle = color
       paint.fillRect(ex, ey, ew, eh)
     }
-    edge(top[0], top[1], x, y, b.width, top[0])
-    edge(bottom[0], bottom[1], x, y + b.height - bottom[0], b.width, bottom[0])
-    edge(left[0], left[1], x, y, left[0], b.height)
-    edge(right[0], right[1], x + b.width - right[0], y, right[0], b.height)
+    // Collapsed: half of each line stands in the neighbour's box, where the neighbour draws it too.
+    const c = s.collapsed ? 0.5 : 0
+    edge(top[0], top[1], x, y - c * top[0], b.width, top[0])
+    edge(bottom[0], bottom[1], x, y + b.height - (1 - c) * bottom[0], b.width, bottom[0])
+    edge(left[0], left[1], x - c * left[0], y, left[0], b.height)
+    edge(right[0], right[1], x + b.width - (1 - c) * right[0], y, right[0], b.height)
     if (e instanceof HTMLImageElement && e.complete && e.naturalWidth > 0) {
       paint.drawImage(e, x + left[0], y + top[0], b.width - left[0] - right[0], b.height - top[0] - bottom[0])
     }

@@ -17,8 +17,9 @@ export function growRows(count: () => number, step = GROW_STEP) {
 
   async function grow(): Promise<void> {
     const mine = ++round
-    all.value = true
+    // The first step before `all`: the list is never handed no rows meanwhile.
     upTo.value = Math.min(upTo.value || step, count())
+    all.value = true
     while (mine === round && upTo.value < count()) {
       await nextTask()
       if (mine === round) upTo.value = Math.min(upTo.value + step, count())
