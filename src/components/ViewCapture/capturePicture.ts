@@ -5,6 +5,7 @@
 // long regions are copied band by band, yielding between bands. Each copied
 // element's look comes from a short list of the style properties these regions
 // use: copying every computed property (several hundred) costs seconds a row.
+import { keepCapturedFile } from '@/platform/picture'
 import { nextTask } from '@/platform/tasks'
 import { drawRegion } from './drawRegion'
 
@@ -83,7 +84,11 @@ function canvasToDataUrl(canvas: HTMLCanvasElement): Promise<string> {
     canvas.toBlob((blob) => {
       if (!blob) return reject(new Error('the picture could not be encoded'))
       const reader = new FileReader()
-      reader.onload = () => resolve(String(reader.result))
+      reader.onload = () => {
+        const picture = String(reader.result)
+        keepCapturedFile(picture, blob)
+        resolve(picture)
+      }
       reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'))
       reader.readAsDataURL(blob)
     }, 'image/png')
