@@ -5,9 +5,9 @@
 // long regions are copied band by band, yielding between bands. Each copied
 // element's look comes from a short list of the style properties these regions
 // use: copying every computed property (several hundred) costs seconds a row.
-import { keepCapturedFile } from '@/platform/picture'
 import { nextTask } from '@/platform/tasks'
 import { drawRegion } from './drawRegion'
+import { encodePicture } from './encodePicture'
 
 /** The longest side and the largest area a canvas may have in the browsers the app runs in. */
 export const MAX_CANVAS_SIDE = 32767
@@ -78,23 +78,6 @@ export function bandsOf(rows: readonly (readonly [number, number])[], regionHeig
   return bands
 }
 
-function canvasToDataUrl(canvas: HTMLCanvasElement): Promise<string> {
-  // toBlob encodes off the page's main work; the data URL is what callers take.
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (!blob) return reject(new Error('the picture could not be encoded'))
-      const reader = new FileReader()
-      reader.onload = () => {
-        const picture = String(reader.result)
-        keepCapturedFile(picture, blob)
-        resolve(picture)
-      }
-      reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'))
-      reader.readAsDataURL(blob)
-    }, 'image/png')
-  })
-}
-
 export interface CaptureOptions {
   scale?: number
   backgroundColor?: string
@@ -102,15 +85,17 @@ export interface CaptureOptions {
   rows?: string
 }
 
-/** A canvas of the region's size at `scale`, filled with `background`. */
-function blankPicture(width: number, height: number, scale: number, background: string) {
+/** A canvas of the region's size at `scale`, filled with `background` if given. */
+function blankPicture(width: number, height: number, scale: number, background?: string) {
   const out = document.createElement('canvas')
   out.width = Math.floor(width * scale)
   out.height = Math.floor(height * scale)
   const draw = out.getContext('2d')
   if (!draw) throw new Error('no canvas to draw the picture on')
-  draw.fillStyle = background
-  draw.fillRect(0, 0, out.width, out.height)
+  if (background) {
+    draw.fillStyle = background
+    draw.fillRect(0, 0, out.width, out.height)
+  }
   return { out, draw }
 }
 
@@ -123,11 +108,12 @@ export async function capturePicture(el: HTMLElement, options: CaptureOptions = 
   const scale = fitScale(width, height, options.scale ?? 2)
   const rowEls = options.rows ? [...el.querySelectorAll<HTMLElement>(options.rows)] : []
   if (rowEls.length > 0 && rowEls.every((r) => r instanceof HTMLTableRowElement)) {
-    const { out, draw } = blankPicture(width, height, scale, backgroundColor)
+    // The background is filled in strips with the rest: at once, a long picture's fill is a long task.
+    const { out, draw } = blankPicture(width, height, scale)
     draw.scale(scale, scale)
-    await drawRegion(el, draw, { skip: (e) => e.classList.contains('van-loading') })
+    await drawRegion(el, draw, { background: backgroundColor, skip: (e) => e.classList.contains('van-loading') })
     await nextTask()
-    return canvasToDataUrl(out)
+    return encodePicture(out)
   }
   const { createContext, destroyContext, domToCanvas } = await import('modern-screenshot')
   const base = { scale, backgroundColor, includeStyleProperties: CAPTURED_STYLES, width }
@@ -138,7 +124,7 @@ export async function capturePicture(el: HTMLElement, options: CaptureOptions = 
     }),
     height,
   )
-  if (bands.length === 1) return canvasToDataUrl(await domToCanvas(el, { ...base, height }))
+  if (bands.length === 1) return encodePicture(await domToCanvas(el, { ...base, height }))
 
   const { out, draw } = blankPicture(width, height, scale, backgroundColor)
   const rowsTop = rowEls[0].getBoundingClientRect().top - box.top
@@ -178,5 +164,5 @@ export async function capturePicture(el: HTMLElement, options: CaptureOptions = 
     for (const h of holders) h.removeAttribute(FIT_MARK)
   }
   await nextTask()
-  return canvasToDataUrl(out)
+  return encodePicture(out)
 }

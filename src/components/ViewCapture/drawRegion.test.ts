@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { drawRegion, linesOf, type Layout, type Paint } from './drawRegion'
+import { STRIP, drawRegion, linesOf, type Layout, type Paint } from './drawRegion'
 
 // A plan-table-like region laid out by hand: a head line, then rows of 40 px
 // with a date cell and a 备注 cell; every third row is a hit (red, white 备注).
@@ -160,6 +160,33 @@ describe('drawRegion', () => {
     expect(last.text).toBe('备注199')
     expect(last.y).toBeGreaterThan(30 + ROW * 199)
     expect(last.y).toBeLessThan(30 + ROW * 200)
+  })
+})
+
+describe('drawRegion of a tall region', () => {
+  it.each([
+    ["the region's own background", undefined, 'rgb(255, 255, 255)'],
+    ['the background asked for behind it', '#ffffff', '#ffffff'],
+  ])('fills %s in strips, all of it, before anything over it', async (_name, background, color) => {
+    fakeStyles()
+    const el = region(300)
+    const height = 30 + ROW * 300
+    const { ops, paint } = recorder()
+    await drawRegion(el, paint, { layout: layoutOf(el, { top: 0 }), background })
+    const strips = ops.filter((o) => o.op === 'rect' && o.fill === color && o.w === 375)
+    expect(strips.length).toBeGreaterThan(1)
+    let covered = 0
+    for (const o of strips) {
+      expect(o.y).toBe(covered)
+      expect(o.h).toBeLessThanOrEqual(STRIP)
+      covered += o.h!
+    }
+    expect(covered).toBe(height)
+    const firstText = ops.findIndex((o) => o.op === 'text')
+    expect(ops.indexOf(strips.at(-1)!)).toBeLessThan(firstText)
+    // The hit rows' red is painted over the white, not under it.
+    const red = ops.findIndex((o) => o.fill === 'rgb(216, 32, 17)')
+    expect(red).toBeGreaterThan(ops.indexOf(strips.at(-1)!))
   })
 })
 

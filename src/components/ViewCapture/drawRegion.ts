@@ -8,6 +8,8 @@ import { nextTask } from '@/platform/tasks'
 
 /** How long one slice of painting may run, in ms. */
 export const SLICE_MS = 25
+/** The tallest piece of a background filled at once, in CSS px: a long region's fill is a long task of its own. */
+export const STRIP = 2048
 
 /** The few style values the painting uses. */
 export interface PaintStyle {
@@ -49,6 +51,8 @@ export interface DrawOptions {
   pause?: () => Promise<void>
   /** Elements painted as nothing (the canvas would be tainted, or a spinner). */
   skip?: (el: Element) => boolean
+  /** Filled behind the whole region first. */
+  background?: string
 }
 
 // One range for every text: each live range costs every later change of the
@@ -151,6 +155,26 @@ export async function drawRegion(el: HTMLElement, paint: Paint, options: DrawOpt
     return m
   }
 
+  // Work still to do, last first: nodes to paint, and strips of large backgrounds.
+  const stack: (Node | (() => void))[] = []
+  const fill = (color: string, x: number, y: number, w: number, h: number, radius = 0): void => {
+    paint.fillStyle = color
+    if (radius > 0 && paint.roundRect && paint.beginPath && paint.fill) {
+      paint.beginPath()
+      paint.roundRect(x, y, w, h, Math.min(radius, w / 2, h / 2))
+      paint.fill()
+    } else if (h <= STRIP) paint.fillRect(x, y, w, h)
+    else {
+      // Top strip first: it is taken off the stack before what the box holds is painted over it.
+      for (let at = Math.floor((h - 1) / STRIP) * STRIP; at >= 0; at -= STRIP) {
+        stack.push(() => {
+          paint.fillStyle = color
+          paint.fillRect(x, y + at, w, Math.min(STRIP, h - at))
+        })
+      }
+    }
+  }
+
   let origin = layout.box(el)
   const paintBox = (e: Element, s: PaintStyle): void => {
     // Most elements of a table (rows, the boxes inside cells) show nothing of their own.
@@ -159,29 +183,27 @@ export async function drawRegion(el: HTMLElement, paint: Paint, options: DrawOpt
     if (!(b.width > 0 && b.height > 0)) return
     const x = b.left - origin.left
     const y = b.top - origin.top
-    if (s.background) {
-      paint.fillStyle = s.background
-      if (s.radius > 0 && paint.roundRect && paint.beginPath && paint.fill) {
-        paint.beginPath()
-        paint.roundRect(x, y, b.width, b.height, Math.min(s.radius, b.width / 2, b.height / 2))
-        paint.fill()
-      } else paint.fillRect(x, y, b.width, b.height)
-    }
     const [top, right, bottom, left] = s.borders
     const edge = (w: number, color: string, ex: number, ey: number, ew: number, eh: number) => {
       if (!w) return
       paint.fillStyle = color
       paint.fillRect(ex, ey, ew, eh)
     }
-    // Collapsed: half of each line stands in the neighbour's box, where the neighbour draws it too.
-    const c = s.collapsed ? 0.5 : 0
-    edge(top[0], top[1], x, y - c * top[0], b.width, top[0])
-    edge(bottom[0], bottom[1], x, y + b.height - (1 - c) * bottom[0], b.width, bottom[0])
-    edge(left[0], left[1], x - c * left[0], y, left[0], b.height)
-    edge(right[0], right[1], x + b.width - (1 - c) * right[0], y, right[0], b.height)
-    if (e instanceof HTMLImageElement && e.complete && e.naturalWidth > 0) {
-      paint.drawImage(e, x + left[0], y + top[0], b.width - left[0] - right[0], b.height - top[0] - bottom[0])
+    const front = () => {
+      // Collapsed: half of each line stands in the neighbour's box, where the neighbour draws it too.
+      const c = s.collapsed ? 0.5 : 0
+      edge(top[0], top[1], x, y - c * top[0], b.width, top[0])
+      edge(bottom[0], bottom[1], x, y + b.height - (1 - c) * bottom[0], b.width, bottom[0])
+      edge(left[0], left[1], x - c * left[0], y, left[0], b.height)
+      edge(right[0], right[1], x + b.width - (1 - c) * right[0], y, right[0], b.height)
+      if (e instanceof HTMLImageElement && e.complete && e.naturalWidth > 0) {
+        paint.drawImage(e, x + left[0], y + top[0], b.width - left[0] - right[0], b.height - top[0] - bottom[0])
+      }
     }
+    // A background in strips is painted from the stack: the borders wait for it there.
+    if (s.background && b.height > STRIP && !(s.radius > 0)) stack.push(front)
+    if (s.background) fill(s.background, x, y, b.width, b.height, s.radius)
+    if (!(s.background && b.height > STRIP && !(s.radius > 0))) front()
   }
 
   const paintText = (t: Text, s: PaintStyle): void => {
@@ -206,7 +228,8 @@ export async function drawRegion(el: HTMLElement, paint: Paint, options: DrawOpt
   }
 
   // Depth first, in the page's order: what stands behind is painted first.
-  const stack: Node[] = [el]
+  stack.push(el)
+  if (options.background) fill(options.background, 0, 0, origin.width, origin.height)
   let started = now()
   paint.save()
   try {
@@ -218,6 +241,10 @@ export async function drawRegion(el: HTMLElement, paint: Paint, options: DrawOpt
         started = now()
       }
       const node = stack.pop()!
+      if (typeof node === 'function') {
+        node()
+        continue
+      }
       if (node.nodeType === Node.TEXT_NODE) {
         const parent = node.parentElement
         if (parent) {
@@ -229,9 +256,10 @@ export async function drawRegion(el: HTMLElement, paint: Paint, options: DrawOpt
       if (!(node instanceof Element) || node instanceof SVGElement || skip(node)) continue
       const s = styleOf(node)
       if (s.gone) continue
-      if (!s.hidden) paintBox(node, s)
+      // What the box holds goes on the stack first: its own background, if in strips, comes off before.
       const kids = node.childNodes
       for (let i = kids.length - 1; i >= 0; i--) stack.push(kids[i])
+      if (!s.hidden) paintBox(node, s)
     }
   } finally {
     paint.restore()
