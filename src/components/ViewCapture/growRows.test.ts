@@ -32,6 +32,17 @@ describe('growRows', () => {
     expect(g.all.value).toBe(false)
   })
 
+  it('hands the rows grown so far in parts of a step, and the whole list as one part otherwise', async () => {
+    const g = growRows(() => list.length, 40)
+    expect(g.parts(list)).toEqual([list])
+    await g.grow()
+    const parts = g.parts(list)
+    expect(parts.map((p) => p.length)).toEqual([40, 40, 15])
+    expect(parts.flat()).toEqual(list)
+    g.shrink()
+    expect(g.parts(list)).toEqual([list])
+  })
+
   it('a short list is ready with its rows at once', async () => {
     const g = growRows(() => 3, 20)
     await g.grow()

@@ -39,6 +39,14 @@ export function growRows(count: () => number, step = GROW_STEP) {
     all,
     /** The rows to hand the list. */
     rows: <T>(list: readonly T[]): readonly T[] => (all.value ? list.slice(0, upTo.value) : list),
+    /** The rows handed so far in parts of a step each; the whole list in one while not `all`. */
+    parts<T>(list: readonly T[]): (readonly T[])[] {
+      if (!all.value) return [list]
+      const n = Math.min(upTo.value, list.length)
+      const out: (readonly T[])[] = []
+      for (let i = 0; i < n; i += step) out.push(list.slice(i, Math.min(i + step, n)))
+      return out.length ? out : [[]]
+    },
     grow(): Promise<void> {
       growing = grow()
       return growing
