@@ -105,6 +105,8 @@ export function usePlanCapture(capture: () => void) {
     mode,
     popup,
     shot,
+    /** The picture as a file's address, for the preview: a long picture's data URL is slow to show. */
+    file,
     masked,
     start,
     renderOver,

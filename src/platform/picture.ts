@@ -55,9 +55,19 @@ export const pictureToDataUrl = (src: string): Promise<string> => current.toData
 export const getNetworkType = (): Promise<string> => current.getNetworkType()
 export const saveImageToPhotosAlbum = (filePath: string): Promise<void> => current.saveImageToPhotosAlbum(filePath)
 
+// The picture captured last, with the file it was encoded to: a long picture's
+// data URL is megabytes, and reading it back into a file is one long task.
+let captured: { picture: string; file: Blob } | undefined
+
+/** Keeps `file` as what `picture` (its data URL) turns back into. */
+export function keepCapturedFile(picture: string, file: Blob): void {
+  captured = { picture, file }
+}
+
 /** A captured picture (Base64 data text, with or without its data-URL head) as a local file: in a browser, a Blob's address. */
 export async function base64ToFile(base64: string): Promise<string> {
   if (!base64) throw new Error('no picture')
+  if (captured && captured.picture === base64) return URL.createObjectURL(captured.file)
   const url = base64.startsWith('data:') ? base64 : `data:image/png;base64,${base64}`
   const res = await fetch(url)
   const blob = await res.blob()

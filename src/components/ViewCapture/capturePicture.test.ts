@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { MAX_CANVAS_AREA, MAX_CANVAS_SIDE, bandsOf, fitScale } from './capturePicture'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { MAX_CANVAS_AREA, MAX_CANVAS_SIDE, bandsOf, capturePicture, fitScale } from './capturePicture'
 
 describe('fitScale', () => {
   it.each([
@@ -43,5 +43,41 @@ describe('bandsOf', () => {
     ['rows that fit: one band', 2, [{ from: 0, to: 2, top: 0, bottom: 210 }]],
   ])('%s', (_name, n, want) => {
     expect(bandsOf(rows(n), 100 + 40 * n + 30, 400)).toEqual(want)
+  })
+})
+
+describe('capturePicture of a long table', () => {
+  const shot = vi.hoisted(() => ({ loaded: 0 }))
+  vi.mock('modern-screenshot', () => {
+    shot.loaded++
+    return { domToCanvas: vi.fn(), createContext: vi.fn(), destroyContext: vi.fn() }
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['a short table at the wanted scale', 600, 750, 1200],
+    ['a table past the canvas limit, smaller', 60000, 204, 32760],
+  ])('%s: painted straight on a canvas within the limits', async (_name, height, wantW, wantH) => {
+    const el = document.createElement('div')
+    el.innerHTML = '<table><tbody><tr><td>1日</td></tr><tr><td>2日</td></tr></tbody></table>'
+    document.body.append(el)
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, height))
+    const sizes: [number, number][] = []
+    const ctx = { fillRect: vi.fn(), fillText: vi.fn(), scale: vi.fn(), save: vi.fn(), restore: vi.fn(), drawImage: vi.fn(), measureText: () => ({ width: 10 }) }
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      sizes.push([this.width, this.height])
+      return ctx as unknown as CanvasRenderingContext2D
+    } as never)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['AAA'], { type: 'image/png' })))
+    const picture = await capturePicture(el, { scale: 2, rows: 'tbody tr' })
+    expect(picture).toBe('data:image/png;base64,QUFB')
+    // One canvas, no copy of the page.
+    expect(sizes).toEqual([[wantW, wantH]])
+    expect(sizes[0][1]).toBeLessThanOrEqual(MAX_CANVAS_SIDE)
+    expect(sizes[0][0] * sizes[0][1]).toBeLessThanOrEqual(MAX_CANVAS_AREA)
+    expect(shot.loaded).toBe(0)
   })
 })

@@ -1,9 +1,13 @@
-// A page region as a PNG data URL. A long region (a plan table of hundreds of
-// rows) is drawn band by band, yielding between bands so the phone stays
-// responsive, and at a scale lowered until the picture fits the browser's
-// canvas limits. Each element's look is copied from a short list of the style
-// properties these regions use: copying every computed property (several
-// hundred) costs seconds a row on a phone.
+// A page region as a PNG data URL, at a scale lowered until the picture fits
+// the browser's canvas limits. A long table (a plan table of hundreds of rows)
+// is painted straight from the page's layout, in slices that yield (see
+// drawRegion): copying it, even band by band, costs seconds on a phone. Other
+// long regions are copied band by band, yielding between bands. Each copied
+// element's look comes from a short list of the style properties these regions
+// use: copying every computed property (several hundred) costs seconds a row.
+import { nextTask } from '@/platform/tasks'
+import { drawRegion } from './drawRegion'
+import { encodePicture } from './encodePicture'
 
 /** The longest side and the largest area a canvas may have in the browsers the app runs in. */
 export const MAX_CANVAS_SIDE = 32767
@@ -74,39 +78,45 @@ export function bandsOf(rows: readonly (readonly [number, number])[], regionHeig
   return bands
 }
 
-// A turn of the event loop between bands: taps and frames get their turn without waiting a frame per band.
-const yieldTurn = () => new Promise<void>((r) => setTimeout(r, 0))
-
-function canvasToDataUrl(canvas: HTMLCanvasElement): Promise<string> {
-  // toBlob encodes off the page's main work; the data URL is what callers take.
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (!blob) return reject(new Error('the picture could not be encoded'))
-      const reader = new FileReader()
-      reader.onload = () => resolve(String(reader.result))
-      reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'))
-      reader.readAsDataURL(blob)
-    }, 'image/png')
-  })
-}
-
 export interface CaptureOptions {
   scale?: number
   backgroundColor?: string
-  /** The elements that may be split between bands (a table's rows); without it the region is drawn whole. */
+  /** A long region's rows: table rows are painted straight from the page, other rows split bands; without it the region is drawn whole. */
   rows?: string
+}
+
+/** A canvas of the region's size at `scale`, filled with `background` if given. */
+function blankPicture(width: number, height: number, scale: number, background?: string) {
+  const out = document.createElement('canvas')
+  out.width = Math.floor(width * scale)
+  out.height = Math.floor(height * scale)
+  const draw = out.getContext('2d')
+  if (!draw) throw new Error('no canvas to draw the picture on')
+  if (background) {
+    draw.fillStyle = background
+    draw.fillRect(0, 0, out.width, out.height)
+  }
+  return { out, draw }
 }
 
 /** The region as a PNG data URL. */
 export async function capturePicture(el: HTMLElement, options: CaptureOptions = {}): Promise<string> {
-  const { createContext, destroyContext, domToCanvas } = await import('modern-screenshot')
   const backgroundColor = options.backgroundColor ?? '#ffffff'
   const box = el.getBoundingClientRect()
   const width = Math.ceil(box.width)
   const height = Math.ceil(box.height)
   const scale = fitScale(width, height, options.scale ?? 2)
-  const base = { scale, backgroundColor, includeStyleProperties: CAPTURED_STYLES, width }
   const rowEls = options.rows ? [...el.querySelectorAll<HTMLElement>(options.rows)] : []
+  if (rowEls.length > 0 && rowEls.every((r) => r instanceof HTMLTableRowElement)) {
+    // The background is filled in strips with the rest: at once, a long picture's fill is a long task.
+    const { out, draw } = blankPicture(width, height, scale)
+    draw.scale(scale, scale)
+    await drawRegion(el, draw, { background: backgroundColor, skip: (e) => e.classList.contains('van-loading') })
+    await nextTask()
+    return encodePicture(out)
+  }
+  const { createContext, destroyContext, domToCanvas } = await import('modern-screenshot')
+  const base = { scale, backgroundColor, includeStyleProperties: CAPTURED_STYLES, width }
   const bands = bandsOf(
     rowEls.map((r) => {
       const b = r.getBoundingClientRect()
@@ -114,13 +124,9 @@ export async function capturePicture(el: HTMLElement, options: CaptureOptions = 
     }),
     height,
   )
-  if (bands.length === 1) return canvasToDataUrl(await domToCanvas(el, { ...base, height }))
+  if (bands.length === 1) return encodePicture(await domToCanvas(el, { ...base, height }))
 
-  const out = document.createElement('canvas')
-  out.width = Math.floor(width * scale)
-  out.height = Math.floor(height * scale)
-  const draw = out.getContext('2d')
-  if (!draw) throw new Error('no canvas to draw the picture on')
+  const { out, draw } = blankPicture(width, height, scale, backgroundColor)
   const rowsTop = rowEls[0].getBoundingClientRect().top - box.top
   // What holds the rows keeps its height in the copy, which would stretch a
   // band's few rows to fill it: those copies take the height of what they hold.
@@ -140,7 +146,7 @@ export async function capturePicture(el: HTMLElement, options: CaptureOptions = 
   })
   try {
     for (const band of bands) {
-      await yieldTurn()
+      await nextTask()
       const kept = new Set(rowEls.slice(band.from, band.to))
       const others = new Set(rowEls.filter((r) => !kept.has(r)))
       // Rows of other bands are left out of the copy: this band's first row stands where the first row stood.
@@ -157,6 +163,6 @@ export async function capturePicture(el: HTMLElement, options: CaptureOptions = 
     destroyContext(context)
     for (const h of holders) h.removeAttribute(FIT_MARK)
   }
-  await yieldTurn()
-  return canvasToDataUrl(out)
+  await nextTask()
+  return encodePicture(out)
 }
