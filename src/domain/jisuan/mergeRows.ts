@@ -157,13 +157,12 @@ class RowMerge {
   used: number
   merges = 0
 
-  constructor(input: CodedRows, maxMerges: number) {
-    const rows = input.count
+  constructor(rows: number, widths: (len: Int32Array) => void, maxMerges: number) {
     const maxNew = Math.max(0, Math.min(maxMerges, rows - 1))
     const nodeCap = rows + maxNew
     const off = new Int32Array(nodeCap)
     const len = new Int32Array(nodeCap)
-    input.widths(len)
+    widths(len)
     let total = 0
     let width = 1
     for (let i = 0; i < rows; i++) {
@@ -234,7 +233,7 @@ class RowMerge {
    * Otherwise keys are hashes.
    */
   index(input: CodedRows): void {
-    const { rows, width, off, len, cells, grp, rowKey, chain, alive, symCode } = this
+    const { rows, width, off, len, cells, grp, rowKey, symCode } = this
     input.fill(cells, off, len, (id, t) => this.symbol(this.codeOf(id), t))
     const inSyms = (this.inSyms = symCode.length)
     const ncode = this.ncode
@@ -290,7 +289,67 @@ class RowMerge {
     }
     this.stride = Int32Array.from(stride)
     this.groupBase = Int32Array.from(groupBase)
-    const grid = (this.grid = space <= 1 << 26 && space <= 8 * rows + 65536)
+    this.grid = space <= 1 << 26 && space <= 8 * rows + 65536
+    this.tables(space)
+  }
+
+  /**
+   * The input rows as places of a product: cells straight from the digits,
+   * keys as `index` gives them (the grid the symbols span), with no look-up
+   * per cell. False where that grid would not fit or a match holds two
+   * places: the run is then of no use.
+   */
+  indexGrid(g: GridRows): boolean {
+    const { rows, width, off, cells, rowKey } = this
+    const rad = g.radix
+    const n = rad.length
+    const start = new Int32Array(n + 1)
+    for (let j = 0; j < n; j++) start[j + 1] = start[j] + rad[j]
+    const codes = new Int32Array(n)
+    for (let j = 0; j < n; j++) codes[j] = this.codeOf(g.ids[j])
+    for (let j = 0; j < n; j++) for (let i = j + 1; i < n; i++) if (codes[i] === codes[j]) return false
+    const sym = new Int32Array(start[n])
+    for (let j = 0; j < n; j++) for (let d = 0; d < rad[j]; d++) sym[start[j] + d] = this.symbol(codes[j], g.tids[start[j] + d])
+    const symCode = this.symCode
+    const inSyms = (this.inSyms = symCode.length)
+    const radix = new Int32Array(this.ncode)
+    const crd = (this.crd = new Int32Array(inSyms))
+    for (let k = 0; k < inSyms; k++) crd[k] = radix[symCode[k]]++
+    const stride = new Int32Array(width)
+    let space = 1
+    for (let j = 0; j < width; j++) {
+      stride[j] = space
+      if (j < n && space <= 1 << 26) space *= radix[codes[j]]
+    }
+    if (!(space <= 1 << 26 && space <= 8 * rows + 65536)) return false
+    this.stride = stride
+    this.groupBase = new Int32Array(1)
+    this.grid = true
+    // Per place and digit: the symbol and its share of the key.
+    const share = new Int32Array(start[n])
+    for (let j = 0; j < n; j++) for (let d = 0; d < rad[j]; d++) share[start[j] + d] = crd[sym[start[j] + d]] * stride[j]
+    const places = g.places
+    for (let i = 0; i < rows; i++) {
+      const o = off[i]
+      let r = places[i]
+      let h = 0
+      for (let j = n - 1; j >= 0; j--) {
+        const b = rad[j]
+        const q = (r / b) | 0
+        const c = start[j] + r - q * b
+        r = q
+        cells[o + j] = sym[c]
+        h += share[c]
+      }
+      rowKey[i] = h
+    }
+    this.tables(space)
+    return true
+  }
+
+  /** The rows' hash keys where they are not grid places, the input rows by key, and the alphabets. */
+  tables(space: number): void {
+    const { rows, width, off, len, cells, rowKey, chain, alive, symCode, inSyms, ncode, grid } = this
     if (!grid) {
       const symHash = (this.symHash = new Int32Array(inSyms * width))
       for (let k = 0; k < inSyms; k++) for (let j = 0; j < width; j++) symHash[k * width + j] = mix(j, symCode[k], this.symTid[k], CELL_SEED)
@@ -553,6 +612,58 @@ class RowMerge {
   }
 }
 
+/**
+ * Rows that are places of a product of `radix.length` places, the last
+ * counting fastest: a row's cell at place j, digit d, is match `ids[j]` with
+ * text `tids[s + d]`, s the sum of the radixes before j.
+ */
+export interface GridRows {
+  ids: Int32Array
+  radix: Int32Array
+  tids: Int32Array
+  /** The rows' places in the product. */
+  places: ArrayLike<number>
+}
+
+/** As `mergeRows` over the rows of the product's places, without a call per row or cell. */
+export function mergeGrid(
+  input: GridRows,
+  texts: readonly string[],
+  textId: (t: string) => number,
+  maxMerges: number,
+  mergeTexts: (a: string, b: string) => string,
+): MergedRows {
+  const n = input.radix.length
+  const rows = input.places.length
+  const m = new RowMerge(rows, (len) => len.fill(n, 0, rows), maxMerges)
+  if (!m.indexGrid(input)) return mergeRows(gridAsCoded(input), texts, textId, maxMerges, mergeTexts)
+  m.run(maxMerges, texts, textId, mergeTexts)
+  return m.result()
+}
+
+/** The product's rows cell by cell, for the general merge. */
+function gridAsCoded(g: GridRows): CodedRows {
+  const n = g.radix.length
+  const rows = g.places.length
+  return {
+    count: rows,
+    widths: (len) => len.fill(n, 0, rows),
+    fill(cells, off, _len, symbol) {
+      const start = new Int32Array(n + 1)
+      for (let j = 0; j < n; j++) start[j + 1] = start[j] + g.radix[j]
+      for (let i = 0; i < rows; i++) {
+        let r = g.places[i]
+        for (let j = n - 1; j >= 0; j--) {
+          const b = g.radix[j]
+          const d = r % b
+          r = (r - d) / b
+          cells[off[i] + j] = symbol(g.ids[j], g.tids[start[j] + d])
+        }
+      }
+    },
+  }
+}
+
 /** All merges of the rows, at most `maxMerges`; `textId` gives the id of a merged text. */
 export function mergeRows(
   input: CodedRows,
@@ -561,7 +672,7 @@ export function mergeRows(
   maxMerges: number,
   mergeTexts: (a: string, b: string) => string,
 ): MergedRows {
-  const m = new RowMerge(input, maxMerges)
+  const m = new RowMerge(input.count, (len) => input.widths(len), maxMerges)
   m.index(input)
   m.run(maxMerges, texts, textId, mergeTexts)
   return m.result()
