@@ -126,6 +126,8 @@ class RowMerge {
   // Groups are rows over the same matches in the same places (only they can
   // be partners). Keys: grid places (per group a base and strides), or hashes.
   grid = true
+  /** Grid keys are places of a product rising with the rows: the lowest key is the lowest row. */
+  rising = false
   stride = new Int32Array(0)
   groupBase = new Int32Array(0)
   symHash = new Int32Array(0)
@@ -296,8 +298,8 @@ class RowMerge {
   /**
    * The input rows as places of a product: cells straight from the digits,
    * keys as `index` gives them (the grid the symbols span), with no look-up
-   * per cell. False where that grid would not fit or a match holds two
-   * places: the run is then of no use.
+   * per cell. False where that grid would not fit, a match holds two places
+   * or two digits of a place one text: the run is then of no use.
    */
   indexGrid(g: GridRows): boolean {
     const { rows, width, off, cells, rowKey } = this
@@ -315,13 +317,19 @@ class RowMerge {
     const radix = new Int32Array(this.ncode)
     const crd = (this.crd = new Int32Array(inSyms))
     for (let k = 0; k < inSyms; k++) crd[k] = radix[symCode[k]]++
+    // A key is the row's place in the product, so keys rise with the rows when the places do.
+    for (let j = 0; j < n; j++) for (let d = 0; d < rad[j]; d++) if (crd[sym[start[j] + d]] !== d) return false
     const stride = new Int32Array(width)
     let space = 1
-    for (let j = 0; j < width; j++) {
+    for (let j = n - 1; j >= 0; j--) {
       stride[j] = space
-      if (j < n && space <= 1 << 26) space *= radix[codes[j]]
+      space *= rad[j]
+      if (space > 1 << 26) return false
     }
-    if (!(space <= 1 << 26 && space <= 8 * rows + 65536)) return false
+    if (!(n > 0 && space <= 8 * rows + 65536)) return false
+    let rising = true
+    for (let i = 1; i < rows && rising; i++) rising = g.places[i] > g.places[i - 1]
+    this.rising = rising
     this.stride = stride
     this.groupBase = new Int32Array(1)
     this.grid = true
@@ -434,6 +442,28 @@ class RowMerge {
       this.queued[n] = 1
       this.heap.push(n)
     }
+  }
+
+  /**
+   * The lowest live input partner of input row a reached in order, where
+   * keys rise with the rows. No live input row before a is its partner (it
+   * would have merged at its turn), so only digits above a's own count, and
+   * their keys rise from the last place to the first: the first live one found
+   * is the lowest.
+   */
+  risingPartner(a: number): number {
+    const { cells, alive, head, chain, crd, stride, symCode, alphaStart } = this
+    const o = this.off[a]
+    const key = this.rowKey[a]
+    for (let p = this.len[a] - 1; p >= 0; p--) {
+      const own = cells[o + p]
+      const c = symCode[own]
+      const top = alphaStart[c + 1] - alphaStart[c] - crd[own]
+      for (let step = 1, h = key + stride[p]; step < top; step++, h += stride[p]) {
+        for (let r = head[h]; r >= 0; r = chain[r]) if (alive[r]) return r
+      }
+    }
+    return NONE
   }
 
   /**
@@ -597,7 +627,7 @@ class RowMerge {
       if (!alive[a]) continue
       this.loose++
       // A row reached in order has no live partner placed before it.
-      let b = this.inputPartners(a, false, ordered ? a + 1 : -1)
+      let b = ordered && this.rising ? this.risingPartner(a) : this.inputPartners(a, false, ordered ? a + 1 : -1)
       if (b === NONE && this.nodes > rows) b = this.mergedPartners(a, false)
       if (b !== NONE) this.join(a, b, texts, textId, mergeTexts, pairSym)
     }
