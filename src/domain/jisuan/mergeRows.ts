@@ -149,7 +149,7 @@ class RowMerge {
   next = 0
   /** While visiting: some live partner was seen. */
   found = false
-  /** Live rows already tried and not queued (input rows before `next`, merged rows): the only ones a visit may have to queue. */
+  /** Live rows already tried and not queued (input rows before `next`, merged rows tried once every input row was): the only ones a visit may have to queue. */
   loose = 0
   /** Rows below this are in the merged rows' index (or input rows). */
   indexed: number
@@ -596,6 +596,17 @@ class RowMerge {
     }
     this.rowKey[m] = h
     this.merges++
+    if (this.next < this.rows) {
+      // Merged rows are tried once every input row has had its turn: until
+      // then each is queued whatever it partners (one without a partner then
+      // is tried for nothing), so the only rows waiting are input rows.
+      if (this.loose > 0) {
+        this.found = true
+        this.inputPartners(m, true, -1)
+      }
+      this.queue(m)
+      return
+    }
     // The new row may be the partner some row was waiting for.
     this.found = false
     this.inputPartners(m, true, -1)
