@@ -337,18 +337,38 @@ class RowMerge {
     const share = new Int32Array(start[n])
     for (let j = 0; j < n; j++) for (let d = 0; d < rad[j]; d++) share[start[j] + d] = crd[sym[start[j] + d]] * stride[j]
     const places = g.places
+    // The digits of the row before: a row at the next place counts them up, the last fastest.
+    const digit = new Int32Array(n)
+    const cur = new Int32Array(n)
+    let last = -2
+    let h = 0
     for (let i = 0; i < rows; i++) {
-      const o = off[i]
-      let r = places[i]
-      let h = 0
-      for (let j = n - 1; j >= 0; j--) {
-        const b = rad[j]
-        const q = (r / b) | 0
-        const c = start[j] + r - q * b
-        r = q
-        cells[o + j] = sym[c]
-        h += share[c]
+      const x = places[i]
+      if (x === last + 1) {
+        for (let j = n - 1; j >= 0; j--) {
+          const was = digit[j]
+          const d = was + 1 === rad[j] ? 0 : was + 1
+          digit[j] = d
+          h += share[start[j] + d] - share[start[j] + was]
+          cur[j] = sym[start[j] + d]
+          if (d !== 0) break
+        }
+      } else {
+        let r = x
+        h = 0
+        for (let j = n - 1; j >= 0; j--) {
+          const b = rad[j]
+          const q = (r / b) | 0
+          const d = r - q * b
+          r = q
+          digit[j] = d
+          cur[j] = sym[start[j] + d]
+          h += share[start[j] + d]
+        }
       }
+      last = x
+      const o = off[i]
+      for (let j = 0; j < n; j++) cells[o + j] = cur[j]
       rowKey[i] = h
     }
     this.tables(space)
