@@ -139,9 +139,11 @@ class RowMerge {
   chain: Int32Array
   alive: Uint8Array
   queued: Uint8Array
-  mhead: Int32Array
-  mmask: number
-  ment: Int32Array
+  /** The merged rows' index, made when first wanted: a run may never want it. */
+  mhead = new Int32Array(0)
+  mmask = 0
+  ment = new Int32Array(0)
+  readonly maxNew: number
   mused = 0
 
   heap = new MinHeap()
@@ -184,10 +186,7 @@ class RowMerge {
     this.chain = new Int32Array(rows)
     this.alive = new Uint8Array(nodeCap)
     this.queued = new Uint8Array(nodeCap)
-    const mcap = pow2Above(2 * maxNew * width)
-    this.mmask = mcap - 1
-    this.mhead = new Int32Array(mcap).fill(-1)
-    this.ment = new Int32Array(3 * maxNew * width)
+    this.maxNew = maxNew
     this.nodes = rows
     this.used = total
     this.indexed = rows
@@ -539,6 +538,12 @@ class RowMerge {
 
   /** Indexes the merged rows made since the last call; the index is wanted only now and then. */
   indexMerged(): void {
+    if (this.ment.length === 0 && this.maxNew > 0) {
+      const mcap = pow2Above(2 * this.maxNew * this.width)
+      this.mmask = mcap - 1
+      this.mhead = new Int32Array(mcap).fill(-1)
+      this.ment = new Int32Array(3 * this.maxNew * this.width)
+    }
     const { mhead, ment, mmask, len } = this
     for (; this.indexed < this.nodes; this.indexed++) {
       const m = this.indexed
