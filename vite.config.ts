@@ -45,14 +45,16 @@ export default defineConfig(({ mode }) => {
       modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps) },
       rolldownOptions: {
         output: {
-          // The cold start as three files, each evaluated in a task of its own
-          // (main.ts): what the entry stands on, then what the creation and
-          // the root stand on. A module the pages share with them lives there
-          // too; left to the default, they would come as some sixty small files.
+          // The cold start as four files, each evaluated in a task of its own
+          // (main.ts): what the entry stands on, then what the creation, the
+          // root's slow libraries and the root stand on. A module the pages
+          // share with them lives there too; left to the default, they would
+          // come as some sixty small files.
           codeSplitting: {
             groups: [
-              { name: 'base', test: (id: string) => ENTRY_BASE.some((m) => m.test(id)), priority: 3 },
-              { name: 'core', test: (id: string) => id.endsWith('/src/startup/core.ts'), priority: 2 },
+              { name: 'base', test: (id: string) => ENTRY_BASE.some((m) => m.test(id)), priority: 4 },
+              { name: 'core', test: (id: string) => id.endsWith('/src/startup/core.ts'), priority: 3 },
+              { name: 'libs', test: (id: string) => id.endsWith('/src/startup/libs.ts'), priority: 2 },
               { name: 'shell', test: (id: string) => id.endsWith('/src/startup/shell.ts'), priority: 1 },
             ],
           },

@@ -5,10 +5,9 @@
 import { bonusRows, enterMode, flatBonusRows, handoffBets, handoffFlatBets, priceJuan, rowsLegMax, sumAndDouble } from '../src/domain/jisuan/index'
 import type { BonusHandoff, OptimizedBet } from '../src/domain/jisuan/index'
 import { entry, makeGame, makePick } from '../src/testing/jisuan'
-import { time } from './timing'
+import { ms, time, timeCold } from './timing'
 
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
-const ms = (x: number): string => `${x.toFixed(1)} ms`
 
 const TEN: [string, string][] = [
   ['had', 'h'], ['had', 'd'], ['had', 'a'], ['hhad', 'h'], ['hhad', 'd'], ['hhad', 'a'],
@@ -56,10 +55,10 @@ export function run(): void {
     const [now, was] = [time(() => open(h, true)), time(() => open(h, false))]
     line(`bonus open ${n} bets, listing included: one buffer`, `${ms(now)} (first call ${ms(first[0])})`)
     line(`bonus open ${n} bets, listing included: leg lists`, `${ms(was)} (first call ${ms(first[1])}; ratio ${(was / now).toFixed(1)}x)`)
-    const flatRows = open(h, true)
-    const listRows = open(h, false)
-    const a = time(() => priceJuan(enterMode(flatRows, 1, 1).rows))
-    const b = time(() => priceJuan(enterMode(listRows, 1, 1).rows))
+    // Rows as built are read from their columns; the same rows copied one by one are read as row objects.
+    // Each call takes rows made off the clock, so nothing worked out for the rows before answers it.
+    const a = timeCold(() => open(h, true), (rows) => priceJuan(enterMode(rows, 1, 1).rows), 300, 20)
+    const b = timeCold(() => open(h, false).map((r) => ({ ...r })), (rows) => priceJuan(enterMode(rows, 1, 1).rows), 300, 5)
     line(`bonus 平均优化 ${n} bets: columns / row objects`, `${ms(a)} / ${ms(b)} (ratio ${(b / a).toFixed(1)}x)`)
   }
 }

@@ -4,14 +4,15 @@
 // beidan and basketball bonus pages at their largest hand-overs under the
 // listing bound, beside the jingcai page's figures of the same run; the filter
 // pages' "立即过滤" and "组合复式" at about 100,000 bets (jingcai, beidan, the
-// 14-match pool) and at each pool's cap, beside the jingcai page; and the
-// jingcai filter page's "优化 >" until the bonus page's rows are painted, the
-// app already running. Each figure is the median of a few runs, each in a
-// fresh context. The app is built and served on free ports with a sandbox of
-// its own, so nothing else running is touched.
+// 14-match pool) and at each pool's cap, beside the jingcai page, itself
+// beside its figures at 10,000 bets; and the jingcai filter page's "优化 >"
+// until the bonus page's rows are painted, the app already running. Each
+// figure is the median of a few runs, each in a fresh context. The app is
+// built and served on free ports with a sandbox of its own, so nothing else
+// running is touched.
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { phoneContext, withApp } from './browserRig'
-import { goal } from './timing'
+import { goal, ms } from './timing'
 import {
   beidanGames,
   beidanRules,
@@ -39,7 +40,8 @@ const RATE = 4
 const RUNS = 3
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
 const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(1)} MB`
-const ms = (n: number): string => `${n.toFixed(0)} ms`
+/** A difference of two figures, which may be nothing or below nothing. */
+const diff = (n: number): string => `${n.toFixed(0)} ms`
 const count = (n: number): string => n.toLocaleString('en')
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]
 
@@ -294,15 +296,15 @@ export async function run(): Promise<void> {
       const big = m === 5
       if (big) jingcai = f
       const check = (name: string, value: number, limit: number, shown: string, unit = 'ms') => (big ? goal(name, value, limit, shown, unit) : line(name, shown))
-      check(`bonus page ${at}, ${label} bets: open`, f.open, 1000, `${ms(f.open)} (${ms(f.open - one.open)} beyond 1 bet)`)
-      line(`bonus page ${at}, ${label} bets: 预计最高奖 shown`, `${ms(f.figure)} (${ms(Math.max(0, f.figure - f.open))} after the rows)`)
+      check(`bonus page ${at}, ${label} bets: open`, f.open, 1000, `${ms(f.open)} (${diff(f.open - one.open)} beyond 1 bet)`)
+      line(`bonus page ${at}, ${label} bets: 预计最高奖 shown`, `${ms(f.figure)} (${f.figure > f.open ? `${diff(f.figure - f.open)} after the rows` : 'with the rows'})`)
       const modes = JINGCAI_BONUS.modes
-      for (let i = 0; i < modes.length; i++) check(`bonus page ${at}, ${label} bets: ${modes[i]}`, f.modes[i], 300, ms(f.modes[i]))
+      for (let i = 0; i < modes.length; i++) check(`bonus page ${at}, ${label} bets: ${modes[i]}`, f.modes[i], 300, `${ms(f.modes[i])} (1 bet: ${ms(one.modes[i])})`)
       check(
         `bonus page ${at}, ${label} bets: JS heap live after the modes`,
         f.heapModes / 1024 / 1024,
         60,
-        `${mb(f.heapModes)} (${mb(f.heapHeld)} held, ${mb(f.heapOpen)} live after the open)`,
+        `${mb(f.heapModes)} (${mb(f.heapHeld)} held, ${mb(f.heapOpen)} live after the open; 1 bet: ${mb(one.heapModes)})`,
         'MB',
       )
     }
@@ -319,10 +321,18 @@ export async function run(): Promise<void> {
       goal(`${label}: JS heap live after the modes`, f.heapModes / 1024 / 1024, 60, `${mb(f.heapModes)} (jingcai page: ${mb(ref.heapModes)})`, 'MB')
     }
 
+    // The same page at 10,000 bets is the baseline of its figures at 100,000.
+    const fs = await medians(() => filterPage(browser!, base, handoff(4)))
+    line(`filter page ${at}, 10,000 bets: "立即过滤" / "组合复式" / "优化 >"`, `${ms(fs.filter)} / ${ms(fs.merge)} / ${ms(fs.toBonus)} (${count(fs.kept)} kept)`)
     const fl = await medians(() => filterPage(browser!, base, handoff(5)))
-    goal(`filter page ${at}, 100,000 bets: "立即过滤"`, fl.filter, 300, `${ms(fl.filter)} (${count(fl.kept)} kept)`)
-    goal(`filter page ${at}, 100,000 bets: "组合复式"`, fl.merge, 300, ms(fl.merge))
-    goal(`filter page ${at}, ${count(fl.kept)} kept: "优化 >" until the bonus rows`, fl.toBonus, 1000, `${ms(fl.toBonus)} (the app running)`)
+    goal(`filter page ${at}, 100,000 bets: "立即过滤"`, fl.filter, 300, `${ms(fl.filter)} (${count(fl.kept)} kept; 10,000 bets: ${ms(fs.filter)})`)
+    goal(`filter page ${at}, 100,000 bets: "组合复式"`, fl.merge, 300, `${ms(fl.merge)} (10,000 bets: ${ms(fs.merge)})`)
+    goal(
+      `filter page ${at}, ${count(fl.kept)} kept: "优化 >" until the bonus rows`,
+      fl.toBonus,
+      1000,
+      `${ms(fl.toBonus)} (the app running; 10,000 bets: ${ms(fs.toBonus)}; the bonus page opened afresh: ${ms(ref.open)})`,
+    )
     // The other filter pages beside it: "立即过滤" near 100,000 bets, and "组合复式" under 300 ms, or 300 ms per 100,000 kept bets above that, up to each lottery's cap.
     const per100k = (t: number, n: number): number => (t / n) * 100_000
     for (const [name, h, route, filtered] of [

@@ -1,8 +1,9 @@
 // Creates the app in steps, each in a task of its own, so that no step is a
 // long task on a slow phone: Vue with this module; what the creation stands on
-// (stores, page stack, request layer); the root's pieces (the root, the page
-// table, the global components, the early steps); the creation; the mount;
-// the first page. The build makes these pieces three files and names them in
+// (stores, page stack, request layer); the libraries the root stands on that
+// are long to evaluate; the root's pieces (the root, the page table, the
+// global components, the early steps); the creation; the mount; the first
+// page. The build makes these pieces four files and names them in
 // index.html, so the browser fetches them all at once (vite.config.ts,
 // scripts/startPreload.ts). The start-up steps follow the first page's first
 // paint (startup/landing).
@@ -16,6 +17,7 @@ import { nextTask } from '@/platform/tasks'
 const step = <T>(fn: () => T | Promise<T>): Promise<T> => nextTask().then(fn)
 
 const core = await step(() => import('@/startup/core'))
+await step(() => import('@/startup/libs'))
 const shell = await step(() => import('@/startup/shell'))
 const { app, api, pinia, nav } = await step(() => {
   core.installPlatform(core.settings)

@@ -328,20 +328,23 @@ function columnRows(list: ColumnList, figures: { priceMin: string; priceMax: str
   return rows
 }
 
-/** The range and total of rows, one bet each, from every row's stake and prize. */
+/**
+ * The range and total of rows, one bet each, from every row's stake and
+ * prize: with one row a bet, the range is the least and the most prize,
+ * exact while each prize is a whole number of cents however large their sum.
+ */
 function scannedFigures(count: number, list: ColumnList): { priceMin: string; priceMax: string; total: number } | null {
   let lo = Infinity
   let hi = -Infinity
-  let cents = 0
   let beis = 0
   for (let i = 0; i < count; i++) {
     const x = priceCentsNumber(list.price(i))
+    if (x !== x) return null
     if (x < lo) lo = x
     if (x > hi) hi = x
-    cents += Math.abs(x)
     beis += list.bei(i)
   }
-  return count && cents <= Number.MAX_SAFE_INTEGER ? { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)), total: 2 * beis } : null
+  return count ? { priceMin: centsText(BigInt(lo)), priceMax: centsText(BigInt(hi)), total: 2 * beis } : null
 }
 
 /**
@@ -373,7 +376,7 @@ function evenFigures(bets: FlatBets, b: number, list: ColumnList): { priceMin: s
     if (c < min) min = c
     if (c > max) max = c
   }
-  if (!count || count * Math.max(Math.abs(min), Math.abs(max)) > Number.MAX_SAFE_INTEGER) return scannedFigures(count, list)
+  if (!count) return null
   return { priceMin: centsText(BigInt(min)), priceMax: centsText(BigInt(max)), total: 2 * b * count }
 }
 

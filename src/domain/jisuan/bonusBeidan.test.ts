@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { beidanRules } from './beidan'
-import { addPrice, bonusRows, enterMode, inputPrice, priceJuan, reallocateBeissss, reducePrice, renew, stepBonusMultiple, typeBonusMultiple, type OptimizedBet } from './bonus'
+import { addPrice, bonusRows, enterMode, inputPrice, priceJuan, reallocateBeissss, sumAndDouble, reducePrice, renew, stepBonusMultiple, typeBonusMultiple, type OptimizedBet } from './bonus'
 import { beidanBonusBets, beidanBonusRules, beidanBonusTickets, buildBeidanBonusSave, readBeidanBonusHandoff } from './bonusBeidan'
 import { beidanHandoffRules } from './beidanFilter'
 import { filterBonusHandoff, prepareBonusHandoff, readFilterHandoff, selectionFingerprint } from './handoff'
@@ -110,6 +110,21 @@ describe('the average spread over rows of one list', () => {
     const b = reallocateBeissss(oneByOne, amount, R)
     if (!a.ok || !b.ok) throw new Error('refused')
     expect([beis(a.rows), prices(a.rows)]).toEqual([beis(b.rows), prices(b.rows)])
+  })
+})
+
+describe('the range of rows whose prizes add up past 2^53 cents', () => {
+  // 1,200 three-leg bets near 4,000 each: prizes near 10^11 yuan, about 10^16 cents together.
+  const huge = Array.from({ length: 1200 }, (_, k) => [4000 + (k % 97) * 0.37, 3900 + (k % 13) * 1.11, 4100 - (k % 7) * 2.05].map((o, j) => leg(o, 3 * k + j)))
+  it.each([
+    ['as built', (rows: OptimizedBet[]) => rows],
+    ['at multiple 3', (rows: OptimizedBet[]) => stepBonusMultiple(stepBonusMultiple({ mode: 0, rows, oldarry: rows, times: 1, amount: 0 }, 1, R), 1, R).rows],
+  ])('%s: the least and the most prize, as the rows read one by one give them', (_, change) => {
+    const rows = change(bonusRows(huge, 1, R))
+    const read = rows.map((r) => ({ ...r }))
+    expect(priceJuan(rows)).toEqual(priceJuan(read))
+    expect(sumAndDouble(rows)).toBe(sumAndDouble(read))
+    expect(read.reduce((c, r) => c + 100 * Number(r.price), 0)).toBeGreaterThan(2 ** 53)
   })
 })
 

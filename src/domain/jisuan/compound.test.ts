@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeTicket, examination, getChaifenAmount, heTong, rowsToTickets, searchTong, ticketBetCount, transformData, transformMatrix } from './compound'
+import { decodeTicket, examination, getChaifenAmount, heTong, mergeProduct, rowsToTickets, searchTong, ticketBetCount, transformData, transformMatrix } from './compound'
 import type { TokenRow } from './compound'
 import { listBets, listGroupCombinations } from './legs'
 import { entry, makeGame, makePick } from '../../testing/jisuan'
@@ -215,5 +215,44 @@ describe('the merge on seeded random slips', () => {
     const { kept, cap } = slip(seed)
     const got = cap === 10_000 ? examination(kept, true) : { ok: true, tickets: rowsToTickets(heTong(transformMatrix(kept), cap)) }
     expect(digest(got.ok && got.tickets)).toBe(want)
+  })
+})
+
+describe('the merge over places of a product', () => {
+  function rng(seed: number): () => number {
+    let s = seed
+    return () => (s = (s * 16807) % 2147483647) / 2147483647
+  }
+  /** The bets at the places as token rows, the last place fastest. */
+  function rowsAt(ids: number[], tokens: string[][], places: number[]): TokenRow[] {
+    return places.map((x) => {
+      const row: TokenRow = []
+      for (let j = tokens.length - 1; j >= 0; j--) {
+        row.unshift({ id: ids[j], ty: tokens[j][x % tokens[j].length] })
+        x = Math.floor(x / tokens[j].length)
+      }
+      return row
+    })
+  }
+  const asRows = (tickets: ReturnType<typeof mergeProduct>): TokenRow[] => tickets.map((t, i) => t.map((pos, j) => ({ id: pos[0]?.id ?? -1 - i - j, ty: pos.map((x) => x.ty).join('') })))
+  const ALL = (_: number) => true
+  const CASES: [string, number[], string[][], (i: number, r: () => number) => boolean, number[]][] = [
+    ['a full product of three-way picks', [0, 1, 2, 3, 4, 5, 6], [['甲', '乙', '丙'], ['甲', '乙', '丙'], ['甲', '乙'], ['甲', '乙', '丙'], ['乙'], ['甲', '丙'], ['甲', '乙', '丙']], ALL, [10_000, 150, 0]],
+    ['random kept places', [0, 1, 2, 3, 4, 5], [['甲', '乙', '丙'], ['甲', '乙'], ['甲', '乙', '丙'], ['甲', '乙', '丙'], ['甲', '乙'], ['甲', '乙', '丙']], (_, r) => r() < 0.7, [10_000, 40]],
+    ['a few places of a large product, past the grid', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10], Array.from({ length: 11 }, () => ['甲', '乙', '丙']), (i, r) => i % 9 < 3 && r() < 0.05, [10_000]],
+    ['two digits with one text', [0, 1, 2], [['甲', '甲', '乙'], ['乙', '丙'], ['甲', '乙', '丙']], ALL, [10_000, 5]],
+    ['one match on two places', [4, 4, 9], [['甲', '乙'], ['丙', '丁'], ['甲', '乙', '丙']], (_, r) => r() < 0.8, [10_000]],
+    ['match ids far apart', [-7, 3000, 1 << 20], [['甲', '乙'], ['甲', '乙', '丙'], ['乙', '丙']], ALL, [10_000, 3]],
+  ]
+  it.each(CASES)('takes the pairs of the merge over token rows: %s', (_, ids, tokens, keep, caps) => {
+    const r = rng(ids.length * 31 + tokens.flat().length)
+    const total = tokens.reduce((p, t) => p * t.length, 1)
+    const places = Array.from({ length: total }, (_, i) => i).filter((i) => keep(i, r))
+    const rows = rowsAt(ids, tokens, places)
+    for (const max of caps) {
+      const got = asRows(mergeProduct(ids, tokens, Int32Array.from(places), max))
+      expect(got).toEqual(heTong(rows, max))
+      if (rows.length <= 200) expect(got).toEqual(plainHeTong(rows, max))
+    }
   })
 })

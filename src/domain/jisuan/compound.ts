@@ -3,7 +3,7 @@
 // plain scan; `mergeRows` finds that pair without comparing every pair.
 import { betLegs } from './legs'
 import { lazyList } from '@/utils/lazyList'
-import { mergeRows } from './mergeRows'
+import { mergeGrid, mergeRows } from './mergeRows'
 import type { MergedRows } from './mergeRows'
 import { getchaxun, getchuan } from './tables'
 import type { CodeTable } from './tables'
@@ -210,49 +210,12 @@ export function examination(
   return silent ? { ok: true, tickets } : { ok: true, tickets, toast: MERGE_DONE }
 }
 
-/** Bets to merge without a record per bet: each fills its match ids and token texts. */
-export interface TokenSource {
-  count: number
-  width(i: number): number
-  /** Writes bet i's match ids and text ids; bets are filled in order, and the arrays hold the bet before's, so a bet need write only where it differs. */
-  fill(i: number, ids: Int32Array, tids: Int32Array, textId: (text: string) => number): void
-}
-
-/** The compound tickets of the merge (see `mergeRows`) over bets given as a token source. */
-export function mergeTokenSource(src: TokenSource, maxMerges = MAX_MERGES): CompoundTicket[] {
+/** The compound tickets of the merge over bets given as places of a product (the last place fastest): per place its match id and its digits' token texts. */
+export function mergeProduct(ids: readonly number[], tokens: readonly (readonly string[])[], places: ArrayLike<number>, maxMerges = MAX_MERGES): CompoundTicket[] {
   const { texts, textId } = textTable()
-  const m = mergeRows(
-    {
-      count: src.count,
-      widths(len) {
-        for (let i = 0; i < src.count; i++) len[i] = src.width(i)
-      },
-      fill(cells, off, len, symbol) {
-        let width = 0
-        for (let i = 0; i < src.count; i++) width = Math.max(width, len[i])
-        const ids = new Int32Array(width)
-        const tids = new Int32Array(width)
-        const lastId = new Int32Array(width)
-        const lastTid = new Int32Array(width).fill(-1)
-        const lastSym = new Int32Array(width)
-        for (let i = 0; i < src.count; i++) {
-          src.fill(i, ids, tids, textId)
-          for (let j = 0, at = off[i]; j < len[i]; j++) {
-            if (ids[j] !== lastId[j] || tids[j] !== lastTid[j]) {
-              lastId[j] = ids[j]
-              lastTid[j] = tids[j]
-              lastSym[j] = symbol(ids[j], tids[j])
-            }
-            cells[at + j] = lastSym[j]
-          }
-        }
-      },
-    },
-    texts,
-    textId,
-    maxMerges,
-    mergeTexts,
-  )
+  const radix = Int32Array.from(tokens, (t) => t.length)
+  const tids = Int32Array.from(tokens.flat(), textId)
+  const m = mergeGrid({ ids: Int32Array.from(ids), radix, tids, places }, texts, textId, maxMerges, mergeTexts)
   return ticketsOf(m, texts)
 }
 

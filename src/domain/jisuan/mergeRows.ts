@@ -126,6 +126,8 @@ class RowMerge {
   // Groups are rows over the same matches in the same places (only they can
   // be partners). Keys: grid places (per group a base and strides), or hashes.
   grid = true
+  /** Grid keys are places of a product rising with the rows: the lowest key is the lowest row. */
+  rising = false
   stride = new Int32Array(0)
   groupBase = new Int32Array(0)
   symHash = new Int32Array(0)
@@ -137,9 +139,11 @@ class RowMerge {
   chain: Int32Array
   alive: Uint8Array
   queued: Uint8Array
-  mhead: Int32Array
-  mmask: number
-  ment: Int32Array
+  /** The merged rows' index, made when first wanted: a run may never want it. */
+  mhead = new Int32Array(0)
+  mmask = 0
+  ment = new Int32Array(0)
+  readonly maxNew: number
   mused = 0
 
   heap = new MinHeap()
@@ -147,7 +151,7 @@ class RowMerge {
   next = 0
   /** While visiting: some live partner was seen. */
   found = false
-  /** Live rows already tried and not queued (input rows before `next`, merged rows): the only ones a visit may have to queue. */
+  /** Live rows already tried and not queued (input rows before `next`, merged rows tried once every input row was): the only ones a visit may have to queue. */
   loose = 0
   /** Rows below this are in the merged rows' index (or input rows). */
   indexed: number
@@ -157,13 +161,12 @@ class RowMerge {
   used: number
   merges = 0
 
-  constructor(input: CodedRows, maxMerges: number) {
-    const rows = input.count
+  constructor(rows: number, widths: (len: Int32Array) => void, maxMerges: number) {
     const maxNew = Math.max(0, Math.min(maxMerges, rows - 1))
     const nodeCap = rows + maxNew
     const off = new Int32Array(nodeCap)
     const len = new Int32Array(nodeCap)
-    input.widths(len)
+    widths(len)
     let total = 0
     let width = 1
     for (let i = 0; i < rows; i++) {
@@ -183,10 +186,7 @@ class RowMerge {
     this.chain = new Int32Array(rows)
     this.alive = new Uint8Array(nodeCap)
     this.queued = new Uint8Array(nodeCap)
-    const mcap = pow2Above(2 * maxNew * width)
-    this.mmask = mcap - 1
-    this.mhead = new Int32Array(mcap).fill(-1)
-    this.ment = new Int32Array(3 * maxNew * width)
+    this.maxNew = maxNew
     this.nodes = rows
     this.used = total
     this.indexed = rows
@@ -234,7 +234,7 @@ class RowMerge {
    * Otherwise keys are hashes.
    */
   index(input: CodedRows): void {
-    const { rows, width, off, len, cells, grp, rowKey, chain, alive, symCode } = this
+    const { rows, width, off, len, cells, grp, rowKey, symCode } = this
     input.fill(cells, off, len, (id, t) => this.symbol(this.codeOf(id), t))
     const inSyms = (this.inSyms = symCode.length)
     const ncode = this.ncode
@@ -290,7 +290,93 @@ class RowMerge {
     }
     this.stride = Int32Array.from(stride)
     this.groupBase = Int32Array.from(groupBase)
-    const grid = (this.grid = space <= 1 << 26 && space <= 8 * rows + 65536)
+    this.grid = space <= 1 << 26 && space <= 8 * rows + 65536
+    this.tables(space)
+  }
+
+  /**
+   * The input rows as places of a product: cells straight from the digits,
+   * keys as `index` gives them (the grid the symbols span), with no look-up
+   * per cell. False where that grid would not fit, a match holds two places
+   * or two digits of a place one text: the run is then of no use.
+   */
+  indexGrid(g: GridRows): boolean {
+    const { rows, width, off, cells, rowKey } = this
+    const rad = g.radix
+    const n = rad.length
+    const start = new Int32Array(n + 1)
+    for (let j = 0; j < n; j++) start[j + 1] = start[j] + rad[j]
+    const codes = new Int32Array(n)
+    for (let j = 0; j < n; j++) codes[j] = this.codeOf(g.ids[j])
+    for (let j = 0; j < n; j++) for (let i = j + 1; i < n; i++) if (codes[i] === codes[j]) return false
+    const sym = new Int32Array(start[n])
+    for (let j = 0; j < n; j++) for (let d = 0; d < rad[j]; d++) sym[start[j] + d] = this.symbol(codes[j], g.tids[start[j] + d])
+    const symCode = this.symCode
+    const inSyms = (this.inSyms = symCode.length)
+    const radix = new Int32Array(this.ncode)
+    const crd = (this.crd = new Int32Array(inSyms))
+    for (let k = 0; k < inSyms; k++) crd[k] = radix[symCode[k]]++
+    // A key is the row's place in the product, so keys rise with the rows when the places do.
+    for (let j = 0; j < n; j++) for (let d = 0; d < rad[j]; d++) if (crd[sym[start[j] + d]] !== d) return false
+    const stride = new Int32Array(width)
+    let space = 1
+    for (let j = n - 1; j >= 0; j--) {
+      stride[j] = space
+      space *= rad[j]
+      if (space > 1 << 26) return false
+    }
+    if (!(n > 0 && space <= 8 * rows + 65536)) return false
+    let rising = true
+    for (let i = 1; i < rows && rising; i++) rising = g.places[i] > g.places[i - 1]
+    this.rising = rising
+    this.stride = stride
+    this.groupBase = new Int32Array(1)
+    this.grid = true
+    // Per place and digit: the symbol and its share of the key.
+    const share = new Int32Array(start[n])
+    for (let j = 0; j < n; j++) for (let d = 0; d < rad[j]; d++) share[start[j] + d] = crd[sym[start[j] + d]] * stride[j]
+    const places = g.places
+    // The digits of the row before: a row at the next place counts them up, the last fastest.
+    const digit = new Int32Array(n)
+    const cur = new Int32Array(n)
+    let last = -2
+    let h = 0
+    for (let i = 0; i < rows; i++) {
+      const x = places[i]
+      if (x === last + 1) {
+        for (let j = n - 1; j >= 0; j--) {
+          const was = digit[j]
+          const d = was + 1 === rad[j] ? 0 : was + 1
+          digit[j] = d
+          h += share[start[j] + d] - share[start[j] + was]
+          cur[j] = sym[start[j] + d]
+          if (d !== 0) break
+        }
+      } else {
+        let r = x
+        h = 0
+        for (let j = n - 1; j >= 0; j--) {
+          const b = rad[j]
+          const q = (r / b) | 0
+          const d = r - q * b
+          r = q
+          digit[j] = d
+          cur[j] = sym[start[j] + d]
+          h += share[start[j] + d]
+        }
+      }
+      last = x
+      const o = off[i]
+      for (let j = 0; j < n; j++) cells[o + j] = cur[j]
+      rowKey[i] = h
+    }
+    this.tables(space)
+    return true
+  }
+
+  /** The rows' hash keys where they are not grid places, the input rows by key, and the alphabets. */
+  tables(space: number): void {
+    const { rows, width, off, len, cells, rowKey, chain, alive, symCode, inSyms, ncode, grid } = this
     if (!grid) {
       const symHash = (this.symHash = new Int32Array(inSyms * width))
       for (let k = 0; k < inSyms; k++) for (let j = 0; j < width; j++) symHash[k * width + j] = mix(j, symCode[k], this.symTid[k], CELL_SEED)
@@ -378,6 +464,28 @@ class RowMerge {
   }
 
   /**
+   * The lowest live input partner of input row a reached in order, where
+   * keys rise with the rows. No live input row before a is its partner (it
+   * would have merged at its turn), so only digits above a's own count, and
+   * their keys rise from the last place to the first: the first live one found
+   * is the lowest.
+   */
+  risingPartner(a: number): number {
+    const { cells, alive, head, chain, crd, stride, symCode, alphaStart } = this
+    const o = this.off[a]
+    const key = this.rowKey[a]
+    for (let p = this.len[a] - 1; p >= 0; p--) {
+      const own = cells[o + p]
+      const c = symCode[own]
+      const top = alphaStart[c + 1] - alphaStart[c] - crd[own]
+      for (let step = 1, h = key + stride[p]; step < top; step++, h += stride[p]) {
+        for (let r = head[h]; r >= 0; r = chain[r]) if (alive[r]) return r
+      }
+    }
+    return NONE
+  }
+
+  /**
    * The lowest live input partner of row a, or NONE, stopping at `floor`
    * (no partner can be lower); when visiting, marks `found` and queues each
    * partner already tried instead.
@@ -430,6 +538,12 @@ class RowMerge {
 
   /** Indexes the merged rows made since the last call; the index is wanted only now and then. */
   indexMerged(): void {
+    if (this.ment.length === 0 && this.maxNew > 0) {
+      const mcap = pow2Above(2 * this.maxNew * this.width)
+      this.mmask = mcap - 1
+      this.mhead = new Int32Array(mcap).fill(-1)
+      this.ment = new Int32Array(3 * this.maxNew * this.width)
+    }
     const { mhead, ment, mmask, len } = this
     for (; this.indexed < this.nodes; this.indexed++) {
       const m = this.indexed
@@ -507,6 +621,17 @@ class RowMerge {
     }
     this.rowKey[m] = h
     this.merges++
+    if (this.next < this.rows) {
+      // Merged rows are tried once every input row has had its turn: until
+      // then each is queued whatever it partners (one without a partner then
+      // is tried for nothing), so the only rows waiting are input rows.
+      if (this.loose > 0) {
+        this.found = true
+        this.inputPartners(m, true, -1)
+      }
+      this.queue(m)
+      return
+    }
     // The new row may be the partner some row was waiting for.
     this.found = false
     this.inputPartners(m, true, -1)
@@ -538,7 +663,7 @@ class RowMerge {
       if (!alive[a]) continue
       this.loose++
       // A row reached in order has no live partner placed before it.
-      let b = this.inputPartners(a, false, ordered ? a + 1 : -1)
+      let b = ordered && this.rising ? this.risingPartner(a) : this.inputPartners(a, false, ordered ? a + 1 : -1)
       if (b === NONE && this.nodes > rows) b = this.mergedPartners(a, false)
       if (b !== NONE) this.join(a, b, texts, textId, mergeTexts, pairSym)
     }
@@ -553,6 +678,58 @@ class RowMerge {
   }
 }
 
+/**
+ * Rows that are places of a product of `radix.length` places, the last
+ * counting fastest: a row's cell at place j, digit d, is match `ids[j]` with
+ * text `tids[s + d]`, s the sum of the radixes before j.
+ */
+export interface GridRows {
+  ids: Int32Array
+  radix: Int32Array
+  tids: Int32Array
+  /** The rows' places in the product. */
+  places: ArrayLike<number>
+}
+
+/** As `mergeRows` over the rows of the product's places, without a call per row or cell. */
+export function mergeGrid(
+  input: GridRows,
+  texts: readonly string[],
+  textId: (t: string) => number,
+  maxMerges: number,
+  mergeTexts: (a: string, b: string) => string,
+): MergedRows {
+  const n = input.radix.length
+  const rows = input.places.length
+  const m = new RowMerge(rows, (len) => len.fill(n, 0, rows), maxMerges)
+  if (!m.indexGrid(input)) return mergeRows(gridAsCoded(input), texts, textId, maxMerges, mergeTexts)
+  m.run(maxMerges, texts, textId, mergeTexts)
+  return m.result()
+}
+
+/** The product's rows cell by cell, for the general merge. */
+function gridAsCoded(g: GridRows): CodedRows {
+  const n = g.radix.length
+  const rows = g.places.length
+  return {
+    count: rows,
+    widths: (len) => len.fill(n, 0, rows),
+    fill(cells, off, _len, symbol) {
+      const start = new Int32Array(n + 1)
+      for (let j = 0; j < n; j++) start[j + 1] = start[j] + g.radix[j]
+      for (let i = 0; i < rows; i++) {
+        let r = g.places[i]
+        for (let j = n - 1; j >= 0; j--) {
+          const b = g.radix[j]
+          const d = r % b
+          r = (r - d) / b
+          cells[off[i] + j] = symbol(g.ids[j], g.tids[start[j] + d])
+        }
+      }
+    },
+  }
+}
+
 /** All merges of the rows, at most `maxMerges`; `textId` gives the id of a merged text. */
 export function mergeRows(
   input: CodedRows,
@@ -561,7 +738,7 @@ export function mergeRows(
   maxMerges: number,
   mergeTexts: (a: string, b: string) => string,
 ): MergedRows {
-  const m = new RowMerge(input, maxMerges)
+  const m = new RowMerge(input.count, (len) => input.widths(len), maxMerges)
   m.index(input)
   m.run(maxMerges, texts, textId, mergeTexts)
   return m.result()

@@ -4,7 +4,7 @@
 // count hits digit by digit as the position counts up, kept bets are a list
 // of positions, and the merge reads their tokens straight from the digits.
 import { clone } from './clone'
-import { mergeTokenSource } from './compound'
+import { mergeProduct } from './compound'
 import type { CompoundTicket } from './compound'
 import type { FilterCondition, GridRow } from './filters'
 import { NO_CONDITIONS } from './filters'
@@ -255,38 +255,12 @@ export function poolHadfilter(
 
 /** The kept bets merged into compound tickets, their tokens read from the positions' digits. */
 export function poolTickets(lists: readonly (readonly string[])[], kept: ArrayLike<number>): CompoundTicket[] {
-  const n = lists.length
-  const len = Int32Array.from(lists, (l) => l.length)
-  const tid: number[][] = lists.map((l) => l.map(() => -1))
-  const digit = new Int32Array(n)
-  let last = -2
-  return mergeTokenSource({
-    count: kept.length,
-    width: () => n,
-    fill(i, ids, tids, textId) {
-      if (i === 0) for (let j = 0; j < n; j++) for (let d = 0; d < len[j]; d++) tid[j][d] = textId(tokenOf(jingcaiTokenTable, POOL_PLAY, lists[j][d]) ?? '')
-      const x = kept[i]
-      if (x === last + 1) {
-        // The next position: count up, the last match fastest; only the digits that move are written.
-        for (let j = n - 1; j >= 0; j--) {
-          const d = digit[j] + 1 === len[j] ? 0 : digit[j] + 1
-          digit[j] = d
-          tids[j] = tid[j][d]
-          if (d !== 0) break
-        }
-      } else {
-        let r = x
-        for (let j = n - 1; j >= 0; j--) {
-          const d = r % len[j]
-          r = Math.floor(r / len[j])
-          digit[j] = d
-          ids[j] = j
-          tids[j] = tid[j][d]
-        }
-      }
-      last = x
-    },
-  })
+  const tokens = lists.map((l) => l.map((k) => tokenOf(jingcaiTokenTable, POOL_PLAY, k) ?? ''))
+  return mergeProduct(
+    lists.map((_, j) => j),
+    tokens,
+    kept,
+  )
 }
 
 /** A kept bet's line: the ticket codes of its picks. */

@@ -12,9 +12,9 @@ export const DRAWN_FIRST_ABOVE = 2000
 export const FIGURE_PENDING = '…'
 
 /**
- * `work` over the list: at once while `size()` is short; else once the
- * paint after a change of `inputs` (what makes the work long) is done, with
- * FIGURE_PENDING until then. Other things `work` reads apply at once.
+ * `work` over the list: at once while `size()` is short; else in a task
+ * after the paint that follows a change of `inputs` (what makes the work
+ * long), with FIGURE_PENDING until then. Other things `work` reads apply at once.
  */
 export function figureAfterDraw<T>(inputs: (() => unknown)[], size: () => number, work: () => T): Readonly<Ref<T | typeof FIGURE_PENDING>> {
   const now = computed(work)
@@ -26,12 +26,22 @@ export function figureAfterDraw<T>(inputs: (() => unknown)[], size: () => number
       cancel?.()
       cancel = null
       ready.value = false
-      if (size() > DRAWN_FIRST_ABOVE)
-        cancel = afterPaint(() => {
-          cancel = null
-          void now.value
-          ready.value = true
+      if (size() > DRAWN_FIRST_ABOVE) {
+        // In a task of its own after the paint: inside the frame after it,
+        // the work would hold back what waits for the paint (a tap, a timer).
+        let timer: ReturnType<typeof setTimeout> | undefined
+        const stop = afterPaint(() => {
+          timer = setTimeout(() => {
+            cancel = null
+            void now.value
+            ready.value = true
+          }, 0)
         })
+        cancel = () => {
+          stop()
+          clearTimeout(timer)
+        }
+      }
     },
     { immediate: true },
   )
