@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BAND_PX, bandTops, bandedPaint, type BandPaint } from './bandedPaint'
+import { BAND_AREA, BAND_PX, bandHeight, bandTops, bandedPaint, type BandPaint } from './bandedPaint'
 import type { Paint } from './drawRegion'
 
 // A canvas that rasterises what the painting draws: a pixel is filled where
@@ -91,6 +91,16 @@ describe('bandTops', () => {
   })
 })
 
+describe('bandHeight', () => {
+  it.each([
+    ['a narrow picture: the tallest band', 413, BAND_PX],
+    ['a wide one: lower bands of no more pixels than a band holds', 750, Math.floor(BAND_AREA / 750)],
+  ])('%s', (_name, width, want) => {
+    expect(bandHeight(width)).toBe(want)
+    expect(bandHeight(width) * width).toBeLessThanOrEqual(BAND_AREA)
+  })
+})
+
 describe('bandedPaint', () => {
   const scale = 1.1
   const cssHeight = 9000
@@ -115,7 +125,7 @@ describe('bandedPaint', () => {
     const bands = banded.finish()
 
     expect(made.every((r) => r.height <= BAND_PX)).toBe(true)
-    expect(bands.map((b) => b.top)).toEqual(bandTops(height).map(([top]) => top))
+    expect(bands.map((b) => b.top)).toEqual(bandTops(height, bandHeight(width)).map(([top]) => top))
     const stitched = bands.flatMap((b) => (b.take() as unknown as Raster).px)
     expect(stitched.length).toBe(whole.px.length)
     // Row by row, so a fault names where it is.
@@ -140,7 +150,7 @@ describe('bandedPaint', () => {
     // A line on the first band's lower edge reaches into the second.
     banded.paint.fillRect(0, BAND_PX / scale - 1, 10, 2)
     expect(made).toHaveLength(2)
-    expect(banded.finish()).toHaveLength(bandTops(height).length)
+    expect(banded.finish()).toHaveLength(bandTops(height, bandHeight(width)).length)
   })
 
   it('measures text in the font the painting set', () => {

@@ -1,11 +1,16 @@
-// One picture painted as a stack of bands of a bounded height. A canvas of a
+// One picture painted as a stack of bands of a bounded size. A canvas of a
 // long table's whole height costs a long task just to allocate on a phone;
-// bands of at most BAND_PX device pixels cost a little each, as the painting
+// bands of at most BAND_PX rows and BAND_AREA pixels cost a little each, as the painting
 // reaches them, and go to the encoder as bitmaps that it puts together.
 import type { Paint } from './drawRegion'
 
 /** The tallest band, in device pixels. */
 export const BAND_PX = 4096
+/** The most pixels a band holds: a wide picture's bands are lower (each costs its allocation in one task). */
+export const BAND_AREA = 2048 * 1024
+
+/** How tall, in device pixels, the bands of a picture `width` wide are. */
+export const bandHeight = (width: number): number => Math.max(1, Math.min(BAND_PX, Math.floor(BAND_AREA / Math.max(1, width))))
 
 /** What of a band's 2D context the painting uses. */
 export type BandPaint = Paint &
@@ -51,7 +56,8 @@ type Op = (d: BandPaint) => void
  * reached, with the state (colour, font) it needs set just before.
  */
 export function bandedPaint(width: number, height: number, scale: number, options: BandedOptions): Banded {
-  const tops = bandTops(height)
+  const rows = bandHeight(width)
+  const tops = bandTops(height, rows)
   const made: (BandCanvas | undefined)[] = tops.map(() => undefined)
   const applied: (State | undefined)[] = tops.map(() => undefined)
   let state: State = { fillStyle: '#000000', font: '10px sans-serif', textBaseline: 'alphabetic', letterSpacing: '0px' }
@@ -79,8 +85,8 @@ export function bandedPaint(width: number, height: number, scale: number, option
   }
   // A call reaching from y0 to y1 (CSS px) goes to each band it touches.
   const to = (y0: number, y1: number, op: Op): void => {
-    const first = Math.max(0, Math.floor((y0 * scale) / BAND_PX))
-    const last = Math.min(tops.length - 1, Math.floor((y1 * scale) / BAND_PX))
+    const first = Math.max(0, Math.floor((y0 * scale) / rows))
+    const last = Math.min(tops.length - 1, Math.floor((y1 * scale) / rows))
     for (let i = first; i <= last; i++) {
       const d = band(i).draw
       sync(i, d)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BAND_PX } from './bandedPaint'
+import { BAND_AREA, BAND_PX, bandHeight } from './bandedPaint'
 import { MAX_CANVAS_AREA, MAX_CANVAS_SIDE, bandsOf, capturePicture, fitScale } from './capturePicture'
 
 describe('fitScale', () => {
@@ -139,16 +139,20 @@ describe('capturePicture of a long table, where the browser has workers', () => 
     return el
   }
 
-  it('paints bands no taller than a band and hands them, top to bottom, to the worker that makes the whole picture', async () => {
+  it.each([
+    ['a narrow picture: bands of the tallest height', 60000, [204, 32760], BAND_PX],
+    ['a wide picture: lower bands', 6000, [750, 12000], bandHeight(750)],
+  ])('%s, handed top to bottom to the worker that makes the whole picture', async (_name, height, size, band) => {
     const b = browser('answers')
-    const picture = await capturePicture(table(60000), { scale: 2, rows: 'tbody tr' })
+    const picture = await capturePicture(table(height), { scale: 2, rows: 'tbody tr' })
     expect(picture).toBe('data:image/png;base64,QkFO')
     expect(b.pageCanvases).toEqual([])
     const bands = b.offscreen.filter(([w, h]) => w > 1 || h > 1)
+    expect(Math.max(...bands.map(([w, h]) => w * h))).toBeLessThanOrEqual(BAND_AREA)
     expect(Math.max(...bands.map(([, h]) => h))).toBeLessThanOrEqual(BAND_PX)
-    expect(b.posted[0]).toEqual({ size: [204, 32760] })
+    expect(b.posted[0]).toEqual({ size })
     const tops = b.posted.slice(1, -1).map((m) => (m as { top: number }).top)
-    expect(tops).toEqual(Array.from({ length: Math.ceil(32760 / BAND_PX) }, (_, i) => i * BAND_PX))
+    expect(tops).toEqual(Array.from({ length: Math.ceil(size[1] / band) }, (_, i) => i * band))
     expect(b.posted.at(-1)).toEqual({ encode: true })
   })
 
