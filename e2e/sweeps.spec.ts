@@ -167,6 +167,51 @@ test.describe('plan tables', () => {
     expect(Math.abs(h - Math.floor(region * 2))).toBeLessThanOrEqual(2)
   })
 
+  test('a table taller than a band shows each of its rows where it stood, across the bands', async ({ page, sandbox }) => {
+    const list = Array.from({ length: 120 }, (_, i) => ({
+      date: '2026-03-07', open: true, sw: '1.5', tingTime: 1772881200, mz: '未中',
+      matchNumStr: '周六001', matchNumStr1: '周六002', homeTeam: `主队${i}`, homeTeam1: `客队${i}`, tj1: '胜', tj2: '平',
+    }))
+    await sandbox.reply('MobileAi/getJhBiaoList', { body: { status: 0, msg: '', data: { list } } })
+    const fp = await openOver(page, 'pages/mr_msg/plan/football_plan')
+    await expect(fp.getByTestId('plan-row')).toHaveCount(120)
+    await fp.getByTestId('plan-save').click()
+    // Where each row stood in the region while it was captured (every row is drawn then).
+    await expect(fp.getByTestId('plan-row')).toHaveCount(120)
+    const boxes = await fp.locator('#plan-capture').evaluate((el) => {
+      const top = el.getBoundingClientRect().top
+      return [...el.querySelectorAll('[data-testid="plan-row"]')].map((r) => {
+        const b = r.getBoundingClientRect()
+        return [b.top - top, b.bottom - top]
+      })
+    })
+    const shot = page.locator('[data-testid="plan-popup"] .pt-pop-pic img')
+    await expect(shot).toBeVisible({ timeout: 30_000 })
+    await expect(page.getByTestId('capture-mask')).toHaveCount(0)
+    // The colours in each row's strip of the picture: a row painted has its texts' many, a blank strip one.
+    const colours = await shot.evaluate(async (img: HTMLImageElement, rows: number[][]) => {
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const d = c.getContext('2d')!
+      d.drawImage(img, 0, 0)
+      const scale = img.naturalWidth / 375
+      return rows.map(([top, bottom]) => {
+        const y = Math.ceil(top * scale) + 2
+        const h = Math.max(1, Math.floor(bottom * scale) - y - 2)
+        const px = d.getImageData(0, y, c.width, h).data
+        const seen = new Set<number>()
+        for (let i = 0; i < px.length; i += 4) seen.add((px[i] << 24) | (px[i + 1] << 16) | (px[i + 2] << 8) | px[i + 3])
+        return seen.size
+      })
+    }, boxes)
+    const blank = colours.flatMap((n, i) => (n < 3 ? [i] : []))
+    expect(blank).toEqual([])
+    // Tall enough to span three bands of the picture.
+    expect(boxes.at(-1)![1] * 2).toBeGreaterThan(2 * 4096)
+  })
+
   test('basketball: a refused list shows the retry line, which loads the table with its lines', async ({ page, sandbox }) => {
     await sandbox.reply('MobileAi/getJhBiaoList', { body: { status: 1, msg: '维护中' }, times: 1 })
     const lan = await openOver(page, 'pages/mr_msg/plan/lan_jihua')

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { BAND_AREA, BAND_PX, bandHeight } from './bandedPaint'
 import { MAX_CANVAS_AREA, MAX_CANVAS_SIDE, bandsOf, capturePicture, fitScale } from './capturePicture'
 
 describe('fitScale', () => {
@@ -79,5 +80,87 @@ describe('capturePicture of a long table', () => {
     expect(sizes[0][1]).toBeLessThanOrEqual(MAX_CANVAS_SIDE)
     expect(sizes[0][0] * sizes[0][1]).toBeLessThanOrEqual(MAX_CANVAS_AREA)
     expect(shot.loaded).toBe(0)
+  })
+})
+
+describe('capturePicture of a long table, where the browser has workers', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+    document.body.innerHTML = ''
+  })
+
+  // Offscreen canvases and a worker that answers "BAN" (or fails) once told to encode.
+  function browser(worker: 'answers' | 'fails') {
+    const offscreen: [number, number][] = []
+    const posted: unknown[] = []
+    const ctx = () => ({ setTransform: vi.fn(), fillRect: vi.fn(), fillText: vi.fn(), drawImage: vi.fn(), measureText: () => ({ width: 10 }), save: vi.fn(), restore: vi.fn() })
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {
+          offscreen.push([width, height])
+        }
+        getContext = ctx
+        transferToImageBitmap = () => ({ width: this.width, height: this.height })
+      },
+    )
+    vi.stubGlobal('createImageBitmap', vi.fn())
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage?: (e: { data: unknown }) => void
+        postMessage(m: { encode?: true }) {
+          posted.push(m)
+          if (!m.encode) return
+          const data = worker === 'answers' ? { picture: 'data:image/png;base64,QkFO', file: new Blob(['BAN']) } : { error: 'no memory' }
+          setTimeout(() => this.onmessage?.({ data }))
+        }
+        terminate() {}
+      },
+    )
+    const pageCanvases: [number, number][] = []
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      pageCanvases.push([this.width, this.height])
+      return { ...ctx(), scale: vi.fn() } as unknown as CanvasRenderingContext2D
+    } as never)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['AAA'], { type: 'image/png' })))
+    return { offscreen, posted, pageCanvases }
+  }
+
+  function table(height: number) {
+    const el = document.createElement('div')
+    el.innerHTML = '<table><tbody><tr><td>1日</td></tr><tr><td>2日</td></tr></tbody></table>'
+    document.body.append(el)
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, height))
+    return el
+  }
+
+  it.each([
+    ['a narrow picture: bands of the tallest height', 60000, [204, 32760], BAND_PX],
+    ['a wide picture: lower bands', 6000, [750, 12000], bandHeight(750)],
+  ])('%s, handed top to bottom to the worker that makes the whole picture', async (_name, height, size, band) => {
+    const b = browser('answers')
+    const picture = await capturePicture(table(height), { scale: 2, rows: 'tbody tr' })
+    expect(picture).toBe('data:image/png;base64,QkFO')
+    expect(b.pageCanvases).toEqual([])
+    const bands = b.offscreen.filter(([w, h]) => w > 1 || h > 1)
+    expect(Math.max(...bands.map(([w, h]) => w * h))).toBeLessThanOrEqual(BAND_AREA)
+    expect(Math.max(...bands.map(([, h]) => h))).toBeLessThanOrEqual(BAND_PX)
+    expect(b.posted[0]).toEqual({ size })
+    const tops = b.posted.slice(1, -1).map((m) => (m as { top: number }).top)
+    expect(tops).toEqual(Array.from({ length: Math.ceil(size[1] / band) }, (_, i) => i * band))
+    expect(b.posted.at(-1)).toEqual({ encode: true })
+  })
+
+  it('paints the picture on one canvas of the page when the worker fails', async () => {
+    const b = browser('fails')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const picture = await capturePicture(table(600), { scale: 2, rows: 'tbody tr' })
+    expect(picture).toBe('data:image/png;base64,QUFB')
+    expect(b.pageCanvases).toEqual([[750, 1200]])
   })
 })

@@ -1,13 +1,15 @@
 // A page region as a PNG data URL, at a scale lowered until the picture fits
 // the browser's canvas limits. A long table (a plan table of hundreds of rows)
 // is painted straight from the page's layout, in slices that yield (see
-// drawRegion): copying it, even band by band, costs seconds on a phone. Other
+// drawRegion), into bands the encoding worker puts together (see bandedPaint):
+// copying it, even band by band, costs seconds on a phone. Other
 // long regions are copied band by band, yielding between bands. Each copied
 // element's look comes from a short list of the style properties these regions
 // use: copying every computed property (several hundred) costs seconds a row.
 import { nextTask } from '@/platform/tasks'
-import { drawRegion } from './drawRegion'
-import { encodePicture } from './encodePicture'
+import { bandedPaint, offscreenBands } from './bandedPaint'
+import { drawRegion, type DrawOptions } from './drawRegion'
+import { encodeBands, encodePicture, hasWorkers, type BandEncoder } from './encodePicture'
 
 /** The longest side and the largest area a canvas may have in the browsers the app runs in. */
 export const MAX_CANVAS_SIDE = 32767
@@ -109,9 +111,30 @@ export async function capturePicture(el: HTMLElement, options: CaptureOptions = 
   const rowEls = options.rows ? [...el.querySelectorAll<HTMLElement>(options.rows)] : []
   if (rowEls.length > 0 && rowEls.every((r) => r instanceof HTMLTableRowElement)) {
     // The background is filled in strips with the rest: at once, a long picture's fill is a long task.
+    const drawing: DrawOptions = { background: backgroundColor, skip: (e) => e.classList.contains('van-loading') }
+    const offscreen = hasWorkers() ? offscreenBands() : undefined
+    if (offscreen) {
+      // Painted in bands, put together by the worker: a canvas of the whole picture is a long task to allocate here.
+      const size: [number, number] = [Math.floor(width * scale), Math.floor(height * scale)]
+      let encoder: BandEncoder | undefined
+      try {
+        const banded = bandedPaint(size[0], size[1], scale, offscreen)
+        await drawRegion(el, banded.paint, drawing)
+        encoder = encodeBands(size)
+        // A band taken finishes its drawing: a long task for them all at once.
+        for (const band of banded.finish()) {
+          await nextTask()
+          encoder.add(band.top, band.take())
+        }
+        return await encoder.done()
+      } catch (e) {
+        encoder?.close()
+        console.warn('banded picture failed, painting it whole', e)
+      }
+    }
     const { out, draw } = blankPicture(width, height, scale)
     draw.scale(scale, scale)
-    await drawRegion(el, draw, { background: backgroundColor, skip: (e) => e.classList.contains('van-loading') })
+    await drawRegion(el, draw, drawing)
     await nextTask()
     return encodePicture(out)
   }

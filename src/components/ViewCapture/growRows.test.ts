@@ -43,6 +43,28 @@ describe('growRows', () => {
     expect(g.parts(list)).toEqual([list])
   })
 
+  it('drops many rows from the end a slice a task, none in the task that asks, and a grow meanwhile keeps what is left', async () => {
+    const long = Array.from({ length: 500 }, (_, i) => i)
+    const g = growRows(() => long.length, 100, 200)
+    await g.grow()
+    const seen: number[] = []
+    watch(() => g.rows(long).length, (n) => seen.push(n), { flush: 'sync' })
+    const dropped = g.shrink()
+    expect(g.rows(long)).toHaveLength(500)
+    await dropped
+    // 500 → 300 → 100, then the window (the whole list handed, as before the grow).
+    expect(seen).toEqual([300, 100, 500])
+    expect(g.all.value).toBe(false)
+
+    await g.grow()
+    void g.shrink()
+    await new Promise((r) => setTimeout(r, 0))
+    void g.grow()
+    await g.ready()
+    expect(g.all.value).toBe(true)
+    expect(g.rows(long)).toEqual(long)
+  })
+
   it('a short list is ready with its rows at once', async () => {
     const g = growRows(() => 3, 20)
     await g.grow()

@@ -1,13 +1,15 @@
 // A windowed list that must hold every row for a while (under the capture
-// mask): the rows are added a slice a task, so that drawing hundreds of rows
-// is not one long task.
+// mask): the rows are added a slice a task, and dropped back a larger slice a
+// task, so that neither drawing nor removing hundreds of rows is one long task.
 import { ref } from 'vue'
 import { nextTask } from '@/platform/tasks'
 
 /** Rows added or dropped in one task. */
 export const GROW_STEP = 40
+/** Rows dropped in one task: each drop lays the table out again, so fewer, larger ones. */
+export const DROP_STEP = 200
 
-export function growRows(count: () => number, step = GROW_STEP) {
+export function growRows(count: () => number, step = GROW_STEP, dropStep = DROP_STEP) {
   /** Whether the list draws every row it is handed. */
   const all = ref(false)
   /** How many rows it is handed while `all`. */
@@ -28,9 +30,21 @@ export function growRows(count: () => number, step = GROW_STEP) {
     await nextTask()
   }
 
-  // Dropped at once: each slice taken off would lay the whole table out again.
-  function shrink(): void {
-    round++
+  // What one task can drop goes at once; more goes from the end, a drop a
+  // task, each after the task that asked (it has the picture to show).
+  // `last` runs with the last drop, in the same turn as the list's window comes back.
+  async function shrink(last?: () => void): Promise<void> {
+    const mine = ++round
+    if (all.value && upTo.value > dropStep) {
+      while (upTo.value > dropStep) {
+        await nextTask()
+        if (mine !== round) return
+        upTo.value -= dropStep
+      }
+      await nextTask()
+      if (mine !== round) return
+    }
+    last?.()
     all.value = false
     upTo.value = 0
   }
@@ -51,6 +65,7 @@ export function growRows(count: () => number, step = GROW_STEP) {
       growing = grow()
       return growing
     },
+    /** Back to the window; `last` runs in the same turn, unless a grow came first. */
     shrink,
     /** Resolves once the rows grown last are all drawn. */
     ready: () => growing,
