@@ -26,6 +26,7 @@ export const keptListAt = {
   getQiuGsPs: 'data',
   getQiu7Odds: 'list',
   getBifenOdds: 'list',
+  getMyOpenWzList: 'data',
 } as const satisfies Partial<Record<keyof typeof requestPostPaths, KeptAt>>
 
 export type KeptName = keyof typeof keptListAt
@@ -154,6 +155,8 @@ export function keptListOf<E>(read: KeptRead, side: Pick<Side, 'entry' | 'releas
   whole.catch(() => undefined)
   return {
     index,
+    none: read.none === true,
+    partial: rest !== undefined,
     whole,
     entry: (at) =>
       handle === undefined

@@ -19,6 +19,8 @@ export type KeptAt = 'data' | 'list'
  */
 export type KeptShape<E = Record<string, unknown>> = ({ pick: readonly (keyof E & string)[] } | { omit: readonly (keyof E & string)[] }) & {
   first?: { key: keyof E & string; value: string }
+  /** Without `first`: the index is handed over once this many records are read, the rest following through `whole`. */
+  lead?: number
 }
 
 /** The `data` of a kept list reply. */
@@ -29,6 +31,10 @@ export interface KeptList<E> {
    * over before the rest of the reply had come, only the records up to it.
    */
   index: Partial<E>[] | null
+  /** The reply's `data` is null or absent (no list at all). */
+  none: boolean
+  /** The index holds only the records read when it was handed over; `whole` brings them all. */
+  partial: boolean
   /**
    * The whole index: at once when the reply had all come when it was handed
    * over, else once the rest has come. It fails, its toast shown, when the
@@ -52,6 +58,8 @@ export interface KeptRead {
   first?: { at: number; entry: Record<string, unknown> }
   /** Handed over before the rest of the reply came: its `KeptWhole` follows. */
   rest?: true
+  /** The reply's `data` is null or absent. */
+  none?: true
 }
 
 /** What the rest of a reply handed over early turned out to be: the whole index, or a failure of the kind a reply failing whole has. */
@@ -141,7 +149,7 @@ function readOf(got: Read, shape: KeptShape, keep: (k: Kept) => number): KeptRea
   if (!isApiReply(got.reply)) return { head: null }
   const head = { status: got.reply.status, msg: got.reply.msg }
   if (head.status !== 0) return { head }
-  if (!got.index) return { head, index: null }
+  if (!got.index) return (got.reply as { data?: unknown }).data == null ? { head, index: null, none: true } : { head, index: null }
   const read: KeptRead = { head, index: got.index.map((e) => indexEntry(e, shape)), handle: keep(got.kept) }
   if (got.first) read.first = got.first
   return read
@@ -175,14 +183,22 @@ export function createKeeper(fetchText: FetchText) {
     load({ request, at, shape }: KeptLoad, whole: (w: KeptWhole) => void = () => {}): Promise<KeptRead> {
       const named = new Set<string>('pick' in shape ? shape.pick : shape.omit)
       const first = shape.first
+      const lead = first ? 0 : (shape.lead ?? 0)
       const wanted = (k: string) => k === first?.key || named.has(k) === 'pick' in shape
       let coming = true
       let handed: { handle: number; at: number } | null = null
       return new Promise<KeptRead>((resolve, reject) => {
         const stream = streamReply(at, wanted, (i) => {
           const before = stream.before
-          if (!coming || handed || !first || !before || before.status !== 0) return
+          if (!coming || handed || !(first || lead > 0) || !before || before.status !== 0) return
           if (!(before.msg === undefined || before.msg === null || typeof before.msg === 'string')) return
+          const head = { status: 0, msg: before.msg as string | null | undefined }
+          if (!first) {
+            if (stream.picked.length < lead) return
+            handed = { handle: keep(keptOf(stream.records)), at: i }
+            resolve({ head, index: stream.picked.map((e) => indexEntry(e, shape)), handle: handed.handle, rest: true })
+            return
+          }
           if (!matches(stream.picked[i], first)) return
           let entry: Entry
           try {
@@ -192,7 +208,7 @@ export function createKeeper(fetchText: FetchText) {
           }
           handed = { handle: keep(keptOf(stream.records)), at: i }
           const index = stream.picked.map((e) => indexEntry(e, shape))
-          resolve({ head: { status: 0, msg: before.msg as string | null | undefined }, index, handle: handed.handle, first: { at: i, entry }, rest: true })
+          resolve({ head, index, handle: handed.handle, first: { at: i, entry }, rest: true })
         })
         fetchText(request, (piece) => stream.push(piece)).then(
           (text) => {
@@ -201,7 +217,8 @@ export function createKeeper(fetchText: FetchText) {
             const got = scanned(stream, shape)
             if (!handed) return resolve(readOf(got ?? parsedWhole(stream.text(), at, shape), shape, keep))
             // What was handed over must be what the whole reply says.
-            const same = got && isApiReply(got.reply) && got.reply.status === 0 && got.index && got.first?.at === handed.at
+            const same =
+              got && isApiReply(got.reply) && got.reply.status === 0 && got.index && (first ? got.first?.at === handed.at : got.index.length > handed.at)
             if (same) whole({ index: got.index!.map((e) => indexEntry(e, shape)) })
             else {
               kept.delete(handed.handle)
