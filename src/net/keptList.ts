@@ -94,6 +94,10 @@ function indexEntry(e: Entry, shape: KeptShape): Entry {
   return out
 }
 
+/** The most text of a reply read in one go while a hand-over is awaited. */
+const FEED_PART = 1 << 15
+const isHighHalf = (c: number) => c >= 0xd800 && c <= 0xdbff
+
 /** How many replies one side keeps at most; a page lets its own go, this bounds the rest. */
 export const KEPT_REPLIES = 4
 
@@ -210,8 +214,31 @@ export function createKeeper(fetchText: FetchText) {
           const index = stream.picked.map((e) => indexEntry(e, shape))
           resolve({ head, index, handle: handed.handle, first: { at: i, entry }, rest: true })
         })
-        fetchText(request, (piece) => stream.push(piece)).then(
-          (text) => {
+        // With a hand-over to make, a long piece is read a part at a time, so what is
+        // handed over goes out before the rest of the piece has been read.
+        let fed: Promise<void> = Promise.resolve()
+        let backlog = 0
+        const feed = (piece: string) => {
+          if (backlog === 0 && (piece.length <= FEED_PART || !(first || lead > 0) || handed)) return void stream.push(piece)
+          backlog++
+          fed = fed.then(async () => {
+            for (let from = 0; from < piece.length; ) {
+              let to = Math.min(piece.length, from + FEED_PART)
+              // A pair of UTF-16 halves stays in one part.
+              if (isHighHalf(piece.charCodeAt(to - 1)) && to < piece.length) to++
+              stream.push(piece.slice(from, to))
+              from = to
+              await null
+            }
+            backlog--
+          })
+        }
+        const afterFed =
+          <A,>(fn: (a: A) => void) =>
+          (a: A) =>
+            backlog === 0 ? fn(a) : void fed.then(() => fn(a))
+        fetchText(request, feed).then(
+          afterFed((text: string | void) => {
             coming = false
             if (typeof text === 'string') stream.push(text)
             const got = scanned(stream, shape)
@@ -224,12 +251,12 @@ export function createKeeper(fetchText: FetchText) {
               kept.delete(handed.handle)
               whole({ failed: 'unreadable' })
             }
-          },
-          (e: unknown) => {
+          }),
+          afterFed((e: unknown) => {
             if (!handed) return reject(e)
             kept.delete(handed.handle)
             whole({ failed: 'transport' })
-          },
+          }),
         )
       })
     },
@@ -249,8 +276,18 @@ export function createKeeper(fetchText: FetchText) {
 
 export type Keeper = ReturnType<typeof createKeeper>
 
+/** How many records of a whole index go in one message: reading a message is a task of the page's thread. */
+export const WHOLE_PIECE = 1000
+
 /** The reading side's answers to the page's asks, as the worker gives them. */
 export function keptAnswers(keeper: Keeper, answer: (a: KeptAnswer) => void): (ask: KeptAsk) => void {
+  function answerWhole(id: number, whole: KeptWhole) {
+    if (!('index' in whole)) return answer({ id, whole })
+    const all = whole.index
+    let at = 0
+    for (; all.length - at > WHOLE_PIECE; at += WHOLE_PIECE) answer({ id, piece: all.slice(at, at + WHOLE_PIECE) })
+    answer({ id, whole: at ? { index: all.slice(at) } : whole })
+  }
   return (ask) => {
     if ('release' in ask) keeper.release(ask.release)
     else if ('entry' in ask) {
@@ -266,7 +303,7 @@ export function keptAnswers(keeper: Keeper, answer: (a: KeptAnswer) => void): (a
       // The rest of a reply handed over early is told after the part handed over.
       let told: Promise<unknown> = Promise.resolve()
       told = keeper
-        .load(ask.load, (whole) => void told.then(() => answer({ id: ask.id, whole })))
+        .load(ask.load, (whole) => void told.then(() => answerWhole(ask.id, whole)))
         .then(
           (read) => answer({ id: ask.id, read }),
           () => answer({ id: ask.id, failed: true }),
@@ -280,5 +317,7 @@ export type KeptAsk = { id: number; load: KeptLoad } | { id: number; entry: { ha
 export type KeptAnswer =
   | { id: number; read: KeptRead }
   | { id: number; whole: KeptWhole }
+  /** A part of a whole index, in order; the `whole` that follows holds its last records. */
+  | { id: number; piece: Record<string, unknown>[] }
   | { id: number; failed: true }
   | { id: number; entry: Entry | undefined }
