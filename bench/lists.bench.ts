@@ -67,14 +67,21 @@ async function once(browser: Browser, { base, sandbox }: Rig, n: number): Promis
     await page.addInitScript({
       content: `localStorage.setItem('token', JSON.stringify('sbx-list-user')); localStorage.setItem('userData', JSON.stringify({ userId: 30001, nickname: '用户' })); ${WATCH}`,
     })
+    // The reply's last byte as the browser's network saw it, whichever thread asked (the page's or a worker's),
+    // on the page's clock.
+    const ends: number[] = []
+    context.on('requestfinished', (r) => {
+      if (!r.url().includes(PATH)) return
+      const t = r.timing()
+      ends.push(t.startTime + t.responseEnd)
+    })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
-    const replyEnd = (nth: number) =>
-      page.evaluate(
-        ([path, k]) =>
-          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.includes(path as string))[k as number]?.responseEnd ?? -1,
-        [PATH, nth] as const,
-      )
+    const replyEnd = async (nth: number) => {
+      for (let i = 0; i < 100 && ends.length <= nth; i++) await page.waitForTimeout(20)
+      const at = ends[nth]
+      return at === undefined ? -1 : page.evaluate((wall) => wall - performance.timeOrigin, at)
+    }
     const paintedAt = (text: string) =>
       page.waitForFunction((t) => (window as unknown as { __paintedAt: Record<string, number> }).__paintedAt[t], text, { timeout: 120_000, polling: 50 }).then((h) => h.jsonValue() as Promise<number>)
     const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length)

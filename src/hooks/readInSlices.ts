@@ -11,10 +11,18 @@ export const SLICE_MS = 8
 // How many records are read between looks at the clock.
 const CLOCK_EVERY = 25
 
-/** The records read in order, those read as null left out; a load that a newer one replaced stops reading. */
-export async function readInSlices<R, T>(records: readonly R[], read: (rec: R) => T | null, ctx?: LoadContext<T>): Promise<T[]> {
-  const out: T[] = []
-  let i = 0
+/**
+ * The records read in order, those read as null left out; a load that a newer one replaced stops reading.
+ * `after`: the records up to `at` were read already (into `rows`, shown): reading goes on from there, a slice a task.
+ */
+export async function readInSlices<R, T>(
+  records: readonly R[],
+  read: (rec: R) => T | null,
+  ctx?: LoadContext<T>,
+  after?: { at: number; rows: readonly T[] },
+): Promise<T[]> {
+  const out: T[] = after ? after.rows.slice() : []
+  let i = after ? after.at : 0
   const upTo = (end: number, until = Infinity) => {
     for (const stop = Math.min(end, records.length); i < stop; i++) {
       const row = read(records[i]!)
@@ -25,14 +33,17 @@ export async function readInSlices<R, T>(records: readonly R[], read: (rec: R) =
       }
     }
   }
-  upTo(FIRST_SLICE)
-  if (i >= records.length) return out
-  ctx?.show(out)
+  const from = after ? after.at : FIRST_SLICE
+  if (!after) {
+    upTo(FIRST_SLICE)
+    if (i >= records.length) return out
+    ctx?.show(out)
+  }
   while (i < records.length) {
     await nextTask()
     if (ctx && !ctx.isLatest()) return out
     // A slice that ran out of time goes on in the next task, up to the same end.
-    upTo(FIRST_SLICE + (Math.floor((i - FIRST_SLICE) / SLICE) + 1) * SLICE, performance.now() + SLICE_MS)
+    upTo(from + (Math.floor((i - from) / SLICE) + 1) * SLICE, performance.now() + SLICE_MS)
   }
   return out
 }

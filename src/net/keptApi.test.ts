@@ -4,7 +4,7 @@ import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { FAIL, flush, stubFetch } from '../testing/fakeFetch'
 import { AHEAD_WAIT_MS, createKeptApi } from './keptApi'
-import { createKeeper, keptAnswers, KEPT_REPLIES, type KeptAnswer, type KeptAsk } from './keptList'
+import { createKeeper, keptAnswers, KEPT_REPLIES, WHOLE_PIECE, type KeptAnswer, type KeptAsk } from './keptList'
 import { createRequestLayer } from './requestLayer'
 
 const API = 'http://api.test/'
@@ -287,6 +287,31 @@ describe('the worker side', () => {
     for (const c of server.waiting()) c.answer(OK)
     expect((await later).data.index).toHaveLength(3)
     expect(worker.asked).toHaveLength(1)
+  })
+
+  it('hands a reply shaped with a lead over once that many records are read, and the whole index after it in pieces no larger than a message should be', async () => {
+    const server = stubFetch()
+    const worker = new FakeWorker()
+    const told: KeptAnswer[] = []
+    const kept = createKeptApi(layer(), () => worker as unknown as Worker)
+    const all = series(WHOLE_PIECE * 2 + 5)
+    const text = JSON.stringify({ status: 0, msg: '', data: all })
+    const got = kept.getSpfGsPs({}, { omit: [], lead: 3 })
+    await vi.waitFor(() => expect(server.calls).toHaveLength(1))
+    const page = worker.onmessage!
+    worker.onmessage = (e) => {
+      told.push(e.data)
+      page(e)
+    }
+    const body = server.calls[0].stream()
+    body.send(text.slice(0, text.indexOf(JSON.stringify(all[4]))))
+    const reply = await got
+    expect([reply.data.partial, reply.data.index]).toEqual([true, all.slice(0, 3)])
+    body.send(text.slice(text.indexOf(JSON.stringify(all[4]))))
+    body.end()
+    expect(await reply.data.whole).toEqual(all)
+    const sizes = told.map((a) => ('piece' in a ? a.piece.length : 'whole' in a && 'index' in a.whole ? a.whole.index.length : 0))
+    expect(sizes.slice(1)).toEqual([WHOLE_PIECE, WHOLE_PIECE, all.length - 2 * WHOLE_PIECE])
   })
 
   it(`keeps at most ${KEPT_REPLIES} replies, letting the oldest go`, async () => {

@@ -26,6 +26,7 @@ export const keptListAt = {
   getQiuGsPs: 'data',
   getQiu7Odds: 'list',
   getBifenOdds: 'list',
+  getMyOpenWzList: 'data',
 } as const satisfies Partial<Record<keyof typeof requestPostPaths, KeptAt>>
 
 export type KeptName = keyof typeof keptListAt
@@ -84,7 +85,7 @@ function workerSide(worker: Worker, here: Side): Side {
     const a = e.data
     const w = waiting.get(a.id)
     // A reply handed over early waits on for its rest.
-    if (!('read' in a && a.read.rest)) waiting.delete(a.id)
+    if (!('read' in a && a.read.rest) && !('piece' in a)) waiting.delete(a.id)
     w?.answer(a)
   }
   worker.onerror = () => {
@@ -109,13 +110,18 @@ function workerSide(worker: Worker, here: Side): Side {
       if (broken) return here.load(load, whole)
       return new Promise((resolve, reject) => {
         let read = false
+        let pieces: Record<string, unknown>[][] = []
         // Lost before its reply: read again on the page's thread; lost after a part: its rest does not come.
         const lost = () => (read ? whole({ failed: 'transport' }) : here.load(load, whole).then(resolve, reject))
         ask(
           { load },
           (a) => {
-            if ('whole' in a) whole(a.whole)
-            else if ('read' in a) {
+            if ('piece' in a) pieces.push(a.piece)
+            else if ('whole' in a) {
+              const w = a.whole
+              whole('index' in w && pieces.length ? { index: pieces.flat().concat(w.index) } : w)
+              pieces = []
+            } else if ('read' in a) {
               read = true
               resolve({ read: a.read, side })
             } else reject(new Error('transport'))
@@ -154,6 +160,8 @@ export function keptListOf<E>(read: KeptRead, side: Pick<Side, 'entry' | 'releas
   whole.catch(() => undefined)
   return {
     index,
+    none: read.none === true,
+    partial: rest !== undefined,
     whole,
     entry: (at) =>
       handle === undefined

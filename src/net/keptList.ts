@@ -19,6 +19,8 @@ export type KeptAt = 'data' | 'list'
  */
 export type KeptShape<E = Record<string, unknown>> = ({ pick: readonly (keyof E & string)[] } | { omit: readonly (keyof E & string)[] }) & {
   first?: { key: keyof E & string; value: string }
+  /** Without `first`: the index is handed over once this many records are read, the rest following through `whole`. */
+  lead?: number
 }
 
 /** The `data` of a kept list reply. */
@@ -29,6 +31,10 @@ export interface KeptList<E> {
    * over before the rest of the reply had come, only the records up to it.
    */
   index: Partial<E>[] | null
+  /** The reply's `data` is null or absent (no list at all). */
+  none: boolean
+  /** The index holds only the records read when it was handed over; `whole` brings them all. */
+  partial: boolean
   /**
    * The whole index: at once when the reply had all come when it was handed
    * over, else once the rest has come. It fails, its toast shown, when the
@@ -52,6 +58,8 @@ export interface KeptRead {
   first?: { at: number; entry: Record<string, unknown> }
   /** Handed over before the rest of the reply came: its `KeptWhole` follows. */
   rest?: true
+  /** The reply's `data` is null or absent. */
+  none?: true
 }
 
 /** What the rest of a reply handed over early turned out to be: the whole index, or a failure of the kind a reply failing whole has. */
@@ -85,6 +93,10 @@ function indexEntry(e: Entry, shape: KeptShape): Entry {
   for (const k of shape.omit) delete out[k]
   return out
 }
+
+/** The most text of a reply read in one go while a hand-over is awaited. */
+const FEED_PART = 1 << 15
+const isHighHalf = (c: number) => c >= 0xd800 && c <= 0xdbff
 
 /** How many replies one side keeps at most; a page lets its own go, this bounds the rest. */
 export const KEPT_REPLIES = 4
@@ -141,7 +153,7 @@ function readOf(got: Read, shape: KeptShape, keep: (k: Kept) => number): KeptRea
   if (!isApiReply(got.reply)) return { head: null }
   const head = { status: got.reply.status, msg: got.reply.msg }
   if (head.status !== 0) return { head }
-  if (!got.index) return { head, index: null }
+  if (!got.index) return (got.reply as { data?: unknown }).data == null ? { head, index: null, none: true } : { head, index: null }
   const read: KeptRead = { head, index: got.index.map((e) => indexEntry(e, shape)), handle: keep(got.kept) }
   if (got.first) read.first = got.first
   return read
@@ -175,14 +187,22 @@ export function createKeeper(fetchText: FetchText) {
     load({ request, at, shape }: KeptLoad, whole: (w: KeptWhole) => void = () => {}): Promise<KeptRead> {
       const named = new Set<string>('pick' in shape ? shape.pick : shape.omit)
       const first = shape.first
+      const lead = first ? 0 : (shape.lead ?? 0)
       const wanted = (k: string) => k === first?.key || named.has(k) === 'pick' in shape
       let coming = true
       let handed: { handle: number; at: number } | null = null
       return new Promise<KeptRead>((resolve, reject) => {
         const stream = streamReply(at, wanted, (i) => {
           const before = stream.before
-          if (!coming || handed || !first || !before || before.status !== 0) return
+          if (!coming || handed || !(first || lead > 0) || !before || before.status !== 0) return
           if (!(before.msg === undefined || before.msg === null || typeof before.msg === 'string')) return
+          const head = { status: 0, msg: before.msg as string | null | undefined }
+          if (!first) {
+            if (stream.picked.length < lead) return
+            handed = { handle: keep(keptOf(stream.records)), at: i }
+            resolve({ head, index: stream.picked.map((e) => indexEntry(e, shape)), handle: handed.handle, rest: true })
+            return
+          }
           if (!matches(stream.picked[i], first)) return
           let entry: Entry
           try {
@@ -192,27 +212,51 @@ export function createKeeper(fetchText: FetchText) {
           }
           handed = { handle: keep(keptOf(stream.records)), at: i }
           const index = stream.picked.map((e) => indexEntry(e, shape))
-          resolve({ head: { status: 0, msg: before.msg as string | null | undefined }, index, handle: handed.handle, first: { at: i, entry }, rest: true })
+          resolve({ head, index, handle: handed.handle, first: { at: i, entry }, rest: true })
         })
-        fetchText(request, (piece) => stream.push(piece)).then(
-          (text) => {
+        // With a hand-over to make, a long piece is read a part at a time, so what is
+        // handed over goes out before the rest of the piece has been read.
+        let fed: Promise<void> = Promise.resolve()
+        let backlog = 0
+        const feed = (piece: string) => {
+          if (backlog === 0 && (piece.length <= FEED_PART || !(first || lead > 0) || handed)) return void stream.push(piece)
+          backlog++
+          fed = fed.then(async () => {
+            for (let from = 0; from < piece.length; ) {
+              let to = Math.min(piece.length, from + FEED_PART)
+              // A pair of UTF-16 halves stays in one part.
+              if (isHighHalf(piece.charCodeAt(to - 1)) && to < piece.length) to++
+              stream.push(piece.slice(from, to))
+              from = to
+              await null
+            }
+            backlog--
+          })
+        }
+        const afterFed =
+          <A,>(fn: (a: A) => void) =>
+          (a: A) =>
+            backlog === 0 ? fn(a) : void fed.then(() => fn(a))
+        fetchText(request, feed).then(
+          afterFed((text: string | void) => {
             coming = false
             if (typeof text === 'string') stream.push(text)
             const got = scanned(stream, shape)
             if (!handed) return resolve(readOf(got ?? parsedWhole(stream.text(), at, shape), shape, keep))
             // What was handed over must be what the whole reply says.
-            const same = got && isApiReply(got.reply) && got.reply.status === 0 && got.index && got.first?.at === handed.at
+            const same =
+              got && isApiReply(got.reply) && got.reply.status === 0 && got.index && (first ? got.first?.at === handed.at : got.index.length > handed.at)
             if (same) whole({ index: got.index!.map((e) => indexEntry(e, shape)) })
             else {
               kept.delete(handed.handle)
               whole({ failed: 'unreadable' })
             }
-          },
-          (e: unknown) => {
+          }),
+          afterFed((e: unknown) => {
             if (!handed) return reject(e)
             kept.delete(handed.handle)
             whole({ failed: 'transport' })
-          },
+          }),
         )
       })
     },
@@ -232,8 +276,18 @@ export function createKeeper(fetchText: FetchText) {
 
 export type Keeper = ReturnType<typeof createKeeper>
 
+/** How many records of a whole index go in one message: reading a message is a task of the page's thread. */
+export const WHOLE_PIECE = 1000
+
 /** The reading side's answers to the page's asks, as the worker gives them. */
 export function keptAnswers(keeper: Keeper, answer: (a: KeptAnswer) => void): (ask: KeptAsk) => void {
+  function answerWhole(id: number, whole: KeptWhole) {
+    if (!('index' in whole)) return answer({ id, whole })
+    const all = whole.index
+    let at = 0
+    for (; all.length - at > WHOLE_PIECE; at += WHOLE_PIECE) answer({ id, piece: all.slice(at, at + WHOLE_PIECE) })
+    answer({ id, whole: at ? { index: all.slice(at) } : whole })
+  }
   return (ask) => {
     if ('release' in ask) keeper.release(ask.release)
     else if ('entry' in ask) {
@@ -249,7 +303,7 @@ export function keptAnswers(keeper: Keeper, answer: (a: KeptAnswer) => void): (a
       // The rest of a reply handed over early is told after the part handed over.
       let told: Promise<unknown> = Promise.resolve()
       told = keeper
-        .load(ask.load, (whole) => void told.then(() => answer({ id: ask.id, whole })))
+        .load(ask.load, (whole) => void told.then(() => answerWhole(ask.id, whole)))
         .then(
           (read) => answer({ id: ask.id, read }),
           () => answer({ id: ask.id, failed: true }),
@@ -263,5 +317,7 @@ export type KeptAsk = { id: number; load: KeptLoad } | { id: number; entry: { ha
 export type KeptAnswer =
   | { id: number; read: KeptRead }
   | { id: number; whole: KeptWhole }
+  /** A part of a whole index, in order; the `whole` that follows holds its last records. */
+  | { id: number; piece: Record<string, unknown>[] }
   | { id: number; failed: true }
   | { id: number; entry: Entry | undefined }

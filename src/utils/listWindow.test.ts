@@ -45,6 +45,16 @@ describe('row spans', () => {
     expect([s.top(1), s.top(4)]).toEqual([80, 230])
   })
 
+  it('a row measured at the estimate changes no offset, so nothing needs drawing again; it keeps that measure', () => {
+    const s = spansOf(4, 50)
+    expect(s.measure(1, 50)).toBe(false)
+    expect(s.top(4)).toBe(200)
+    s.resize(6)
+    s.resize(4)
+    expect(s.measure(1, 70)).toBe(true)
+    expect(s.top(4)).toBe(220)
+  })
+
   it.each([
     { what: 'a position past the end', index: 4, height: 10 },
     { what: 'a negative height', index: 1, height: -3 },

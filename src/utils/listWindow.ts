@@ -26,7 +26,7 @@ export interface RowSpans {
   resize(length: number): void
   /** Forgets every measure (new rows from the first). */
   reset(): void
-  /** Answers whether the height changed. */
+  /** Answers whether the offsets changed (a first measure at the estimate changes none). */
   measure(index: number, height: number): boolean
   /** Where row `index` starts; `length` gives the whole height. */
   top(index: number): number
@@ -83,9 +83,10 @@ export function createRowSpans(estimate: number): RowSpans {
     },
     measure(index, height) {
       if (index < 0 || index >= length || !Number.isFinite(height) || height < 0) return false
-      if (measured[index] && heights[index] === height) return false
+      const counted = measured[index] ? heights[index] : guess
       heights[index] = height
       measured[index] = 1
+      if (counted === height) return false
       dirty = true
       return true
     },

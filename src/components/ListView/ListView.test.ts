@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { useListState } from '@/hooks/useListState'
 import type { ListLoader, ListPage } from '@/utils/listState'
 import ListView from './ListView.vue'
@@ -159,5 +159,40 @@ describe('ListView', () => {
     expect(rows()).toEqual(['own'])
     await w.setProps({ items: [] })
     expect([rows(), w.find('.list-view-end').text()]).toEqual([[], '还没有方案'])
+  })
+
+  it('draws no row of the row slot again for a change of the footer\'s status; what a row reads of its owner draws it again', async () => {
+    let answer!: (p: ListPage<string>) => void
+    const pages: Promise<ListPage<string>>[] = [Promise.resolve({ rows: ['r0', 'r1', 'r2'] }), new Promise((r) => (answer = r))]
+    const mark = ref('')
+    const drawn: string[] = []
+    let list!: ReturnType<typeof useListState<string>>
+    const Host = defineComponent({
+      setup() {
+        list = useListState<string>(() => pages.shift()!, { pageSize: 3 })
+        void list.reload()
+        return () =>
+          h(ListView<string>, { list, rowHeight: 40 }, {
+            row: ({ row }: { row: string }) => {
+              drawn.push(row)
+              return h('div', { class: 'row' }, row + mark.value)
+            },
+          })
+      },
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await flushPromises()
+    expect(drawn).toEqual(['r0', 'r1', 'r2'])
+    drawn.length = 0
+    void list.loadMore()
+    await nextTick()
+    expect(w.find('.list-view-loading').exists()).toBe(true)
+    answer({ rows: ['r3'] })
+    await flushPromises()
+    expect(drawn).toContain('r3')
+    // What a row reads of its owner draws it again when it changes.
+    mark.value = '!'
+    await nextTick()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['r0!', 'r1!', 'r2!', 'r3!'])
   })
 })

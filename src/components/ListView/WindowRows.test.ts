@@ -12,6 +12,10 @@ const ROW = 50
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 /** Once the browser has painted the frame drawn now. */
 const painted = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))).then(() => nextTick())
+/** Once the rows that came in have all been drawn, the margin a step per paint. */
+const arrived = async () => {
+  for (let i = 0; i < 6; i++) await painted()
+}
 
 /** Rows of numbers in a scrolling box 600 px tall; `scrollTo` moves the box's view as a scroll would. */
 function mountRows(n: number, props: { all?: boolean } = {}, opts: { growingBox?: boolean } = {}) {
@@ -98,12 +102,12 @@ describe('WindowRows', () => {
     { what: 'a page appended at the end', before: 200, at: 200 * ROW - 600, added: 100, seen: range(178, 200), margin: range(178, 210) },
   ])('$what draws the rows it brings where they meet the view, and those in the margin once that frame has painted', async ({ before, at, added, seen, margin }) => {
     const { rows, shown, scrollTo } = mountRows(before)
-    await painted()
+    await arrived()
     await scrollTo(at)
     rows.value = rows.value.concat(Array.from({ length: added }, (_, i) => before + i))
     await nextTick()
     expect(shown()).toEqual(seen)
-    await painted()
+    await arrived()
     expect(shown()).toEqual(margin)
   })
 
