@@ -3,8 +3,8 @@
 // a plain enumeration of every bet timed in the same run.
 import { beidanGames, BEIDAN_PLAYS, beidanRules, iterateCombinations, buildLegs, calculateOdds, listBets, MAX_LISTED_BETS } from '../src/domain/jisuan/index'
 import type { BeiDanGame, BetLeg } from '../src/domain/jisuan/index'
-import { initialBeidan, jingchoice, loadBeidan, selHad, choosePass, type BeidanState } from '../src/domain/jisuan/beidanCalculator'
-import { beidanBeiList } from '../src/domain/jisuan/beidanTables'
+import { initialBeidan, jingchoice, loadBeidan, selHad, choosePass, type BeidanState } from '../src/domain/jisuan/beidan/beidanCalculator'
+import { beidanBeiList } from '../src/domain/jisuan/beidan/beidanTables'
 import { time } from './timing'
 
 const fmt = (x: number, d = 2): string => x.toFixed(d)

@@ -26,10 +26,10 @@ import {
   type LotteryRules,
   type SelectedOption,
 } from '../src/domain/jisuan/index'
-import { choosePass, initialBeidan, jingchoice, loadBeidan, playCells, selHad } from '../src/domain/jisuan/beidanCalculator'
-import { BEIDAN_PLAYS, beidanBeiList } from '../src/domain/jisuan/beidanTables'
-import { initialLanCalc, lanCellPick, lanSelHad, loadLanGames, prepareLanBonusHandoff } from '../src/domain/jisuan/lanqiuCalculator'
-import { lanOptionCells } from '../src/domain/jisuan/lanqiu'
+import { choosePass, initialBeidan, jingchoice, loadBeidan, playCells, selHad } from '../src/domain/jisuan/beidan/beidanCalculator'
+import { BEIDAN_PLAYS, beidanBeiList } from '../src/domain/jisuan/beidan/beidanTables'
+import { initialLanCalc, lanCellPick, lanSelHad, loadLanGames, prepareLanBonusHandoff } from '../src/domain/jisuan/lanqiu/lanqiuCalculator'
+import { lanOptionCells } from '../src/domain/jisuan/lanqiu/lanqiu'
 import { POOL_KEYS, poolRulesOf, shapePoolGame, type PoolGame, type PoolKind } from '../src/domain/jisuan/pools'
 import jinList from '../sandbox/fixtures/MobileJin/getJinList.json' with { type: 'json' }
 import beidanList from '../sandbox/fixtures/MobileJin/getBeiDanWei.json' with { type: 'json' }

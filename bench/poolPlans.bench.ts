@@ -2,8 +2,8 @@
 // and its first and last split pages drawn without the list, a 14-match plan
 // whose stored filter is replayed over its whole bet product, and a renjiu
 // plan whose stored filter is replayed over its nine-match split.
-import type { PlanDetail } from '../src/domain/jisuan/plan'
-import { keptBetLine, poolPageRows, poolPlanView, splitBetLines } from '../src/domain/jisuan/poolPlanView'
+import type { PlanDetail } from '../src/domain/jisuan/plans/plan'
+import { keptBetLine, poolPageRows, poolPlanView, splitBetLines } from '../src/domain/jisuan/plans/poolPlanView'
 import { time } from './timing'
 
 const fmt = (x: number, d = 2): string => x.toFixed(d)

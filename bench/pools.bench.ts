@@ -2,8 +2,7 @@
 // renjiu bet counts, filtering the 14-match bet product, and merging its kept bets.
 import { filterBigArray, heTong, iterateCombinations, searchTong, transformMatrix } from '../src/domain/jisuan/index'
 import type { BetLeg, FilterRule, TokenRow } from '../src/domain/jisuan/index'
-import { renjiuRules, type PoolKey } from '../src/domain/jisuan/pools'
-import { betAt, filterProduct, poolRules, poolTickets, productCount, type PoolCondition } from '../src/domain/jisuan/poolsFilter'
+import { betAt, filterProduct, poolRules, poolTickets, productCount, renjiuRules, type PoolCondition, type PoolKey } from '../src/domain/jisuan/pools'
 import { time } from './timing'
 
 const fmt = (x: number, d = 2): string => x.toFixed(d)

@@ -4,7 +4,7 @@ import { recordingUi, setUiAdapter } from '@/platform/ui'
 
 import { fakeMainUnit, type FakeDoor } from '@/testing/unitMount'
 
-vi.mock('./loginGate', () => ({ noLogin: () => true }))
+vi.mock('./account/loginGate', () => ({ noLogin: () => true }))
 
 const { useGuessActivity } = await import('./guessActivity')
 

@@ -12,7 +12,7 @@ import { isId } from '@/utils/isId'
 import { showToast, withLoading } from '@/platform/ui'
 import type { RecordLoadContext } from '@/utils/recordState'
 import { currentApi } from '@/units/context'
-import { noLogin } from './loginGate'
+import { noLogin } from './account/loginGate'
 import { useRecordState } from './useRecordState'
 
 export const guessTexts = { incomplete: '请输入完整比分', sent: '提交成功', noActivity: NO_DATA } as const

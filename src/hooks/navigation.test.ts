@@ -7,7 +7,7 @@ const nav = vi.hoisted(() => ({
 }))
 const gate = vi.hoisted(() => ({ isLogin: vi.fn((_path?: string) => false) }))
 vi.mock('@/platform/nav', () => nav)
-vi.mock('@/hooks/loginGate', () => gate)
+vi.mock('@/hooks/account/loginGate', () => gate)
 
 beforeEach(() => {
   nav.navigateTo.mockClear()

@@ -1,6 +1,6 @@
 // Opening pages behind an optional login gate.
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/nav'
-import { isLogin } from '@/hooks/loginGate'
+import { isLogin } from '@/hooks/account/loginGate'
 import { openPage, openTab } from '@/hooks/openPage'
 
 export type LoginFlag = 'y' | 'n' | string

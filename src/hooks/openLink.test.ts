@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createLinkOpener, openLink, type LinkOpenerDeps } from './openLink'
 
 const gates = vi.hoisted(() => ({ noLogin: vi.fn(() => false), isLogin: vi.fn(() => false) }))
-vi.mock('@/hooks/loginGate', () => gates)
+vi.mock('@/hooks/account/loginGate', () => gates)
 vi.mock('@/platform/nav', async (real) => ({ ...(await real<object>()), navigateTo: vi.fn(async () => {}), switchTab: vi.fn(async () => {}) }))
 
 function opener(opts: { login?: boolean; fail?: boolean } = {}) {

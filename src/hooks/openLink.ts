@@ -3,7 +3,7 @@
 // the web-view page is ever opened; anything else is ignored.
 import { routeOf } from '@/config/routes'
 import { navigateTo, parseUrl, switchTab } from '@/platform/nav'
-import { noLogin } from '@/hooks/loginGate'
+import { noLogin } from '@/hooks/account/loginGate'
 import { USER_TAB } from './navigation'
 
 export const LINK_SEPARATOR = '://link'

@@ -4,7 +4,7 @@ import type { PageLoader } from '@/platform/nav'
 import { routes } from '@/config/routes'
 import { unitLoader } from '@/units/loader'
 import RoutePlaceholder from '@/components/shell/RoutePlaceholder.vue'
-import { askAheadOnLoad } from '@/hooks/oddsAhead'
+import { askAheadOnLoad } from '@/hooks/match/oddsAhead'
 
 const modules = import.meta.glob<true, string, PageLoader extends () => infer R ? Awaited<R> : never>('./**/*.vue')
 

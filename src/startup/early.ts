@@ -4,7 +4,7 @@
 // defaults in place.
 import { addInterceptor } from '@/platform/nav'
 import { showModal } from '@/platform/ui'
-import { normalizeGameTipsSetting } from '@/hooks/gameTips'
+import { normalizeGameTipsSetting } from '@/hooks/score/gameTips'
 import { installCalculatorDisclaimer } from './disclaimer'
 
 export function runEarlySteps(log: (message: string, detail?: unknown) => void = (m, d) => console.warn(m, d ?? '')): void {

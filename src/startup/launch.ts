@@ -2,9 +2,9 @@
 import { keys, readKey, writeKey } from '@/config/storageKeys'
 import { isRecord } from '@/platform/storage'
 import type { UserInfo } from '@/stores'
-import { normalizeGameTipsSetting } from '@/hooks/gameTips'
+import { normalizeGameTipsSetting } from '@/hooks/score/gameTips'
 import { isNewerVersion } from '@/utils/version'
-import { forgetUserRecord, writeUserRecord } from '@/hooks/userRecord'
+import { forgetUserRecord, writeUserRecord } from '@/hooks/account/userRecord'
 import type { StartupDeps } from './types'
 
 type Deps = StartupDeps

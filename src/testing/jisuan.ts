@@ -2,8 +2,8 @@
 import { shapeGame } from '../domain/jisuan/selection'
 import { HAFU_KEYS, SCORE_KEYS, TTG_KEYS, hafuTtgKeyText, scoreKeyText } from '../domain/jisuan/tables'
 import type { GameSelection, JinGame, SelectedOption } from '../domain/jisuan/types'
-import { beidanGames } from '../domain/jisuan/beidan'
-import { initialBeidan, jingchoice, loadBeidan, selHad, type BeidanState } from '../domain/jisuan/beidanCalculator'
+import { beidanGames } from '../domain/jisuan/beidan/beidan'
+import { initialBeidan, jingchoice, loadBeidan, selHad, type BeidanState } from '../domain/jisuan/beidan/beidanCalculator'
 
 let seq = 0
 

@@ -1,6 +1,6 @@
 // Saved jingcai plans as the detail endpoint returns them, for the plan card's
 // tests: two matches, 胜 on the first and 平 or 负 on the second, at 2串1.
-import type { PlanDetail } from '../domain/jisuan/plan'
+import type { PlanDetail } from '../domain/jisuan/plans/plan'
 
 const cells = (vals: number[], keys: string[], picked: string[]) => keys.map((k, i) => ({ name: k, val: vals[i], show: picked.includes(k) }))
 

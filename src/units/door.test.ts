@@ -20,7 +20,7 @@ describe('the one door', () => {
   it('no code outside the units reads a unit network', () => {
     const files = appFiles()
     // The walk found the app at all.
-    expect(files).toContain('hooks/userCenter.ts')
+    expect(files).toContain('hooks/account/userCenter.ts')
     const offenders = files.filter((p) => /\.net\s*\.\s*api\b/.test(readFileSync(join(src, p), 'utf8')))
     expect(offenders.map((p) => `src/${p}`), 'use currentApi() or useApi() in these files').toEqual([])
   })

@@ -4,7 +4,7 @@
 import { reactive, ref } from 'vue'
 import { currentApi } from '@/units'
 import { NOT_LOGGED_IN_TEXT, failureText, reportFailure } from '@/net'
-import { NO_DATA, useMatchRecord } from '@/hooks/matchRecord'
+import { NO_DATA, useMatchRecord } from '@/hooks/match/matchRecord'
 import { useCounter } from '@/stores'
 import { bus, events } from '@/hooks/events'
 import { useBusListeners } from '@/hooks/useBusListeners'

@@ -11,7 +11,7 @@ import { Popup } from 'vant'
 import JxSupplementState from './JxSupplementState.vue'
 
 const gate = vi.hoisted(() => ({ noLogin: vi.fn(() => true), openPage: vi.fn() }))
-vi.mock('@/hooks/loginGate', () => ({ noLogin: gate.noLogin }))
+vi.mock('@/hooks/account/loginGate', () => ({ noLogin: gate.noLogin }))
 vi.mock('@/hooks/openPage', () => ({ openPage: gate.openPage, openTab: vi.fn() }))
 
 const game = { gameId: 3001, homeTeam: '曼城', awayTeam: '利物浦', homeTeamId: 11, awayTeamId: 22 }

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import PlanCardFrame from './PlanCardFrame.vue'
-import type { AnyPlanCardView, PlanCardBlock } from '@/domain/jisuan/planCardView'
-import type { PlanLottery } from '@/domain/jisuan/planCell'
+import type { AnyPlanCardView, PlanCardBlock } from '@/domain/jisuan/plans/planCardView'
+import type { PlanLottery } from '@/domain/jisuan/plans/planCell'
 
 const LOOK = { jingcai: 'hit', lanqiu: 'picked', beidan: 'itmBox', pools: 'hit' } as const
 

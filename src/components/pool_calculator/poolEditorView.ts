@@ -1,9 +1,8 @@
 // What the pools' condition editors show: the matches by number, the home
 // side, the cells "3", "1", "0", and condition lines in ticket codes.
 import type { Ref } from 'vue'
-import { hadType, isPoolPicked, POOL_KEYS, type PoolGame } from '@/domain/jisuan/pools'
+import { hadType, isPoolHighlighted, isPoolPicked, poolConditionLine, POOL_KEYS, type PoolCell, type PoolGame } from '@/domain/jisuan/pools'
 import type { FilterCondition, GameSelection, GridRow } from '@/domain/jisuan'
-import { isPoolHighlighted, poolConditionLine, type PoolCell } from '@/domain/jisuan/poolsFilter'
 import type { EditorView } from '../jisuan_filters/editorView'
 import { cut, padZero } from './poolView'
 

@@ -2,7 +2,7 @@
 // follows, and a refused or failed call flips it back.
 import { currentApi } from '@/units'
 import { NO_DATA, failureToShow } from '@/net'
-import { noLogin } from '@/hooks/loginGate'
+import { noLogin } from '@/hooks/account/loginGate'
 import { showToast } from '@/platform/ui'
 import { bus, events } from '@/hooks/events'
 import type { FootGame } from '../../domain/score/types'

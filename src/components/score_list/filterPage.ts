@@ -18,7 +18,7 @@ import {
   lanSelectAll,
   lanSelection,
 } from '../../domain/score/competitionFilter'
-import { readLiansaiData, readLiansaiDataL, storedGroup } from '@/hooks/scoreFilterStorage'
+import { readLiansaiData, readLiansaiDataL, storedGroup } from '@/hooks/score/scoreFilterStorage'
 import { emptyLiansaiData } from '../../domain/score/filters'
 import type { LiansaiEntry } from '../../domain/score/types'
 

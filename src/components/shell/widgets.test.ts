@@ -12,7 +12,7 @@ import Coupon from './coupon.vue'
 import { fakeMainUnit, mountInUnit, type FakeDoor } from '@/testing/unitMount'
 
 const gate = vi.hoisted(() => ({ noLogin: vi.fn((_page?: string) => true) }))
-vi.mock('@/hooks/loginGate', () => ({ noLogin: gate.noLogin }))
+vi.mock('@/hooks/account/loginGate', () => ({ noLogin: gate.noLogin }))
 
 describe('stripDays', () => {
   // 2024-03-10 15:30 local time.

@@ -8,7 +8,7 @@ import { callVendor } from '@/platform/device'
 import { setOneTapAdapter, webOneTap } from '@/platform/onetap'
 import { useCommonData } from '@/stores'
 import { bus, events } from '@/hooks/events'
-import { payBusy } from '@/hooks/pay'
+import { payBusy } from '@/hooks/pay/pay'
 import { startFakeService, type FakeService } from '@/testing/fakeService'
 import { useZjShop, type PayMethod, type ZjSport } from './zjShop'
 

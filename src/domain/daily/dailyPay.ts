@@ -1,5 +1,5 @@
 // What differs between the three daily-content purchase pages; the purchase
-// routine itself is one (hooks/dailyPay.ts).
+// routine itself is one (hooks/daily/dailyPay.ts).
 export type DailyPayPage = 'pay_mx' | 'pay_model' | 'ai_zx_vip_pay'
 
 export interface DailyPayKind {

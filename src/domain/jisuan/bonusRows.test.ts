@@ -24,7 +24,7 @@ import {
 import type { BonusRowsState, OptimizedBet } from './bonus'
 import { handoffBets, handoffFlatBets } from './handoff'
 import type { BonusHandoff } from './handoff'
-import { buildBonusSave } from './plan'
+import { buildBonusSave } from './plans/plan'
 import { rowsHighestPrize } from './highest'
 import { entry, makeGame, makePick } from '../../testing/jisuan'
 import type { Bet, GameSelection } from './types'

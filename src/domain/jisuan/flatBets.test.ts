@@ -3,8 +3,8 @@
 // as the listed form, under every lottery's row rules.
 import { describe, expect, it } from 'vitest'
 import { bonusRows, flatBonusRows, jingcaiBonusRules, priceJuan, reallocateBeissss, rowsLegMax, sumAndDouble, type BonusRowRules } from './bonus'
-import { beidanBonusRules } from './bonusBeidan'
-import { lanBonusRules } from './lanBonus'
+import { beidanBonusRules } from './beidan/bonusBeidan'
+import { lanBonusRules } from './lanqiu/lanBonus'
 import { flatCount, flatLegs, flatPick, type FlatBets } from './flatBets'
 import { handoffBets, handoffFlatBets, selectionFingerprint, type BonusHandoff } from './handoff'
 import { rowsHighestPrize } from './highest'

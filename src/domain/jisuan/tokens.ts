@@ -19,7 +19,7 @@ export const jingcaiTokenTable: CodeTable = {
   hafu: { aa: '丁', ad: '魏', ah: '薛', da: '叶', dd: '阎', dh: '余', ha: '潘', hd: '杜', hh: '戴' },
 }
 
-export { beidanTokenTable } from './beidanTables'
+export { beidanTokenTable } from './beidan/beidanTables'
 
 /** Token of an option, or undefined when the table has none. */
 export function tokenOf(table: CodeTable, play: string, key: string): string | undefined {

@@ -13,7 +13,7 @@ import {
   liveTabChange,
   selectionDay,
 } from './competitionFilter'
-import { readLiansaiData } from '@/hooks/scoreFilterStorage'
+import { readLiansaiData } from '@/hooks/score/scoreFilterStorage'
 import { setStorageSync } from '@/platform/storage'
 import type { LiansaiData, LiansaiDataL } from './types'
 

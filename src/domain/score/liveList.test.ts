@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { createGoalReminder } from './goalReminder'
 import { createLiveList, type LiveListDeps } from './liveList'
-import { liveFilterStorage } from '@/hooks/scoreFilterStorage'
+import { liveFilterStorage } from '@/hooks/score/scoreFilterStorage'
 import type { FootGame } from './types'
 
 const NOW = Date.UTC(2025, 4, 10, 12, 0, 0)

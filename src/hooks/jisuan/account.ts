@@ -4,7 +4,7 @@
 import { showActionSheet } from '@/platform/ui'
 import type { Api } from '@/net'
 import { currentApi, unitStores, type UnitStores } from '@/units/context'
-import { hasToken } from '../loginGate'
+import { hasToken } from '../account/loginGate'
 import {
   NO_PAGE,
   autoLogin as appAutoLogin,
@@ -14,7 +14,7 @@ import {
   oneTapLogin as appOneTapLogin,
   texts,
   type LoginVariant,
-} from '../login'
+} from '../account/login'
 import { reportDeviceInfo as appReportDeviceInfo } from '../device'
 
 export const CALCULATOR_OTHER_LOGIN = '手机验证码登录'

@@ -3,7 +3,7 @@
 // and calculators, and the three paged lists and the web-link share's input.
 import { computed, reactive, ref } from 'vue'
 import type { PoolKind } from '@/domain/jisuan/pools'
-import { poolPageCount, poolPlanView, poolShareTexts, type PoolPlanView } from '@/domain/jisuan/poolPlanView'
+import { poolPageCount, poolPlanView, poolShareTexts, type PoolPlanView } from '@/domain/jisuan/plans/poolPlanView'
 import { settings } from '@/config/settings'
 import { MATCH_URL, usePlanDetail, type PlanKind } from './planDetail'
 import type { ShareInput } from './planShare'

@@ -2,8 +2,8 @@
 // page model, with its play switch, day folds, correct-score groups and its
 // own exits (filter and bonus hand-overs).
 import { beidanGames, beidanRules, exitGuard, prepareBonusHandoff, prepareFilterHandoff, BONUS_KEY, FILTER_KEY, type BeiDanGame } from '@/domain/jisuan'
-import * as model from '@/domain/jisuan/beidanCalculator'
-import type { BeidanExits, BeidanState } from '@/domain/jisuan/beidanCalculator'
+import * as model from '@/domain/jisuan/beidan/beidanCalculator'
+import type { BeidanExits, BeidanState } from '@/domain/jisuan/beidan/beidanCalculator'
 import { currentApi } from '@/units/context'
 import { reselectHolder } from './reselect'
 import { NO_DATA_TEXT, usePassScreen, type PassScreen } from './useCalcScreen'

@@ -4,7 +4,6 @@
 // lists, the multiple and the single-flight save.
 import { computed, shallowRef, type Ref } from 'vue'
 import { MERGE_DONE, NOTHING_KEPT, type CompoundTicket, type GameSelection } from '@/domain/jisuan'
-import { poolRulesOf, type PoolGame, type PoolKind, type PoolRules } from '@/domain/jisuan/pools'
 import {
   betAt,
   betLine,
@@ -16,12 +15,16 @@ import {
   poolGrid,
   poolHadfilter,
   poolRepick,
+  poolRulesOf,
   poolTickets,
   productCount,
   readPoolHandoff,
   ticketLine,
   type PoolCell,
-} from '@/domain/jisuan/poolsFilter'
+  type PoolGame,
+  type PoolKind,
+  type PoolRules,
+} from '@/domain/jisuan/pools'
 import { keys, readKey } from '@/config/storageKeys'
 import { openPage } from '@/hooks/openPage'
 import { noLogin } from './account'

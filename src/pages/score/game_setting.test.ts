@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { normalizeGameTipsSetting, readGameTipsSetting } from '@/hooks/gameTips'
+import { normalizeGameTipsSetting, readGameTipsSetting } from '@/hooks/score/gameTips'
 import GameSetting from './game_setting.vue'
 
 const ticked = (w: ReturnType<typeof mount>) =>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createNav, currentNav, installNav, type PageLoader } from '@/platform/nav'
-import { askAheadOnLoad, zsHistoryCall } from '@/hooks/oddsAhead'
+import { askAheadOnLoad, zsHistoryCall } from '@/hooks/match/oddsAhead'
 import { recordingUi, setUiAdapter, vantUi } from '@/platform/ui'
 import { keptReply } from '@/testing/fakeApi'
 import GameZsHistory from './GameZsHistory.vue'
