@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { requestPieces } from '@/platform/http'
 import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { FAIL, flush, stubFetch } from '../testing/fakeFetch'
 import { AHEAD_WAIT_MS, createKeptApi } from './keptApi'
-import { createKeeper, keptAnswers, KEPT_REPLIES, WHOLE_PIECE, type KeptAnswer, type KeptAsk } from './keptList'
+import { createKeeper, KEPT_REPLIES, WHOLE_PIECE, type KeptAnswer } from './keptList'
+import { FakeKeptWorker } from '../testing/keptWorker'
 import { createRequestLayer } from './requestLayer'
 
 const API = 'http://api.test/'
@@ -14,24 +14,6 @@ const GOALS = JSON.stringify({ status: 0, data: { list: [{ name: 'A', bookmakerI
 
 let ui: ReturnType<typeof recordingUi>
 const layer = () => createRequestLayer({ hosts: ['http://b1/'], scheme: 'http', appType: 'dorvik', signSalt: 'salt-of-eighteen!!', now: () => 0 })
-
-/** Stands in for the browser's worker: the same keeper, behind copied messages that arrive in later tasks. */
-class FakeWorker {
-  onmessage: ((e: MessageEvent<KeptAnswer>) => void) | null = null
-  onerror: (() => void) | null = null
-  asked: KeptAsk[] = []
-  keeper = createKeeper((req, piece) => requestPieces(req, piece).then((res) => res.data))
-  terminated = false
-  private answer = keptAnswers(this.keeper, (a) => setTimeout(() => this.onmessage?.({ data: structuredClone(a) } as MessageEvent<KeptAnswer>)))
-  postMessage(ask: KeptAsk) {
-    ask = structuredClone(ask)
-    this.asked.push(ask)
-    this.answer(ask)
-  }
-  terminate() {
-    this.terminated = true
-  }
-}
 
 beforeEach(() => {
   setStorageBackend(memoryStorage())
@@ -43,7 +25,7 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe.each([
   ['on the page\'s thread (no worker)', () => null],
-  ['in a worker', () => new FakeWorker() as unknown as Worker],
+  ['in a worker', () => new FakeKeptWorker() as unknown as Worker],
 ])('a long list reply read %s', (_where, makeWorker) => {
   it('goes out signed like any call and hands over an index of the named fields, then entries whole', async () => {
     setStorageSync('token', 'tok-1')
@@ -199,7 +181,7 @@ describe('a call asked ahead for a page being opened', () => {
 
   it('is taken by the same call made after it, which asks no second time; another call asks its own', async () => {
     const server = stubFetch(() => OK)
-    const worker = new FakeWorker()
+    const worker = new FakeKeptWorker()
     const kept = createKeptApi(layer(), () => worker as unknown as Worker)
     kept.ahead('getSpfGsPs', ...spf('f1'))
     await flush()
@@ -228,7 +210,7 @@ describe('a call asked ahead for a page being opened', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const server = stubFetch(() => OK)
-      const worker = new FakeWorker()
+      const worker = new FakeKeptWorker()
       const kept = createKeptApi(layer(), () => worker as unknown as Worker)
       kept.ahead('getSpfGsPs', ...spf('f1'))
       await vi.advanceTimersByTimeAsync(10)
@@ -249,7 +231,7 @@ describe('a call asked ahead for a page being opened', () => {
 describe('the worker side', () => {
   it('sends the page an index and one entry at a time, never the whole reply', async () => {
     stubFetch(() => OK)
-    const worker = new FakeWorker()
+    const worker = new FakeKeptWorker()
     const reply = await createKeptApi(layer(), () => worker as unknown as Worker).getSpfGsPs({}, { pick: ['name'] })
     await reply.data.entry(1)
     reply.data.release()
@@ -259,7 +241,7 @@ describe('the worker side', () => {
 
   it('hands the entry named first over with the index, with no second round (an id as a number or a text alike)', async () => {
     stubFetch(() => GOALS)
-    const worker = new FakeWorker()
+    const worker = new FakeKeptWorker()
     const reply = await createKeptApi(layer(), () => worker as unknown as Worker).getQiu7Odds(
       {},
       { pick: ['bookmakerId'], first: { key: 'bookmakerId', value: ' 7' } },
@@ -270,7 +252,7 @@ describe('the worker side', () => {
 
   it('hands the calls under way to the page\'s thread when the worker fails, and reads the later ones there', async () => {
     const server = stubFetch()
-    const worker = new FakeWorker()
+    const worker = new FakeKeptWorker()
     const kept = createKeptApi(layer(), () => worker as unknown as Worker)
     const first = kept.getSpfGsPs({}, { pick: ['name'] })
     await flush()
@@ -291,7 +273,7 @@ describe('the worker side', () => {
 
   it('hands a reply shaped with a lead over once that many records are read, and the whole index after it in pieces no larger than a message should be', async () => {
     const server = stubFetch()
-    const worker = new FakeWorker()
+    const worker = new FakeKeptWorker()
     const told: KeptAnswer[] = []
     const kept = createKeptApi(layer(), () => worker as unknown as Worker)
     const all = series(WHOLE_PIECE * 2 + 5)

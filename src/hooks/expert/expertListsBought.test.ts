@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Api } from '@/net'
 import { createKeptApi } from '@/net/keptApi'
-import { createKeeper, keptAnswers, type KeptAnswer, type KeptAsk } from '@/net/keptList'
 import { createRequestLayer } from '@/net/requestLayer'
-import { requestPieces } from '@/platform/http'
 import { memoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { flush, stubFetch } from '@/testing/fakeFetch'
+import { FakeKeptWorker } from '@/testing/keptWorker'
 import { priceText, publishAgeText, refunds } from '@/domain/expert/plan'
 import type { LoadContext } from '@/utils/listState'
 import { boughtLoader } from './expertListsBought'
@@ -14,20 +13,6 @@ import { FIRST_SLICE } from '../readInSlices'
 
 const NOW = 1_766_900_000_000
 const API = 'http://api.test/'
-
-/** The browser's worker as the keeper runs in it: copied messages arriving in later tasks. */
-class FakeWorker {
-  onmessage: ((e: MessageEvent<KeptAnswer>) => void) | null = null
-  onerror: (() => void) | null = null
-  private answer = keptAnswers(
-    createKeeper((req, piece) => requestPieces(req, piece).then((res) => res.data)),
-    (a) => setTimeout(() => this.onmessage?.({ data: structuredClone(a) } as MessageEvent<KeptAnswer>)),
-  )
-  postMessage(ask: KeptAsk) {
-    this.answer(structuredClone(ask))
-  }
-  terminate() {}
-}
 
 const apiOver = (makeWorker: () => Worker | null) => {
   const layer = createRequestLayer({ hosts: ['http://b1/'], scheme: 'http', appType: 'dorvik', signSalt: 'salt-of-eighteen!!', now: () => 0 })
@@ -47,7 +32,7 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe.each([
   ["on the page's thread", () => null],
-  ['in a worker', () => new FakeWorker() as unknown as Worker],
+  ['in a worker', () => new FakeKeptWorker() as unknown as Worker],
 ])('bought plans loader, the reply read %s', (_where, makeWorker) => {
   it('ages a plan from its publication and keeps the refund mark', async () => {
     stubFetch(() => replyOf([plan(1), { ...plan(2), tui: 0, games: 'x' }]))
