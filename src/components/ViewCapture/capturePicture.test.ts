@@ -2,6 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BAND_AREA, BAND_PX, bandHeight } from './bandedPaint'
 import { MAX_CANVAS_AREA, MAX_CANVAS_SIDE, bandsOf, capturePicture, fitScale } from './capturePicture'
 
+// Counts loads of the copy library: a table is painted without it.
+const shot = vi.hoisted(() => ({ loaded: 0 }))
+vi.mock('modern-screenshot', () => {
+  shot.loaded++
+  return { domToCanvas: vi.fn(), createContext: vi.fn(), destroyContext: vi.fn() }
+})
+
 describe('fitScale', () => {
   it.each([
     ['a short region keeps the wanted scale', 375, 800, 2, 2],
@@ -48,11 +55,6 @@ describe('bandsOf', () => {
 })
 
 describe('capturePicture of a long table', () => {
-  const shot = vi.hoisted(() => ({ loaded: 0 }))
-  vi.mock('modern-screenshot', () => {
-    shot.loaded++
-    return { domToCanvas: vi.fn(), createContext: vi.fn(), destroyContext: vi.fn() }
-  })
   afterEach(() => {
     vi.restoreAllMocks()
     document.body.innerHTML = ''
