@@ -30,6 +30,25 @@ function planRows(n: number) {
   }))
 }
 
+type Shown = { __shown?: () => number | false }
+const WATCH = `(() => {
+  let start = 0
+  let end = 0
+  document.addEventListener('pointerdown', () => (start ||= performance.now()), { capture: true })
+  const check = () => {
+    if (end || !start) return
+    const img = document.querySelector('[data-testid="plan-popup"] .pt-pop-pic img')
+    if (!img || document.querySelector('[data-testid="capture-mask"]')) return
+    // Shown once the picture is decoded and laid out, not as soon as its element is in.
+    if (!(img.complete && img.naturalWidth > 0)) return void img.addEventListener('load', check, { once: true })
+    end = performance.now()
+    seen.disconnect()
+  }
+  const seen = new MutationObserver(check)
+  seen.observe(document.body, { childList: true, subtree: true })
+  window.__shown = () => end > 0 && end - start
+})()`
+
 interface Shot {
   total: number
   longest: number
@@ -46,13 +65,13 @@ async function capture(browser: Browser, base: string, control: (a: object) => P
     await page.goto(`${base}#/pages/mr_msg/plan/football_plan`)
     await page.locator('[data-testid="plan-row"]').first().waitFor({ timeout: 60_000 })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+    // Timed in the page, from the press until the picture shows and the mask is gone: polling
+    // for them from here would run selector queries over the grown table every frame meanwhile.
+    await page.evaluate(WATCH)
     let total = 0
     const events = await traced(cdp, async () => {
-      const t0 = Date.now()
       await page.getByTestId('plan-save').click()
-      await page.locator('[data-testid="plan-popup"] .pt-pop-pic img').waitFor({ timeout: 300_000 })
-      await page.getByTestId('capture-mask').waitFor({ state: 'detached', timeout: 300_000 })
-      total = Date.now() - t0
+      total = await page.waitForFunction(() => (window as unknown as Shown).__shown?.(), null, { polling: 250, timeout: 300_000 }).then((h) => h.jsonValue() as Promise<number>)
     })
     const size = await page.locator('[data-testid="plan-popup"] .pt-pop-pic img').evaluate(
       (img: HTMLImageElement) => new Promise<[number, number]>((r) => (img.complete ? r([img.naturalWidth, img.naturalHeight]) : (img.onload = () => r([img.naturalWidth, img.naturalHeight])))),

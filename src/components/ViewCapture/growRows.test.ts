@@ -43,6 +43,21 @@ describe('growRows', () => {
     expect(g.parts(list)).toEqual([list])
   })
 
+  it('hands a full part over as the same list at each step, so its rows are not drawn again', async () => {
+    const g = growRows(() => list.length, 40)
+    void g.grow()
+    const first = g.parts(list)
+    while (g.parts(list).length < 2) await new Promise((r) => setTimeout(r, 0))
+    const second = g.parts(list)
+    expect(second[0]).toBe(first[0])
+    await g.ready()
+    const last = g.parts(list)
+    expect(last[0]).toBe(first[0])
+    expect(last[1]).toBe(second[1])
+    // The part still growing, and any list but this one, are new copies.
+    expect(g.parts([...list])[0]).not.toBe(first[0])
+  })
+
   it('drops many rows from the end a slice a task, none in the task that asks, and a grow meanwhile keeps what is left', async () => {
     const long = Array.from({ length: 500 }, (_, i) => i)
     const g = growRows(() => long.length, 100, 200)

@@ -16,6 +16,7 @@ export function growRows(count: () => number, step = GROW_STEP, dropStep = DROP_
   const upTo = ref(0)
   let round = 0
   let growing: Promise<void> = Promise.resolve()
+  let made: { list: readonly unknown[]; parts: readonly (readonly unknown[])[] } = { list: [], parts: [] }
 
   async function grow(): Promise<void> {
     const mine = ++round
@@ -57,8 +58,15 @@ export function growRows(count: () => number, step = GROW_STEP, dropStep = DROP_
     parts<T>(list: readonly T[]): (readonly T[])[] {
       if (!all.value) return [list]
       const n = Math.min(upTo.value, list.length)
+      // A part already handed over is handed over again as it was: a new copy
+      // draws its rows again, every part at each step.
+      const was = (made.list === list ? made.parts : []) as (readonly T[])[]
       const out: (readonly T[])[] = []
-      for (let i = 0; i < n; i += step) out.push(list.slice(i, Math.min(i + step, n)))
+      for (let i = 0, p = 0; i < n; i += step, p++) {
+        const end = Math.min(i + step, n)
+        out.push(was[p]?.length === end - i ? was[p] : list.slice(i, end))
+      }
+      made = { list, parts: out }
       return out.length ? out : [[]]
     },
     grow(): Promise<void> {
