@@ -45,14 +45,31 @@ interface Figures {
   nodesEnd: number
 }
 
-// Notes, in the page, when a card holding `text` is first painted.
+// Notes, in the page, when a card holding `text` is first painted: the paint
+// time of the element that holds the text (the browser's element timing),
+// not a timer after the frame, which would wait behind whatever the page does
+// next (the rest of the reply, handed over in pieces).
 const WATCH = `
 window.__paintedAt = {};
 window.__watch = function (text) {
-  function found() { return [].slice.call(document.querySelectorAll('[data-testid="plan-card"]')).some(function (e) { return (e.textContent || '').indexOf(text) >= 0 }) }
-  function painted() { requestAnimationFrame(function () { setTimeout(function () { window.__paintedAt[text] = performance.now() }) }) }
-  if (found()) return painted();
-  var mo = new MutationObserver(function () { if (found()) { mo.disconnect(); painted() } });
+  function holder() {
+    var cards = document.querySelectorAll('[data-testid="plan-card"]');
+    for (var i = 0; i < cards.length; i++) {
+      if ((cards[i].textContent || '').indexOf(text) < 0) continue;
+      var walk = document.createTreeWalker(cards[i], NodeFilter.SHOW_TEXT);
+      for (var n = walk.nextNode(); n; n = walk.nextNode()) if (n.data.indexOf(text) >= 0) return n.parentElement;
+    }
+    return null;
+  }
+  function mark(el) {
+    el.setAttribute('elementtiming', text);
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (e) { if (e.identifier === text && !window.__paintedAt[text]) window.__paintedAt[text] = e.renderTime || e.startTime })
+    }).observe({ type: 'element', buffered: true });
+  }
+  var found = holder();
+  if (found) return mark(found);
+  var mo = new MutationObserver(function () { var el = holder(); if (el) { mo.disconnect(); mark(el) } });
   mo.observe(document, { childList: true, subtree: true, characterData: true });
 };
 window.__watch('首页方案0');

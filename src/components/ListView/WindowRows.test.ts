@@ -17,12 +17,20 @@ const arrived = async () => {
   for (let i = 0; i < 6; i++) await painted()
 }
 
+/** Gives `el` the heights the page would lay it out at: its own, and its content's. */
+function sized(el: HTMLElement, height: number, content: number) {
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => height })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => content })
+}
+
 /** Rows of numbers in a scrolling box 600 px tall; `scrollTo` moves the box's view as a scroll would. */
-function mountRows(n: number, props: { all?: boolean } = {}, opts: { growingBox?: boolean } = {}) {
+function mountRows(n: number, props: { all?: boolean } = {}, opts: { growingBox?: boolean; hidingBox?: boolean } = {}) {
   const rows = shallowRef(Array.from({ length: n }, (_, i) => i))
+  /** Each row as it is drawn. */
+  const draws: number[] = []
   const Host = defineComponent({
     setup: () => () =>
-      h(WindowRows<number>, { rows: rows.value, rowHeight: ROW, fixed: true, ...props }, { default: ({ row }: { row: number }) => h('p', { class: 'row' }, String(row)) }),
+      h(WindowRows<number>, { rows: rows.value, rowHeight: ROW, fixed: true, ...props }, { default: ({ row }: { row: number }) => (draws.push(row), h('p', { class: 'row' }, String(row))) }),
   })
   const box = document.createElement('div')
   box.style.overflowY = 'auto'
@@ -33,12 +41,24 @@ function mountRows(n: number, props: { all?: boolean } = {}, opts: { growingBox?
     inner.style.overflowY = 'auto'
     box.append(inner)
   }
-  const w = mount(Host, { attachTo: opts.growingBox ? inner : box })
+  // A box that hides its overflow and grows with what it holds (a pull-to-refresh box), a loading line tall while empty.
+  const wrap = document.createElement('div')
+  if (opts.hidingBox) {
+    wrap.style.overflowY = 'hidden'
+    box.append(wrap)
+  }
+  const w = mount(Host, { attachTo: opts.growingBox ? inner : opts.hidingBox ? wrap : box })
   const list = w.find('.window-rows').element as HTMLElement
   let top = 0
   list.getBoundingClientRect = () => ({ top: -top, width: 375, height: n * ROW }) as DOMRect
   box.getBoundingClientRect = () => ({ top: 0, bottom: 600 }) as DOMRect
   inner.getBoundingClientRect = () => ({ top: -top, bottom: -top + n * ROW }) as DOMRect
+  const tall = () => Math.max(40, rows.value.length * ROW)
+  wrap.getBoundingClientRect = () => ({ top: -top, bottom: -top + tall() }) as DOMRect
+  sized(box, 600, n * ROW)
+  sized(inner, n * ROW, n * ROW)
+  Object.defineProperty(wrap, 'clientHeight', { get: tall })
+  Object.defineProperty(wrap, 'scrollHeight', { get: tall })
   const shown = () => w.findAll('.row').map((r) => Number(r.text()))
   const spacers = () => w.findAll('.window-spacer').map((s) => parseFloat((s.element as HTMLElement).style.height))
   async function scrollTo(y: number) {
@@ -46,7 +66,7 @@ function mountRows(n: number, props: { all?: boolean } = {}, opts: { growingBox?
     box.dispatchEvent(new Event('scroll'))
     await nextTick()
   }
-  return { w, rows, shown, spacers, scrollTo }
+  return { w, rows, shown, spacers, scrollTo, draws }
 }
 
 describe('WindowRows', () => {
@@ -109,6 +129,17 @@ describe('WindowRows', () => {
     expect(shown()).toEqual(seen)
     await arrived()
     expect(shown()).toEqual(margin)
+  })
+
+  it('a first page into a box that hides its overflow, a loading line tall until then, draws the rows in view at once', async () => {
+    const { rows, shown, scrollTo, draws } = mountRows(0, {}, { hidingBox: true })
+    await arrived()
+    await scrollTo(0)
+    rows.value = Array.from({ length: 1000 }, (_, i) => i)
+    await nextTick()
+    expect(shown()).toEqual(range(0, 12))
+    // In one drawing: not the loading line's worth first, then the rest.
+    expect(draws).toEqual(range(0, 12))
   })
 
   it('with `all` every row of a long list is drawn (a capture of the whole list)', async () => {
