@@ -1,13 +1,15 @@
 // A plan table's "截图保存" at a phone's speed (CPU throttled 4×): from the
 // tap until the picture shows in the share sheet, the longest task meanwhile
 // (from a trace of the page's main thread) and the picture's size, for tables
-// of 20, 200 and 800 rows. Goals: 800 rows in under 5 s, no task over 200 ms,
-// and a picture within the browser's canvas limits.
+// of 20, 200 and 800 rows (800 rows three times, each in a fresh context, the
+// median taken). Goals: 800 rows in under 5 s, no task over 200 ms, and a
+// picture within the browser's canvas limits.
 import type { Browser } from '@playwright/test'
 import { longTasksOf, phoneContext, traced, withApp } from './browserRig'
 import { goal, ms } from './timing'
 
 const RATE = 4
+const RUNS = 3
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
 /** The largest side a canvas may have in Chromium. */
 const CANVAS_SIDE = 32767
@@ -86,15 +88,21 @@ async function capture(browser: Browser, base: string, control: (a: object) => P
 export async function run(): Promise<void> {
   await withApp('capture', async ({ browser, base, sandbox }) => {
     const at = `at ${RATE}x CPU`
-    for (const n of [20, 200, 800]) {
-      const s = await capture(browser, base, (a) => sandbox.control(a as Parameters<typeof sandbox.control>[0]), n)
-      const name = `plan table ${at}, ${n} rows: "截图保存" until the picture shows`
-      const size = `${s.width} × ${s.height} px`
-      if (n === 800) {
-        goal(name, s.total, 5000, ms(s.total))
-        goal(`plan table ${at}, ${n} rows: longest task`, s.longest, 200, `${s.longest} ms`)
-        goal(`plan table ${at}, ${n} rows: picture's longest side`, Math.max(s.width, s.height), CANVAS_SIDE + 1, size, 'px')
-      } else line(name, `${ms(s.total)}, longest task ${s.longest} ms, ${size}`)
+    const shoot = (n: number) => capture(browser, base, (a) => sandbox.control(a as Parameters<typeof sandbox.control>[0]), n)
+    for (const n of [20, 200]) {
+      const s = await shoot(n)
+      line(`plan table ${at}, ${n} rows: "截图保存" until the picture shows`, `${ms(s.total)}, longest task ${s.longest} ms, ${s.width} × ${s.height} px`)
     }
+    // The goals' figures are medians of a few runs: one run swings with the machine.
+    const shots: Shot[] = []
+    for (let i = 0; i < RUNS; i++) shots.push(await shoot(800))
+    const total = shots.map((s) => s.total).sort((a, b) => a - b)
+    const longest = shots.map((s) => s.longest).sort((a, b) => a - b)
+    const mid = RUNS >> 1
+    const spread = (xs: number[]) => `(${RUNS} runs: ${xs.map((x) => `${Math.round(x)}`).join(', ')} ms)`
+    goal(`plan table ${at}, 800 rows: "截图保存" until the picture shows, median`, total[mid], 5000, `${ms(total[mid])} ${spread(total)}`)
+    goal(`plan table ${at}, 800 rows: longest task, median`, longest[mid], 200, `${longest[mid]} ms ${spread(longest)}`)
+    const side = Math.max(...shots.map((s) => Math.max(s.width, s.height)))
+    goal(`plan table ${at}, 800 rows: picture's longest side`, side, CANVAS_SIDE + 1, `${shots[0].width} × ${shots[0].height} px`, 'px')
   })
 }

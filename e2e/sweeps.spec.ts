@@ -149,7 +149,7 @@ test.describe('plan tables', () => {
   })
 
   test('a long table is saved as one picture holding every row', async ({ page, sandbox }) => {
-    // Long enough to be drawn in several bands.
+    // Long enough to be drawn in many slices.
     const list = Array.from({ length: 120 }, (_, i) => ({
       date: '2026-03-07', open: true, sw: '1.5', tingTime: 1772881200, mz: i % 2 ? '是' : '未中',
       matchNumStr: '周六001', matchNumStr1: '周六002', homeTeam: `主队${i}`, homeTeam1: `客队${i}`, tj1: '胜', tj2: '平',
@@ -167,7 +167,7 @@ test.describe('plan tables', () => {
     expect(Math.abs(h - Math.floor(region * 2))).toBeLessThanOrEqual(2)
   })
 
-  test('a table taller than a band shows each of its rows where it stood, across the bands', async ({ page, sandbox }) => {
+  test('a long table shows each of its rows where it stood, down the whole picture', async ({ page, sandbox }) => {
     const list = Array.from({ length: 120 }, (_, i) => ({
       date: '2026-03-07', open: true, sw: '1.5', tingTime: 1772881200, mz: '未中',
       matchNumStr: '周六001', matchNumStr1: '周六002', homeTeam: `主队${i}`, homeTeam1: `客队${i}`, tj1: '胜', tj2: '平',
@@ -208,7 +208,7 @@ test.describe('plan tables', () => {
     }, boxes)
     const blank = colours.flatMap((n, i) => (n < 3 ? [i] : []))
     expect(blank).toEqual([])
-    // Tall enough to span three bands of the picture.
+    // A picture over 8,192 px tall.
     expect(boxes.at(-1)![1] * 2).toBeGreaterThan(2 * 4096)
   })
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BAND_AREA, BAND_PX, bandHeight } from './bandedPaint'
 import { MAX_CANVAS_AREA, MAX_CANVAS_SIDE, bandsOf, capturePicture, fitScale } from './capturePicture'
 
 // Counts loads of the copy library: a table is painted without it.
@@ -107,7 +106,6 @@ describe('capturePicture of a long table, where the browser has workers', () => 
           offscreen.push([width, height])
         }
         getContext = ctx
-        transferToImageBitmap = () => ({ width: this.width, height: this.height })
       },
     )
     vi.stubGlobal('createImageBitmap', vi.fn())
@@ -138,23 +136,28 @@ describe('capturePicture of a long table, where the browser has workers', () => 
     el.innerHTML = '<table><tbody><tr><td>1日</td></tr><tr><td>2日</td></tr></tbody></table>'
     document.body.append(el)
     vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, height))
+    // Each text has a line box of its own (the page lays them out; this one has no layout).
+    vi.spyOn(Range.prototype, 'getClientRects').mockReturnValue([new DOMRect(0, 0, 20, 16)] as unknown as DOMRectList)
     return el
   }
 
   it.each([
-    ['a narrow picture: bands of the tallest height', 60000, [204, 32760], BAND_PX],
-    ['a wide picture: lower bands', 6000, [750, 12000], bandHeight(750)],
-  ])('%s, handed top to bottom to the worker that makes the whole picture', async (_name, height, size, band) => {
+    ['a short table at the wanted scale', 600, [750, 1200], 2],
+    ['a table past the canvas limit, smaller', 60000, [204, 32760], 0.546],
+  ])('%s: the page records the drawing, the worker draws the whole picture and encodes it', async (_name, height, size, scale) => {
     const b = browser('answers')
     const picture = await capturePicture(table(height), { scale: 2, rows: 'tbody tr' })
     expect(picture).toBe('data:image/png;base64,QkFO')
+    // No canvas of the picture's size on the page: only a small one to measure text with.
     expect(b.pageCanvases).toEqual([])
-    const bands = b.offscreen.filter(([w, h]) => w > 1 || h > 1)
-    expect(Math.max(...bands.map(([w, h]) => w * h))).toBeLessThanOrEqual(BAND_AREA)
-    expect(Math.max(...bands.map(([, h]) => h))).toBeLessThanOrEqual(BAND_PX)
-    expect(b.posted[0]).toEqual({ size })
-    const tops = b.posted.slice(1, -1).map((m) => (m as { top: number }).top)
-    expect(tops).toEqual(Array.from({ length: Math.ceil(size[1] / band) }, (_, i) => i * band))
+    expect(b.offscreen).toEqual([[1, 1]])
+    expect(b.posted[0]).toEqual({ size, scale })
+    const texts = b.posted
+      .slice(1, -1)
+      .flatMap((m) => (m as { ops: unknown[][] }).ops)
+      .filter((op) => op[0] === 'text')
+      .map((op) => op[1])
+    expect(texts).toEqual(['1日', '2日'])
     expect(b.posted.at(-1)).toEqual({ encode: true })
   })
 

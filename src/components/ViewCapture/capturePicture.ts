@@ -1,15 +1,15 @@
 // A page region as a PNG data URL, at a scale lowered until the picture fits
 // the browser's canvas limits. A long table (a plan table of hundreds of rows)
 // is painted straight from the page's layout, in slices that yield (see
-// drawRegion), into bands the encoding worker puts together (see bandedPaint):
-// copying it, even band by band, costs seconds on a phone. Other
+// drawRegion), recorded for the worker that draws and encodes the picture
+// (see paintRecorder): copying it, even band by band, costs seconds on a phone. Other
 // long regions are copied band by band, yielding between bands. Each copied
 // element's look comes from a short list of the style properties these regions
 // use: copying every computed property (several hundred) costs seconds a row.
 import { nextTask } from '@/platform/tasks'
-import { bandedPaint, offscreenBands } from './bandedPaint'
 import { drawRegion, type DrawOptions } from './drawRegion'
-import { encodeBands, encodePicture, hasWorkers, type BandEncoder } from './encodePicture'
+import { drawInWorker, encodePicture, hasWorkers, type PictureWorker } from './encodePicture'
+import { recordPaint } from './paintRecorder'
 
 /** The longest side and the largest area a canvas may have in the browsers the app runs in. */
 export const MAX_CANVAS_SIDE = 32767
@@ -101,6 +101,20 @@ function blankPicture(width: number, height: number, scale: number, background?:
   return { out, draw }
 }
 
+/** The region's pictures as bitmaps, which a worker can draw; one that cannot be read is left out. */
+async function bitmapsOf(el: HTMLElement): Promise<Map<HTMLImageElement, ImageBitmap>> {
+  const out = new Map<HTMLImageElement, ImageBitmap>()
+  for (const img of el.querySelectorAll('img')) {
+    if (!(img.complete && img.naturalWidth > 0)) continue
+    try {
+      out.set(img, await createImageBitmap(img))
+    } catch {
+      // Not drawn: the page's own painting would have failed on it too.
+    }
+  }
+  return out
+}
+
 /** The region as a PNG data URL. */
 export async function capturePicture(el: HTMLElement, options: CaptureOptions = {}): Promise<string> {
   const backgroundColor = options.backgroundColor ?? '#ffffff'
@@ -112,24 +126,28 @@ export async function capturePicture(el: HTMLElement, options: CaptureOptions = 
   if (rowEls.length > 0 && rowEls.every((r) => r instanceof HTMLTableRowElement)) {
     // The background is filled in strips with the rest: at once, a long picture's fill is a long task.
     const drawing: DrawOptions = { background: backgroundColor, skip: (e) => e.classList.contains('van-loading') }
-    const offscreen = hasWorkers() ? offscreenBands() : undefined
-    if (offscreen) {
-      // Painted in bands, put together by the worker: a canvas of the whole picture is a long task to allocate here.
-      const size: [number, number] = [Math.floor(width * scale), Math.floor(height * scale)]
-      let encoder: BandEncoder | undefined
+    const measure = hasWorkers() ? new OffscreenCanvas(1, 1).getContext('2d') : null
+    if (measure) {
+      // Recorded here, drawn by the worker on the whole picture: a canvas of
+      // the whole picture is a long task to allocate here, and drawing its
+      // text costs more than walking the page.
+      let worker: PictureWorker | undefined
       try {
-        const banded = bandedPaint(size[0], size[1], scale, offscreen)
-        await drawRegion(el, banded.paint, drawing)
-        encoder = encodeBands(size)
-        // A band taken finishes its drawing: a long task for them all at once.
-        for (const band of banded.finish()) {
-          await nextTask()
-          encoder.add(band.top, band.take())
+        const bitmaps = await bitmapsOf(el)
+        const recorder = recordPaint(measure, (image) => bitmaps.get(image as HTMLImageElement))
+        worker = drawInWorker([Math.floor(width * scale), Math.floor(height * scale)], scale)
+        const drawn = worker
+        // Each slice's drawing goes to the worker as the slice ends.
+        const pause = () => {
+          drawn.draw(recorder.take())
+          return nextTask()
         }
-        return await encoder.done()
+        await drawRegion(el, recorder.paint, { ...drawing, pause })
+        drawn.draw(recorder.take())
+        return await drawn.done()
       } catch (e) {
-        encoder?.close()
-        console.warn('banded picture failed, painting it whole', e)
+        worker?.close()
+        console.warn('picture worker failed, painting it on the page', e)
       }
     }
     const { out, draw } = blankPicture(width, height, scale)

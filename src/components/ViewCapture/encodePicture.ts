@@ -1,10 +1,15 @@
 // A canvas as a PNG data URL, encoded by a worker where the browser has one
-// (the page's thread only takes a snapshot), else by the canvas itself.
+// (the page's thread only takes a snapshot), else by the canvas itself; or a
+// picture the worker draws from what the page recorded, then encodes.
 import { keepCapturedFile } from '@/platform/picture'
+import type { PaintOp } from './paintRecorder'
 
 export type Encoded = { picture: string; file: Blob } | { error: string }
-/** What the worker takes: a whole picture, or a picture's size, its bands one by one, and the word to encode. */
-export type ToEncoder = ImageBitmap | { size: [number, number] } | { band: ImageBitmap; top: number } | { encode: true }
+/**
+ * What the worker takes: a whole picture; or a picture's size and scale, the
+ * drawing recorded on the page a slice at a time, and the word to encode.
+ */
+export type ToEncoder = ImageBitmap | { size: [number, number]; scale: number } | { ops: PaintOp[] } | { encode: true }
 
 function blobToDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -58,22 +63,22 @@ export async function encodePicture(canvas: HTMLCanvasElement): Promise<string> 
   return made.picture
 }
 
-export interface BandEncoder {
-  /** A band, `top` device pixels from the picture's top; the bitmap is handed over. */
-  add(top: number, bitmap: ImageBitmap): void
-  /** The picture as a PNG data URL, once every band is in. */
+export interface PictureWorker {
+  /** Drawing recorded on the page, drawn on the picture in order. */
+  draw(ops: PaintOp[]): void
+  /** The picture as a PNG data URL, once everything is drawn. */
   done(): Promise<string>
   /** Gives up: the worker goes. */
   close(): void
 }
 
 /**
- * A picture of `size` device pixels taken band by band, which the worker
- * puts together and encodes. Throws where there is no worker; `done` rejects
- * where it fails (the bands are spent by then).
+ * A picture of `size` device pixels drawn by the worker from what the page
+ * records (in CSS pixels, drawn at `scale`), then encoded there. Throws where
+ * there is no worker; `done` rejects where it fails.
  */
-export function encodeBands(size: [number, number]): BandEncoder {
-  if (!hasWorkers()) throw new Error('no worker to put the bands together')
+export function drawInWorker(size: [number, number], scale: number): PictureWorker {
+  if (!hasWorkers()) throw new Error('no worker to draw the picture')
   const worker = new Worker(new URL('./encodePicture.worker.ts', import.meta.url), { type: 'module' })
   const made = new Promise<{ picture: string; file: Blob }>((resolve, reject) => {
     worker.onmessage = (e: MessageEvent<Encoded>) => ('error' in e.data ? reject(new Error(e.data.error)) : resolve(e.data))
@@ -81,10 +86,12 @@ export function encodeBands(size: [number, number]): BandEncoder {
   })
   // Told by `done`, not before: a failure meanwhile is not left unhandled.
   made.catch(() => {})
-  const post = (m: ToEncoder, moved: Transferable[] = []) => worker.postMessage(m, moved)
-  post({ size })
+  const post = (m: ToEncoder) => worker.postMessage(m)
+  post({ size, scale })
   return {
-    add: (top, bitmap) => post({ band: bitmap, top }, [bitmap]),
+    draw: (ops) => {
+      if (ops.length) post({ ops })
+    },
     async done() {
       post({ encode: true })
       try {

@@ -1,9 +1,10 @@
 // Encodes a captured picture off the page's thread: a long picture's PNG
 // takes a second or more on a phone, in one piece. A picture comes whole (one
-// bitmap) or in bands: its size first, then each band where it stands, then
-// the word to encode; the full-size canvas is made here, where its cost
-// holds nothing up.
+// bitmap) or as drawing: its size first, then what the page recorded, a slice
+// at a time, then the word to encode. The full-size canvas is made and drawn
+// here, where its cost holds nothing up.
 import type { Encoded, ToEncoder } from './encodePicture'
+import { replay } from './paintRecorder'
 
 const post = (m: Encoded) => (self as unknown as { postMessage(m: Encoded): void }).postMessage(m)
 
@@ -37,10 +38,10 @@ self.onmessage = async (e: MessageEvent<ToEncoder>) => {
       await encode(whole.canvas)
     } else if ('size' in m) {
       picture = canvasOf(m.size[0], m.size[1])
-    } else if ('band' in m) {
-      if (!picture) throw new Error('a band before the picture')
-      picture.draw.drawImage(m.band, 0, m.top)
-      m.band.close()
+      picture.draw.setTransform(m.scale, 0, 0, m.scale, 0, 0)
+    } else if ('ops' in m) {
+      if (!picture) throw new Error('drawing before the picture')
+      replay(m.ops, picture.draw)
     } else {
       if (!picture) throw new Error('no picture to encode')
       const { canvas } = picture
