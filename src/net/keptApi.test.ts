@@ -3,7 +3,7 @@ import { getStorageSync, memoryStorage, setStorageBackend, setStorageSync } from
 import { recordingUi, setUiAdapter } from '@/platform/ui'
 import { FAIL, flush, stubFetch } from '../testing/fakeFetch'
 import { AHEAD_WAIT_MS, createKeptApi } from './keptApi'
-import { createKeeper, KEPT_REPLIES, WHOLE_PIECE, type KeptAnswer } from './keptList'
+import { createKeeper, KEPT_REPLIES, WHOLE_PIECE, type KeptAnswer, type KeptAsk } from './keptList'
 import { FakeKeptWorker } from '../testing/keptWorker'
 import { createRequestLayer } from './requestLayer'
 
@@ -294,6 +294,36 @@ describe('the worker side', () => {
     expect(await reply.data.whole).toEqual(all)
     const sizes = told.map((a) => ('piece' in a ? a.piece.length : 'whole' in a && 'index' in a.whole ? a.whole.index.length : 0))
     expect(sizes.slice(1)).toEqual([WHOLE_PIECE, WHOLE_PIECE, all.length - 2 * WHOLE_PIECE])
+  })
+
+  it('sends the rest of a reply handed over early only once the page says it has painted what it was handed', async () => {
+    const server = stubFetch()
+    const worker = new FakeKeptWorker()
+    const told: KeptAnswer[] = []
+    const kept = createKeptApi(layer(), () => worker as unknown as Worker)
+    const all = series(WHOLE_PIECE + 5)
+    const text = JSON.stringify({ status: 0, msg: '', data: all })
+    const got = kept.getSpfGsPs({}, { omit: [], lead: 3 })
+    await vi.waitFor(() => expect(server.calls).toHaveLength(1))
+    const page = worker.onmessage!
+    worker.onmessage = (e) => {
+      told.push(e.data)
+      page(e)
+    }
+    // The page's word is held back here until the test lets it through.
+    const held: KeptAsk[] = []
+    const pass = worker.postMessage.bind(worker)
+    worker.postMessage = (ask: KeptAsk) => ('go' in ask ? void held.push(ask) : pass(ask))
+    const body = server.calls[0].stream()
+    body.send(text.slice(0, text.indexOf(JSON.stringify(all[4]))))
+    const reply = await got
+    body.send(text.slice(text.indexOf(JSON.stringify(all[4]))))
+    body.end()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(told.filter((a) => 'piece' in a || 'whole' in a)).toEqual([])
+    pass(held[0])
+    expect(await reply.data.whole).toEqual(all)
   })
 
   it(`keeps at most ${KEPT_REPLIES} replies, letting the oldest go`, async () => {

@@ -4,6 +4,7 @@
 // Each goes the request layer's road like any call: discovery, the queue of
 // three, the signed headers, and what a reply's status means.
 import { requestPieces } from '@/platform/http'
+import { afterPaint } from '@/platform/tasks'
 import { requestPostPaths } from './catalogues'
 import type { ReplyOf } from './replies'
 import { REPLY_FAILURE_TEXT, toast, TRANSPORT_FAILURE_TEXT, type ReadReply, type RequestLayer } from './requestLayer'
@@ -47,6 +48,8 @@ export type KeptApi = {
 
 /** How long a reply asked ahead waits for its page. */
 export const AHEAD_WAIT_MS = 10_000
+/** How long the rest of a reply handed over early waits for the page to paint (a hidden page paints nothing). */
+export const REST_WAIT_MS = 250
 
 /** Where replies are read and kept. */
 interface Side {
@@ -95,7 +98,7 @@ function workerSide(worker: Worker, here: Side): Side {
     waiting.clear()
     for (const w of lost) w.lost()
   }
-  function ask(message: object, answer: (a: KeptAnswer) => void, lost: () => void): void {
+  function ask(message: object, answer: (a: KeptAnswer) => void, lost: () => void): number {
     const n = ++id
     waiting.set(n, { answer, lost })
     try {
@@ -104,6 +107,20 @@ function workerSide(worker: Worker, here: Side): Side {
       waiting.delete(n)
       lost()
     }
+    return n
+  }
+  // Once the page has painted what a load handed over early (or, hidden, a while later), its rest may come.
+  function goOn(load: number): void {
+    let sent = false
+    const go = () => {
+      if (sent) return
+      sent = true
+      clearTimeout(timer)
+      cancel()
+      if (!broken) worker.postMessage({ go: load })
+    }
+    const cancel = afterPaint(go)
+    const timer = setTimeout(go, REST_WAIT_MS)
   }
   const side: Side = {
     load(load, whole) {
@@ -113,7 +130,7 @@ function workerSide(worker: Worker, here: Side): Side {
         let pieces: Record<string, unknown>[][] = []
         // Lost before its reply: read again on the page's thread; lost after a part: its rest does not come.
         const lost = () => (read ? whole({ failed: 'transport' }) : here.load(load, whole).then(resolve, reject))
-        ask(
+        const asked: number = ask(
           { load },
           (a) => {
             if ('piece' in a) pieces.push(a.piece)
@@ -124,6 +141,7 @@ function workerSide(worker: Worker, here: Side): Side {
             } else if ('read' in a) {
               read = true
               resolve({ read: a.read, side })
+              if (a.read.rest) goOn(asked)
             } else reject(new Error('transport'))
           },
           lost,

@@ -281,6 +281,9 @@ export const WHOLE_PIECE = 1000
 
 /** The reading side's answers to the page's asks, as the worker gives them. */
 export function keptAnswers(keeper: Keeper, answer: (a: KeptAnswer) => void): (ask: KeptAsk) => void {
+  // The rest of a reply handed over early waits for the page's word that it
+  // has painted what it was handed: reading the rest is work of the page's thread.
+  const waiting = new Map<number, () => void>()
   function answerWhole(id: number, whole: KeptWhole) {
     if (!('index' in whole)) return answer({ id, whole })
     const all = whole.index
@@ -289,7 +292,10 @@ export function keptAnswers(keeper: Keeper, answer: (a: KeptAnswer) => void): (a
     answer({ id, whole: at ? { index: all.slice(at) } : whole })
   }
   return (ask) => {
-    if ('release' in ask) keeper.release(ask.release)
+    if ('go' in ask) {
+      waiting.get(ask.go)?.()
+      waiting.delete(ask.go)
+    } else if ('release' in ask) keeper.release(ask.release)
     else if ('entry' in ask) {
       // A record found broken only now fails as an unreadable reply does.
       let got: KeptAnswer
@@ -302,18 +308,30 @@ export function keptAnswers(keeper: Keeper, answer: (a: KeptAnswer) => void): (a
     } else {
       // The rest of a reply handed over early is told after the part handed over.
       let told: Promise<unknown> = Promise.resolve()
+      const asked = new Promise<void>((go) => waiting.set(ask.id, go))
       told = keeper
-        .load(ask.load, (whole) => void told.then(() => answerWhole(ask.id, whole)))
+        .load(ask.load, (whole) => void Promise.all([told, asked]).then(() => answerWhole(ask.id, whole)))
         .then(
-          (read) => answer({ id: ask.id, read }),
-          () => answer({ id: ask.id, failed: true }),
+          (read) => {
+            if (!read.rest) waiting.delete(ask.id)
+            answer({ id: ask.id, read })
+          },
+          () => {
+            waiting.delete(ask.id)
+            answer({ id: ask.id, failed: true })
+          },
         )
     }
   }
 }
 
 /** The messages between the page and the worker. */
-export type KeptAsk = { id: number; load: KeptLoad } | { id: number; entry: { handle: number; at: number } } | { release: number }
+export type KeptAsk =
+  | { id: number; load: KeptLoad }
+  | { id: number; entry: { handle: number; at: number } }
+  | { release: number }
+  /** The page has painted what a load handed over early: its rest may come. */
+  | { go: number }
 export type KeptAnswer =
   | { id: number; read: KeptRead }
   | { id: number; whole: KeptWhole }
