@@ -271,12 +271,17 @@ describe('the worker side', () => {
     expect(worker.asked).toHaveLength(1)
   })
 
-  it('hands a reply shaped with a lead over once that many records are read, and the whole index after it in pieces no larger than a message should be', async () => {
+  /**
+   * A reply of `n` records asked with a lead of 3, through the stand-in worker:
+   * `first` sends the body up to the fifth record, `rest` the remainder;
+   * `told` is every answer the worker gave the page.
+   */
+  async function leadReply(n: number) {
     const server = stubFetch()
     const worker = new FakeKeptWorker()
     const told: KeptAnswer[] = []
     const kept = createKeptApi(layer(), () => worker as unknown as Worker)
-    const all = series(WHOLE_PIECE * 2 + 5)
+    const all = series(n)
     const text = JSON.stringify({ status: 0, msg: '', data: all })
     const got = kept.getSpfGsPs({}, { omit: [], lead: 3 })
     await vi.waitFor(() => expect(server.calls).toHaveLength(1))
@@ -286,39 +291,34 @@ describe('the worker side', () => {
       page(e)
     }
     const body = server.calls[0].stream()
-    body.send(text.slice(0, text.indexOf(JSON.stringify(all[4]))))
-    const reply = await got
+    const cut = text.indexOf(JSON.stringify(all[4]))
+    return {
+      worker,
+      told,
+      all,
+      first: () => (body.send(text.slice(0, cut)), got),
+      rest: () => (body.send(text.slice(cut)), body.end()),
+    }
+  }
+
+  it('hands a reply shaped with a lead over once that many records are read, and the whole index after it in pieces no larger than a message should be', async () => {
+    const { told, all, first, rest } = await leadReply(WHOLE_PIECE * 2 + 5)
+    const reply = await first()
     expect([reply.data.partial, reply.data.index]).toEqual([true, all.slice(0, 3)])
-    body.send(text.slice(text.indexOf(JSON.stringify(all[4]))))
-    body.end()
+    rest()
     expect(await reply.data.whole).toEqual(all)
     const sizes = told.map((a) => ('piece' in a ? a.piece.length : 'whole' in a && 'index' in a.whole ? a.whole.index.length : 0))
     expect(sizes.slice(1)).toEqual([WHOLE_PIECE, WHOLE_PIECE, all.length - 2 * WHOLE_PIECE])
   })
 
   it('sends the rest of a reply handed over early only once the page says it has painted what it was handed', async () => {
-    const server = stubFetch()
-    const worker = new FakeKeptWorker()
-    const told: KeptAnswer[] = []
-    const kept = createKeptApi(layer(), () => worker as unknown as Worker)
-    const all = series(WHOLE_PIECE + 5)
-    const text = JSON.stringify({ status: 0, msg: '', data: all })
-    const got = kept.getSpfGsPs({}, { omit: [], lead: 3 })
-    await vi.waitFor(() => expect(server.calls).toHaveLength(1))
-    const page = worker.onmessage!
-    worker.onmessage = (e) => {
-      told.push(e.data)
-      page(e)
-    }
+    const { worker, told, all, first, rest } = await leadReply(WHOLE_PIECE + 5)
     // The page's word is held back here until the test lets it through.
     const held: KeptAsk[] = []
     const pass = worker.postMessage.bind(worker)
     worker.postMessage = (ask: KeptAsk) => ('go' in ask ? void held.push(ask) : pass(ask))
-    const body = server.calls[0].stream()
-    body.send(text.slice(0, text.indexOf(JSON.stringify(all[4]))))
-    const reply = await got
-    body.send(text.slice(text.indexOf(JSON.stringify(all[4]))))
-    body.end()
+    const reply = await first()
+    rest()
     await vi.waitFor(() => expect(held).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 20))
     expect(told.filter((a) => 'piece' in a || 'whole' in a)).toEqual([])
