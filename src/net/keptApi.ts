@@ -111,16 +111,9 @@ function workerSide(worker: Worker, here: Side): Side {
   }
   // Once the page has painted what a load handed over early (or, hidden, a while later), its rest may come.
   function goOn(load: number): void {
-    let sent = false
-    const go = () => {
-      if (sent) return
-      sent = true
-      clearTimeout(timer)
-      cancel()
+    afterPaint(() => {
       if (!broken) worker.postMessage({ go: load })
-    }
-    const cancel = afterPaint(go)
-    const timer = setTimeout(go, REST_WAIT_MS)
+    }, REST_WAIT_MS)
   }
   const side: Side = {
     load(load, whole) {

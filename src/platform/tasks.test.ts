@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { whenIdleAfterPaint } from './tasks'
+import { afterPaint, whenIdleAfterPaint } from './tasks'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -30,5 +30,29 @@ describe('whenIdleAfterPaint', () => {
       return fn.mock.calls.length > 0
     })
     expect(seen).toEqual(ran)
+  })
+})
+
+describe('afterPaint', () => {
+  it('runs once two frames on, or once its time is up if no frame comes first, never twice', () => {
+    vi.useFakeTimers()
+    try {
+      const b = browser()
+      const painted = vi.fn()
+      afterPaint(painted, 250)
+      b.frame()
+      b.frame()
+      vi.advanceTimersByTime(300)
+      expect(painted).toHaveBeenCalledTimes(1)
+      // A hidden page: no frame comes.
+      const hidden = vi.fn()
+      afterPaint(hidden, 250)
+      vi.advanceTimersByTime(300)
+      b.frame()
+      b.frame()
+      expect(hidden).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -14,14 +14,28 @@ export function nextTask(): Promise<void> {
   })
 }
 
-/** Runs `fn` once the frame drawn now has been painted (two frames on); returns its cancel. */
-export function afterPaint(fn: () => void): () => void {
+/**
+ * Runs `fn` once the frame drawn now has been painted (two frames on), or
+ * after `within` ms if that comes first (a hidden page paints nothing);
+ * returns its cancel.
+ */
+export function afterPaint(fn: () => void, within?: number): () => void {
   if (typeof requestAnimationFrame !== 'function') {
     const t = setTimeout(fn, 0)
     return () => clearTimeout(t)
   }
-  let id = requestAnimationFrame(() => (id = requestAnimationFrame(fn)))
-  return () => cancelAnimationFrame(id)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cancel = () => {
+    cancelAnimationFrame(id)
+    clearTimeout(timer)
+  }
+  const once = () => {
+    cancel()
+    fn()
+  }
+  let id = requestAnimationFrame(() => (id = requestAnimationFrame(once)))
+  if (within !== undefined) timer = setTimeout(once, within)
+  return cancel
 }
 
 /**

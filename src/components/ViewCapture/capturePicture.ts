@@ -135,8 +135,7 @@ export async function capturePicture(el: HTMLElement, options: CaptureOptions = 
       try {
         const bitmaps = await bitmapsOf(el)
         const recorder = recordPaint(measure, (image) => bitmaps.get(image as HTMLImageElement))
-        worker = drawInWorker([Math.floor(width * scale), Math.floor(height * scale)], scale)
-        const drawn = worker
+        const drawn = (worker = drawInWorker([Math.floor(width * scale), Math.floor(height * scale)], scale))
         // Each slice's drawing goes to the worker as the slice ends.
         const pause = () => {
           drawn.draw(recorder.take())
