@@ -37,7 +37,7 @@ import lanList from '../sandbox/fixtures/MobileJin/getLanJinList.json' with { ty
 import poolDetail from '../sandbox/fixtures/MobileJin/getGame14Detail.json' with { type: 'json' }
 
 const RATE = 4
-const RUNS = 3
+const RUNS = 5
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
 const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(1)} MB`
 /** A difference of two figures, which may be nothing or below nothing. */

@@ -10,7 +10,7 @@ import { phoneContext, withApp, type Rig } from './browserRig'
 import { goal, ms } from './timing'
 
 const RATE = 4
-const RUNS = 3
+const RUNS = 5
 const PATH = 'MobileFoot/getMyOpenWzList'
 const ROUTE = 'pages/user/pay_fa'
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
