@@ -12,7 +12,7 @@
 // running is touched.
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { phoneContext, withApp } from './browserRig'
-import { goal, ms } from './timing'
+import { goal, median, ms } from './timing'
 import {
   beidanGames,
   beidanRules,
@@ -43,7 +43,6 @@ const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(1)} MB`
 /** A difference of two figures, which may be nothing or below nothing. */
 const diff = (n: number): string => `${n.toFixed(0)} ms`
 const count = (n: number): string => n.toLocaleString('en')
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]
 
 /** The median of each field over RUNS runs. */
 async function medians<T extends Record<string, number | number[]>>(once: () => Promise<T>): Promise<T> {

@@ -6,7 +6,7 @@
 // picture within the browser's canvas limits.
 import type { Browser } from '@playwright/test'
 import { longTasksOf, phoneContext, traced, withApp } from './browserRig'
-import { goal, ms } from './timing'
+import { goal, median, ms, sorted } from './timing'
 
 const RATE = 4
 const RUNS = 3
@@ -96,12 +96,11 @@ export async function run(): Promise<void> {
     // The goals' figures are medians of a few runs: one run swings with the machine.
     const shots: Shot[] = []
     for (let i = 0; i < RUNS; i++) shots.push(await shoot(800))
-    const total = shots.map((s) => s.total).sort((a, b) => a - b)
-    const longest = shots.map((s) => s.longest).sort((a, b) => a - b)
-    const mid = RUNS >> 1
+    const total = sorted(shots.map((s) => s.total))
+    const longest = sorted(shots.map((s) => s.longest))
     const spread = (xs: number[]) => `(${RUNS} runs: ${xs.map((x) => `${Math.round(x)}`).join(', ')} ms)`
-    goal(`plan table ${at}, 800 rows: "截图保存" until the picture shows, median`, total[mid], 5000, `${ms(total[mid])} ${spread(total)}`)
-    goal(`plan table ${at}, 800 rows: longest task, median`, longest[mid], 200, `${longest[mid]} ms ${spread(longest)}`)
+    goal(`plan table ${at}, 800 rows: "截图保存" until the picture shows, median`, median(total), 5000, `${ms(median(total))} ${spread(total)}`)
+    goal(`plan table ${at}, 800 rows: longest task, median`, median(longest), 200, `${median(longest)} ms ${spread(longest)}`)
     const side = Math.max(...shots.map((s) => Math.max(s.width, s.height)))
     goal(`plan table ${at}, 800 rows: picture's longest side`, side, CANVAS_SIDE + 1, `${shots[0].width} × ${shots[0].height} px`, 'px')
   })

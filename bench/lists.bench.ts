@@ -7,14 +7,13 @@
 // with a sandbox of its own.
 import type { Browser } from '@playwright/test'
 import { phoneContext, withApp, type Rig } from './browserRig'
-import { goal, ms } from './timing'
+import { goal, median, ms } from './timing'
 
 const RATE = 4
 const RUNS = 5
 const PATH = 'MobileFoot/getMyOpenWzList'
 const ROUTE = 'pages/user/pay_fa'
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]
 
 function plans(n: number, title: string) {
   const now = Math.floor(Date.now() / 1000)

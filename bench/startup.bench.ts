@@ -9,7 +9,7 @@
 // no test helper adds its own tasks.
 import type { Browser, CDPSession } from '@playwright/test'
 import { longTasksOf, phoneContext, traced, withApp } from './browserRig'
-import { goal } from './timing'
+import { goal, sorted } from './timing'
 
 const RATE = 4
 const RUNS = Number(process.env.RUNS ?? 7)
@@ -20,7 +20,6 @@ const SETTLE_MS = 1500
 
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
 const ms = (n: number): string => `${n.toFixed(0)} ms`
-const sorted = (xs: number[]): number[] => [...xs].sort((a, b) => a - b)
 
 export interface StartRun {
   tbt: number

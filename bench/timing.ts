@@ -38,6 +38,11 @@ export function ms(n: number): string {
   return n >= 10 ? `${n.toFixed(0)} ms` : n >= 1 ? `${n.toFixed(1)} ms` : `${n.toPrecision(2)} ms`
 }
 
+/** The figures from the smallest up. */
+export const sorted = (xs: readonly number[]): number[] => [...xs].sort((a, b) => a - b)
+/** The middle figure of runs (the upper one of an even count). */
+export const median = (xs: readonly number[]): number => sorted(xs)[xs.length >> 1]!
+
 const missed: string[] = []
 
 /** Prints a figure beside its goal (under `limit`); a missed goal is remembered for the run's exit code. */

@@ -132,8 +132,9 @@ export async function capturePicture(el: HTMLElement, options: CaptureOptions = 
       // the whole picture is a long task to allocate here, and drawing its
       // text costs more than walking the page.
       let worker: PictureWorker | undefined
+      let bitmaps = new Map<HTMLImageElement, ImageBitmap>()
       try {
-        const bitmaps = await bitmapsOf(el)
+        bitmaps = await bitmapsOf(el)
         const recorder = recordPaint(measure, (image) => bitmaps.get(image as HTMLImageElement))
         const drawn = (worker = drawInWorker([Math.floor(width * scale), Math.floor(height * scale)], scale))
         // Each slice's drawing goes to the worker as the slice ends.
@@ -147,6 +148,9 @@ export async function capturePicture(el: HTMLElement, options: CaptureOptions = 
       } catch (e) {
         worker?.close()
         console.warn('picture worker failed, painting it on the page', e)
+      } finally {
+        // The worker drew from copies of its own.
+        for (const b of bitmaps.values()) b.close()
       }
     }
     const { out, draw } = blankPicture(width, height, scale)
