@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Avatar from './Avatar.vue'
 
-const NO_PICTURE = '/static/no-user.svg'
+const NO_PICTURE = '/static/no-user.png'
 
 describe('Avatar', () => {
   it.each([
