@@ -1,4 +1,4 @@
-// The calculator pages in Chromium at a phone's speed (CPU throttled 4×):
+// The calculator pages in Chromium at a phone's speed (page work slowed 4×, throttle.ts):
 // the jingcai bonus page opening a hand-over of 10,000 and 100,000 bets, each
 // mode switch and the JS heap, against the same page opened with one bet; the
 // beidan and basketball bonus pages at their largest hand-overs under the
@@ -10,8 +10,8 @@
 // figure is the median of a few runs, each in a fresh context. The app is
 // built and served on free ports with a sandbox of its own, so nothing else
 // running is touched.
-import type { Browser, CDPSession, Page } from '@playwright/test'
-import { phoneContext, withApp } from './browserRig'
+import type { CDPSession, Page } from '@playwright/test'
+import { phoneContext, withApp, type Rig } from './browserRig'
 import { goal, median, ms } from './timing'
 import {
   beidanGames,
@@ -36,7 +36,6 @@ import beidanList from '../sandbox/fixtures/MobileJin/getBeiDanWei.json' with { 
 import lanList from '../sandbox/fixtures/MobileJin/getLanJinList.json' with { type: 'json' }
 import poolDetail from '../sandbox/fixtures/MobileJin/getGame14Detail.json' with { type: 'json' }
 
-const RATE = 4
 const RUNS = 5
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
 const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(1)} MB`
@@ -154,13 +153,13 @@ async function heap(cdp: CDPSession, held = false): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-async function newPage(browser: Browser, script: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+async function newPage({ browser, throttle }: Rig, script: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   // Scripts are text: functions handed to the page must not carry this runner's helpers.
   await page.addInitScript({ content: `localStorage.setItem('token', JSON.stringify('sbx-calc-user')); ${script}` })
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+  await throttle.apply(cdp)
   return { page, cdp, close: () => context.close() }
 }
 
@@ -193,11 +192,11 @@ const BEIDAN_BONUS: BonusRoute = { route: 'pages/jisuan/beidan_Bonus', modes: ['
 const LAN_BONUS: BonusRoute = { route: 'pages/jisuan/lan_Bonus', modes: ['平均优化', '普通拆分'] }
 
 /** Opens a bonus page on a hand-over in a fresh context; times the open and each mode switch. */
-async function bonusPage(browser: Browser, base: string, h: BonusHandoff, at: BonusRoute = JINGCAI_BONUS): Promise<Figures> {
+async function bonusPage(rig: Rig, h: BonusHandoff, at: BonusRoute = JINGCAI_BONUS): Promise<Figures> {
   const ROWS = rowsOf(at.route)
   // Notes when the first row is painted, and when the highest prize shows.
   const { page, cdp, close } = await newPage(
-    browser,
+    rig,
     `${stored('BonusData', h)}
     new MutationObserver(function () {
       var money = document.querySelector('[data-testid="bonus-money"]');
@@ -208,7 +207,7 @@ async function bonusPage(browser: Browser, base: string, h: BonusHandoff, at: Bo
     }).observe(document, { childList: true, subtree: true, characterData: true });`,
   )
   try {
-    await page.goto(`${base}#/${at.route}`)
+    await page.goto(`${rig.base}#/${at.route}`)
     try {
       await page.waitForFunction(() => ((window as unknown as { __rowsAt?: number }).__rowsAt ?? -1) > 0, undefined, { timeout: 120_000, polling: 100 })
     } catch (e) {
@@ -253,10 +252,10 @@ interface FilterFigures extends Record<string, number> {
 }
 
 /** A filter page on a hand-over: a hit-count condition that keeps all but the bets with too many ticked legs, then "立即过滤", "组合复式" and the way on to the bonus page timed. */
-async function filterPage(browser: Browser, base: string, h: unknown, at: FilterRoute = JINGCAI_FILTER): Promise<FilterFigures> {
-  const { page, close } = await newPage(browser, `localStorage.setItem('first_pop_tip', 'true'); ${stored('filterData', h)}`)
+async function filterPage(rig: Rig, h: unknown, at: FilterRoute = JINGCAI_FILTER): Promise<FilterFigures> {
+  const { page, close } = await newPage(rig, `localStorage.setItem('first_pop_tip', 'true'); ${stored('filterData', h)}`)
   try {
-    await page.goto(`${base}#/${at.route}`)
+    await page.goto(`${rig.base}#/${at.route}`)
     const fp = page.locator(`[data-page="${at.route}"]`)
     await fp.getByRole('button', { name: /^命中场次/ }).click({ timeout: 60_000 })
     const editor = page.getByTestId('editor-0')
@@ -281,9 +280,9 @@ async function filterPage(browser: Browser, base: string, h: unknown, at: Filter
 }
 
 export async function run(): Promise<void> {
-  await withApp('browser', async ({ browser, base }) => {
-    const at = `at ${RATE}x CPU`
-    const one = await medians(() => bonusPage(browser!, base, handoff(0)))
+  await withApp('browser', async (rig) => {
+    const at = `at ${rig.throttle.want}x CPU`
+    const one = await medians(() => bonusPage(rig, handoff(0)))
     line(`bonus page ${at}, 1 bet: open (app start included)`, ms(one.open))
     line(`bonus page ${at}, 1 bet: JS heap`, `${mb(one.heapHeld)} held, ${mb(one.heapOpen)} live`)
     let jingcai: Figures | undefined
@@ -291,7 +290,7 @@ export async function run(): Promise<void> {
       [4, '10,000'],
       [5, '100,000'],
     ] as const) {
-      const f = await medians(() => bonusPage(browser!, base, handoff(m)))
+      const f = await medians(() => bonusPage(rig, handoff(m)))
       const big = m === 5
       if (big) jingcai = f
       const check = (name: string, value: number, limit: number, shown: string, unit = 'ms') => (big ? goal(name, value, limit, shown, unit) : line(name, shown))
@@ -313,7 +312,7 @@ export async function run(): Promise<void> {
       ['beidan', beidanHandoff('bonus'), BEIDAN_BONUS],
       ['basketball', lanHandoff(), LAN_BONUS],
     ] as const) {
-      const f = await medians(() => bonusPage(browser!, base, h, route))
+      const f = await medians(() => bonusPage(rig, h, route))
       const label = `${name} bonus page ${at}, ${count(h.price / 2)} bets`
       goal(`${label}: open`, f.open, 1000, `${ms(f.open)} (jingcai page: ${ms(ref.open)})`)
       route.modes.forEach((mode, i) => goal(`${label}: ${mode}`, f.modes[i], 300, `${ms(f.modes[i])} (jingcai page: ${ms(ref.modes[JINGCAI_BONUS.modes.indexOf(mode)])})`))
@@ -321,9 +320,9 @@ export async function run(): Promise<void> {
     }
 
     // The same page at 10,000 bets is the baseline of its figures at 100,000.
-    const fs = await medians(() => filterPage(browser!, base, handoff(4)))
+    const fs = await medians(() => filterPage(rig, handoff(4)))
     line(`filter page ${at}, 10,000 bets: "立即过滤" / "组合复式" / "优化 >"`, `${ms(fs.filter)} / ${ms(fs.merge)} / ${ms(fs.toBonus)} (${count(fs.kept)} kept)`)
-    const fl = await medians(() => filterPage(browser!, base, handoff(5)))
+    const fl = await medians(() => filterPage(rig, handoff(5)))
     goal(`filter page ${at}, 100,000 bets: "立即过滤"`, fl.filter, 300, `${ms(fl.filter)} (${count(fl.kept)} kept; 10,000 bets: ${ms(fs.filter)})`)
     goal(`filter page ${at}, 100,000 bets: "组合复式"`, fl.merge, 300, `${ms(fl.merge)} (10,000 bets: ${ms(fs.merge)})`)
     goal(
@@ -340,7 +339,7 @@ export async function run(): Promise<void> {
       ['14-match', poolHandoff('sfc', [3, 3, 3, 3, 3, 3, 3, 2, 2, 2, 2, 2, 2, 2]), SFC_FILTER, false],
       ['renjiu', poolHandoff('renjiu', [3, 3, 3, 3, 3, 3, 3, 3, 3]), RJIU_FILTER, true],
     ] as const) {
-      const f = await medians(() => filterPage(browser!, base, h, route))
+      const f = await medians(() => filterPage(rig, h, route))
       const label = `${name} filter page ${at}, ${count(f.before)} bets`
       const mergeLimit = Math.round(300 * Math.max(1, f.kept / 100_000))
       if (filtered) goal(`${label}: "立即过滤"`, f.filter, 300, `${ms(f.filter)} (${count(f.kept)} kept; jingcai page: ${ms(fl.filter)})`)

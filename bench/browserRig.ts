@@ -12,6 +12,7 @@ import { build, preview } from 'vite'
 import { createSandbox, type Sandbox } from '../sandbox/server'
 import { loadEnvFile, sandboxEnv } from '../sandbox/env'
 import { movedSettings } from '../sandbox/ports'
+import { calibrate, throttleLine, type Throttle } from './throttle'
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -51,7 +52,12 @@ export interface Rig {
   /** The app's address, ending in "/". */
   base: string
   sandbox: Sandbox
+  /** A phone's speed: the page's thread slowed `throttle.want` times. */
+  throttle: Throttle
 }
+
+/** The slowdown of a phone's CPU against this machine's. */
+export const PHONE_SLOWDOWN = 4
 
 /** Runs `fn` against a fresh build, sandbox and browser; without Chromium says so and returns undefined. */
 export async function withApp<T>(name: string, fn: (rig: Rig) => Promise<T>): Promise<T | undefined> {
@@ -79,7 +85,9 @@ export async function withApp<T>(name: string, fn: (rig: Rig) => Promise<T>): Pr
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
-    return await fn({ browser, base: `http://127.0.0.1:${app}/`, sandbox })
+    const throttle = await calibrate(browser, PHONE_SLOWDOWN)
+    console.log(`${`CPU throttle for the ${name} figures`.padEnd(60)} ${throttleLine(throttle)}`)
+    return await fn({ browser, base: `http://127.0.0.1:${app}/`, sandbox, throttle })
   } finally {
     await browser?.close()
     await server?.close()

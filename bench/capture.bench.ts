@@ -1,14 +1,12 @@
-// A plan table's "截图保存" at a phone's speed (CPU throttled 4×): from the
+// A plan table's "截图保存" at a phone's speed (page work slowed 4×, throttle.ts): from the
 // tap until the picture shows in the share sheet, the longest task meanwhile
 // (from a trace of the page's main thread) and the picture's size, for tables
 // of 20, 200 and 800 rows (800 rows three times, each in a fresh context, the
 // median taken). Goals: 800 rows in under 5 s, no task over 200 ms, and a
 // picture within the browser's canvas limits.
-import type { Browser } from '@playwright/test'
-import { longTasksOf, phoneContext, traced, withApp } from './browserRig'
+import { longTasksOf, phoneContext, traced, withApp, type Rig } from './browserRig'
 import { goal, median, ms, sorted } from './timing'
 
-const RATE = 4
 const RUNS = 3
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
 /** The largest side a canvas may have in Chromium. */
@@ -58,7 +56,8 @@ interface Shot {
   height: number
 }
 
-async function capture(browser: Browser, base: string, control: (a: object) => Promise<unknown>, n: number): Promise<Shot> {
+async function capture({ browser, base, sandbox, throttle }: Rig, n: number): Promise<Shot> {
+  const control = (a: object) => sandbox.control(a as Parameters<typeof sandbox.control>[0])
   await control({ action: 'reply', path: 'MobileAi/getJhBiaoList', body: { status: 0, msg: '', data: { list: planRows(n) } } })
   const context = await phoneContext(browser)
   try {
@@ -66,7 +65,7 @@ async function capture(browser: Browser, base: string, control: (a: object) => P
     const cdp = await context.newCDPSession(page)
     await page.goto(`${base}#/pages/mr_msg/plan/football_plan`)
     await page.locator('[data-testid="plan-row"]').first().waitFor({ timeout: 60_000 })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+    await throttle.apply(cdp)
     // Timed in the page, from the press until the picture shows and the mask is gone: polling
     // for them from here would run selector queries over the grown table every frame meanwhile.
     await page.evaluate(WATCH)
@@ -86,9 +85,9 @@ async function capture(browser: Browser, base: string, control: (a: object) => P
 }
 
 export async function run(): Promise<void> {
-  await withApp('capture', async ({ browser, base, sandbox }) => {
-    const at = `at ${RATE}x CPU`
-    const shoot = (n: number) => capture(browser, base, (a) => sandbox.control(a as Parameters<typeof sandbox.control>[0]), n)
+  await withApp('capture', async (rig) => {
+    const at = `at ${rig.throttle.want}x CPU`
+    const shoot = (n: number) => capture(rig, n)
     for (const n of [20, 200]) {
       const s = await shoot(n)
       line(`plan table ${at}, ${n} rows: "截图保存" until the picture shows`, `${ms(s.total)}, longest task ${s.longest} ms, ${s.width} × ${s.height} px`)

@@ -1,15 +1,13 @@
-// A long paged list in Chromium at a phone's speed (CPU throttled 4×): the
+// A long paged list in Chromium at a phone's speed (page work slowed 4×, throttle.ts): the
 // bought plans ("pay_fa") answered with 10,000 plans, timed from the reply's
 // last byte until the first cards are painted, then a page of 20 appended at
 // the end, and the page's element count after the open and at the end of the
 // rows; beside the same list of 100 plans, and of 20 (drawn whole, no window). Each figure is the median of a few
 // runs, each in a fresh context. The app is built and served on free ports
 // with a sandbox of its own.
-import type { Browser } from '@playwright/test'
 import { phoneContext, withApp, type Rig } from './browserRig'
 import { goal, median, ms } from './timing'
 
-const RATE = 4
 const RUNS = 5
 const PATH = 'MobileFoot/getMyOpenWzList'
 const ROUTE = 'pages/user/pay_fa'
@@ -74,7 +72,7 @@ window.__watch = function (text) {
 window.__watch('首页方案0');
 `
 
-async function once(browser: Browser, { base, sandbox }: Rig, n: number): Promise<Figures> {
+async function once({ browser, base, sandbox, throttle }: Rig, n: number): Promise<Figures> {
   await sandbox.control({ action: 'reset' })
   await sandbox.control({ action: 'reply', path: PATH, body: { status: 0, msg: '', data: plans(n, '首页方案') }, times: 1 })
   const context = await phoneContext(browser)
@@ -92,7 +90,7 @@ async function once(browser: Browser, { base, sandbox }: Rig, n: number): Promis
       ends.push(t.startTime + t.responseEnd)
     })
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+    await throttle.apply(cdp)
     const replyEnd = async (nth: number) => {
       for (let i = 0; i < 100 && ends.length <= nth; i++) await page.waitForTimeout(20)
       const at = ends[nth]
@@ -136,14 +134,14 @@ async function once(browser: Browser, { base, sandbox }: Rig, n: number): Promis
 
 async function medians(rig: Rig, n: number): Promise<Figures> {
   const runs: Figures[] = []
-  for (let i = 0; i < RUNS; i++) runs.push(await once(rig.browser, rig, n))
+  for (let i = 0; i < RUNS; i++) runs.push(await once(rig, n))
   const m = (k: keyof Figures) => median(runs.map((r) => r[k]))
   return { paint: m('paint'), append: m('append'), nodesOpen: Math.max(...runs.map((r) => r.nodesOpen)), nodesEnd: Math.max(...runs.map((r) => r.nodesEnd)) }
 }
 
 export async function run(): Promise<void> {
   await withApp('lists', async (rig) => {
-    const at = `at ${RATE}x CPU`
+    const at = `at ${rig.throttle.want}x CPU`
     // A page of 20 is drawn whole: the page's own cost of a reply, with no window to pay for.
     const tiny = await medians(rig, 20)
     line(`bought plans ${at}, 20 rows (all drawn): first rows painted after the reply`, ms(tiny.paint))

@@ -1,4 +1,4 @@
-// The cold start in Chromium at a phone's speed (CPU throttled 4×): the total
+// The cold start in Chromium at a phone's speed (page work slowed 4×, throttle.ts): the total
 // blocking time (each task's time over 50 ms, summed) from the first byte
 // until the landing tab is drawn after the launch page's countdown, with the
 // switch, over several runs (7, or RUNS from the environment), each in a
@@ -7,11 +7,10 @@
 // main thread (every task, layout and style work included, not only those the
 // page's long-task entries report), taken through the debugging protocol, so
 // no test helper adds its own tasks.
-import type { Browser, CDPSession } from '@playwright/test'
-import { longTasksOf, phoneContext, traced, withApp } from './browserRig'
+import type { CDPSession } from '@playwright/test'
+import { longTasksOf, phoneContext, traced, withApp, type Rig } from './browserRig'
 import { goal, sorted } from './timing'
 
-const RATE = 4
 const RUNS = Number(process.env.RUNS ?? 7)
 export const TBT_BUDGET_MS = 200
 const LANDED = '[data-page="pages/tabBar/user"] [data-testid="menu-item"]'
@@ -38,7 +37,7 @@ async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
   return r.result.value as T
 }
 
-async function coldStart(browser: Browser, base: string): Promise<StartRun> {
+async function coldStart({ browser, base, throttle }: Rig): Promise<StartRun> {
   // The browser tests' phone: the app reads the platform from the user agent.
   const context = await phoneContext(browser, {
     userAgent:
@@ -47,7 +46,7 @@ async function coldStart(browser: Browser, base: string): Promise<StartRun> {
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+    await throttle.apply(cdp)
     const events = await traced(cdp, async () => {
       await page.goto(base, { waitUntil: 'commit' })
       const deadline = Date.now() + 30_000
@@ -67,15 +66,15 @@ async function coldStart(browser: Browser, base: string): Promise<StartRun> {
 }
 
 export async function run(): Promise<void> {
-  await withApp('startup', async ({ browser, base }) => {
+  await withApp('startup', async (rig) => {
     // One start first, not counted: the preview server's and the browser's first answers are slower.
-    await coldStart(browser, base)
+    await coldStart(rig)
     const runs: StartRun[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, base))
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(rig))
     const tbt = sorted(runs.map((r) => r.tbt))
     const longest = sorted(runs.map((r) => r.longest))
     const mid = RUNS >> 1
-    const at = `at ${RATE}x CPU, ${RUNS} runs`
+    const at = `at ${rig.throttle.want}x CPU, ${RUNS} runs`
     goal(`start-up total blocking time ${at}: min / median / max`, tbt[mid], TBT_BUDGET_MS, `${ms(tbt[0])} / ${ms(tbt[mid])} / ${ms(tbt[RUNS - 1])}`)
     line(`start-up longest task ${at}: min / median / max`, `${ms(longest[0])} / ${ms(longest[mid])} / ${ms(longest[RUNS - 1])}`)
     line(`launch page first contentful paint ${at}: median`, ms(sorted(runs.map((r) => r.paint))[mid]))
