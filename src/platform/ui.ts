@@ -147,12 +147,16 @@ function vantModal(opts: ModalOptions, leave?: AbortSignal): Promise<ModalResult
   })
 }
 
+// The turning spinner: the circular one redraws its arc on the page's thread
+// each frame, which a long piece of work under the mask would pay for.
+const SPINNER = 'spinner'
+
 export const vantUi: UiAdapter = {
   showToast(opts) {
     messageToast?.close()
     if (opts.icon === 'loading') {
       messageToast = ownToast(() =>
-        showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? false, duration: opts.duration ?? 2000 }),
+        showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? false, duration: opts.duration ?? 2000, loadingType: SPINNER }),
       )
       return
     }
@@ -179,7 +183,7 @@ export const vantUi: UiAdapter = {
       return
     }
     loadingToast = ownToast(() =>
-      showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0, className: 'app-loading' }),
+      showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0, className: 'app-loading', loadingType: SPINNER }),
     )
   },
   hideLoading() {
