@@ -21,6 +21,7 @@ test('every picture a screen names is served by the build as a picture', async (
     '/static/common/wx-icon.svg',
     '/static/common/zfb-icon.svg',
     '/static/jubao.png',
+    '/static/no-user.svg',
     '/static/no-user.png',
     ...['spfjh', 'jqsjh1', 'jqsjh2', 'jqsjh3', 'bqcjh', 'dgjh', 'rfjh', '2x1jh', 'spf'].map((k) => `/static/ai/${k}.png`),
   ]
