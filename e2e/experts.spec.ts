@@ -261,7 +261,8 @@ test.describe('profile', () => {
     const ls = at(page, 'pages/index/expert_ls_list')
     await expect(ls.getByTestId('league-row')).toHaveCount(2)
     await expect(ls.getByTestId('league-row').first()).toHaveText(/英超\s*发8中5\s*63%/)
-    expect(await bodies(sandbox, 'MobileExpert/getShaiAll')).toEqual([
+    // A short first page asks for the next one once its rows have painted.
+    await expect.poll(() => bodies(sandbox, 'MobileExpert/getShaiAll')).toEqual([
       { uid: '9001', page: 0 },
       { uid: '9001', page: 1 },
     ])
