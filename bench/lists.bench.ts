@@ -45,28 +45,47 @@ interface Figures {
 // Notes, in the page, when a card holding `text` is first painted: the paint
 // time of the element that holds the text (the browser's element timing),
 // not a timer after the frame, which would wait behind whatever the page does
-// next (the rest of the reply, handed over in pieces).
+// next (the rest of the reply, handed over in pieces). The bench waits for it
+// on a promise, not by polling: a poll is a task of its own in the page,
+// which would hold the page's work up while it is being timed.
 const WATCH = `
 window.__paintedAt = {};
+window.__painted = {};
+window.__whenPainted = function (text) {
+  return window.__paintedAt[text] ? Promise.resolve(window.__paintedAt[text]) : new Promise(function (resolve) { window.__painted[text] = resolve });
+};
 window.__watch = function (text) {
-  function holder() {
-    var cards = document.querySelectorAll('[data-testid="plan-card"]');
-    for (var i = 0; i < cards.length; i++) {
-      if ((cards[i].textContent || '').indexOf(text) < 0) continue;
-      var walk = document.createTreeWalker(cards[i], NodeFilter.SHOW_TEXT);
-      for (var n = walk.nextNode(); n; n = walk.nextNode()) if (n.data.indexOf(text) >= 0) return n.parentElement;
+  // The element that holds the text in a plan card, looked for under the nodes that came in only.
+  function holder(root) {
+    var walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (var n = root.nodeType === 3 ? root : walk.nextNode(); n; n = walk.nextNode()) {
+      var el = n.parentElement;
+      if (n.data.indexOf(text) >= 0 && el && el.closest('[data-testid="plan-card"]')) return el;
     }
     return null;
   }
   function mark(el) {
     el.setAttribute('elementtiming', text);
     new PerformanceObserver(function (list) {
-      list.getEntries().forEach(function (e) { if (e.identifier === text && !window.__paintedAt[text]) window.__paintedAt[text] = e.renderTime || e.startTime })
+      list.getEntries().forEach(function (e) {
+        if (e.identifier !== text || window.__paintedAt[text]) return;
+        window.__paintedAt[text] = e.renderTime || e.startTime;
+        if (window.__painted[text]) window.__painted[text](window.__paintedAt[text]);
+      });
     }).observe({ type: 'element', buffered: true });
   }
-  var found = holder();
+  var found = holder(document.body || document);
   if (found) return mark(found);
-  var mo = new MutationObserver(function () { var el = holder(); if (el) { mo.disconnect(); mark(el) } });
+  var mo = new MutationObserver(function (recs) {
+    for (var i = 0; i < recs.length; i++) {
+      var r = recs[i];
+      var roots = r.type === 'characterData' ? [r.target] : r.addedNodes;
+      for (var j = 0; j < roots.length; j++) {
+        var el = holder(roots[j]);
+        if (el) { mo.disconnect(); return mark(el) }
+      }
+    }
+  });
   mo.observe(document, { childList: true, subtree: true, characterData: true });
 };
 window.__watch('首页方案0');
@@ -97,7 +116,10 @@ async function once({ browser, base, sandbox, throttle }: Rig, n: number): Promi
       return at === undefined ? -1 : page.evaluate((wall) => wall - performance.timeOrigin, at)
     }
     const paintedAt = (text: string) =>
-      page.waitForFunction((t) => (window as unknown as { __paintedAt: Record<string, number> }).__paintedAt[t], text, { timeout: 120_000, polling: 50 }).then((h) => h.jsonValue() as Promise<number>)
+      Promise.race([
+        page.evaluate((t) => (window as unknown as { __whenPainted(t: string): Promise<number> }).__whenPainted(t), text),
+        new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`"${text}" was not painted`)), 120_000).unref()),
+      ])
     const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length)
 
     // The reply waits until the app has started, so the figure is the list's own work.
