@@ -84,6 +84,35 @@ describe('row spans', () => {
     expect(s.top(3)).toBe(150)
   })
 
+  it('offsets summed again only from the first change agree with a full sum, whatever mix of changes came between reads', () => {
+    // A fixed mix of appends, shrinks, measures, resets and reads, checked against the plain sum.
+    let seed = 7
+    const next = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) % n)
+    const s = createRowSpans(50)
+    let model: (number | null)[] = []
+    for (let step = 0; step < 2000; step++) {
+      const op = next(10)
+      if (op < 3) {
+        const n = op === 0 ? Math.max(0, model.length - next(30)) : model.length + next(40)
+        s.resize(n)
+        model = model.slice(0, n).concat(Array(Math.max(0, n - model.length)).fill(null))
+      } else if (op < 8 && model.length > 0) {
+        const i = next(model.length)
+        const h = 20 + next(200)
+        s.measure(i, h)
+        model[i] = h
+      } else if (op === 8 && next(20) === 0) {
+        s.reset()
+        model = model.map(() => null)
+      }
+      if (next(3) === 0) {
+        const i = next(model.length + 1)
+        expect(s.top(i)).toBe(model.slice(0, i).reduce<number>((y, h) => y + (h ?? 50), 0))
+      }
+    }
+    expect(s.top(model.length)).toBe(model.reduce<number>((y, h) => y + (h ?? 50), 0))
+  })
+
   it('a bad estimate counts a row as 1 px rather than 0, so every row keeps a place', () => {
     expect(spansOf(3, 0).top(3)).toBe(3)
   })

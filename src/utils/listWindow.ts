@@ -40,29 +40,36 @@ export function createRowSpans(estimate: number): RowSpans {
   let heights = new Float64Array(0)
   let measured = new Uint8Array(0)
   let tops = new Float64Array(1)
-  let dirty = false
+  // Offsets from this position on are to be summed again: a page appended to
+  // a long list, or a row measured near its end, sums only the rows after it.
+  let dirtyFrom = Infinity
 
   function sum() {
-    if (!dirty) return
-    dirty = false
-    if (tops.length !== length + 1) tops = new Float64Array(length + 1)
-    let y = 0
-    for (let i = 0; i < length; i++) {
+    if (dirtyFrom > length) return
+    let y = tops[dirtyFrom]!
+    for (let i = dirtyFrom; i < length; i++) {
       tops[i] = y
       y += measured[i] ? heights[i]! : guess
     }
     tops[length] = y
+    dirtyFrom = Infinity
   }
 
   function grow(n: number) {
     if (n <= heights.length) return
-    const h = new Float64Array(Math.max(n, heights.length * 2))
+    // Room for the pages that come after, so the first of them copies nothing.
+    const h = new Float64Array(Math.max(n + (n >> 2), heights.length * 2))
     h.set(heights)
     const m = new Uint8Array(h.length)
     m.set(measured)
+    const t = new Float64Array(h.length + 1)
+    t.set(tops)
     heights = h
     measured = m
+    tops = t
   }
+
+  const changedFrom = (index: number) => (dirtyFrom = Math.min(dirtyFrom, index))
 
   return {
     get length() {
@@ -74,12 +81,12 @@ export function createRowSpans(estimate: number): RowSpans {
       grow(next)
       // Positions past the end forget their measure, so rows that come there later start from the estimate.
       if (next < length) measured.fill(0, next, length)
+      changedFrom(Math.min(next, length))
       length = next
-      dirty = true
     },
     reset() {
       measured.fill(0)
-      dirty = true
+      changedFrom(0)
     },
     measure(index, height) {
       if (index < 0 || index >= length || !Number.isFinite(height) || height < 0) return false
@@ -87,7 +94,7 @@ export function createRowSpans(estimate: number): RowSpans {
       heights[index] = height
       measured[index] = 1
       if (counted === height) return false
-      dirty = true
+      changedFrom(index)
       return true
     },
     top(index) {

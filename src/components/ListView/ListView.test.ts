@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
 import { useListState } from '@/hooks/useListState'
 import type { ListLoader, ListPage } from '@/utils/listState'
 import ListView from './ListView.vue'
@@ -189,10 +189,28 @@ describe('ListView', () => {
     expect(w.find('.list-view-loading').exists()).toBe(true)
     answer({ rows: ['r3'] })
     await flushPromises()
-    expect(drawn).toContain('r3')
+    // The appended page draws its own row only.
+    expect(drawn).toEqual(['r3'])
     // What a row reads of its owner draws it again when it changes.
     mark.value = '!'
     await nextTick()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['r0!', 'r1!', 'r2!', 'r3!'])
+  })
+
+  it('a row changed in place (a follow) shows once the owner hands its rows again', async () => {
+    const items = shallowRef([{ name: 'a', follows: 0 }, { name: 'b', follows: 0 }])
+    const list = useListState<{ name: string; follows: number }>(async () => ({ rows: [], done: true }))
+    const Host = defineComponent({
+      setup: () => () =>
+        h(ListView<{ name: string; follows: number }>, { list, items: items.value, rowHeight: 40 }, {
+          row: ({ row }: { row: { name: string; follows: number } }) => h('div', { class: 'row' }, row.name + row.follows),
+        }),
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await flushPromises()
+    items.value[0]!.follows = 1
+    items.value = items.value.slice()
+    await nextTick()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['a1', 'b0'])
   })
 })
