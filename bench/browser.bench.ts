@@ -11,7 +11,7 @@
 // built and served on free ports with a sandbox of its own, so nothing else
 // running is touched.
 import type { CDPSession, Page } from '@playwright/test'
-import { phoneContext, withApp, type Rig } from './browserRig'
+import { phoneContext, within, withApp, type Rig } from './browserRig'
 import { goal, median, ms } from './timing'
 import {
   beidanGames,
@@ -37,16 +37,19 @@ import lanList from '../sandbox/fixtures/MobileJin/getLanJinList.json' with { ty
 import poolDetail from '../sandbox/fixtures/MobileJin/getGame14Detail.json' with { type: 'json' }
 
 const RUNS = 5
+// A cold open swings most from run to run (single opens of one page range over
+// nearly a factor of two under the throttle), so its median is taken over more.
+const OPEN_RUNS = 9
 const line = (name: string, value: string): void => console.log(`${name.padEnd(60)} ${value}`)
 const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(1)} MB`
 /** A difference of two figures, which may be nothing or below nothing. */
 const diff = (n: number): string => `${n.toFixed(0)} ms`
 const count = (n: number): string => n.toLocaleString('en')
 
-/** The median of each field over RUNS runs. */
-async function medians<T extends Record<string, number | number[]>>(once: () => Promise<T>): Promise<T> {
+/** The median of each field over `count` runs. */
+async function medians<T extends Record<string, number | number[]>>(once: () => Promise<T>, count = RUNS): Promise<T> {
   const runs: T[] = []
-  for (let i = 0; i < RUNS; i++) runs.push(await once())
+  for (let i = 0; i < count; i++) runs.push(await once())
   const first = runs[0]
   return Object.fromEntries(
     Object.keys(first).map((k) => {
@@ -198,25 +201,29 @@ async function bonusPage(rig: Rig, h: BonusHandoff, at: BonusRoute = JINGCAI_BON
   const { page, cdp, close } = await newPage(
     rig,
     `${stored('BonusData', h)}
+    var rowsShown, figureShown;
+    window.__rowsAt = new Promise(function (r) { rowsShown = r });
+    window.__figureAt = new Promise(function (r) { figureShown = r });
+    var rows = false, figure = false;
     new MutationObserver(function () {
       var money = document.querySelector('[data-testid="bonus-money"]');
-      if (window.__figureAt === undefined && money && /最高奖：[0-9]/.test(money.textContent || '')) window.__figureAt = performance.now();
-      if (window.__rowsAt !== undefined || !document.querySelector(${JSON.stringify(ROWS)})) return;
-      window.__rowsAt = -1;
-      requestAnimationFrame(function () { setTimeout(function () { window.__rowsAt = performance.now(); }); });
+      if (!figure && money && /最高奖：[0-9]/.test(money.textContent || '')) { figure = true; figureShown(performance.now()) }
+      if (rows || !document.querySelector(${JSON.stringify(ROWS)})) return;
+      rows = true;
+      requestAnimationFrame(function () { setTimeout(function () { rowsShown(performance.now()) }); });
     }).observe(document, { childList: true, subtree: true, characterData: true });`,
   )
   try {
     await page.goto(`${rig.base}#/${at.route}`)
+    // Waited for on promises: a poll would be a task of its own in the page while it opens.
+    let open: number
     try {
-      await page.waitForFunction(() => ((window as unknown as { __rowsAt?: number }).__rowsAt ?? -1) > 0, undefined, { timeout: 120_000, polling: 100 })
+      open = await within(page.evaluate(() => (window as unknown as { __rowsAt: Promise<number> }).__rowsAt), 120_000, 'no rows shown')
     } catch (e) {
       const shown = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 300)
       throw new Error(`no rows shown: ${shown}`, { cause: e })
     }
-    const open = await page.evaluate(() => (window as unknown as { __rowsAt: number }).__rowsAt)
-    await page.waitForFunction(() => (window as unknown as { __figureAt?: number }).__figureAt !== undefined, undefined, { timeout: 120_000, polling: 100 })
-    const figure = await page.evaluate(() => (window as unknown as { __figureAt: number }).__figureAt)
+    const figure = await within(page.evaluate(() => (window as unknown as { __figureAt: Promise<number> }).__figureAt), 120_000, '预计最高奖 not shown')
     const heapHeld = await heap(cdp, true)
     const heapOpen = await heap(cdp)
     const modes: number[] = []
@@ -282,7 +289,7 @@ async function filterPage(rig: Rig, h: unknown, at: FilterRoute = JINGCAI_FILTER
 export async function run(): Promise<void> {
   await withApp('browser', async (rig) => {
     const at = `at ${rig.throttle.want}x CPU`
-    const one = await medians(() => bonusPage(rig, handoff(0)))
+    const one = await medians(() => bonusPage(rig, handoff(0)), OPEN_RUNS)
     line(`bonus page ${at}, 1 bet: open (app start included)`, ms(one.open))
     line(`bonus page ${at}, 1 bet: JS heap`, `${mb(one.heapHeld)} held, ${mb(one.heapOpen)} live`)
     let jingcai: Figures | undefined
@@ -290,7 +297,7 @@ export async function run(): Promise<void> {
       [4, '10,000'],
       [5, '100,000'],
     ] as const) {
-      const f = await medians(() => bonusPage(rig, handoff(m)))
+      const f = await medians(() => bonusPage(rig, handoff(m)), OPEN_RUNS)
       const big = m === 5
       if (big) jingcai = f
       const check = (name: string, value: number, limit: number, shown: string, unit = 'ms') => (big ? goal(name, value, limit, shown, unit) : line(name, shown))
@@ -312,7 +319,7 @@ export async function run(): Promise<void> {
       ['beidan', beidanHandoff('bonus'), BEIDAN_BONUS],
       ['basketball', lanHandoff(), LAN_BONUS],
     ] as const) {
-      const f = await medians(() => bonusPage(rig, h, route))
+      const f = await medians(() => bonusPage(rig, h, route), OPEN_RUNS)
       const label = `${name} bonus page ${at}, ${count(h.price / 2)} bets`
       goal(`${label}: open`, f.open, 1000, `${ms(f.open)} (jingcai page: ${ms(ref.open)})`)
       route.modes.forEach((mode, i) => goal(`${label}: ${mode}`, f.modes[i], 300, `${ms(f.modes[i])} (jingcai page: ${ms(ref.modes[JINGCAI_BONUS.modes.indexOf(mode)])})`))

@@ -111,6 +111,13 @@ export interface TraceEvent {
 }
 
 /** [start, duration] in ms (from the navigation, else from the trace's start) of every task of the page's main thread over 50 ms. */
+/** `p`, or a failure saying `what` once `limit` ms have gone by: a page's promise waited on in place of a poll. */
+export function within<T>(p: Promise<T>, limit: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(what)), limit)))
+  return Promise.race([p, late]).finally(() => clearTimeout(timer))
+}
+
 export function longTasksOf(events: readonly TraceEvent[]): [number, number][] {
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   const key = (e: TraceEvent) => `${e.pid}:${e.tid}`

@@ -4,7 +4,7 @@
 // of 20, 200 and 800 rows (800 rows three times, each in a fresh context, the
 // median taken). Goals: 800 rows in under 5 s, no task over 200 ms, and a
 // picture within the browser's canvas limits.
-import { longTasksOf, phoneContext, traced, withApp, type Rig } from './browserRig'
+import { longTasksOf, phoneContext, traced, within, withApp, type Rig } from './browserRig'
 import { goal, median, ms, sorted } from './timing'
 
 const RUNS = 3
@@ -30,10 +30,12 @@ function planRows(n: number) {
   }))
 }
 
-type Shown = { __shown?: () => number | false }
+type Shown = { __whenShown: Promise<number> }
 const WATCH = `(() => {
   let start = 0
   let end = 0
+  let told
+  window.__whenShown = new Promise((r) => (told = r))
   document.addEventListener('pointerdown', () => (start ||= performance.now()), { capture: true })
   const check = () => {
     if (end || !start) return
@@ -43,10 +45,10 @@ const WATCH = `(() => {
     if (!(img.complete && img.naturalWidth > 0)) return void img.addEventListener('load', check, { once: true })
     end = performance.now()
     seen.disconnect()
+    told(end - start)
   }
   const seen = new MutationObserver(check)
   seen.observe(document.body, { childList: true, subtree: true })
-  window.__shown = () => end > 0 && end - start
 })()`
 
 interface Shot {
@@ -66,13 +68,13 @@ async function capture({ browser, base, sandbox, throttle }: Rig, n: number): Pr
     await page.goto(`${base}#/pages/mr_msg/plan/football_plan`)
     await page.locator('[data-testid="plan-row"]').first().waitFor({ timeout: 60_000 })
     await throttle.apply(cdp)
-    // Timed in the page, from the press until the picture shows and the mask is gone: polling
-    // for them from here would run selector queries over the grown table every frame meanwhile.
+    // Timed in the page, from the press until the picture shows and the mask is gone, and waited
+    // for on a promise: a poll from here would be a task of its own in the page meanwhile.
     await page.evaluate(WATCH)
     let total = 0
     const events = await traced(cdp, async () => {
       await page.getByTestId('plan-save').click()
-      total = await page.waitForFunction(() => (window as unknown as Shown).__shown?.(), null, { polling: 250, timeout: 300_000 }).then((h) => h.jsonValue() as Promise<number>)
+      total = await within(page.evaluate(() => (window as unknown as Shown).__whenShown), 300_000, 'the picture did not show')
     })
     const size = await page.locator('[data-testid="plan-popup"] .pt-pop-pic img').evaluate(
       (img: HTMLImageElement) => new Promise<[number, number]>((r) => (img.complete ? r([img.naturalWidth, img.naturalHeight]) : (img.onload = () => r([img.naturalWidth, img.naturalHeight])))),

@@ -5,7 +5,7 @@
 // page's element count after the open and at the end of the rows; beside the same list of 100 plans, and of 20 (drawn whole, no window). Each figure is the median of a few
 // runs, each in a fresh context. The app is built and served on free ports
 // with a sandbox of its own.
-import { phoneContext, withApp, type Rig } from './browserRig'
+import { phoneContext, within, withApp, type Rig } from './browserRig'
 import { goal, median, ms } from './timing'
 
 const RUNS = 5
@@ -124,10 +124,7 @@ async function once({ browser, base, sandbox, throttle }: Rig, n: number): Promi
     }
     type Painted = { paint: number; shown: number }
     const paintedAt = (text: string) =>
-      Promise.race([
-        page.evaluate((t) => (window as unknown as { __whenPainted(t: string): Promise<Painted> }).__whenPainted(t), text),
-        new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`"${text}" was not painted`)), 120_000).unref()),
-      ])
+      within(page.evaluate((t) => (window as unknown as { __whenPainted(t: string): Promise<Painted> }).__whenPainted(t), text), 120_000, `"${text}" was not painted`)
     const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length)
 
     // The reply waits until the app has started, so the figure is the list's own work.
