@@ -16,6 +16,14 @@ export interface BenchModule {
 const here = dirname(fileURLToPath(import.meta.url))
 const MISSED = /^# \d+ goal\(s\) missed:$/
 
+/** Lists the missed goals under a line that `MISSED` knows; the run then fails. */
+function printMissed(missed: readonly string[]): void {
+  if (!missed.length) return
+  console.log(`# ${missed.length} goal(s) missed:`)
+  for (const m of missed) console.log(`  ${m}`)
+  process.exitCode = 1
+}
+
 /** Runs one module here; memory figures need a collectable heap, so this process has --expose-gc. */
 async function runOne(file: string): Promise<void> {
   const mod = (await import(pathToFileURL(join(here, file)).href)) as Partial<BenchModule>
@@ -25,12 +33,7 @@ async function runOne(file: string): Promise<void> {
   }
   console.log(`# ${file}`)
   await mod.run()
-  const missed = missedGoals()
-  if (missed.length) {
-    console.log(`# ${missed.length} goal(s) missed:`)
-    for (const m of missed) console.log(`  ${m}`)
-    process.exitCode = 1
-  }
+  printMissed(missedGoals())
 }
 
 /** Runs `file` in a child process, passing its output on; answers the goals it missed. */
@@ -73,9 +76,5 @@ if (process.env.BENCH_CHILD) {
   const missed: string[] = []
   for (const f of files) missed.push(...(await inChild(f)))
   console.log(`# done in ${((performance.now() - started) / 1000).toFixed(1)} s`)
-  if (missed.length) {
-    console.log(`# ${missed.length} goal(s) missed:`)
-    for (const m of missed) console.log(`  ${m}`)
-    process.exitCode = 1
-  }
+  printMissed(missed)
 }
